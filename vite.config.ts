@@ -1,0 +1,29 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// .web.* first so `import X from './Foo'` picks Foo.web.tsx on the web, like Metro does.
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: {
+    alias: [
+      // 'react-native' means react-native-web plus stubs; 'react-native-web' itself is left alone.
+      { find: /^react-native$/, replacement: fileURLToPath(new URL('./app/shims/react-native.ts', import.meta.url)) },
+    ],
+    extensions,
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+  },
+  // Settings are read from ZUNA_* (Node) and VITE_ZUNA_* (web build) variables.
+  envPrefix: ['VITE_'],
+  optimizeDeps: {
+    // pre-bundling must see the same .web.* preference
+    rolldownOptions: { resolve: { extensions } },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+}));
