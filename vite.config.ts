@@ -16,6 +16,7 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    __ZUNA_HARNESS__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
   },
   // Settings are read from ZUNA_* (Node) and VITE_ZUNA_* (web build) variables.

@@ -1,0 +1,25 @@
+// Settings come from ZUNA_* variables when running under Node (tests, the local service, scripts)
+// and from VITE_ZUNA_* variables baked into the web build. Defaults point at the local service.
+type EnvSource = Record<string, string | undefined>;
+
+function nodeEnv(): EnvSource {
+  const proc = (globalThis as { process?: { env?: EnvSource } }).process;
+  return proc?.env ?? {};
+}
+
+function buildEnv(): EnvSource {
+  try {
+    return (import.meta as unknown as { env?: EnvSource }).env ?? {};
+  } catch {
+    return {};
+  }
+}
+
+/** Reads setting `name` (e.g. "ZUNA_DS_PORT"): the Node variable first, then the VITE_-prefixed build variable. */
+export function readSetting(name: string): string | undefined {
+  const fromNode = nodeEnv()[name];
+  if (fromNode !== undefined && fromNode !== '') return fromNode;
+  const fromBuild = buildEnv()[`VITE_${name}`];
+  if (fromBuild !== undefined && fromBuild !== '') return fromBuild;
+  return undefined;
+}

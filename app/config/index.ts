@@ -1,0 +1,64 @@
+import { readSetting } from './env';
+
+export type PlatformFlavour = 'android' | 'ios';
+
+function flavourSetting(): PlatformFlavour {
+  const value = readSetting('ZUNA_PLATFORM');
+  return value === 'ios' ? 'ios' : 'android';
+}
+
+/**
+ * Build-time settings. Every host, port, key and address the app needs lives here so that a
+ * deployment changes settings, not code.
+ */
+function textSetting(name: string, fallback: string): string {
+  return readSetting(name) ?? fallback;
+}
+
+function listSetting(name: string, fallback: string[]): string[] {
+  const value = readSetting(name);
+  if (value === undefined) return fallback;
+  const items = value.split(',').map((item) => item.trim()).filter((item) => item !== '');
+  return items.length > 0 ? items : fallback;
+}
+
+function portSetting(name: string, fallback: number): number {
+  const value = readSetting(name);
+  if (value === undefined) return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`Setting ${name} must be a port number, got "${value}"`);
+  }
+  return port;
+}
+
+/** A base address ("scheme://host:port", optionally with a path) without its trailing slashes. */
+function baseSetting(name: string, fallback: string): string {
+  return textSetting(name, fallback).replace(/\/+$/, '');
+}
+
+export const config = {
+  /** Whether the app behaves as the Android or the iOS build (react-native-web reports "web"). */
+  platformFlavour: flavourSetting(),
+  appName: 'Zuna',
+
+  /** Pass phrase of the payload cipher; must be the one the service uses. */
+  passPhrase: textSetting('ZUNA_PASS_PHRASE', 'Qe7#tWm2!zKd9$Lx'),
+  /** The three directory-service hosts, in endpoint order. */
+  dsHosts: listSetting('ZUNA_DS_HOSTS', ['127.0.0.1', '127.0.0.2', '127.0.0.3']),
+  /** The port all directory-service hosts listen on. */
+  dsPort: portSetting('ZUNA_DS_PORT', 3011),
+  /** Scheme, host and port of the HTTPS side channels (helpdesk proxy, feedback, fingerprint). */
+  apiBase: baseSetting('ZUNA_API_BASE', 'http://127.0.0.1:3080'),
+  /** The same for the development back end, chosen while the development switch is on. */
+  devApiBase: baseSetting('ZUNA_DEV_API_BASE', 'http://127.0.0.1:3080/dev'),
+  /** Scheme, host and port of the wallet back end (public exchange rates). */
+  walletApiBase: baseSetting('ZUNA_WALLET_API_BASE', 'http://127.0.0.1:3080/wallet'),
+  /** The app's version name and build number as the device reports them. */
+  appVersion: textSetting('ZUNA_APP_VERSION', '1.0.0'),
+  appBuildNumber: textSetting('ZUNA_APP_BUILD_NUMBER', '1'),
+  /** The app's package (bundle) identifier. */
+  packageName: textSetting('ZUNA_PACKAGE_NAME', 'com.zuna.app'),
+  /** The payload's `environment`: the client framework the app runs on, as the service expects it. */
+  payloadEnvironment: textSetting('ZUNA_PAYLOAD_ENVIRONMENT', 'react-native'),
+};

@@ -1,0 +1,102 @@
+import { CACHE_FOLDER, getCacheFiles } from '../platform/files';
+
+export const PATH_OF_LOG_FILE = CACHE_FOLDER + '/AppLogs.txt';
+export const FILE_SIZE_LIMIT = 3_000_000;
+
+/** Fields whose values never reach the log: account token, switch password, card and voucher secrets. */
+export const MASKED_FIELDS = ['authToken', 'token', 'tokenTimeStamp', 'switchPass', 'cvv', 'voucherCode'] as const;
+export const LOG_MASK = '*****';
+
+// A field name as it stands in JSON at any depth of nesting: JSON carried inside a JSON text
+// escapes its quotes once per level, so the name is framed by the same run of backslashes and
+// a quote on both sides.
+const FIELD_PATTERN = new RegExp(`(\\\\*)"(${MASKED_FIELDS.join('|')})\\1"\\s*:\\s*`, 'g');
+
+/**
+ * Where the string value that starts at `start` (just after its opening quote) ends, for a text
+ * nested `level` backslashes deep. At that depth a quote closes the string when the run of
+ * backslashes before it has `level` more than a multiple of 2 * (level + 1) backslashes; other
+ * runs escape the quote at an inner level. Returns the index of the closing run.
+ */
+function stringEnd(line: string, start: number, level: number): number {
+  let i = start;
+  while (i < line.length) {
+    const char = line[i];
+    if (char === '\\') {
+      let run = 0;
+      while (line[i + run] === '\\') run++;
+      if (line[i + run] === '"') {
+        if (run % (2 * (level + 1)) === level || run < level) return i;
+      }
+      i += run + 1;
+    } else if (char === '"') {
+      // A bare quote inside a nested text ends the enclosing text: stop there.
+      return i;
+    } else {
+      i++;
+    }
+  }
+  return line.length;
+}
+
+/** Replaces the value of every masked field in `line`, at any JSON nesting depth. */
+export function maskSecrets(line: string): string {
+  let out = '';
+  let copied = 0;
+  FIELD_PATTERN.lastIndex = 0;
+  let match: RegExpExecArray | null;
+  while ((match = FIELD_PATTERN.exec(line)) !== null) {
+    const slashes = match[1];
+    const level = slashes.length;
+    const valueStart = match.index + match[0].length;
+    const quote = slashes + '"';
+    let valueEnd: number;
+    if (line.startsWith(quote, valueStart)) {
+      const close = stringEnd(line, valueStart + quote.length, level);
+      valueEnd = Math.min(line.length, close + quote.length);
+    } else {
+      // Numbers, booleans, null and other bare words run to the next delimiter.
+      const bare = /^[^,}\]\s\\"]*/.exec(line.slice(valueStart));
+      valueEnd = valueStart + (bare ? bare[0].length : 0);
+      if (valueEnd === valueStart) continue;
+    }
+    out += line.slice(copied, valueStart) + quote + LOG_MASK + quote;
+    copied = valueEnd;
+    FIELD_PATTERN.lastIndex = Math.max(valueEnd, FIELD_PATTERN.lastIndex);
+  }
+  return out + line.slice(copied);
+}
+
+const pending = new Set<Promise<void>>();
+
+async function writeEntry(entry: string): Promise<void> {
+  const files = getCacheFiles();
+  if (!(await files.exists(PATH_OF_LOG_FILE))) {
+    await files.writeText(PATH_OF_LOG_FILE, entry);
+    return;
+  }
+  const size = await files.size(PATH_OF_LOG_FILE);
+  if (size >= FILE_SIZE_LIMIT) await files.writeText(PATH_OF_LOG_FILE, entry);
+  else await files.appendText(PATH_OF_LOG_FILE, entry);
+}
+
+/**
+ * Writes one entry to the log file: two line feeds, the local date and time, " :: ", the text and
+ * the suffix. Returns at once; a failing file system loses the entry and nothing else.
+ */
+export function debugLog(text: unknown, suffix: unknown = ''): void {
+  let write: Promise<void>;
+  try {
+    const entry = '\n\n' + new Date().toLocaleString() + ' :: ' + maskSecrets(String(text) + String(suffix ?? ''));
+    write = writeEntry(entry).catch(() => undefined);
+  } catch {
+    return;
+  }
+  pending.add(write);
+  void write.finally(() => pending.delete(write));
+}
+
+/** Resolves once every entry written so far has reached the file (or failed). */
+export async function flushDebugLog(): Promise<void> {
+  while (pending.size > 0) await Promise.all([...pending]);
+}

@@ -1,0 +1,50 @@
+import { ACTION_TYPE_ENUM } from './actionTypes';
+import { getStoredStore, persistor, store } from './store';
+
+async function persisted() {
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    else {
+      const unsubscribe = persistor.subscribe(() => {
+        if (persistor.getState().bootstrapped) {
+          unsubscribe();
+          resolve();
+        }
+      });
+    }
+  });
+}
+
+describe('the app store', () => {
+  test('first start: defaults, nothing stored; a change is written as the one root row', async () => {
+    await persisted();
+    expect(store.getState().offline.userId).toBeNull();
+    await expect(getStoredStore()).rejects.toThrow("Could not get item with key: 'persist:root'");
+
+    store.dispatch({ type: ACTION_TYPE_ENUM.USER_ID, data: 'u-7' });
+    store.dispatch({ type: ACTION_TYPE_ENUM.SHOW_ALERT, data: { isAlertShown: true, alertType: 5, content: {} } });
+    await persistor.flush();
+    const stored = await getStoredStore();
+    expect(stored.offline.userId).toBe('u-7');
+    expect(Object.keys(stored)).not.toContain('alert');
+
+    store.dispatch({ type: ACTION_TYPE_ENUM.USER_ID, data: null });
+    await persistor.flush();
+    expect((await getStoredStore()).offline.userId).toBeNull();
+  });
+
+  test('a setter without data throws out of dispatch and leaves the state as it was', async () => {
+    await persisted();
+    const before = store.getState();
+    expect(() => store.dispatch({ type: ACTION_TYPE_ENUM.ZUNA_EXTENSIONS })).toThrow();
+    expect(store.getState()).toBe(before);
+  });
+
+  test('thunks receive dispatch and the state getter and hand back their result', async () => {
+    const result = await store.dispatch(async (dispatch, getState) => {
+      dispatch({ type: ACTION_TYPE_ENUM.ZUNA_BALANCE, data: 3 });
+      return getState().offline.zunaBalance;
+    });
+    expect(result).toBe(3);
+  });
+});

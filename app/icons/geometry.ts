@@ -1,0 +1,185 @@
+// Small builders for path text. The artwork calls them once, when its module loads, so every drawing
+// still hands the kit constant outlines; they only spare us writing out arcs and offsets by hand.
+
+export type Point = readonly [number, number];
+
+/** Drawing units carry at most three decimals; more only bloats the path text. */
+export function n(value: number): string {
+  const rounded = Math.round(value * 1000) / 1000;
+  return String(Object.is(rounded, -0) ? 0 : rounded);
+}
+
+export function polygonPath(points: readonly Point[]): string {
+  return points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${n(x)} ${n(y)}`).join(' ') + ' Z';
+}
+
+export function pointsText(points: readonly Point[]): string {
+  return points.map(([x, y]) => `${n(x)},${n(y)}`).join(' ');
+}
+
+/** A full circle as a path; `clockwise` false gives the opposite winding, which cuts a hole under the non-zero rule. */
+export function circlePath(cx: number, cy: number, r: number, clockwise = true): string {
+  const sweep = clockwise ? 1 : 0;
+  return (
+    `M${n(cx - r)} ${n(cy)} A${n(r)} ${n(r)} 0 1 ${sweep} ${n(cx + r)} ${n(cy)} ` +
+    `A${n(r)} ${n(r)} 0 1 ${sweep} ${n(cx - r)} ${n(cy)} Z`
+  );
+}
+
+/** An annulus that fills correctly under either fill rule. */
+export function ringPath(cx: number, cy: number, outer: number, inner: number): string {
+  return `${circlePath(cx, cy, outer, true)} ${circlePath(cx, cy, inner, false)}`;
+}
+
+/** A bar of the given thickness from one point to another with round ends (a stroked line, as a filled shape). */
+export function capsulePath(x1: number, y1: number, x2: number, y2: number, thickness: number): string {
+  const length = Math.hypot(x2 - x1, y2 - y1);
+  const r = thickness / 2;
+  const nx = (-(y2 - y1) / length) * r;
+  const ny = ((x2 - x1) / length) * r;
+  return (
+    `M${n(x1 + nx)} ${n(y1 + ny)} L${n(x2 + nx)} ${n(y2 + ny)} ` +
+    `A${n(r)} ${n(r)} 0 0 0 ${n(x2 - nx)} ${n(y2 - ny)} L${n(x1 - nx)} ${n(y1 - ny)} ` +
+    `A${n(r)} ${n(r)} 0 0 0 ${n(x1 + nx)} ${n(y1 + ny)} Z`
+  );
+}
+
+/** A straight bar with square ends, centred on (cx, cy), turned by `degrees`. */
+export function barPath(cx: number, cy: number, degrees: number, length: number, thickness: number): string {
+  const a = (degrees * Math.PI) / 180;
+  const ux = Math.cos(a) * (length / 2);
+  const uy = Math.sin(a) * (length / 2);
+  const vx = -Math.sin(a) * (thickness / 2);
+  const vy = Math.cos(a) * (thickness / 2);
+  return polygonPath([
+    [cx - ux - vx, cy - uy - vy],
+    [cx + ux - vx, cy + uy - vy],
+    [cx + ux + vx, cy + uy + vy],
+    [cx - ux + vx, cy - uy + vy],
+  ]);
+}
+
+/**
+ * The polygon whose edges run `distance` inside those of a convex polygon. The points may go
+ * either way round; the result keeps their order, so pairing it with the original under the
+ * even-odd rule gives an outline of even width.
+ */
+export function insetConvex(points: readonly Point[], distance: number): Point[] {
+  const count = points.length;
+  let area = 0;
+  for (let i = 0; i < count; i++) {
+    const [x1, y1] = points[i];
+    const [x2, y2] = points[(i + 1) % count];
+    area += x1 * y2 - x2 * y1;
+  }
+  const inward = area > 0 ? 1 : -1;
+  const lines = points.map(([x1, y1], i) => {
+    const [x2, y2] = points[(i + 1) % count];
+    const length = Math.hypot(x2 - x1, y2 - y1);
+    const nx = (-(y2 - y1) / length) * distance * inward;
+    const ny = ((x2 - x1) / length) * distance * inward;
+    return { x: x1 + nx, y: y1 + ny, dx: x2 - x1, dy: y2 - y1 };
+  });
+  return lines.map((line, i) => {
+    const prev = lines[(i - 1 + count) % count];
+    const denominator = prev.dx * line.dy - prev.dy * line.dx;
+    const t = ((line.x - prev.x) * line.dy - (line.y - prev.y) * line.dx) / denominator;
+    return [prev.x + prev.dx * t, prev.y + prev.dy * t] as Point;
+  });
+}
+
+/** A star with `points` tips; the first tip points at `degrees` (0 = right, 90 = down). */
+export function starPath(cx: number, cy: number, outer: number, inner: number, degrees: number, points = 5): string {
+  const corners: Point[] = [];
+  for (let i = 0; i < points * 2; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = ((degrees + (i * 180) / points) * Math.PI) / 180;
+    corners.push([cx + Math.cos(a) * r, cy + Math.sin(a) * r]);
+  }
+  return polygonPath(corners);
+}
+
+/**
+ * A dollar sign as one filled outline: an S of two touching half-turns (centre-line radius `a`,
+ * stroke half-width `h`) with a stub above and below.
+ */
+export function dollarSignPath(cx: number, cy: number, a: number, h: number, stub: number): string {
+  const c1y = cy - a;
+  const c2y = cy + a;
+  const ro = a + h;
+  const ri = a - h;
+  const at = (ccx: number, ccy: number, r: number, degrees: number): string => {
+    const rad = (degrees * Math.PI) / 180;
+    return `${n(ccx + Math.cos(rad) * r)} ${n(ccy + Math.sin(rad) * r)}`;
+  };
+  const s = [
+    `M${at(cx, c1y, ro, -30)}`,
+    `A${n(ro)} ${n(ro)} 0 1 0 ${at(cx, c1y, ro, 90)}`,
+    `A${n(ri)} ${n(ri)} 0 1 1 ${at(cx, c2y, ri, 150)}`,
+    `L${at(cx, c2y, ro, 150)}`,
+    `A${n(ro)} ${n(ro)} 0 1 0 ${at(cx, c2y, ro, -90)}`,
+    `A${n(ri)} ${n(ri)} 0 1 1 ${at(cx, c1y, ri, -30)}`,
+    'Z',
+  ].join(' ');
+  const top = cy - 2 * a - h;
+  const bottom = cy + 2 * a + h;
+  const stubs =
+    polygonPath([[cx - h, top - stub], [cx + h, top - stub], [cx + h, top + h], [cx - h, top + h]]) +
+    ' ' +
+    polygonPath([[cx - h, bottom - h], [cx + h, bottom - h], [cx + h, bottom + stub], [cx - h, bottom + stub]]);
+  return `${s} ${stubs}`;
+}
+
+/**
+ * Scales and moves a path written in absolute commands (M L H V C S Q T A Z), so one outline can
+ * serve drawings of different sizes without a transform on the element.
+ */
+export function placePath(d: string, scale: number, dx: number, dy: number): string {
+  const tokens = d.match(/[A-Za-z]|-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/g) ?? [];
+  const out: string[] = [];
+  let command = '';
+  let i = 0;
+  const num = (): number => Number(tokens[i++]);
+  const x = (v: number): string => n(v * scale + dx);
+  const y = (v: number): string => n(v * scale + dy);
+  while (i < tokens.length) {
+    if (/[A-Za-z]/.test(tokens[i])) {
+      command = tokens[i++];
+      if (command !== command.toUpperCase()) throw new Error(`relative path command ${command} is not supported`);
+      out.push(command);
+      if (command === 'Z') continue;
+    }
+    switch (command) {
+      case 'M':
+      case 'L':
+      case 'T':
+        out.push(`${x(num())} ${y(num())}`);
+        break;
+      case 'H':
+        out.push(x(num()));
+        break;
+      case 'V':
+        out.push(y(num()));
+        break;
+      case 'C':
+        out.push(`${x(num())} ${y(num())} ${x(num())} ${y(num())} ${x(num())} ${y(num())}`);
+        break;
+      case 'S':
+      case 'Q':
+        out.push(`${x(num())} ${y(num())} ${x(num())} ${y(num())}`);
+        break;
+      case 'A': {
+        const rx = num() * scale;
+        const ry = num() * scale;
+        const rotation = num();
+        const large = num();
+        const sweep = num();
+        out.push(`${n(rx)} ${n(ry)} ${n(rotation)} ${large} ${sweep} ${x(num())} ${y(num())}`);
+        break;
+      }
+      default:
+        throw new Error(`unexpected path data near "${tokens[i]}"`);
+    }
+  }
+  return out.join(' ').replace(/([A-Z]) /g, '$1');
+}

@@ -1,0 +1,17 @@
+import { registerApp, appName, CALL_COMPONENT_NAME } from './main';
+import { installAppStateHarness } from './platform/appState';
+import { installCallActivityHarness, readLaunchProps, runRegisteredComponent } from './platform/launch';
+import { isAndroid } from './platform/flavour';
+import { persistor, store } from './core/store';
+import { harnessEnabled, registerHarness } from './platform/harness';
+
+// In the browser the page plays the phone: it starts the registered main component in #root.
+if (harnessEnabled()) {
+  installAppStateHarness();
+  registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
+}
+registerApp();
+if (harnessEnabled() && isAndroid()) installCallActivityHarness(CALL_COMPONENT_NAME);
+
+const rootTag = document.getElementById('root');
+if (rootTag) runRegisteredComponent(appName.name, rootTag, { ...readLaunchProps() });

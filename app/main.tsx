@@ -1,0 +1,30 @@
+import { AppRegistry } from 'react-native';
+import { App } from './App';
+import { IncomingCallRoot } from './IncomingCallRoot';
+import { backgroundMessageListener, setCallbacks } from './calls/pushEntry';
+import { getUpdateWrappedApp } from './components/rootLayers';
+import { isAndroid } from './platform/flavour';
+import type { LaunchProps } from './platform/launch';
+// Loading the store here starts reading the persisted slice before any component mounts.
+import './core/store';
+
+export const appName = { name: 'Zuna', displayName: 'Zuna' } as const;
+export const CALL_COMPONENT_NAME = 'IncomingCallScreen';
+
+const UpdatedApp = getUpdateWrappedApp(App);
+
+/** Nothing is drawn when the phone starts the app without a screen to hand it a push. */
+export function HeadlessCheck({ isHeadless }: LaunchProps) {
+  if (isHeadless) return null;
+  return <UpdatedApp />;
+}
+
+/** Runs once when the platform loads the app. */
+export function registerApp(): void {
+  backgroundMessageListener();
+  if (isAndroid()) {
+    setCallbacks();
+    AppRegistry.registerComponent(CALL_COMPONENT_NAME, () => IncomingCallRoot);
+  }
+  AppRegistry.registerComponent(appName.name, () => HeadlessCheck);
+}

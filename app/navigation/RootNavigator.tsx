@@ -1,0 +1,108 @@
+import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Text } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../core/store';
+import { navigationRef } from './navigationService';
+import { DASHBOARD_ROUTES, INITIAL_TAB, ONBOARDING_ROUTES, TAB_ROUTES } from './routes';
+import { screenFor } from './screens';
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+const noHeader = { headerShown: false } as const;
+const callScreenOptions = { headerShown: false, gestureEnabled: false, animation: 'none' } as const;
+const CALL_SCREENS = new Set<string>(['outgoingCall', 'incomingCall', 'ongoingCall']);
+
+const RootStack = createNativeStackNavigator();
+const OnboardingStack = createNativeStackNavigator();
+const DashboardStackNav = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const tabStacks = Object.fromEntries(Object.keys(TAB_ROUTES).map((tab) => [tab, createNativeStackNavigator()]));
+
+function OnBoarding() {
+  return (
+    <OnboardingStack.Navigator screenOptions={noHeader}>
+      {ONBOARDING_ROUTES.map((name) => (
+        <OnboardingStack.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+    </OnboardingStack.Navigator>
+  );
+}
+
+function tabStack(tab: keyof typeof TAB_ROUTES) {
+  const Stack = tabStacks[tab];
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={noHeader}>
+        {TAB_ROUTES[tab].map((name) => (
+          <Stack.Screen key={name} name={name} component={screenFor(name)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return TabStack;
+}
+
+const TAB_STACKS = Object.fromEntries(
+  (Object.keys(TAB_ROUTES) as (keyof typeof TAB_ROUTES)[]).map((tab) => [tab, tabStack(tab)]),
+);
+
+function TabLabelIcon({ label }: { label: string }) {
+  return <Text>{label.charAt(0).toUpperCase()}</Text>;
+}
+
+function DashboardScreen() {
+  return (
+    <Tabs.Navigator initialRouteName={INITIAL_TAB} screenOptions={noHeader}>
+      {Object.keys(TAB_ROUTES).map((tab) => (
+        <Tabs.Screen
+          key={tab}
+          name={tab}
+          component={TAB_STACKS[tab]}
+          options={{
+            tabBarLabel: tab.toUpperCase(),
+            tabBarButtonTestID: `tab-${tab}`,
+            tabBarIcon: () => <TabLabelIcon label={tab} />,
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function DashboardStack() {
+  return (
+    <DashboardStackNav.Navigator screenOptions={noHeader}>
+      {DASHBOARD_ROUTES.map((name) =>
+        name === 'dashboard' ? (
+          <DashboardStackNav.Screen key={name} name={name} component={DashboardScreen} />
+        ) : (
+          <DashboardStackNav.Screen
+            key={name}
+            name={name}
+            component={screenFor(name)}
+            options={CALL_SCREENS.has(name) ? callScreenOptions : undefined}
+          />
+        ),
+      )}
+    </DashboardStackNav.Navigator>
+  );
+}
+
+/** The root of the main screen stack: onboarding while nobody is logged in, else the dashboard. */
+export function RootNavigator() {
+  const userId = useSelector((state: RootState) => state.offline.userId);
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer ref={navigationRef} theme={theme}>
+      <RootStack.Navigator screenOptions={noHeader}>
+        {userId === null || userId === undefined ? (
+          <RootStack.Screen name="OnBoardingHome" component={OnBoarding} />
+        ) : (
+          <RootStack.Screen name="dashboardStack" component={DashboardStack} />
+        )}
+      </RootStack.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}

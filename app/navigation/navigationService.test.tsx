@@ -1,0 +1,114 @@
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { rootReducer } from '../core/reducers';
+import { ACTION_TYPE_ENUM } from '../core/actionTypes';
+import { setPlatformFlavourForTesting } from '../platform/flavour';
+import { CallRootNavigator } from './CallRootNavigator';
+import { RootNavigator } from './RootNavigator';
+import { androidCallNavigationRef, getCurrentScreen, navigate, navigateBack, navigationRef } from './navigationService';
+import { findRoutePath } from './routes';
+
+type AnyState = { index?: number; routes: { name: string; state?: AnyState }[] };
+
+/** Route names of every stack along the focused path, outermost first. */
+function focusedStacks(): string[][] {
+  const out: string[][] = [];
+  let state = navigationRef.getRootState() as AnyState | undefined;
+  while (state) {
+    out.push(state.routes.map((r) => r.name));
+    state = state.routes[state.index ?? 0]?.state;
+  }
+  return out;
+}
+
+function mountApp(userId: string | null) {
+  const store = createStore(rootReducer);
+  if (userId) store.dispatch({ type: ACTION_TYPE_ENUM.USER_ID, data: userId });
+  const view = render(
+    <Provider store={store}>
+      <RootNavigator />
+    </Provider>,
+  );
+  return { store, view };
+}
+
+async function go(name: string, params?: Record<string, unknown>) {
+  await act(async () => navigate(name, params));
+}
+
+afterEach(() => setPlatformFlavourForTesting('android'));
+
+describe('route lookup', () => {
+  test.each([
+    ['recentCallScreen', 'dashboardStack', ['dashboardStack', 'dashboard', 'contact', 'recentCallScreen']],
+    ['contact', 'dashboardStack', ['dashboardStack', 'dashboard', 'contact', 'contact']],
+    ['supportChat', 'dashboardStack', ['dashboardStack', 'supportChat']],
+    ['sendFeedback', 'dashboardStack', ['dashboardStack', 'sendFeedback']],
+    ['sendFeedback', 'OnBoardingHome', ['OnBoardingHome', 'sendFeedback']],
+    ['supportChat', 'OnBoardingHome', null],
+  ])('%s under %s', (name, within, expected) => {
+    expect(findRoutePath(name, within)).toEqual(expected);
+  });
+});
+
+describe('navigation service', () => {
+  test('before the container is ready navigation is dropped without an error', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => navigate('language')).not.toThrow();
+    expect(() => navigateBack()).not.toThrow();
+    expect(getCurrentScreen()).toBeUndefined();
+  });
+
+  test('a nested route is reached by its name, in a tab never opened before', async () => {
+    const { view } = mountApp('u1');
+    expect(getCurrentScreen()).toBe('contact');
+    await go('support', { from: 'test' });
+    expect(getCurrentScreen()).toBe('support');
+    expect(view.getByTestId('screen-support')).toBeTruthy();
+    await go('recentCallScreen');
+    expect(getCurrentScreen()).toBe('recentCallScreen');
+    view.unmount();
+  });
+
+  test('navigating to a route already in a stack returns to it and closes the screens above', async () => {
+    const { view } = mountApp('u1');
+    await go('transferOptions');
+    await go('supportChat');
+    await go('transferOptions', { again: true });
+    expect(focusedStacks()[1]).toEqual(['dashboard', 'transferOptions']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ again: true });
+
+    await go('dashboard');
+    await go('recentCallScreen');
+    await go('callDetail');
+    await go('contact');
+    expect(getCurrentScreen()).toBe('contact');
+    expect(focusedStacks().at(-1)).toEqual(['contact']);
+    view.unmount();
+  });
+
+  test('the same name reaches the route of the stack shown: onboarding when logged out', async () => {
+    const { view } = mountApp(null);
+    await go('sendFeedback');
+    expect(focusedStacks()[1]).toEqual(['OnBoardingHome', 'sendFeedback']);
+    await act(async () => navigateBack());
+    expect(getCurrentScreen()).toBe('OnBoardingHome');
+    view.unmount();
+  });
+
+  test.each([
+    ['android', 'ongoingCall'],
+    ['ios', 'contact'],
+  ] as const)('on %s the call container answers first while it is mounted', async (flavour, expected) => {
+    setPlatformFlavourForTesting(flavour);
+    const { view } = mountApp('u1');
+    const call = render(<CallRootNavigator hasUserAcceptedNotificationBarCall />);
+    expect(androidCallNavigationRef.isReady()).toBe(true);
+    expect(getCurrentScreen()).toBe(expected);
+    call.unmount();
+    expect(getCurrentScreen()).toBe('contact');
+    view.unmount();
+    expect(getCurrentScreen()).toBeUndefined();
+  });
+});

@@ -1,0 +1,68 @@
+import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { isAndroid } from '../platform/flavour';
+import { findRoutePath } from './routes';
+
+type Params = Record<string, unknown> | undefined;
+
+/** The main navigation container, handed to RootNavigator's container. */
+export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+/** The call activity's container; not ready while that component is not mounted. */
+export const androidCallNavigationRef = createNavigationContainerRef<Record<string, Params>>();
+/** The route name last reported as a screen view; only RootNavigator reads and writes it. */
+export const routeNameRef: { current: string | undefined } = { current: undefined };
+
+interface NestedNavigate {
+  name: string;
+  params?: Params;
+  pop: true;
+}
+
+/**
+ * The route to navigate to, as one nested action: a route is reached by its name wherever it
+ * lives under the root route shown now, and a route already in a stack is returned to (the
+ * screens above it close) rather than pushed again.
+ */
+export function buildNavigateAction(path: string[] | null, name: string, params?: Params): NestedNavigate {
+  if (!path) return { name, params, pop: true };
+  let action: NestedNavigate = { name: path[path.length - 1], params, pop: true };
+  for (let i = path.length - 2; i >= 0; i -= 1) {
+    action = { name: path[i], params: { screen: action.name, params: action.params, pop: true }, pop: true };
+  }
+  return action;
+}
+
+/** Navigates the main container; dropped (not queued) while the container is not ready. */
+export function navigate(name: string, params?: Params): void {
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState() as NavigationState | PartialState<NavigationState> | undefined;
+  const rootRouteName = root?.routes?.[root.index ?? 0]?.name;
+  const path = rootRouteName ? findRoutePath(name, rootRouteName) : null;
+  const action = CommonActions.navigate(buildNavigateAction(path, name, params));
+  // A known route is aimed at the root stack: left to bubble up from the focused screen, the
+  // action would be taken by the first inner stack that knows a route of that name (the
+  // onboarding stack's first screen shares its name with the root route).
+  navigationRef.dispatch(path ? { ...action, target: root?.key } : action);
+}
+
+export function navigateBack(): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The innermost focused route; on Android the call activity's route comes first while it shows one. */
+export function getCurrentScreen(): string | undefined {
+  if (isAndroid() && androidCallNavigationRef.isReady()) {
+    const callRoute = androidCallNavigationRef.getCurrentRoute()?.name;
+    if (callRoute) return callRoute;
+  }
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+export const NavigationService = {
+  navigate,
+  navigateBack,
+  getCurrentScreen,
+  navigationRef,
+  androidCallNavigationRef,
+  routeNameRef,
+};

@@ -1,0 +1,39 @@
+/**
+ * Files in the app's cache folder. Paths are absolute and start with the layer's `cacheFolder`
+ * (for example "/cache/AppLogs.txt"); folders on the way are created as needed.
+ * Text is stored as UTF-8 and sizes are in bytes.
+ */
+export interface CacheFiles {
+  readonly cacheFolder: string;
+  exists(path: string): Promise<boolean>;
+  /** Size in bytes; rejects when the file does not exist. */
+  size(path: string): Promise<number>;
+  /** Creates the file or replaces its content. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Appends to the file, creating it when missing. */
+  appendText(path: string, text: string): Promise<void>;
+  /** Rejects when the file does not exist. */
+  readText(path: string): Promise<string>;
+  /** The file's content as bytes, for uploads; rejects when the file does not exist. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Removes the file; no effect when it does not exist. */
+  remove(path: string): Promise<void>;
+}
+
+export class FileNotFoundError extends Error {
+  constructor(path: string) {
+    super(`No such file: ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+export const CACHE_FOLDER = '/cache';
+
+/** Splits "/cache/a/b.txt" into its folders and file name; rejects paths that leave the root. */
+export function splitPath(path: string): { folders: string[]; name: string } {
+  const parts = path.split('/').filter((part) => part !== '');
+  if (parts.length === 0 || parts.some((part) => part === '.' || part === '..')) {
+    throw new Error(`Not a file path: ${path}`);
+  }
+  return { folders: parts.slice(0, -1), name: parts[parts.length - 1] };
+}

@@ -1,0 +1,23 @@
+export { en } from './en';
+export {
+  DEFAULT_LANGUAGE_CODE,
+  LANGUAGE_CODES,
+  LanguageTable,
+  isLanguageCode,
+  type LanguageCode,
+  type TextKey,
+  type TextTable,
+} from './languageTable';
+export { buildLocalizedTexts, type AbsentTextKey, type LocalizedTexts } from './localizedTexts';
+export {
+  PLACEHOLDER_RUNS,
+  cutAtPlaceholderWords,
+  fillAutorenewEvery,
+  fillPlaceholder,
+  type AutorenewFill,
+  type PlaceholderRun,
+  type WordPiece,
+} from './placeholders';
+export { explicitConsentFragments, privacyConsentFragments, type ConsentFragment } from './consentSentences';
+export { CountryTable, type CountryRow } from './countryTable';
+export { getCountryFlag, type FlagComponent, type FlagProps } from './flags';

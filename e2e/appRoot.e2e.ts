@@ -1,0 +1,88 @@
+import { expect, test } from 'vitest';
+import { browserSession } from './fixture';
+
+const app = browserSession();
+
+test('the first start has the defaults and shows the onboarding stack with the root layers in order', async () => {
+  const { page } = await app.newPage();
+  await page.goto(app.url());
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  const order = await page.evaluate(() =>
+    ['safe-area-top', 'app-main', 'safe-area-bottom'].map((id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return el ? Array.from(el.parentElement!.children).indexOf(el) : -1;
+    }),
+  );
+  expect(order[0]).toBeGreaterThanOrEqual(0);
+  expect(order).toEqual([...order].sort((a, b) => a - b));
+  const inMain = await page.evaluate(() => !!document.querySelector('[data-testid="app-main"] [data-testid="screen-OnBoardingHome"]'));
+  expect(inMain).toBe(true);
+  const state = await page.evaluate(() => {
+    const s = window.__zunaDevice!.store.getState as () => { offline: { userId: unknown } };
+    return s().offline.userId;
+  });
+  expect(state).toBeNull();
+});
+
+test('an offline field survives a reload while a slice that is not persisted starts over', async () => {
+  const { page } = await app.newPage();
+  await page.goto(app.url());
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  await page.evaluate(() => {
+    const dispatch = window.__zunaDevice!.store.dispatch as (a: unknown) => void;
+    dispatch({ type: 'IS_DEV_ENVIRONMENT', data: true });
+    dispatch({ type: 'SHOW_ALERT', data: { isAlertShown: true, alertType: 5, content: {} } });
+  });
+  // Writes are asynchronous; wait until the row holds the change before reloading.
+  await page.evaluate(() => (window.__zunaDevice!.store.flush as () => Promise<void>)());
+  await page.reload();
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  const probe = await page.evaluate(() => {
+    const s = (window.__zunaDevice!.store.getState as () => { offline: Record<string, unknown>; alert: Record<string, unknown> })();
+    return { userId: s.offline.userId, isDevEnvironment: s.offline.isDevEnvironment, alertDetails: s.alert.alertDetails };
+  });
+  expect(probe).toEqual({ userId: null, isDevEnvironment: true, alertDetails: null });
+});
+
+test('a start with a stored user shows the dashboard on the contact tab', async () => {
+  const { page } = await app.newPage();
+  await page.goto(app.url());
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  await page.evaluate(() => {
+    const dispatch = window.__zunaDevice!.store.dispatch as (a: unknown) => void;
+    dispatch({ type: 'USER_ID', data: 'u-1' });
+  });
+  await page.getByTestId('screen-contact').waitFor();
+  await page.evaluate(() => (window.__zunaDevice!.store.flush as () => Promise<void>)());
+  await page.reload();
+  await page.getByTestId('screen-contact').waitFor();
+});
+
+test('a headless start renders nothing', async () => {
+  const { page } = await app.newPage();
+  await page.goto(app.url('?headless'));
+  // Give the store time to load; the page must stay empty all the same.
+  await page.waitForFunction(() => !!window.__zunaDevice?.store);
+  await page.waitForTimeout(300);
+  // The platform's own app container stays; nothing of the app is inside it.
+  const drawn = await page.evaluate(() => {
+    const root = document.getElementById('root')!;
+    return { text: root.textContent, parts: root.querySelectorAll('[data-testid]').length, html: root.innerHTML };
+  });
+  expect(drawn.text).toBe('');
+  expect(drawn.parts).toBe(0);
+});
+
+test('the call activity mounts beside the main root on the screen its launch props choose, and unmounts', async () => {
+  const { page } = await app.newPage();
+  await page.goto(app.url());
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  await page.evaluate(() => (window.__zunaDevice!.callActivity.mount as (p: unknown) => void)({ hasUserAcceptedNotificationBarCall: true }));
+  await page.getByTestId('call-activity').getByTestId('screen-ongoingCall').waitFor();
+  await page.evaluate(() => (window.__zunaDevice!.callActivity.unmount as () => void)());
+  await page.evaluate(() => (window.__zunaDevice!.callActivity.mount as (p: unknown) => void)({}));
+  await page.getByTestId('call-activity').getByTestId('screen-incomingCall').waitFor();
+  expect(await page.getByTestId('screen-OnBoardingHome').count()).toBe(1);
+  await page.evaluate(() => (window.__zunaDevice!.callActivity.unmount as () => void)());
+  expect(await page.getByTestId('call-activity').count()).toBe(0);
+});
