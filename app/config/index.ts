@@ -61,4 +61,8 @@ export const config = {
   packageName: textSetting('ZUNA_PACKAGE_NAME', 'com.zuna.app'),
   /** The payload's `environment`: the client framework the app runs on, as the service expects it. */
   payloadEnvironment: textSetting('ZUNA_PAYLOAD_ENVIRONMENT', 'react-native'),
+  /** The support team's e-mail address, offered by the registration footer. */
+  supportEmailId: textSetting('ZUNA_SUPPORT_EMAIL', 'support@zuna.example'),
+  /** The privacy policy page, linked from the missed-call consent. */
+  privacyPolicyLink: textSetting('ZUNA_PRIVACY_POLICY_LINK', 'https://zuna.example/privacy-policy'),
 };
