@@ -27,7 +27,7 @@ export const en = {
   cc_user_credit_pass: 'Add Credit',
   cc_user_credit_pass_outlets: 'Point of sales',
   cc_where_to_buy_credit: 'Where to buy Credit uploading pass',
-  cc_credit_buy_loc_desc: 'You can buy credit via app or www.zuna.app',
+  cc_credit_buy_loc_desc: 'You can buy credit in the app or at a point of sale',
   cc_enter_valid_voucher_code: 'Please enter a valid voucher code',
   cc_select_valid_amount: 'Please select a valid amount',
   cc_delete_card_confirmation: 'Are you sure you want to delete the card!',
