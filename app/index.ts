@@ -1,3 +1,4 @@
+import { AppRegistry } from 'react-native';
 import { registerApp, appName, CALL_COMPONENT_NAME } from './main';
 import { installAppStateHarness } from './platform/appState';
 import { installCallActivityHarness, readLaunchProps, runRegisteredComponent } from './platform/launch';
@@ -14,4 +15,14 @@ registerApp();
 if (harnessEnabled() && isAndroid()) installCallActivityHarness(CALL_COMPONENT_NAME);
 
 const rootTag = document.getElementById('root');
-if (rootTag) runRegisteredComponent(appName.name, rootTag, { ...readLaunchProps() });
+if (rootTag) {
+  if (harnessEnabled() && new URLSearchParams(location.search).has('gallery')) {
+    // The drawing gallery, for looking at every drawing at once; never in production builds.
+    void import('./icons/IconGallery').then(({ IconGallery }) => {
+      AppRegistry.registerComponent('IconGallery', () => IconGallery);
+      runRegisteredComponent('IconGallery', rootTag, {});
+    });
+  } else {
+    runRegisteredComponent(appName.name, rootTag, { ...readLaunchProps() });
+  }
+}

@@ -31,7 +31,10 @@ export function ringPath(cx: number, cy: number, outer: number, inner: number): 
   return `${circlePath(cx, cy, outer, true)} ${circlePath(cx, cy, inner, false)}`;
 }
 
-/** A bar of the given thickness from one point to another with round ends (a stroked line, as a filled shape). */
+/**
+ * A bar of the given thickness from one point to another with round ends (a stroked line, as a
+ * filled shape). It winds counter-clockwise on screen; shapes joined to it in one path must too.
+ */
 export function capsulePath(x1: number, y1: number, x2: number, y2: number, thickness: number): string {
   const length = Math.hypot(x2 - x1, y2 - y1);
   const r = thickness / 2;
@@ -44,7 +47,7 @@ export function capsulePath(x1: number, y1: number, x2: number, y2: number, thic
   );
 }
 
-/** A straight bar with square ends, centred on (cx, cy), turned by `degrees`. */
+/** A straight bar with square ends, centred on (cx, cy), turned by `degrees`; it winds clockwise on screen. */
 export function barPath(cx: number, cy: number, degrees: number, length: number, thickness: number): string {
   const a = (degrees * Math.PI) / 180;
   const ux = Math.cos(a) * (length / 2);
@@ -60,11 +63,12 @@ export function barPath(cx: number, cy: number, degrees: number, length: number,
 }
 
 /**
- * The polygon whose edges run `distance` inside those of a convex polygon. The points may go
- * either way round; the result keeps their order, so pairing it with the original under the
- * even-odd rule gives an outline of even width.
+ * The polygon whose edges run `distance` inside those of a convex polygon (one distance for all
+ * edges, or one per edge, edge i running from point i to point i + 1). The points may go either
+ * way round; the result keeps their order, so pairing it with the original under the even-odd
+ * rule gives an outline.
  */
-export function insetConvex(points: readonly Point[], distance: number): Point[] {
+export function insetConvex(points: readonly Point[], distance: number | readonly number[]): Point[] {
   const count = points.length;
   let area = 0;
   for (let i = 0; i < count; i++) {
@@ -76,8 +80,9 @@ export function insetConvex(points: readonly Point[], distance: number): Point[]
   const lines = points.map(([x1, y1], i) => {
     const [x2, y2] = points[(i + 1) % count];
     const length = Math.hypot(x2 - x1, y2 - y1);
-    const nx = (-(y2 - y1) / length) * distance * inward;
-    const ny = ((x2 - x1) / length) * distance * inward;
+    const d = typeof distance === 'number' ? distance : distance[i];
+    const nx = (-(y2 - y1) / length) * d * inward;
+    const ny = ((x2 - x1) / length) * d * inward;
     return { x: x1 + nx, y: y1 + ny, dx: x2 - x1, dy: y2 - y1 };
   });
   return lines.map((line, i) => {
