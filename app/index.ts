@@ -5,11 +5,20 @@ import { installCallActivityHarness, readLaunchProps, runRegisteredComponent } f
 import { isAndroid } from './platform/flavour';
 import { persistor, store } from './core/store';
 import { harnessEnabled, registerHarness } from './platform/harness';
+import { getPayloadData } from './service/payload';
+import type { ComponentName } from './service/serviceConstants';
+import { serviceRequest } from './service/serviceRequest';
+import { requestDataFromRPC } from './service/transport';
 
 // In the browser the page plays the phone: it starts the registered main component in #root.
 if (harnessEnabled()) {
   installAppStateHarness();
   registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
+  // A request sent the way every service action sends one, for tests of the road itself.
+  registerHarness('service', {
+    request: async (key: keyof typeof serviceRequest, component: ComponentName) =>
+      requestDataFromRPC(await getPayloadData(), serviceRequest[key], component),
+  });
 }
 registerApp();
 if (harnessEnabled() && isAndroid()) installCallActivityHarness(CALL_COMPONENT_NAME);

@@ -65,4 +65,17 @@ export const config = {
   supportEmailId: textSetting('ZUNA_SUPPORT_EMAIL', 'support@zuna.example'),
   /** The privacy policy page, linked from the missed-call consent. */
   privacyPolicyLink: textSetting('ZUNA_PRIVACY_POLICY_LINK', 'https://zuna.example/privacy-policy'),
+
+  /** Store pages. Android: this page with the query key `id` set to a bundle id. */
+  androidStorePageUrl: textSetting('ZUNA_ANDROID_STORE_PAGE_URL', 'https://play.google.com/store/apps/details'),
+  /** iOS: this prefix, then the store id, "/app/", the slug, "/", the id and "?l=" with the id again. */
+  appStoreLinkPrefix: textSetting('ZUNA_APP_STORE_LINK_PREFIX', 'https://apps.apple.com/'),
+  appStoreSlug: textSetting('ZUNA_APP_STORE_SLUG', 'zuna'),
+  /** The main edition's bundle id and App Store id; any other running bundle is the other edition. */
+  mainEditionBundleId: textSetting('ZUNA_MAIN_EDITION_BUNDLE_ID', 'com.zuna.app'),
+  mainEditionAppStoreId: textSetting('ZUNA_MAIN_EDITION_APP_STORE_ID', '1000000001'),
+  otherEditionAppStoreId: textSetting('ZUNA_OTHER_EDITION_APP_STORE_ID', '1000000002'),
+  /** The wallet app Zarbo. */
+  zarboBundleId: textSetting('ZUNA_ZARBO_BUNDLE_ID', 'com.zarbo.wallet'),
+  zarboAppStoreId: textSetting('ZUNA_ZARBO_APP_STORE_ID', '1000000003'),
 };

@@ -26,13 +26,11 @@ describe('debugLog file', () => {
     );
   });
 
-  it('appends entries in order of their writes', async () => {
-    debugLog('one');
-    await flushDebugLog();
-    debugLog('two');
+  it('keeps every entry of a burst, the first of which creates the file', async () => {
+    for (let i = 0; i < 20; i++) debugLog('entry ' + i);
     await flushDebugLog();
     const text = await files.readText(PATH_OF_LOG_FILE);
-    expect(text.split('\n\n').slice(1).map((entry) => entry.split(' :: ')[1])).toEqual(['one', 'two']);
+    expect(text.split('\n\n').slice(1).map((entry) => entry.split(' :: ')[1])).toEqual(Array.from({ length: 20 }, (_, i) => 'entry ' + i));
   });
 
   it.each([

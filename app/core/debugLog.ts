@@ -67,7 +67,30 @@ export function maskSecrets(line: string): string {
   return out + line.slice(copied);
 }
 
-const pending = new Set<Promise<void>>();
+/**
+ * A value as JSON for a log line. Errors keep their name and message (JSON.stringify would give
+ * "{}"), and a value that cannot be serialised (a cycle) is described instead of throwing.
+ */
+export function toLogJSON(value: unknown): string {
+  try {
+    if (value instanceof Error) {
+      const fields: Record<string, unknown> = { name: value.name, message: value.message };
+      for (const [key, field] of Object.entries(value)) {
+        if (key !== 'context' && key !== 'stack') fields[key] = field;
+      }
+      return JSON.stringify(fields);
+    }
+    const json = JSON.stringify(value);
+    return json === undefined ? String(value) : json;
+  } catch {
+    return JSON.stringify(String(value));
+  }
+}
+
+// Entries are written one after the other. Each write decides between creating, appending and
+// starting anew from what it finds, so two writes interleaved on a file that is not there yet
+// would both create it and one entry would be lost.
+let queue: Promise<void> = Promise.resolve();
 
 async function writeEntry(entry: string): Promise<void> {
   const files = getCacheFiles();
@@ -85,18 +108,19 @@ async function writeEntry(entry: string): Promise<void> {
  * the suffix. Returns at once; a failing file system loses the entry and nothing else.
  */
 export function debugLog(text: unknown, suffix: unknown = ''): void {
-  let write: Promise<void>;
   try {
     const entry = '\n\n' + new Date().toLocaleString() + ' :: ' + maskSecrets(String(text) + String(suffix ?? ''));
-    write = writeEntry(entry).catch(() => undefined);
+    queue = queue.then(() => writeEntry(entry)).catch(() => undefined);
   } catch {
-    return;
+    // A text whose String() throws is lost like a failed write.
   }
-  pending.add(write);
-  void write.finally(() => pending.delete(write));
 }
 
 /** Resolves once every entry written so far has reached the file (or failed). */
 export async function flushDebugLog(): Promise<void> {
-  while (pending.size > 0) await Promise.all([...pending]);
+  let seen: Promise<void>;
+  do {
+    seen = queue;
+    await seen;
+  } while (seen !== queue);
 }

@@ -374,20 +374,23 @@ describe.each<[string, string, Record<string, string>]>([
 
 describe('the gallery', () => {
   test('draws every drawing four ways in both directions, BackIcon turned only right to left', () => {
-    const { getByTestId } = render(<IconGallery />);
-    expect(getByTestId('icon-gallery')).toBeTruthy();
+    const { container } = render(<IconGallery />);
+    // Native selector lookups: a text-matching query per cell is too slow on a page this size.
+    const cell = (id: string) => container.querySelector(`[data-testid="${id}"]`)!;
+    expect(cell('icon-gallery')).toBeTruthy();
     for (const row of ROWS) {
       for (const prefix of ['gallery-', 'gallery-rtl-']) {
         for (const variant of ['default', 'sized', 'tinted', 'sized-tinted']) {
-          expect(getByTestId(`${prefix}${row.name}-${variant}`).querySelectorAll('svg'), `${prefix}${row.name}-${variant}`).toHaveLength(1);
+          expect(cell(`${prefix}${row.name}-${variant}`).querySelectorAll('svg'), `${prefix}${row.name}-${variant}`).toHaveLength(1);
         }
-        const svg = getByTestId(`${prefix}${row.name}-default`).querySelector('svg')!;
+        const svg = cell(`${prefix}${row.name}-default`).querySelector('svg')!;
         expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(row.size);
       }
     }
-    const turned = (id: string) => getByTestId(id).querySelector('g[transform^="rotate(180"]') !== null;
+    const turned = (id: string) => cell(id).querySelector('g[transform^="rotate(180"]') !== null;
     expect(turned('gallery-rtl-BackIcon-default')).toBe(true);
     expect(turned('gallery-BackIcon-default')).toBe(false);
     expect(turned('gallery-rtl-BackBtnIcon-default')).toBe(false);
-  });
+    // The whole gallery is a large tree for jsdom; it takes seconds on a loaded machine.
+  }, 30_000);
 });

@@ -1,11 +1,11 @@
 import { config } from '../config';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
+import { PAYLOAD_PACKAGE } from '../core/constants';
 import { store } from '../core/store';
 import * as Device from '../platform/device';
 import { isAndroid, isIOS } from '../platform/flavour';
 import { fetchNetworkState } from '../platform/network';
 import { SecurityModule } from '../platform/security';
-import { PAYLOAD_PACKAGE } from './serviceConstants';
 
 /** The block of facts every request carries; operations add their own fields. */
 export interface PayloadData {

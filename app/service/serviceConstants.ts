@@ -62,8 +62,3 @@ export function getFingerprintUrl(): string {
   console.log('getFingerprintUrl: ' + url);
   return url;
 }
-
-/** The edition word every payload carries as `package`. */
-export const PAYLOAD_PACKAGE = 'zuna';
-/** The transport's answer while the device is offline. */
-export const NO_INTERNET_CONNECTION = "You're not connected to the internet. Please try again.";

@@ -9,7 +9,8 @@ const decoder = new TextDecoder();
  */
 export class MemoryCacheFiles implements CacheFiles {
   readonly cacheFolder = CACHE_FOLDER;
-  private readonly files = new Map<string, Uint8Array>();
+  // Each file is a list of chunks, so that appending stays cheap as the file grows.
+  private readonly files = new Map<string, { chunks: Uint8Array[]; size: number }>();
   private failure: Error | null = null;
 
   failWith(error: Error | null): void {
@@ -42,23 +43,26 @@ export class MemoryCacheFiles implements CacheFiles {
   }
 
   async size(path: string): Promise<number> {
-    return (await this.readBytes(path)).length;
+    await this.guard();
+    const file = this.files.get(this.key(path));
+    if (!file) throw new FileNotFoundError(path);
+    return file.size;
   }
 
   async writeText(path: string, text: string): Promise<void> {
     await this.guard();
-    this.files.set(this.key(path), encoder.encode(text));
+    const bytes = encoder.encode(text);
+    this.files.set(this.key(path), { chunks: [bytes], size: bytes.length });
   }
 
   async appendText(path: string, text: string): Promise<void> {
     await this.guard();
     const key = this.key(path);
-    const old = this.files.get(key) ?? new Uint8Array(0);
-    const added = encoder.encode(text);
-    const next = new Uint8Array(old.length + added.length);
-    next.set(old, 0);
-    next.set(added, old.length);
-    this.files.set(key, next);
+    const file = this.files.get(key) ?? { chunks: [], size: 0 };
+    const bytes = encoder.encode(text);
+    file.chunks.push(bytes);
+    file.size += bytes.length;
+    this.files.set(key, file);
   }
 
   async readText(path: string): Promise<string> {
@@ -67,8 +71,15 @@ export class MemoryCacheFiles implements CacheFiles {
 
   async readBytes(path: string): Promise<Uint8Array> {
     await this.guard();
-    const content = this.files.get(this.key(path));
-    if (!content) throw new FileNotFoundError(path);
+    const file = this.files.get(this.key(path));
+    if (!file) throw new FileNotFoundError(path);
+    const content = new Uint8Array(file.size);
+    let offset = 0;
+    for (const chunk of file.chunks) {
+      content.set(chunk, offset);
+      offset += chunk.length;
+    }
+    file.chunks = [content];
     return content.slice();
   }
 

@@ -1,0 +1,57 @@
+// Test support: the local service on free ports with the app pointed at it, the transport's
+// timers on a hand-driven clock, and a clean slate between tests. Node only; the app never
+// imports this module.
+import { startLocalService, type LocalService, type LocalServiceOptions } from '../../localservice';
+import { ACTION_TYPE_ENUM } from '../core/actionTypes';
+import { flushDebugLog } from '../core/debugLog';
+import { persistor, store } from '../core/store';
+import { ManualScheduler, setSchedulerForTesting } from './scheduler';
+import { setDirectoryEndpointsForTesting } from './serviceConstants';
+import { resetTransportForTesting } from './transport';
+
+/** Starts the local service on free ports and points the app's directory endpoints at it. */
+export async function startServiceForTests(options: LocalServiceOptions = {}): Promise<LocalService> {
+  const service = await startLocalService({ freePorts: true, quiet: true, ...options });
+  setDirectoryEndpointsForTesting(service.addresses.dsHosts, service.addresses.dsPort);
+  return service;
+}
+
+/** Resolves once the persisted slice has been restored, so later writes are not overwritten by it. */
+export function storeReady(): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+export function clearDirectoryRecord(): void {
+  store.dispatch({ type: ACTION_TYPE_ENUM.DS_SUCCESS_LIST, data: [] });
+  store.dispatch({ type: ACTION_TYPE_ENUM.DS_FAILURE_LIST, data: [] });
+  store.dispatch({ type: ACTION_TYPE_ENUM.DS_FIRST_FAILURE_TIME, data: null });
+}
+
+/** A manual clock for the transport's timers; returns it. */
+export function useManualScheduler(start?: number): ManualScheduler {
+  const scheduler = new ManualScheduler(start);
+  setSchedulerForTesting(scheduler);
+  return scheduler;
+}
+
+/** Between tests: close every socket, forget pools and the endpoint record, restore the clock. */
+export async function resetServiceTestState(service?: LocalService): Promise<void> {
+  resetTransportForTesting();
+  setSchedulerForTesting(null);
+  clearDirectoryRecord();
+  await flushDebugLog();
+  if (service) {
+    // Let the service see the closes before its observations are cleared.
+    await service.waitFor(() => service.openConnections() === 0, { what: 'all connections closed' });
+    await service.reset();
+  }
+}
+

@@ -1,0 +1,416 @@
+// @vitest-environment jsdom
+// (jsdom: the store's module graph draws React Native modules that only resolve there.)
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LocalService } from '../../localservice';
+import { ACTION_TYPE_ENUM } from '../core/actionTypes';
+import { flushDebugLog, PATH_OF_LOG_FILE } from '../core/debugLog';
+import { store } from '../core/store';
+import { MemoryCacheFiles, setCacheFilesForTesting } from '../platform/files';
+import { setPlatformFlavourForTesting } from '../platform/flavour';
+import { FakeNetwork, setNetworkLayerForTesting } from '../platform/network';
+import { NO_INTERNET_CONNECTION } from '../core/constants';
+import { DIRECTORY_SERVICE_RPC } from './serviceConstants';
+import { serviceRequest, type ServiceRequestEntry } from './serviceRequest';
+import { resetServiceTestState, startServiceForTests, storeReady, useManualScheduler } from './testing';
+import {
+  ALL_ENDPOINTS_FAILED_MSG,
+  APPLICATION_ERROR_MSG,
+  CANNOT_CONNECT_MSG,
+  disconnectAllScockets,
+  getTransportStateForTesting,
+  requestDataFromRPC,
+  type RpcResponse,
+} from './transport';
+
+const CLIENTEDGE = 'clientedge';
+const balance = serviceRequest.ServiceBalance;
+const account = { userId: '1001', authToken: 'local-token-1001' };
+
+let service: LocalService;
+let network: FakeNetwork;
+let files: MemoryCacheFiles;
+
+function request(entry: ServiceRequestEntry = balance, payload: Record<string, unknown> = account, component = CLIENTEDGE): Promise<RpcResponse> {
+  return requestDataFromRPC({ ...payload }, entry, component);
+}
+
+async function logText(): Promise<string> {
+  await flushDebugLog();
+  return (await files.exists(PATH_OF_LOG_FILE)) ? files.readText(PATH_OF_LOG_FILE) : '';
+}
+
+beforeAll(async () => {
+  await storeReady();
+  service = await startServiceForTests();
+});
+
+afterAll(async () => {
+  await resetServiceTestState();
+  await service.close();
+});
+
+beforeEach(() => {
+  network = new FakeNetwork();
+  setNetworkLayerForTesting(network);
+  files = new MemoryCacheFiles();
+  setCacheFilesForTesting(files);
+  setPlatformFlavourForTesting('android');
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await resetServiceTestState(service);
+});
+
+describe('a request through the directory to a component', () => {
+  it('sends enciphered frames and resolves with the deciphered answer', async () => {
+    const answer = await request();
+    expect(answer).toEqual({ status: 200, msg: 'Success', balance: 12.5, currency: 'EUR' });
+
+    const [lookup] = service.received({ endpoint: 'directory' });
+    expect(lookup).toMatchObject({ rpc: DIRECTORY_SERVICE_RPC, hasSaltV2: true, saltType: 'Android' });
+    expect(lookup.payload).toEqual({ ...account, componentName: CLIENTEDGE });
+    const [call] = service.received({ endpoint: CLIENTEDGE });
+    expect(call).toMatchObject({ rpc: 'clientedge.fetchBalance', hasSaltV2: true, saltType: 'Android' });
+    // The component gets the caller's payload, without the component name the lookup added.
+    expect(call.payload).toEqual(account);
+    for (const frame of [lookup, call]) {
+      expect(Number.isInteger(frame.reqid)).toBe(true);
+      expect(frame.reqid).toBeGreaterThanOrEqual(0);
+      expect(frame.reqid).toBeLessThan(999);
+      expect((frame.raw as { data: string }).data).toMatch(/^([0-9a-f]{32})+$/);
+    }
+  });
+
+  it('announces the salt type by flavour', async () => {
+    setPlatformFlavourForTesting('ios');
+    await request();
+    expect(service.received().map((frame) => frame.saltType)).toEqual(['iOS', 'iOS']);
+  });
+
+  it('shares one directory connection and one component socket among three simultaneous requests', async () => {
+    const answers = await Promise.all([request(), request(), request()]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    expect(service.connections({ endpoint: 'directory', kind: 'connect' })).toHaveLength(1);
+    expect(service.connections({ endpoint: CLIENTEDGE, kind: 'connect' })).toHaveLength(1);
+    const lookups = service.received({ endpoint: 'directory' });
+    expect(lookups).toHaveLength(3);
+    expect(new Set(lookups.map((frame) => frame.socketId)).size).toBe(1);
+    const calls = service.received({ endpoint: CLIENTEDGE });
+    expect(calls).toHaveLength(3);
+    expect(new Set(calls.map((frame) => frame.socketId)).size).toBe(1);
+    expect(new Set(calls.map((frame) => frame.reqid)).size).toBe(3);
+    expect(getTransportStateForTesting().componentPools).toEqual({ clientedge: 1 });
+  });
+
+  it('tells concurrent answers apart by reqid when they arrive out of order', async () => {
+    service.script({ rpc: 'clientedge.fetchBalance', match: { n: 1 }, delayMs: 150, merge: { n: 1 } });
+    service.script({ rpc: 'clientedge.fetchBalance', match: { n: 2 }, merge: { n: 2 } });
+    const [first, second] = await Promise.all([request(balance, { ...account, n: 1 }), request(balance, { ...account, n: 2 })]);
+    expect([first.n, second.n]).toEqual([1, 2]);
+    expect(service.answers({ endpoint: CLIENTEDGE }).map((answer) => (answer.answer as { n: number }).n)).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['the number itself', (reqid: number) => reqid, true],
+    ['its decimal text', (reqid: number) => String(reqid), true],
+    ['absent', () => undefined, false],
+    ['another number', (reqid: number) => (reqid + 1) % 999, false],
+    ['another decimal text', (reqid: number) => String((reqid + 1) % 999), false],
+  ])('a "res" frame whose reqid is %s settles the request: %s', async (_label, echo, settles) => {
+    const clock = useManualScheduler();
+    service.script({ rpc: 'clientedge.fetchBalance', noAnswer: true });
+    let settled: RpcResponse | undefined;
+    const pending = request().then((answer) => (settled = answer));
+    const [frame] = await service.waitForFrames(1, { endpoint: CLIENTEDGE });
+    service.sendAnswer(frame, { status: 200, balance: 3 }, { reqid: echo(frame.reqid as number) });
+    if (settles) {
+      await vi.waitFor(() => expect(settled).toEqual({ status: 200, balance: 3 }));
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(settled).toBeUndefined();
+      clock.advance(30_000);
+      expect(await pending).toEqual({ status: 1000, msg: APPLICATION_ERROR_MSG });
+    }
+  });
+});
+
+describe('answers made on the device', () => {
+  it('answers offline at once without any socket activity or log line', async () => {
+    network.setOnline(false);
+    expect(await request()).toEqual({ status: 1000, msg: NO_INTERNET_CONNECTION });
+    expect(service.connections()).toEqual([]);
+    expect(await logText()).toBe('');
+  });
+
+  it.each([
+    ['404 with a message', { status: 404, msg: 'Component not found: clientedge' }],
+    ['an error status as text', { status: '500', msg: 'Directory busy' }],
+    ['no status', { msg: 'No status here' }],
+  ])('hands back a directory answer with %s unchanged and opens no component socket', async (_label, answer) => {
+    service.script({ rpc: DIRECTORY_SERVICE_RPC, answer });
+    expect(await request()).toEqual(answer);
+    expect(service.connections({ endpoint: CLIENTEDGE })).toEqual([]);
+  });
+
+  it('answers 404 for a component the directory does not know', async () => {
+    expect(await request(balance, account, 'nosuchcomponent')).toEqual({ status: 404, msg: 'Component not found: nosuchcomponent' });
+  });
+
+  it('goes on to the component when the directory answers status "200" as text', async () => {
+    service.script({ rpc: DIRECTORY_SERVICE_RPC, status: '200' });
+    expect(await request()).toMatchObject({ status: 200, balance: 12.5 });
+  });
+
+  it.each([
+    ['not hexadecimal', 'not-hex'],
+    ['cut short of a block', 'partial-block'],
+    ['under another pass phrase', 'other-pass-phrase'],
+    ['deciphering to no JSON', 'not-json'],
+    ['without response', 'no-response'],
+  ] as const)('answers a component frame %s with status 1000 and the frame as text', async (_label, kind) => {
+    service.script({ rpc: 'clientedge.fetchBalance', undecipherable: kind });
+    const answer = await request();
+    const [sent] = service.answers({ endpoint: CLIENTEDGE });
+    expect(answer).toEqual({ status: 1000, msg: JSON.stringify(sent.raw) });
+    expect(await logText()).toContain('decryption error: ');
+  });
+
+  it('answers an undecipherable directory frame the same way, without going on', async () => {
+    service.script({ rpc: DIRECTORY_SERVICE_RPC, undecipherable: 'not-hex' });
+    const answer = await request();
+    expect(answer).toEqual({ status: 1000, msg: JSON.stringify(service.answers({ endpoint: 'directory' })[0].raw) });
+    expect(service.connections({ endpoint: CLIENTEDGE })).toEqual([]);
+  });
+
+  it('answers a service answer that is not a record with the application error', async () => {
+    service.script({ rpc: 'clientedge.fetchBalance', answer: [1, 2] });
+    expect(await request()).toEqual({ status: 1000, msg: APPLICATION_ERROR_MSG });
+  });
+
+  it('passes service statuses and messages through unchanged', async () => {
+    service.script({ rpc: 'clientedge.fetchBalance', answer: { status: 4260, msg: 'Logged in elsewhere' } });
+    expect(await request()).toEqual({ status: 4260, msg: 'Logged in elsewhere' });
+  });
+
+  it('answers "Cannot connect to the services" when the component refuses, and later callers wait for its next attempt', async () => {
+    await service.refuse(CLIENTEDGE);
+    expect(await request()).toEqual({ msg: CANNOT_CONNECT_MSG });
+    expect(getTransportStateForTesting().componentsBeingOpened).toEqual([CLIENTEDGE]);
+    const waiting = request();
+    await vi.waitFor(() => expect(getTransportStateForTesting().componentWaiters).toEqual({ clientedge: 1 }));
+    await service.accept(CLIENTEDGE);
+    // The socket being opened retries by itself and serves the waiting caller.
+    expect(await waiting).toMatchObject({ status: 200 });
+    expect(service.connections({ endpoint: CLIENTEDGE, kind: 'connect' })).toHaveLength(1);
+  });
+
+  it('fails a lookup with "serviceSocket connect_error" when the directory connection breaks meanwhile', async () => {
+    await request();
+    service.script({ rpc: DIRECTORY_SERVICE_RPC, noAnswer: true });
+    const pending = request();
+    await service.waitForFrames(2, { endpoint: 'directory' });
+    await service.refuse('directory');
+    expect(await pending).toEqual({ msg: 'serviceSocket connect_error' });
+  });
+
+  it('answers the application error when the component connection breaks during the exchange', async () => {
+    await request();
+    service.script({ rpc: 'clientedge.fetchBalance', noAnswer: true });
+    const pending = request();
+    await service.waitForFrames(2, { endpoint: CLIENTEDGE });
+    await service.refuse(CLIENTEDGE);
+    expect(await pending).toEqual({ status: 1000, msg: APPLICATION_ERROR_MSG });
+  });
+});
+
+describe('directory endpoints and failover', () => {
+  let consoleLines: string[];
+  beforeEach(() => {
+    consoleLines = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void consoleLines.push(String(line)));
+  });
+
+  it('answers the endpoints-failed text when all three refuse, and the next request starts over', async () => {
+    await service.refuse('directory');
+    expect(await request()).toEqual({ msg: ALL_ENDPOINTS_FAILED_MSG });
+    expect([...store.getState().offline.dsFailureList].sort()).toEqual([...service.addresses.dsUrls].sort());
+    expect(getTransportStateForTesting()).toMatchObject({ dsPoolSize: 0, dsConnecting: false, liveSockets: 0 });
+    // Each refusal goes to the platform console, not to the debug log.
+    expect(consoleLines.filter((line) => line.startsWith('DSManager: ==================failed================={'))).toHaveLength(3);
+    expect(await logText()).not.toContain('==================failed');
+
+    await service.accept('directory');
+    expect(await request()).toMatchObject({ status: 200 });
+    expect(store.getState().offline.dsFailureList).toEqual([]);
+  });
+
+  it('moves on from refusing endpoints and closes their sockets at once', async () => {
+    const [good, ...refused] = service.addresses.dsHosts;
+    for (const host of refused) await service.refuse(host);
+    expect(await request()).toMatchObject({ status: 200 });
+    const failed = store.getState().offline.dsFailureList;
+    expect(failed.every((url) => refused.some((host) => url.includes(host)))).toBe(true);
+    expect(service.connections({ endpoint: 'directory', kind: 'connect' }).map((event) => event.endpoint)).toEqual([`ds:${good}`]);
+    // Only the working directory socket and the component socket are left; a refused endpoint
+    // that comes back sees no retry from the app (the client's first retry would come within 1.5 s).
+    expect(getTransportStateForTesting().liveSockets).toBe(2);
+    for (const host of refused) await service.accept(host);
+    await new Promise((resolve) => setTimeout(resolve, 1600));
+    expect(service.connections({ endpoint: 'directory', kind: 'connect' })).toHaveLength(1);
+  }, 10_000);
+
+  it('hands the endpoint failure to callers that waited for the directory connection', async () => {
+    const [first] = service.addresses.dsUrls;
+    // Every endpoint but the first failed before: the next choice is the first.
+    store.dispatch({ type: ACTION_TYPE_ENUM.DS_FAILURE_LIST, data: service.addresses.dsUrls.slice(1) });
+    store.dispatch({ type: ACTION_TYPE_ENUM.DS_FIRST_FAILURE_TIME, data: Date.now() });
+    await service.refuse('directory');
+    const [opener, waiter] = await Promise.all([request(), request()]);
+    expect(opener).toEqual({ msg: ALL_ENDPOINTS_FAILED_MSG });
+    expect(waiter.msg).toEqual(expect.any(String));
+    expect(waiter.msg).not.toBe(ALL_ENDPOINTS_FAILED_MSG);
+    expect(waiter).not.toHaveProperty('status');
+    expect(store.getState().offline.dsFailureList).toContain(first);
+  });
+});
+
+describe('pools and idle closes', () => {
+  it('closes the directory and component sockets 30,000 ms after the last hand-out', async () => {
+    const clock = useManualScheduler();
+    await request();
+    clock.advance(20_000);
+    await request();
+    clock.advance(29_999);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(service.connections({ kind: 'disconnect' })).toEqual([]);
+    clock.advance(1);
+    const closed = await service.waitFor(() => {
+      const events = service.connections({ kind: 'disconnect' });
+      return events.length === 2 ? events : undefined;
+    });
+    expect(closed.map((event) => event.servedBy).sort()).toEqual(['clientedge', 'directory']);
+    expect(closed.every((event) => event.reason === 'client namespace disconnect')).toBe(true);
+    expect(getTransportStateForTesting()).toMatchObject({ dsPoolSize: 0, componentPools: {}, liveSockets: 0 });
+
+    await request();
+    expect(service.connections({ kind: 'connect' })).toHaveLength(4);
+  });
+
+  it('closes everything on disconnectAllScockets and connects afresh afterwards', async () => {
+    await Promise.all([request(), request(serviceRequest.ServiceFetchRegistrationMethods, {}, 'authorization')]);
+    disconnectAllScockets();
+    await service.waitFor(() => service.connections({ kind: 'disconnect' }).length === 3);
+    expect(getTransportStateForTesting()).toMatchObject({ dsPoolSize: 0, componentPools: {}, componentsBeingOpened: [] });
+    expect(await request()).toMatchObject({ status: 200 });
+  });
+
+  it('answers a caller waiting for a socket being opened when the app leaves the foreground; the socket still becomes the pool', async () => {
+    service.holdConnections(CLIENTEDGE);
+    // Whichever lookup is answered first opens the socket; the other request waits for it.
+    const settled: RpcResponse[] = [];
+    const both = Promise.all([request(), request()].map((pending) => pending.then((answer) => void settled.push(answer))));
+    await vi.waitFor(() => expect(getTransportStateForTesting().componentWaiters).toEqual({ clientedge: 1 }));
+    disconnectAllScockets();
+    await vi.waitFor(() => expect(settled).toEqual([{ msg: CANNOT_CONNECT_MSG }]));
+    service.releaseConnections(CLIENTEDGE);
+    await both;
+    expect(settled[1]).toMatchObject({ status: 200 });
+    expect(getTransportStateForTesting().componentPools).toEqual({ clientedge: 1 });
+    expect(await request()).toMatchObject({ status: 200 });
+    expect(service.connections({ endpoint: CLIENTEDGE, kind: 'connect' })).toHaveLength(1);
+  });
+
+  it('keeps a reconnecting component socket as a single pool entry', async () => {
+    await request();
+    expect(service.dropConnections(CLIENTEDGE)).toBe(1);
+    // The client reconnects by itself after a growing delay (the first within 1.5 s).
+    await service.waitFor(() => service.connections({ endpoint: CLIENTEDGE, kind: 'connect' }).length === 2, { timeoutMs: 8000 });
+    expect(getTransportStateForTesting().componentPools).toEqual({ clientedge: 1 });
+    expect(await request()).toMatchObject({ status: 200 });
+    expect(service.connections({ endpoint: CLIENTEDGE, kind: 'connect' })).toHaveLength(2);
+  }, 15_000);
+});
+
+describe('the exchange bound', () => {
+  it('ends an unanswered exchange after 30 s with the application error', async () => {
+    const clock = useManualScheduler();
+    service.script({ rpc: 'clientedge.fetchBalance', noAnswer: true });
+    let settled: RpcResponse | undefined;
+    void request().then((answer) => (settled = answer));
+    await service.waitForFrames(1, { endpoint: CLIENTEDGE });
+    clock.advance(29_999);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBeUndefined();
+    clock.advance(1);
+    await vi.waitFor(() => expect(settled).toEqual({ status: 1000, msg: APPLICATION_ERROR_MSG }));
+  });
+
+  it('bounds an unanswered directory lookup the same way', async () => {
+    const clock = useManualScheduler();
+    service.script({ rpc: DIRECTORY_SERVICE_RPC, noAnswer: true });
+    const pending = request();
+    await service.waitForFrames(1, { endpoint: 'directory' });
+    clock.advance(30_000);
+    expect(await pending).toEqual({ status: 1000, msg: APPLICATION_ERROR_MSG });
+  });
+
+  it('lets a late answer settle nothing, not even a later exchange that would draw the same reqid', async () => {
+    // Every draw gives the same number unless the transport draws again.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const clock = useManualScheduler();
+    const late = service.script({ rpc: 'clientedge.fetchBalance', noAnswer: true, times: 1 });
+    const first = request();
+    const [firstFrame] = await service.waitForFrames(1, { endpoint: CLIENTEDGE });
+    // A hand-out in between keeps the pooled socket open past the first exchange's bound.
+    clock.advance(20_000);
+    expect(await request()).toMatchObject({ status: 200 });
+    clock.advance(10_000);
+    expect(await first).toEqual({ status: 1000, msg: APPLICATION_ERROR_MSG });
+    expect(late.served()).toBe(1);
+
+    service.script({ rpc: 'clientedge.fetchBalance', noAnswer: true, times: 1 });
+    let second: RpcResponse | undefined;
+    void request().then((answer) => (second = answer));
+    const secondFrame = (await service.waitForFrames(3, { endpoint: CLIENTEDGE }))[2];
+    expect(secondFrame.socketId).toBe(firstFrame.socketId);
+    expect(secondFrame.reqid).not.toBe(firstFrame.reqid);
+
+    expect(service.sendAnswer(firstFrame, { status: 200, balance: 'late' })).toBe(true);
+    expect(service.sendAnswer(secondFrame, { status: 200, balance: 'late' }, { reqid: firstFrame.reqid })).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(second).toBeUndefined();
+    service.sendAnswer(secondFrame, { status: 200, balance: 'own' });
+    await vi.waitFor(() => expect(second).toEqual({ status: 200, balance: 'own' }));
+  });
+});
+
+describe('log lines', () => {
+  it('logs the rate sheet request by name only, and other answers in full', async () => {
+    await request(serviceRequest.ServiceRateSheet);
+    await request(balance);
+    const log = await logText();
+    const results = log.split('\n\n').filter((entry) => entry.includes('Service Connection Result: '));
+    expect(results.map((entry) => entry.slice(entry.indexOf(' :: ') + 4))).toEqual([
+      'Service Connection Result: clientedge.getSortedRateSheet',
+      'Service Connection Result: clientedge.fetchBalance Status: 200 message: Success',
+      'Service Connection Result: clientedge.fetchBalance response: {"status":200,"msg":"Success","balance":12.5,"currency":"EUR"}',
+    ]);
+    expect(log).not.toContain('Germany');
+  });
+
+  it('masks the auth token in every line it writes', async () => {
+    await request();
+    const log = await logText();
+    expect(log).toContain('DS Soc: Service ConnectionDetails: ');
+    expect(log).toContain('DSManager: DS Soc: SocketURLhttp://');
+    expect(log).not.toContain(account.authToken);
+  });
+
+  it('logs the switch password masked when the directory returns it', async () => {
+    const { getComponentDetailsFromDS } = await import('./transport');
+    const details = await getComponentDetailsFromDS({ ...account }, 'zunaswitch');
+    expect(details.tokenTimeStamp).toBe(service.world.switch.password);
+    expect(await logText()).not.toContain(service.world.switch.password);
+  });
+});

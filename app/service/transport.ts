@@ -1,0 +1,538 @@
+import { io, type Socket } from 'socket.io-client';
+import { NO_INTERNET_CONNECTION } from '../core/constants';
+import { debugLog, toLogJSON } from '../core/debugLog';
+import { isAndroid } from '../platform/flavour';
+import { fetchNetworkState } from '../platform/network';
+import { decrypt, encrypt } from './cipher';
+import { addDSUrlToFailedList, getDSUrl, hasAllDSUrlsFailed } from './dsManager';
+import type { PayloadData } from './payload';
+import { getScheduler, type TimerHandle } from './scheduler';
+import { DIRECTORY_SERVICE_RPC, type ComponentName } from './serviceConstants';
+import { UNLOGGED_ANSWER_REQUEST_ID, type ServiceRequestEntry } from './serviceRequest';
+
+/** A pooled socket closes this long after it was last handed out to a request. */
+export const SOCKET_IDLE_TIMEOUT_MS = 30_000;
+/** An exchange that gets no answer ends after this long. */
+export const EXCHANGE_TIMEOUT_MS = 30_000;
+
+export const APPLICATION_ERROR_MSG = 'Application Error. Please try again later.';
+export const ALL_ENDPOINTS_FAILED_MSG = 'Error in connecting server. Please try after sometime';
+export const CANNOT_CONNECT_MSG = 'Cannot connect to the services';
+export const DS_CONNECT_ERROR_MSG = 'serviceSocket connect_error';
+export const SERVICE_CONNECT_ERROR_MSG = 'Service Socket connect_error';
+export const SOCKET_DISCONNECTED_MSG = 'Ser Soc:Socket Disconnected';
+export const SOCKET_TIMEOUT_MSG = 'Request stopped due to socket timeout';
+
+/** A service answer: `status` (200 or "200" on success), `msg`, and the RPC's own fields. */
+export interface RpcResponse {
+  status?: number | string;
+  msg?: string;
+  [field: string]: unknown;
+}
+
+/** The directory service's answer to a component lookup. */
+export interface ConnectionDetails extends RpcResponse {
+  domain?: string;
+  nport?: number | string;
+  componentName?: string;
+}
+
+export interface RpcRequestFrame {
+  reqid: number;
+  rpc: string;
+  data: string;
+  hasSaltV2: true;
+  saltType: 'Android' | 'iOS';
+}
+
+type Waiter = { resolve: (socket: Socket) => void; reject: (reason: unknown) => void };
+
+interface DSPoolEntry {
+  socket: Socket;
+  timeoutObj: TimerHandle | null;
+}
+
+interface ComponentPoolEntry {
+  componentName: string;
+  socket: Socket;
+  timeoutObj: TimerHandle | null;
+  ip: string;
+}
+
+let dSSocketPool: DSPoolEntry[] = [];
+let dsWaiters: Waiter[] = [];
+let dsConnecting = false;
+let currentDSUrl = '';
+const componentPools = new Map<string, ComponentPoolEntry[]>();
+const componentWaiters = new Map<string, Waiter[]>();
+const componentsBeingOpened = new Set<string>();
+// Every socket this process created and has not yet closed, so tests can end a run cleanly.
+const liveSockets = new Set<Socket>();
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isStatus200(status: unknown): boolean {
+  return status === 200 || status === '200';
+}
+
+/** The text a failure stands for, as it is handed to the caller. */
+function failureText(reason: unknown): string {
+  if (typeof reason === 'string') return reason;
+  if (reason instanceof Error) return reason.message;
+  if (isRecord(reason) && typeof reason.msg === 'string') return reason.msg;
+  return toLogJSON(reason);
+}
+
+function openSocket(url: string): Socket {
+  const socket = io(url, { transports: ['websocket'] });
+  liveSockets.add(socket);
+  return socket;
+}
+
+function closeSocket(socket: Socket): void {
+  liveSockets.delete(socket);
+  exchangesBySocket.get(socket)?.closed();
+  socket.disconnect();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Exchanges: one "req" frame and the "res" frame that carries its reqid.
+
+type Side = 'ds' | 'service';
+
+interface PendingExchange {
+  settleWithFrame(frame: Record<string, unknown>): void;
+  failWithConnectError(): void;
+}
+
+const REQID_RANGE = 999;
+
+/**
+ * The exchanges of one socket. A reqid stays reserved after its exchange ended without an answer
+ * (timed out or failed while the frame may still be on its way), so that a late answer can never
+ * settle a later exchange that drew the same number; the reservation ends when that late answer
+ * arrives or the app closes the socket.
+ */
+class SocketExchanges {
+  readonly pending = new Map<number, PendingExchange>();
+  readonly abandoned = new Set<number>();
+
+  constructor(
+    private readonly socket: Socket,
+    readonly side: Side,
+  ) {
+    socket.on('res', (frame: unknown) => this.onFrame(frame));
+    socket.on('connect_error', () => {
+      for (const exchange of [...this.pending.values()]) exchange.failWithConnectError();
+    });
+  }
+
+  draw(): number | null {
+    const inUse = (reqid: number) => this.pending.has(reqid) || this.abandoned.has(reqid);
+    for (let attempt = 0; attempt < 32; attempt++) {
+      const reqid = Math.floor(REQID_RANGE * Math.random());
+      if (!inUse(reqid)) return reqid;
+    }
+    const start = Math.floor(REQID_RANGE * Math.random());
+    for (let offset = 0; offset < REQID_RANGE; offset++) {
+      const reqid = (start + offset) % REQID_RANGE;
+      if (!inUse(reqid)) return reqid;
+    }
+    return null;
+  }
+
+  private onFrame(frame: unknown): void {
+    if (!isRecord(frame)) return;
+    const reqid = frameReqid(frame.reqid);
+    if (reqid === null) return;
+    if (this.abandoned.delete(reqid)) return;
+    this.pending.get(reqid)?.settleWithFrame(frame);
+  }
+
+  closed(): void {
+    this.abandoned.clear();
+  }
+}
+
+const exchangesBySocket = new WeakMap<Socket, SocketExchanges>();
+
+function exchangesOf(socket: Socket, side: Side): SocketExchanges {
+  let exchanges = exchangesBySocket.get(socket);
+  if (!exchanges) {
+    exchanges = new SocketExchanges(socket, side);
+    exchangesBySocket.set(socket, exchanges);
+  }
+  return exchanges;
+}
+
+/** A reqid as the service echoes it: a number, or its decimal text. */
+function frameReqid(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const exchanges = exchangesOf(socket, side);
+    const reqid = exchanges.draw();
+    if (reqid === null) {
+      resolve({ status: 1000, msg: APPLICATION_ERROR_MSG });
+      return;
+    }
+    const frame: RpcRequestFrame = {
+      reqid,
+      rpc,
+      data: encrypt(payload),
+      hasSaltV2: true,
+      saltType: isAndroid() ? 'Android' : 'iOS',
+    };
+    const scheduler = getScheduler();
+    const end = () => {
+      scheduler.clearTimeout(timer);
+      exchanges.pending.delete(reqid);
+    };
+    const timer = scheduler.setTimeout(() => {
+      end();
+      exchanges.abandoned.add(reqid);
+      debugLog((side === 'ds' ? 'DS Soc: ' : 'Ser Soc: ') + 'no answer within ' + EXCHANGE_TIMEOUT_MS + ' ms for rpc: ' + rpc);
+      resolve({ status: 1000, msg: APPLICATION_ERROR_MSG });
+    }, EXCHANGE_TIMEOUT_MS);
+
+    exchanges.pending.set(reqid, {
+      settleWithFrame(resFrame) {
+        end();
+        let answer: unknown;
+        try {
+          answer = decrypt(resFrame.response);
+        } catch (error) {
+          debugLog('decryption error: ' + toLogJSON(error));
+          resolve({ status: 1000, msg: JSON.stringify(resFrame) });
+          return;
+        }
+        if (side === 'ds') debugLog('DS Soc: DS Received Connection Details RESP: ' + toLogJSON(answer));
+        resolve(answer);
+      },
+      failWithConnectError() {
+        end();
+        // The frame may still go out after a reconnection; its answer must not be taken for another's.
+        exchanges.abandoned.add(reqid);
+        if (side === 'ds') {
+          debugLog('DS Soc: getConnectionDetailsFromDS error');
+          reject(DS_CONNECT_ERROR_MSG);
+        } else {
+          debugLog('Ser Soc: getDataFromService: connect_error');
+          reject(SERVICE_CONNECT_ERROR_MSG);
+        }
+      },
+    });
+    if (side === 'service') debugLog('Ser Soc: getDataFromService socket connected: ' + socket.connected);
+    socket.emit('req', frame);
+  });
+}
+
+/** One exchange on the directory socket; resolves with the deciphered answer. */
+export function getConnectionDetailsFromDS(socket: Socket, rpc: string, payload: unknown): Promise<unknown> {
+  return exchange(socket, 'ds', rpc, payload);
+}
+
+/** One exchange on a component socket; resolves with the deciphered answer. */
+export function getDataFromService(socket: Socket, payload: unknown, entry: ServiceRequestEntry): Promise<unknown> {
+  return exchange(socket, 'service', entry.name, payload);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The directory socket.
+
+function startDSIdleTimer(): TimerHandle {
+  return getScheduler().setTimeout(() => {
+    dsConnecting = false;
+    closeDSPool();
+  }, SOCKET_IDLE_TIMEOUT_MS);
+}
+
+function closeDSPool(): void {
+  if (dSSocketPool.length === 0) {
+    debugLog('DS Soc: 5 DS Socket Null');
+    return;
+  }
+  debugLog('DS Soc: Disconnecting Socket with dSSocketPool length : ' + dSSocketPool.length);
+  const entries = dSSocketPool;
+  dSSocketPool = [];
+  for (const entry of entries) {
+    debugLog('DS Soc: 4 Disconnecting Socket');
+    getScheduler().clearTimeout(entry.timeoutObj);
+    closeSocket(entry.socket);
+  }
+}
+
+function reuseDSSocket(): Socket {
+  const first = dSSocketPool[0];
+  getScheduler().clearTimeout(first.timeoutObj);
+  first.timeoutObj = startDSIdleTimer();
+  debugLog('DS Soc: 2 Returning Existing DS socket', currentDSUrl);
+  return first.socket;
+}
+
+function connectDSSocket(caller: Waiter): void {
+  let url: string;
+  let socket: Socket;
+  try {
+    url = getDSUrl();
+    currentDSUrl = url;
+    debugLog('DSManager: DS Soc: SocketURL', url);
+    socket = openSocket(url);
+  } catch (error) {
+    dsConnecting = false;
+    caller.reject(failureText(error));
+    return;
+  }
+  let settled = false;
+  let disconnectedOnce = false;
+  socket.on('connect', () => {
+    if (settled) return;
+    settled = true;
+    const timeoutObj = dSSocketPool.length === 0 ? startDSIdleTimer() : null;
+    dSSocketPool.push({ socket, timeoutObj });
+    const waiters = dsWaiters;
+    dsWaiters = [];
+    for (const waiter of waiters) waiter.resolve(socket);
+    caller.resolve(socket);
+  });
+  socket.on('connect_error', (error: Error) => {
+    if (settled) return;
+    settled = true;
+    // Closed at once: a refused endpoint is not retried in the background.
+    closeSocket(socket);
+    dsConnecting = false;
+    const waiters = dsWaiters;
+    dsWaiters = [];
+    for (const waiter of waiters) waiter.reject(failureText(error));
+    console.log('DSManager: ==================failed=================' + toLogJSON(error));
+    addDSUrlToFailedList(url);
+    if (hasAllDSUrlsFailed()) caller.reject(ALL_ENDPOINTS_FAILED_MSG);
+    else connectDSSocket(caller);
+  });
+  socket.on('disconnect', () => {
+    if (disconnectedOnce) return;
+    disconnectedOnce = true;
+    dsConnecting = false;
+  });
+}
+
+/** Hands out the pooled directory socket, waits for the one being connected, or connects one. */
+export function getDSSocket(): Promise<Socket> {
+  if (dSSocketPool.length > 0) return Promise.resolve(reuseDSSocket());
+  if (dsConnecting) return new Promise((resolve, reject) => dsWaiters.push({ resolve, reject }));
+  dsConnecting = true;
+  return new Promise((resolve, reject) => connectDSSocket({ resolve, reject }));
+}
+
+/** Looks `componentName` up on the directory service; rejects with the failure's reason. */
+export async function getComponentDetailsFromDS(payload: unknown, componentName: string, rpcName?: string): Promise<ConnectionDetails> {
+  try {
+    const socket = await getDSSocket();
+    debugLog('DS Soc: DSSocket socket recived connected ' + socket.connected + ' rpcJSON.name: ' + rpcName);
+    const lookup = JSON.parse(JSON.stringify(payload ?? {})) as Record<string, unknown>;
+    lookup.componentName = componentName;
+    const details = (await getConnectionDetailsFromDS(socket, DIRECTORY_SERVICE_RPC, lookup)) as ConnectionDetails;
+    debugLog('DS Soc: Service ConnectionDetails: ' + toLogJSON(details) + ' rpcJSON.name: ' + rpcName);
+    return details;
+  } catch (error) {
+    debugLog('DS Soc: getDSSocket error: ' + toLogJSON(error));
+    throw error;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Component sockets.
+
+function takeComponentWaiters(name: string): Waiter[] {
+  const waiters = componentWaiters.get(name) ?? [];
+  componentWaiters.delete(name);
+  return waiters;
+}
+
+function startComponentIdleTimer(name: string): TimerHandle {
+  return getScheduler().setTimeout(() => releaseComponentSockets(name), SOCKET_IDLE_TIMEOUT_MS);
+}
+
+function releaseComponentSockets(name: string): void {
+  const pool = componentPools.get(name) ?? [];
+  componentPools.delete(name);
+  for (const entry of pool) {
+    closeSocket(entry.socket);
+    debugLog('Ser Soc: ' + pool.length + ' sockets disconnected for component: ' + name);
+    getScheduler().clearTimeout(entry.timeoutObj);
+  }
+  for (const waiter of takeComponentWaiters(name)) waiter.reject(SOCKET_TIMEOUT_MSG);
+  componentsBeingOpened.delete(name);
+}
+
+function reuseServiceSocket(name: string, pool: ComponentPoolEntry[], rpcName: string): Socket {
+  debugLog('Ser Soc: returning existing socket for component: ' + name + ' rpcJSON.name: ' + rpcName);
+  const first = pool[0];
+  if (first.timeoutObj !== null) {
+    debugLog('Ser Soc: clearTimeout');
+    getScheduler().clearTimeout(first.timeoutObj);
+  }
+  first.timeoutObj = startComponentIdleTimer(name);
+  debugLog('Ser Soc: resetting timeout');
+  debugLog('Ser Soc: returning soc for comp: ' + name);
+  debugLog('Ser Soc:  ip: ' + JSON.stringify(first.ip));
+  return first.socket;
+}
+
+function openServiceSocket(details: ConnectionDetails, rpcName: string): Promise<Socket> {
+  const name = String(details.componentName);
+  componentsBeingOpened.add(name);
+  debugLog('Ser Soc: returning new socket for component: ' + JSON.stringify(name) + ' rpcJSON.name: ' + rpcName);
+  const url = 'http://' + details.domain + ':' + details.nport;
+  return new Promise((resolve, reject) => {
+    let socket: Socket;
+    try {
+      socket = openSocket(url);
+    } catch (error) {
+      reject(failureText(error));
+      return;
+    }
+    let waiting = true;
+    socket.on('connect', () => {
+      debugLog('Ser Soc: Socket connected: ' + name);
+      const pool = componentPools.get(name);
+      if (!pool) {
+        debugLog('Ser Soc: setting timeout as pool size is 0');
+        componentPools.set(name, [{ componentName: name, socket, timeoutObj: startComponentIdleTimer(name), ip: url }]);
+      } else if (!pool.some((entry) => entry.socket === socket)) {
+        pool.push({ componentName: name, socket, timeoutObj: null, ip: url });
+      }
+      for (const waiter of takeComponentWaiters(name)) waiter.resolve(socket);
+      if (waiting) {
+        waiting = false;
+        resolve(socket);
+      }
+    });
+    socket.on('connect_error', (error: Error) => {
+      for (const waiter of takeComponentWaiters(name)) waiter.reject(failureText(error));
+      if (waiting) {
+        waiting = false;
+        reject('Ser Soc: Socket connect_error: ' + toLogJSON(error));
+      }
+    });
+    socket.on('disconnect', () => {
+      for (const waiter of takeComponentWaiters(name)) waiter.reject(SOCKET_DISCONNECTED_MSG);
+      if (waiting) {
+        waiting = false;
+        reject(SOCKET_DISCONNECTED_MSG);
+      }
+    });
+  });
+}
+
+/** Hands out a connected socket of the component that `details` names. */
+export function getServiceSocket(details: ConnectionDetails, rpcName: string): Promise<Socket> {
+  const name = String(details.componentName);
+  debugLog('Ser Soc: connectionDetails: componentname: ' + toLogJSON(details) + ' rpcJSON.name: ' + rpcName);
+  const pool = componentPools.get(name);
+  debugLog('Ser Soc: socketsForComponent.length ', pool?.length ?? 0);
+  if (pool && pool.length > 0) return Promise.resolve(reuseServiceSocket(name, pool, rpcName));
+  if (componentsBeingOpened.has(name)) {
+    return new Promise((resolve, reject) => {
+      const waiters = componentWaiters.get(name) ?? [];
+      waiters.push({ resolve, reject });
+      componentWaiters.set(name, waiters);
+    });
+  }
+  return openServiceSocket(details, rpcName);
+}
+
+/** Closes every pooled socket and forgets all pools, waiters and components being opened. */
+export function disconnectAllScockets(): void {
+  closeDSPool();
+  for (const pool of componentPools.values()) {
+    for (const entry of pool) {
+      closeSocket(entry.socket);
+      debugLog('Ser Soc: disconnecting all ser socs ');
+      getScheduler().clearTimeout(entry.timeoutObj);
+    }
+  }
+  const waiters = [...componentWaiters.values()].flat();
+  componentPools.clear();
+  componentWaiters.clear();
+  componentsBeingOpened.clear();
+  for (const waiter of waiters) waiter.reject(SOCKET_TIMEOUT_MSG);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * Sends one request to a component and resolves with its answer. Never rejects: every failure
+ * becomes an answer record that the caller tests like a service answer.
+ */
+export async function requestDataFromRPC(payload: PayloadData | Record<string, unknown>, entry: ServiceRequestEntry, componentName: ComponentName | string): Promise<RpcResponse> {
+  try {
+    const network = await fetchNetworkState();
+    if (!network.isConnected) return { status: 1000, msg: NO_INTERNET_CONNECTION };
+
+    let details: ConnectionDetails;
+    try {
+      details = await getComponentDetailsFromDS(payload, componentName, entry.name);
+    } catch (error) {
+      debugLog('serviceConnectionDetails error: ' + toLogJSON(error));
+      return { msg: failureText(error) };
+    }
+    if (!isRecord(details)) throw new Error('directory answer is not a record');
+    if (!isStatus200(details.status)) return details;
+
+    let socket: Socket;
+    try {
+      socket = await getServiceSocket(details, entry.name);
+    } catch (error) {
+      debugLog('serviceSocket error: ' + toLogJSON(error));
+      return { msg: CANNOT_CONNECT_MSG };
+    }
+
+    const answer = await getDataFromService(socket, payload, entry);
+    if (!isRecord(answer)) throw new Error('answer is not a record');
+    if (entry.id !== UNLOGGED_ANSWER_REQUEST_ID) {
+      debugLog('Service Connection Result: ' + entry.name + ' Status: ' + answer.status + ' message: ' + (answer.msg ?? ''));
+      debugLog('Service Connection Result: ' + entry.name + ' response: ' + toLogJSON(answer));
+    } else {
+      debugLog('Service Connection Result: ' + entry.name);
+    }
+    return answer as RpcResponse;
+  } catch (error) {
+    const own = isRecord(error) && typeof error.msg === 'string' ? error.msg : null;
+    return { status: 1000, msg: own ?? APPLICATION_ERROR_MSG };
+  }
+}
+
+/** What the transport holds, for tests and diagnostics. */
+export function getTransportStateForTesting() {
+  return {
+    dsPoolSize: dSSocketPool.length,
+    dsConnecting,
+    dsWaiters: dsWaiters.length,
+    currentDSUrl,
+    componentPools: Object.fromEntries([...componentPools].map(([name, pool]) => [name, pool.length])),
+    componentWaiters: Object.fromEntries([...componentWaiters].map(([name, waiters]) => [name, waiters.length])),
+    componentsBeingOpened: [...componentsBeingOpened],
+    liveSockets: liveSockets.size,
+  };
+}
+
+/** For tests: closes every socket the transport made, those still being opened included, and forgets all state. */
+export function resetTransportForTesting(): void {
+  for (const entry of dSSocketPool) getScheduler().clearTimeout(entry.timeoutObj);
+  for (const pool of componentPools.values()) for (const entry of pool) getScheduler().clearTimeout(entry.timeoutObj);
+  for (const socket of [...liveSockets]) closeSocket(socket);
+  dSSocketPool = [];
+  dsWaiters = [];
+  dsConnecting = false;
+  currentDSUrl = '';
+  componentPools.clear();
+  componentWaiters.clear();
+  componentsBeingOpened.clear();
+}

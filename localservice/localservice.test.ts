@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { serviceDecrypt, serviceEncrypt } from './cipher';
+import { startLocalService, type LocalService } from './index';
+
+let service: LocalService;
+const sockets: Socket[] = [];
+
+function connect(url: string): Promise<Socket> {
+  const socket = io(url, { transports: ['websocket'], reconnection: false, forceNew: true });
+  sockets.push(socket);
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+/** One raw exchange, as the app's transport does it. */
+function exchange(socket: Socket, rpc: string, payload: unknown, reqid = 5): Promise<{ frame: Record<string, unknown>; answer: unknown }> {
+  return new Promise((resolve) => {
+    socket.once('res', (frame: Record<string, unknown>) => {
+      let answer: unknown;
+      try {
+        answer = serviceDecrypt(frame.response, service.passPhrase);
+      } catch {
+        answer = undefined;
+      }
+      resolve({ frame, answer });
+    });
+    socket.emit('req', { reqid, rpc, data: serviceEncrypt(payload, service.passPhrase), hasSaltV2: true, saltType: 'Android' });
+  });
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<{ status: number; json: any }> {
+  const response = await fetch(service.addresses.httpUrl + '/__control' + path, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: await response.json() };
+}
+
+const account = { userId: '1001', authToken: 'local-token-1001' };
+
+beforeAll(async () => {
+  service = await startLocalService({ freePorts: true, quiet: true });
+});
+
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.disconnect();
+  await service.waitFor(() => service.openConnections() === 0);
+  await service.reset();
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+describe('the directory endpoints', () => {
+  it('listen on every host on one port and name the components', async () => {
+    const { dsHosts, dsPort, dsUrls, components } = service.addresses;
+    expect(dsUrls).toEqual(dsHosts.map((host) => `http://${host}:${dsPort}`));
+    for (const url of dsUrls) {
+      const socket = await connect(url);
+      const { frame, answer } = await exchange(socket, 'servicedirectory.getComponent', { ...account, componentName: 'authorization' }, 17);
+      expect(frame.reqid).toBe(17);
+      expect(answer).toMatchObject({ status: 200, componentName: 'authorization', domain: '127.0.0.1', nport: components.authorization.port });
+    }
+  });
+
+  it('answers the switch lookup with the switch configuration', async () => {
+    const socket = await connect(service.addresses.dsUrls[0]);
+    const { answer } = await exchange(socket, 'servicedirectory.getComponent', { componentName: 'zunaswitch' });
+    expect(answer).toMatchObject({ status: 200, componentName: 'zunaswitch', domain: 'sip.zuna.local', sipPort: 3032, tokenTimeStamp: service.world.switch.password });
+  });
+
+  it('records build reports in the world', async () => {
+    const socket = await connect(service.addresses.dsUrls[1]);
+    expect((await exchange(socket, 'servicedirectory.trackUser', { appBuildNumber: 42, isFreshInstall: true })).answer).toEqual({ status: 200, msg: 'Success' });
+    expect(service.world.buildReports).toEqual([{ appBuildNumber: 42, isFreshInstall: true }]);
+  });
+});
+
+describe('the components', () => {
+  it.each([
+    ['an account RPC with the right token', 'clientedge', 'clientedge.fetchBalance', account, { status: 200, balance: 12.5 }],
+    ['an account RPC with a wrong token', 'clientedge', 'clientedge.fetchBalance', { ...account, authToken: 'x' }, { status: 4260 }],
+    ['an RPC on the wrong component', 'authorization', 'clientedge.fetchBalance', account, { status: 500 }],
+    ['an unknown RPC', 'clientedge', 'clientedge.noSuchThing', account, { status: 500, msg: 'The local service has no answer for clientedge.noSuchThing' }],
+  ] as const)('answer %s', async (_label, component, rpc, payload, expected) => {
+    const socket = await connect(service.addresses.components[component].url);
+    expect((await exchange(socket, rpc, payload)).answer).toMatchObject(expected);
+    expect(service.payloads({ endpoint: component })).toEqual([payload]);
+  });
+
+  it('answer a frame they cannot decipher with status 400 and record the failure', async () => {
+    const socket = await connect(service.addresses.components.clientedge.url);
+    const answered = new Promise<Record<string, unknown>>((resolve) => socket.once('res', resolve));
+    socket.emit('req', { reqid: 3, rpc: 'clientedge.fetchBalance', data: 'abc', hasSaltV2: true, saltType: 'iOS' });
+    expect(serviceDecrypt((await answered).response, service.passPhrase)).toMatchObject({ status: 400 });
+    expect(service.received()[0]).toMatchObject({ rpc: 'clientedge.fetchBalance', saltType: 'iOS', decipherError: expect.any(String) });
+  });
+});
+
+describe('the HTTP control endpoint', () => {
+  it('scripts an answer, retires it after its count, and reports what was received', async () => {
+    const { status, json } = await control('POST', '/script', { rpc: 'clientedge.fetchBalance', answer: { status: '200', balance: 99 }, reqid: 'text', times: 1 });
+    expect(status).toBe(200);
+    const socket = await connect(service.addresses.components.clientedge.url);
+    const first = await exchange(socket, 'clientedge.fetchBalance', account, 8);
+    expect(first.frame.reqid).toBe('8');
+    expect(first.answer).toEqual({ status: '200', balance: 99 });
+    expect((await exchange(socket, 'clientedge.fetchBalance', account)).answer).toMatchObject({ balance: 12.5 });
+    expect((await control('GET', '/scripts')).json).toEqual([expect.objectContaining({ id: json.id, served: 1 })]);
+    expect((await control('GET', '/payloads?endpoint=clientedge')).json).toEqual([account, account]);
+    expect((await control('GET', '/connections?kind=connect')).json).toHaveLength(1);
+  });
+
+  it('refuses and accepts an endpoint', async () => {
+    const [url] = service.addresses.dsUrls;
+    expect((await control('POST', '/refuse', { endpoint: service.addresses.dsHosts[0] })).status).toBe(200);
+    await expect(connect(url)).rejects.toThrow();
+    await control('POST', '/accept', { endpoint: service.addresses.dsHosts[0] });
+    await expect(connect(url)).resolves.toBeTruthy();
+  });
+
+  it.each([
+    ['a script without rpc', 'POST', '/script', { answer: {} }, 400, /rpc/],
+    ['a bad undecipherable kind', 'POST', '/script', { rpc: 'a.b', undecipherable: 'sometimes' }, 400, /undecipherable/],
+    ['an unknown endpoint', 'POST', '/refuse', { endpoint: 'nowhere' }, 400, /No endpoint named nowhere/],
+    ['an unknown route', 'GET', '/nothing', undefined, 404, /no control route/],
+  ])('rejects %s with a clear error', async (_label, method, path, body, status, message) => {
+    const answer = await control(method, path, body);
+    expect(answer.status).toBe(status);
+    expect(answer.json.error).toMatch(message);
+  });
+
+  it('answers a CORS preflight from the app page', async () => {
+    const response = await fetch(service.addresses.httpUrl + '/freshdesk/tickets', { method: 'OPTIONS' });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
