@@ -14,6 +14,7 @@ import {
   UpdateCheckHeader,
 } from './components/rootLayers';
 import { ColorPalette } from './core/colors';
+import { NativeDialogHost } from './platform/dialog/NativeDialogHost';
 import { persistor, store } from './core/store';
 import { RootNavigator } from './navigation/RootNavigator';
 
@@ -51,6 +52,7 @@ export function App() {
             <RootNavigator />
           </View>
           <BottomSafeAreaView />
+          <NativeDialogHost />
         </StoreRoot>
       </SafeAreaProvider>
     </View>

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { normalize } from './helpers/metrics';
 
 // Kinds of the global alert: the second argument of showAlert.
 export const ALERT_TYPE_ENUM = Object.freeze({
@@ -91,6 +92,15 @@ export const FONTS = Object.freeze({
   MONTSERREAT_MEDIUM: 'Montserrat-Medium',
   MONTSERREAT_SEMIBOLD: 'Montserrat-SemiBold',
   MONTSERREAT_BOLD: 'Montserrat-Bold',
+});
+
+/** Metrics of the contact list's letter index; the font size is scaled to the screen once, at load. */
+export const INDEX_LIST_METRICS = Object.freeze({
+  INDEX_LIST_MARGIN_TOP: 10,
+  INDEX_SELCETED_HEIGHT: 35,
+  INDEX_UNSELCETED_HEIGHT: 20,
+  INDEX_ITEM_SEPERATOR_HEIGHT: 1,
+  INDEX_TEXT_FONT_SIZE: normalize(17),
 });
 
 export const RADIO_ICON_WIDTH = 24;

@@ -1,13 +1,11 @@
 import { buildLocalizedTexts, type LocalizedTexts } from '../../texts';
-import { getLocaleLayer } from '../../platform/locale';
+import { deviceLanguageCode } from './deviceLocale';
 
 export const OFFERED_LANGUAGE_CODES = ['en', 'de', 'tr', 'fa', 'ps'] as const;
 
-/** The device's language when the app offers it, else English. */
+/** The device's language when the app offers it, else English (Danish is never chosen). */
 export function getDeviceSuitableLanguage(): string {
-  const identifier = getLocaleLayer().getLocaleIdentifier();
-  const language = identifier.split('_')[0];
-  return (OFFERED_LANGUAGE_CODES as readonly string[]).includes(language) ? language : 'en';
+  return (OFFERED_LANGUAGE_CODES as readonly string[]).includes(deviceLanguageCode) ? deviceLanguageCode : 'en';
 }
 
 /** The texts of the device's suitable language. */

@@ -1,0 +1,47 @@
+// Test helpers of the common functions: the app store's fields that tests change, and the log.
+import { flushDebugLog, PATH_OF_LOG_FILE } from '../debugLog';
+import { ACTION_TYPE_ENUM as T, type ActionType } from '../actionTypes';
+import { store } from '../store';
+import { getCacheFiles } from '../../platform/files';
+
+/** Sets offline fields of the app store by their setter types; answers a function that puts them back. */
+export function setOfflineForTest(values: Partial<Record<ActionType, unknown>>): () => void {
+  const before = store.getState();
+  const restore: [ActionType, unknown][] = [];
+  for (const [type, data] of Object.entries(values) as [ActionType, unknown][]) {
+    restore.push([type, fieldFor(before, type)]);
+    store.dispatch({ type, data });
+  }
+  return () => {
+    for (const [type, data] of restore) store.dispatch({ type, data });
+  };
+}
+
+const FIELDS: Partial<Record<ActionType, (state: ReturnType<typeof store.getState>) => unknown>> = {
+  [T.APP_COUNTRY_DETAILS]: (state) => state.offline.appCountryDetails,
+  [T.USER_DETAILS]: (state) => state.offline.userDetails,
+  [T.USER_ID]: (state) => state.offline.userId,
+  [T.CONTACTS]: (state) => state.offline.contactsInStore,
+  [T.ADD_FREE_ZUNA_CONTACT]: (state) => state.offline.freeCallContacts,
+  [T.DEVICE_SYNC_TIMESTAMP]: (state) => state.offline.deviceSyncTimeStamp,
+  [T.SAFE_AREA_VIEW_BOTTOM_COLOR]: (state) => state.offline.safeAreaViewBottomColor,
+  [T.SHOW_ALERT]: (state) => state.alert.alertDetails,
+};
+
+function fieldFor(state: ReturnType<typeof store.getState>, type: ActionType): unknown {
+  const read = FIELDS[type];
+  if (!read) throw new Error(`setOfflineForTest does not know the field of ${type}`);
+  return read(state);
+}
+
+/** The entries written to the debug log so far, each without its date. */
+export async function loggedEntries(): Promise<string[]> {
+  await flushDebugLog();
+  const files = getCacheFiles();
+  if (!(await files.exists(PATH_OF_LOG_FILE))) return [];
+  const text = await files.readText(PATH_OF_LOG_FILE);
+  return text
+    .split('\n\n')
+    .slice(1)
+    .map((entry) => entry.slice(entry.indexOf(' :: ') + 4));
+}

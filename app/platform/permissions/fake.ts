@@ -1,0 +1,90 @@
+import type { Permission, PermissionResultMap, PermissionState, PermissionsLayer } from './types';
+
+/** What the user answers when the system dialog for a permission comes up. */
+export type PermissionAnswer = 'granted' | 'denied' | 'blocked';
+
+/**
+ * A permission service that tests and the device harness set by hand. Every permission starts
+ * askable ("denied") and the user grants it when asked, as on a fresh install.
+ */
+export class FakePermissions implements PermissionsLayer {
+  private readonly states = new Map<Permission, PermissionState>();
+  private readonly answers = new Map<Permission, PermissionAnswer>();
+  private defaultState: PermissionState;
+  private defaultAnswer: PermissionAnswer;
+  private failure: Error | null = null;
+  /** Every ask, in order: the permissions asked together. */
+  readonly requests: Permission[][] = [];
+  settingsOpened = 0;
+
+  constructor(options: { state?: PermissionState; answer?: PermissionAnswer } = {}) {
+    this.defaultState = options.state ?? 'denied';
+    this.defaultAnswer = options.answer ?? 'granted';
+  }
+
+  set(permission: Permission, state: PermissionState): void {
+    this.states.set(permission, state);
+  }
+
+  /** Puts every permission in one state, forgetting states set one by one. */
+  setAll(state: PermissionState): void {
+    this.states.clear();
+    this.defaultState = state;
+  }
+
+  setAnswer(permission: Permission, answer: PermissionAnswer): void {
+    this.answers.set(permission, answer);
+  }
+
+  setAllAnswers(answer: PermissionAnswer): void {
+    this.answers.clear();
+    this.defaultAnswer = answer;
+  }
+
+  /** Makes every later call fail with `error` until called with null. */
+  failWith(error: Error | null): void {
+    this.failure = error;
+  }
+
+  state(permission: Permission): PermissionState {
+    return this.states.get(permission) ?? this.defaultState;
+  }
+
+  private async service(): Promise<void> {
+    await Promise.resolve();
+    if (this.failure) throw this.failure;
+  }
+
+  // Only an askable permission shows a dialog; the others answer their state at once.
+  private ask(permission: Permission): PermissionState {
+    const current = this.state(permission);
+    if (current !== 'denied') return current;
+    const next = this.answers.get(permission) ?? this.defaultAnswer;
+    this.states.set(permission, next);
+    return next;
+  }
+
+  async check(permission: Permission): Promise<PermissionState> {
+    await this.service();
+    return this.state(permission);
+  }
+
+  async request(permission: Permission): Promise<PermissionState> {
+    await this.service();
+    this.requests.push([permission]);
+    return this.ask(permission);
+  }
+
+  async requestMultiple(permissions: readonly Permission[]): Promise<PermissionResultMap> {
+    await this.service();
+    this.requests.push([...permissions]);
+    const result: PermissionResultMap = {};
+    for (const permission of permissions) result[permission] = this.ask(permission);
+    return result;
+  }
+
+  async openSettings(): Promise<void> {
+    await this.service();
+    this.settingsOpened += 1;
+  }
+}
