@@ -43,3 +43,33 @@ test('offline, a request answers at once with the no-internet record', async () 
   });
   expect(answer).toEqual({ status: 1000, msg: "You're not connected to the internet. Please try again." });
 });
+
+test('the debug log lands in AppLogs.txt of the cache folder with the account token masked', async () => {
+  await control('/reset', {});
+  const { page } = await app.newPage();
+  await page.goto(app.url());
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  const world = (await control('/world')) as { accounts: { userId: string; token: string }[] };
+  const account = world.accounts[0];
+  const log = await page.evaluate(async ({ userId, token }) => {
+    const device = window.__zunaDevice!;
+    (device.store.dispatch as (a: unknown) => void)({ type: 'USER_DETAILS', data: { userId, token } });
+    await (device.service.request as (k: string, c: string) => Promise<unknown>)('ServiceBalance', 'clientedge');
+    // The log writes in the background; read the file once it holds the balance answer.
+    const read = async () => {
+      const root = await navigator.storage.getDirectory();
+      const cache = await root.getDirectoryHandle('cache');
+      const file = await (await cache.getFileHandle('AppLogs.txt')).getFile();
+      return file.text();
+    };
+    for (let i = 0; i < 50; i += 1) {
+      const text = await read().catch(() => '');
+      if (text.includes('fetchBalance')) return text;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return read();
+  }, account);
+  expect(log).toContain('fetchBalance');
+  expect(log).toMatch(/\n\n.+ :: /);
+  expect(log).not.toContain(account.token);
+});

@@ -33,6 +33,15 @@ describe('the app store', () => {
     expect((await getStoredStore()).offline.userId).toBeNull();
   });
 
+  test('a country row is stored as plain data: its flag drawing stays in memory only', async () => {
+    await persisted();
+    const Icon = () => null;
+    store.dispatch({ type: ACTION_TYPE_ENUM.APP_COUNTRY_DETAILS, data: { value: 'DE', label: 'Germany', prefix: 49, Icon } });
+    await persistor.flush();
+    expect(store.getState().offline.appCountryDetails).toMatchObject({ Icon });
+    expect((await getStoredStore()).offline.appCountryDetails).toEqual({ value: 'DE', label: 'Germany', prefix: 49 });
+  });
+
   test('a setter without data throws out of dispatch and leaves the state as it was', async () => {
     await persisted();
     const before = store.getState();
