@@ -1,35 +1,9 @@
 // Contacts benchmark: normalising and indexing a synthetic phone book of 10,000 contacts with two
 // numbers each, beside a bare libphonenumber-js parse of the same numbers, and the cost of one
 // caller-name lookup on that book. Prints figures; asserts nothing.
-//
-// The measuring module runs inside the project's Vitest environment, where the app's module
-// graph (store, React Native shims) resolves; this script starts it and prints the figures.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startVitest } from 'vitest/node';
+import { runMeasure } from '../runMeasure';
 
-const dir = mkdtempSync(join(tmpdir(), 'zuna-bench-'));
-const out = join(dir, 'figures.json');
-process.env.ZUNA_BENCH_OUT = out;
-
-const vitest = await startVitest('test', [], {
-  watch: false,
-  include: ['bench/contacts/measure.ts'],
-  reporters: ['dot'],
-  silent: false,
-});
-await vitest.close();
-
-let figures: any;
-try {
-  figures = JSON.parse(readFileSync(out, 'utf8'));
-} catch {
-  console.error('The benchmark did not finish; see the output above.');
-  process.exit(1);
-} finally {
-  rmSync(dir, { recursive: true, force: true });
-}
+const figures: any = await runMeasure('bench/contacts/measure.ts');
 
 const ms = (value: number) => value.toFixed(3) + ' ms';
 const us = (value: number) => (value * 1000).toFixed(1) + ' µs';
