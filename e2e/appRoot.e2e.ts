@@ -24,6 +24,22 @@ test('the first start has the defaults and shows the onboarding stack with the r
   expect(state).toBeNull();
 });
 
+test.each([
+  ['de-DE', 'de'],
+  ['tr-TR', 'tr'],
+  ['fa-IR', 'fa'],
+  ['da-DK', 'en'],
+  ['fr-FR', 'en'],
+])('a first start in a %s browser takes the language %s', async (locale, code) => {
+  const { page } = await app.newPage({ locale });
+  await page.goto(app.url());
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  const language = await page.evaluate(
+    () => (window.__zunaDevice!.store.getState as () => { offline: { appLanguageCode: string } })().offline.appLanguageCode,
+  );
+  expect(language).toBe(code);
+});
+
 test('an offline field survives a reload while a slice that is not persisted starts over', async () => {
   const { page } = await app.newPage();
   await page.goto(app.url());

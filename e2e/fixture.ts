@@ -5,7 +5,7 @@ import { findChromium } from './chromium';
 export interface AppSession {
   readonly browser: Browser;
   /** A fresh browser profile (its own IndexedDB) with one page. */
-  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(options?: { locale?: string }): Promise<{ context: BrowserContext; page: Page }>;
   /** The app's address with an optional query such as "?headless". */
   url(query?: string): string;
 }
@@ -29,9 +29,9 @@ export function browserSession(): AppSession {
       if (!browser) throw new Error('browser not started');
       return browser;
     },
-    async newPage() {
+    async newPage(options = {}) {
       if (!browser) throw new Error('browser not started');
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
       contexts.push(context);
       const page = await context.newPage();
       return { context, page };

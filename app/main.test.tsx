@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react';
+import { AppRegistry } from 'react-native';
+import * as pushEntry from './calls/pushEntry';
+import { HeadlessCheck, registerApp } from './main';
+import { setPlatformFlavourForTesting } from './platform/flavour';
+
+afterEach(() => {
+  setPlatformFlavourForTesting('android');
+  vi.restoreAllMocks();
+});
+
+describe('entry', () => {
+  test.each([
+    ['android', ['backgroundMessageListener', 'setCallbacks', 'register IncomingCallScreen', 'register Zuna']],
+    ['ios', ['backgroundMessageListener', 'register Zuna']],
+  ] as const)('on %s it installs and registers in order: %j', (flavour, expected) => {
+    setPlatformFlavourForTesting(flavour);
+    const steps: string[] = [];
+    vi.spyOn(pushEntry, 'backgroundMessageListener').mockImplementation(() => void steps.push('backgroundMessageListener'));
+    vi.spyOn(pushEntry, 'setCallbacks').mockImplementation(() => void steps.push('setCallbacks'));
+    vi.spyOn(AppRegistry, 'registerComponent').mockImplementation((name: string) => {
+      steps.push(`register ${name}`);
+      return name;
+    });
+    registerApp();
+    expect(steps).toEqual(expected);
+  });
+
+  test('a start without a screen draws nothing', () => {
+    const { container } = render(<HeadlessCheck isHeadless />);
+    expect(container.innerHTML).toBe('');
+  });
+});
