@@ -70,6 +70,15 @@ describe('checkTables', () => {
       'de.verify_call_explicit_consent_text1: empty text',
     ]);
   });
+
+  it.each<[string, Table, string[]]>([
+    ['de', withTexts({ cc_where_you_can_buy_credit: '' }), []],
+    ['da', withTexts({ ios_please_restart_app_msg: '', android_low_pwr_mode_msg: '', iOS_low_pwr_mode_msg: '' }), []],
+    ['tr', withTexts({ cc_where_you_can_buy_credit: '' }), ['tr.cc_where_you_can_buy_credit: empty text']],
+    ['de', withTexts({ ios_please_restart_app_msg: '' }), ['de.ios_please_restart_app_msg: empty text']],
+  ])('holds %s to the empty texts that table has of its own', (code, table, expected) => {
+    expect(checkTables({ [code]: table })).toEqual(expected);
+  });
 });
 
 describe('findTextReads', () => {
@@ -85,6 +94,12 @@ describe('findTextReads', () => {
     ['members every value has', 'const n = t.length + String(t.constructor);', []],
     ['comments and strings', "// t.in_comment\nconst s = 't.in_string';", []],
     ['dynamic element reads', 'const d = t[key];', []],
+    ['a local name for the stored texts', 'const texts = store.getState().offline.translate;\nalert(texts.popup_title_alert);', ['popup_title_alert']],
+    ['a local name from a selector', 'const tx = useSelector((s: S) => s.offline.translate);\nconst v = <Text>{tx.lang_save}</Text>;', ['lang_save']],
+    ['a renamed property t', 'function Row({ t: texts }: P) { return texts.btn_back; }', ['btn_back']],
+    ['an alias of an alias', 'const a = state.offline.translate;\nconst b = a!;\nshow(b.popup_close);', ['popup_close']],
+    ['names taken apart from an alias', 'const texts = offline.translate;\nconst { popup_yes } = texts;', ['popup_yes']],
+    ['a local name for something else', 'const texts = loadAll();\nshow(texts.popup_close);', []],
   ])('finds %s', (_what, source, expected) => {
     expect(findTextReads(source, 'screen.tsx').map((read) => read.key)).toEqual(expected);
   });

@@ -16,8 +16,20 @@ type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
 /** Codes a user can make current; each must answer every read of the app. */
 const OFFERED_CODES: readonly LanguageCode[] = ['en', 'de', 'tr', 'fa', 'ps'];
 
-/** The only text allowed to be empty: the English explicit-consent sentence has no tail. */
-const MAY_BE_EMPTY = new Set(['verify_call_explicit_consent_text2']);
+/** The only English text allowed to be empty: the explicit-consent sentence has no tail. */
+const ENGLISH_EMPTY = ['verify_call_explicit_consent_text2'];
+
+/**
+ * Texts a table leaves empty besides the English one: German ends its voucher sentence in the link
+ * itself, and Danish has no wording for three notices. Any other empty text is a gap.
+ */
+const OWN_EMPTY: Readonly<Record<string, readonly string[]>> = {
+  de: ['cc_where_you_can_buy_credit'],
+  da: ['ios_please_restart_app_msg', 'android_low_pwr_mode_msg', 'iOS_low_pwr_mode_msg'],
+};
+
+const mayBeEmpty = (code: string, key: string): boolean =>
+  ENGLISH_EMPTY.includes(key) || (Object.hasOwn(OWN_EMPTY, code) && OWN_EMPTY[code].includes(key));
 
 /** Keys some screens ask for knowing that no table holds them. */
 const KNOWN_ABSENT_KEYS = new Set(['amount', 'search']);
@@ -151,7 +163,7 @@ function checkOrder(code: string, table: Readonly<Record<string, string>>, engli
 function checkText(code: string, key: string, text: unknown): string[] {
   if (typeof text !== 'string') return [`${code}.${key}: not a text`];
   const problems: string[] = [];
-  if (text === '' && !MAY_BE_EMPTY.has(key)) problems.push(`${code}.${key}: empty text`);
+  if (text === '' && !mayBeEmpty(code, key)) problems.push(`${code}.${key}: empty text`);
   if (/[\n\r\u2028\u2029]/.test(text)) problems.push(`${code}.${key}: holds a line break`);
   const runs = runsOf(text);
   const long = runs.filter((run) => run.length > 4);
@@ -222,7 +234,7 @@ function checkCompared(code: string, table: Readonly<Record<string, string>>): s
 export function checkTables(tables: Tables, english: Readonly<Record<string, string>> = en): string[] {
   const englishKeys = Object.keys(english);
   const problems: string[] = [];
-  for (const key of [...UNREAD_KEYS, ...Object.keys(FILLED_TEXTS), ...MAY_BE_EMPTY]) {
+  for (const key of [...UNREAD_KEYS, ...Object.keys(FILLED_TEXTS), ...ENGLISH_EMPTY, ...Object.values(OWN_EMPTY).flat()]) {
     if (!(key in english)) problems.push(`checker names "${key}", which the English table lacks`);
   }
   for (const code of Object.keys(tables)) {
@@ -255,10 +267,62 @@ const BUILT_IN_MEMBERS = new Set(
   ),
 );
 
-function isTextsReceiver(node: ts.Expression): boolean {
-  if (ts.isIdentifier(node)) return node.text === 't' || node.text === 'translate';
-  if (ts.isPropertyAccessExpression(node)) return node.name.text === 't' || node.name.text === 'translate';
+const TEXTS_NAMES = new Set(['t', 'translate']);
+
+function isTextsReceiver(node: ts.Expression, aliases: ReadonlySet<string>): boolean {
+  if (ts.isIdentifier(node)) return TEXTS_NAMES.has(node.text) || aliases.has(node.text);
+  if (ts.isPropertyAccessExpression(node)) return TEXTS_NAMES.has(node.name.text);
   return false;
+}
+
+function unwrap(node: ts.Expression): ts.Expression {
+  let out = node;
+  while (ts.isParenthesizedExpression(out) || ts.isAsExpression(out) || ts.isNonNullExpression(out) || ts.isSatisfiesExpression(out)) {
+    out = out.expression;
+  }
+  return out;
+}
+
+/** The texts a value holds: the texts themselves, or a selector call whose function returns them. */
+function holdsTexts(node: ts.Expression, aliases: ReadonlySet<string>): boolean {
+  const value = unwrap(node);
+  if (isTextsReceiver(value, aliases)) return true;
+  if (!ts.isCallExpression(value)) return false;
+  return value.arguments.some((arg) => {
+    if (!ts.isArrowFunction(arg) || !ts.isExpression(arg.body)) return false;
+    return isTextsReceiver(unwrap(arg.body), aliases);
+  });
+}
+
+/**
+ * Names a file gives the current texts besides `t` and `translate`: `const texts = state.offline.translate`,
+ * `const texts = useSelector((s) => s.offline.translate)`, `const { translate: texts } = offline`,
+ * `({ t: texts }) => ...`. Collected until no new name turns up, so an alias of an alias counts too.
+ */
+function textsAliases(sf: ts.SourceFile): Set<string> {
+  const aliases = new Set<string>();
+  let grew = true;
+  const visit = (node: ts.Node) => {
+    const add = (name: string) => {
+      if (!TEXTS_NAMES.has(name) && !aliases.has(name)) {
+        aliases.add(name);
+        grew = true;
+      }
+    };
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && holdsTexts(node.initializer, aliases)) {
+      add(node.name.text);
+    }
+    if (ts.isBindingElement(node) && ts.isIdentifier(node.name) && !node.dotDotDotToken) {
+      const property = node.propertyName ?? node.name;
+      if (ts.isIdentifier(property) && TEXTS_NAMES.has(property.text)) add(node.name.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  while (grew) {
+    grew = false;
+    visit(sf);
+  }
+  return aliases;
 }
 
 function isCalleeOrTarget(node: ts.Node): boolean {
@@ -269,22 +333,25 @@ function isCalleeOrTarget(node: ts.Node): boolean {
 
 /**
  * The text keys a source file reads: `t.key`, `t['key']`, `translate.key` (also behind a property,
- * as in `props.t.key`), and names destructured from `t` or `translate`. In the app's code the names
- * `t` and `translate` hold the current texts.
+ * as in `props.t.key`), names destructured from `t` or `translate`, and the same reads through a
+ * local name the file gives the texts (`const texts = state.offline.translate; texts.key`). In the
+ * app's code the names `t` and `translate` hold the current texts.
  */
 export function findTextReads(source: string, file: string): TextRead[] {
   const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const aliases = textsAliases(sf);
+  const isTexts = (node: ts.Expression) => isTextsReceiver(node, aliases);
   const reads: TextRead[] = [];
   const add = (key: string, node: ts.Node) => {
     if (BUILT_IN_MEMBERS.has(key)) return;
     reads.push({ key, file, line: sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1 });
   };
   const visit = (node: ts.Node) => {
-    if (ts.isPropertyAccessExpression(node) && isTextsReceiver(node.expression) && !isCalleeOrTarget(node)) {
+    if (ts.isPropertyAccessExpression(node) && isTexts(node.expression) && !isCalleeOrTarget(node)) {
       add(node.name.text, node.name);
     } else if (
       ts.isElementAccessExpression(node) &&
-      isTextsReceiver(node.expression) &&
+      isTexts(node.expression) &&
       ts.isStringLiteralLike(node.argumentExpression) &&
       !isCalleeOrTarget(node)
     ) {
@@ -293,7 +360,7 @@ export function findTextReads(source: string, file: string): TextRead[] {
       ts.isVariableDeclaration(node) &&
       ts.isObjectBindingPattern(node.name) &&
       node.initializer &&
-      isTextsReceiver(node.initializer)
+      isTexts(node.initializer)
     ) {
       for (const element of node.name.elements) {
         const name = element.propertyName ?? element.name;

@@ -1,10 +1,10 @@
 // English, the default language. Its keys in this order are the reference list: every other table
 // holds the same keys in the same order.
 export const en = {
-  tab_transfer: 'Money Transfer',
-  tab_my_number: 'My Numbers',
-  tab_call: 'Calls',
-  tab_account: 'My Account',
+  tab_transfer: 'TRANSFER',
+  tab_my_number: 'MY NUMBER',
+  tab_call: 'CALL',
+  tab_account: 'ACCOUNT',
   onboarding_select_country: 'Please select a country/region',
   onboarding_whats_zuna: "What's Zuna?",
   onboarding_free_calls: 'Free Calls',
@@ -27,7 +27,7 @@ export const en = {
   cc_user_credit_pass: 'Add Credit',
   cc_user_credit_pass_outlets: 'Point of sales',
   cc_where_to_buy_credit: 'Where to buy Credit uploading pass',
-  cc_credit_buy_loc_desc: 'You can buy credit in the app or at a point of sale',
+  cc_credit_buy_loc_desc: 'You can buy credit via app or zuna.example',
   cc_enter_valid_voucher_code: 'Please enter a valid voucher code',
   cc_select_valid_amount: 'Please select a valid amount',
   cc_delete_card_confirmation: 'Are you sure you want to delete the card!',
@@ -433,7 +433,7 @@ export const en = {
   olvex_instruction_msg: 'Please enter below code into Zarbo Wallet app (Zarbo Wallet Reference ID).',
   copied: 'Copied',
   zarbo_wallet: 'ZarboWallet',
-  send_now: 'Send Now',
+  send_now: 'SEND NOW',
   install_now: 'Install Now',
   try_now: 'Try Now',
   please_select_country_to_send_money: 'Please select the country to send\u00A0money\u00A0to',
