@@ -1,5 +1,10 @@
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach } from 'vitest';
+
+// fake-indexeddb is loaded once per worker and would carry one file's databases into the next;
+// every test file starts on a device that has stored nothing.
+globalThis.indexedDB = new IDBFactory();
 import { cleanup } from '@testing-library/react';
 
 // jsdom lacks ResizeObserver; @react-navigation/elements' useFrameSize needs it on the web.

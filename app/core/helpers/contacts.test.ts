@@ -177,6 +177,11 @@ describe('phone-book figures', () => {
     expect(getUnregisteredContactNosSize()).toBe(2);
   });
 
+  it('is never below 0, even with more app users recorded than numbers in the book', () => {
+    phoneBook([contact('A', ['491', '1'])], ['491', '492', '493']);
+    expect(getUnregisteredContactNosSize()).toBe(0);
+  });
+
   it('is 0 without a phone book or without numbers', () => {
     phoneBook(null, ['491']);
     expect(getUnregisteredContactNosSize()).toBe(0);

@@ -1,7 +1,8 @@
 import { FakeCarrier, setCarrierLayerForTesting } from '../../platform/carrier';
 import { MemoryCacheFiles, setCacheFilesForTesting } from '../../platform/files';
+import { setPlatformFlavourForTesting } from '../../platform/flavour';
 import { FakeLocale, setLocaleLayerForTesting } from '../../platform/locale';
-import { CountryTable, type CountryRow } from '../../texts';
+import { buildLocalizedTexts, CountryTable, type CountryRow } from '../../texts';
 import {
   carrierISOCountryCode,
   deviceCountryCode,
@@ -34,6 +35,7 @@ async function device(identifier: string, region: string | null, carrierCode: st
 
 beforeEach(() => setCacheFilesForTesting(new MemoryCacheFiles()));
 afterEach(async () => {
+  setPlatformFlavourForTesting('android');
   setLocaleLayerForTesting();
   setCarrierLayerForTesting();
   await loadDeviceLocaleValues();
@@ -122,7 +124,23 @@ describe('device language', () => {
     expect(deviceLanguageCode).toBe(code);
     expect(deviceLanguage).toBe(language);
     expect(getDeviceSuitableLanguage()).toBe(suitable);
-    expect(getDeviceSuitableLocalization().popup_title_alert).toBeTypeOf('string');
+    expect(getDeviceSuitableLocalization()).toEqual(buildLocalizedTexts(suitable));
+  });
+
+  it.each([
+    // iOS takes the first preferred language when no locale is set; it is written with "-", so
+    // it holds no language code.
+    ['ios', '', ['de-DE', 'en-US'], 'de-DE', '', 'en'],
+    ['ios', 'tr_TR', ['de-DE'], 'tr-TR', 'tr', 'tr'],
+    ['ios', '', [], '', '', 'en'],
+    ['android', '', ['de-DE'], '', '', 'en'],
+    ['android', 'fa_IR', ['de-DE'], 'fa-IR', 'fa', 'fa'],
+  ] as const)('on %s with the locale "%s" and preferred languages %j the language is "%s"', async (flavour, identifier, preferred, language, code, suitable) => {
+    setPlatformFlavourForTesting(flavour);
+    setLocaleLayerForTesting(new FakeLocale({ identifier, region: null, preferredLanguages: preferred }));
+    setCarrierLayerForTesting(new FakeCarrier(null));
+    await loadDeviceLocaleValues();
+    expect([deviceLanguage, deviceLanguageCode, getDeviceSuitableLanguage()]).toEqual([language, code, suitable]);
   });
 
   it('reads the region once, when the app loads', async () => {

@@ -139,6 +139,7 @@ describe('differences', () => {
   it.each([
     [0, 0],
     ['', 0],
+    [null, 0],
     [-90 * 60_000, 1.5],
     [30 * 60_000, -0.5],
   ])('getDifferenceInHours of now %s ms is %s', (offset, expected) => {

@@ -1,5 +1,6 @@
 import { toLogJSON, debugLog } from '../debugLog';
 import { getCarrierLayer } from '../../platform/carrier';
+import { isIOS } from '../../platform/flavour';
 import { getLocaleLayer } from '../../platform/locale';
 
 // What the device tells about its country and language, read once when the app loads. This
@@ -9,7 +10,10 @@ import { getLocaleLayer } from '../../platform/locale';
 export let deviceCountryCode: string | null = null;
 /** The SIM carrier's country (ISO alpha-2, upper case); null until the carrier has answered one. */
 export let carrierISOCountryCode: string | null = null;
-/** The device locale identifier with "-" in place of "_", e.g. "de-DE". */
+/**
+ * The device locale identifier with "-" in place of "_", e.g. "de-DE". An iOS device without a
+ * locale setting names its first preferred language instead.
+ */
 export let deviceLanguage = '';
 /** The device locale identifier up to its first "_"; empty text when it has none. */
 export let deviceLanguageCode = '';
@@ -30,7 +34,8 @@ export async function refreshCarrierISOCountryCode(): Promise<void> {
  */
 export function loadDeviceLocaleValues(): Promise<void> {
   const locale = getLocaleLayer();
-  const identifier = locale.getLocaleIdentifier();
+  const setting = locale.getLocaleIdentifier();
+  const identifier = isIOS() && !setting ? (locale.getPreferredLanguages()[0] ?? '') : setting;
   deviceCountryCode = locale.getRegion();
   deviceLanguage = identifier.replace(/_/g, '-');
   const cut = identifier.indexOf('_');

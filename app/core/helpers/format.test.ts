@@ -45,6 +45,8 @@ describe('formatCostToTwoDecimal', () => {
     ['text with a decimal comma: only the leading number counts', '12,5', germany, '12,00'],
     ['text without a leading number', 'abc', germany, 'NaN'],
     ['a long fraction', 2.999, usa, '3.00'],
+    ['a missing amount', null, germany, ''],
+    ['an absent amount', undefined, usa, ''],
   ])('%s', (_label, amount, country, expected) => {
     restore = setOfflineForTest({ [T.APP_COUNTRY_DETAILS]: country });
     expect(formatCostToTwoDecimal(amount)).toBe(expected);
@@ -213,8 +215,13 @@ describe('formatRateSheet', () => {
   });
 
   it('tells upper from lower case, has no flag for a name the table lacks, and is empty without a sheet', () => {
-    const sections = formatRateSheet({ rateSheet: [entry('Atlantis'), entry('atlantis')] });
-    expect(sections.map((section) => section.title)).toEqual(['A', 'a']);
+    // An entry that names no country cannot be filed under a letter; the others still are.
+    const nameless = [{ MOBILE_CELLULAR: { cost: 0.1, connectionFee: '0' } }];
+    const sections = formatRateSheet({ rateSheet: [entry('Atlantis'), nameless, [], entry('atlantis')] });
+    expect(sections.map((section) => [section.title, section.data.map((item) => item.label)])).toEqual([
+      ['A', ['Atlantis']],
+      ['a', ['atlantis']],
+    ]);
     expect(sections[0].data[0].icon).toBeNull();
     expect(formatRateSheet({})).toEqual([]);
   });

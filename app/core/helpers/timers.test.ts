@@ -31,11 +31,19 @@ describe('countdown', () => {
     [2, ['00:02', '00:01', 'end', '00:00']],
     [75, ['01:15']],
     [60, ['01:00']],
+    // Counts that could never reach zero end at the first tick, as from 0.
+    [-5, ['end', '00:00']],
+    [Number.NaN, ['end', '00:00']],
   ])('from %s reports first %j', (seconds, first) => {
     const owner = screen();
     startTimer(seconds, owner.onTick, owner.onEnd);
     clock.advance(1000 * first.length - (first.includes('end') ? 1000 : 0));
     expect(owner.heard).toEqual(first);
+    if (first.includes('end')) {
+      clock.advance(10_000);
+      expect(owner.heard).toEqual(first);
+      expect(clock.activeIntervals()).toBe(0);
+    }
   });
 
   it('ends at the tick that reports zero, N + 1 seconds after the start (61 s from 60)', () => {

@@ -56,7 +56,9 @@ export function startTimer(seconds: number, onTick?: CountdownTick, onEnd?: () =
 
   const timers = getBackgroundTimerLayer();
   const countdown: Countdown = { owner, onTick, onEnd };
-  let count = Math.trunc(seconds);
+  // A count that can never reach zero (negative, or not a number) would tick for good: it ends at
+  // the first tick instead, like a countdown from 0.
+  let count = Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
   timers.start();
   const id = timers.setInterval(() => {
     const minutes = two(Math.floor(count / 60));

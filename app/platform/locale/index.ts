@@ -11,6 +11,11 @@ export interface LocaleLayer {
   getDecimalSeparator(): string;
   /** The digit-grouping separator of the device's number format, e.g. "." for de_DE. */
   getGroupingSeparator(): string;
+  /**
+   * The user's preferred languages, most preferred first, as the system writes them ("de-DE").
+   * iOS takes the first of them when no locale is set.
+   */
+  getPreferredLanguages(): readonly string[];
 }
 
 export interface LocaleFacts {
@@ -18,11 +23,17 @@ export interface LocaleFacts {
   region: string | null;
   decimalSeparator: string;
   groupingSeparator: string;
+  preferredLanguages: readonly string[];
+}
+
+function browserLanguages(): readonly string[] {
+  const nav = (globalThis as { navigator?: { language?: string; languages?: readonly string[] } }).navigator;
+  if (nav?.languages?.length) return nav.languages;
+  return nav?.language ? [nav.language] : [];
 }
 
 function browserLocale(): string {
-  const nav = (globalThis as { navigator?: { language?: string; languages?: readonly string[] } }).navigator;
-  return nav?.languages?.[0] ?? nav?.language ?? 'en';
+  return browserLanguages()[0] ?? 'en';
 }
 
 function parseTag(tag: string): Intl.Locale | null {
@@ -70,8 +81,9 @@ function separatorsOfTag(browserTag: string): { decimal: string; group: string }
 }
 
 /** The browser's locale (navigator.languages) through Intl, read afresh at every question. */
-export function createWebLocale(tag: () => string = browserLocale): LocaleLayer {
+export function createWebLocale(tag: () => string = browserLocale, languages: () => readonly string[] = browserLanguages): LocaleLayer {
   return {
+    getPreferredLanguages: () => [...languages()],
     getLocaleIdentifier: () => phoneIdentifierOfTag(tag()),
     getRegion: () => regionOfTag(tag()),
     getDecimalSeparator: () => separatorsOfTag(tag()).decimal,
@@ -84,7 +96,7 @@ export class FakeLocale implements LocaleLayer {
   facts: LocaleFacts;
 
   constructor(facts: Partial<LocaleFacts> = {}) {
-    this.facts = { identifier: 'en_US', region: 'US', decimalSeparator: '.', groupingSeparator: ',', ...facts };
+    this.facts = { identifier: 'en_US', region: 'US', decimalSeparator: '.', groupingSeparator: ',', preferredLanguages: ['en-US'], ...facts };
   }
 
   set(facts: Partial<LocaleFacts>): void {
@@ -102,6 +114,9 @@ export class FakeLocale implements LocaleLayer {
   }
   getGroupingSeparator(): string {
     return this.facts.groupingSeparator;
+  }
+  getPreferredLanguages(): readonly string[] {
+    return this.facts.preferredLanguages;
   }
 }
 
@@ -124,6 +139,7 @@ function factsOf(layer: LocaleLayer): LocaleFacts {
     region: layer.getRegion(),
     decimalSeparator: layer.getDecimalSeparator(),
     groupingSeparator: layer.getGroupingSeparator(),
+    preferredLanguages: [...layer.getPreferredLanguages()],
   };
 }
 

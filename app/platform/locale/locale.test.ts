@@ -27,6 +27,8 @@ describe('the browser locale as the phone reports it', () => {
     const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['tr-TR', 'en-US']);
     expect(getLocaleLayer().getLocaleIdentifier()).toBe('tr_TR');
     expect(getLocaleLayer().getDecimalSeparator()).toBe(',');
+    // The preferred languages keep the browser's form, as a phone writes them.
+    expect(getLocaleLayer().getPreferredLanguages()).toEqual(['tr-TR', 'en-US']);
     languages.mockRestore();
   });
 
