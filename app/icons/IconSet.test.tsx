@@ -222,6 +222,9 @@ describe.each(ROWS)('$name', (row) => {
       expect(tinted).toHaveLength(untinted.length);
       const taking = tinted.flatMap((shape, i) => (effectivePaint(shape, tint.paint) === colour ? [i] : []));
       expect(taking.length).toBeGreaterThan(0);
+      // a stroke tint never fills, a fill tint never strokes
+      const other: Paint = tint.paint === 'fill' ? 'stroke' : 'fill';
+      for (const shape of tinted) expect(effectivePaint(shape, other)).not.toBe(colour);
       expect([...new Set(taking.map((i) => tinted[i].tagName.toLowerCase()))].sort()).toEqual([...tint.shapes].sort());
       if (tint.whole) expect(taking).toHaveLength(tinted.length);
       tinted.forEach((shape, i) => {
@@ -319,7 +322,15 @@ describe('layout direction', () => {
 });
 
 describe('ids', () => {
-  test.each(['EnglishFlagIcon', 'MobileImage', 'LadyWithGlobeImage'])('two %s on one page use ids of their own', (name) => {
+  test.each([
+    'EnglishFlagIcon',
+    'GermanFlagIcon',
+    'FarsiFlagIcon',
+    'AfghanistanFlagIcon',
+    'MobileImage',
+    'FreeMobile',
+    'LadyWithGlobeImage',
+  ])('two %s on one page use ids of their own', (name) => {
     const Icon = member(name);
     const { container } = render(
       <>
@@ -360,6 +371,12 @@ describe.each<[string, string, Record<string, string>]>([
   ['SearchIcon', 'circle', { r: '13.3' }],
   ['SearchIcon', 'g', { 'stroke-width': '2', fill: 'none' }],
   ['DisabledSpeaker', 'svg > g', { opacity: '0.4' }],
+  ['MutedMicrophone', 'line', { 'stroke-width': '4', 'stroke-linecap': 'round', x1: '2', y1: '57.651', x2: '50.657', y2: '2' }],
+  ['RejectCallIcon', 'g', { transform: 'rotate(135 72 72)' }],
+  ['TopUpIcon', 'circle', { r: '9.5', stroke: '#fff', 'stroke-width': '1', fill: 'none' }],
+  ['TopUpIcon', 'path', { 'fill-rule': 'evenodd' }],
+  ['LadyWithGlobeImage', 'svg > rect', { x: '30', y: '180', width: '660', height: '360', rx: '20' }],
+  ['LadyWithGlobeImage', 'g[transform]', { transform: 'translate(186.818 210)' }],
   ['IncomingCallIcon', 'rect', { width: '120', height: '120', rx: '51', opacity: '0.2' }],
   ['ContactIcon', 'rect', { width: '48', height: '48', fill: '#fff', opacity: '0' }],
   ['AfghanistanFlagIcon', 'clipPath rect', { y: '88.275', height: '335.45', rx: '38.345' }],
@@ -369,6 +386,43 @@ describe.each<[string, string, Record<string, string>]>([
     const el = selector.startsWith('svg') ? svg.parentElement!.querySelector(selector) : svg.querySelector(selector);
     expect(el).not.toBeNull();
     for (const [attribute, value] of Object.entries(attributes)) expect(el!.getAttribute(attribute), attribute).toBe(value);
+  });
+});
+
+/** The three points of a chevron's path (M, L, L), as drawn: a half-turn on the path is applied. */
+function chevronPoints(svg: SVGSVGElement): [number, number][] {
+  const path = svg.querySelector('path')!;
+  const numbers = (path.getAttribute('d') ?? '').match(/-?\d+(?:\.\d+)?/g)!.map(Number);
+  expect(numbers).toHaveLength(6);
+  const points: [number, number][] = [0, 2, 4].map((i) => [numbers[i], numbers[i + 1]]);
+  const turn = path.getAttribute('transform')?.match(/^rotate\(180 ([\d.]+) ([\d.]+)\)$/);
+  if (!path.getAttribute('transform')) return points;
+  expect(turn).not.toBeNull();
+  const [cx, cy] = [Number(turn![1]), Number(turn![2])];
+  return points.map(([x, y]) => [2 * cx - x, 2 * cy - y]);
+}
+
+// The chevrons' sizes and which way they point, in both layout directions.
+describe.each<[string, 'down' | 'up', number, number]>([
+  ['IncomingCallArrowBig', 'down', 53.841, 26.839],
+  ['IncomingCallArrowSmall', 'down', 33.322, 16.61],
+  ['OutgoingCallArrowBig', 'up', 53.841, 26.839],
+  ['OutgoingCallArrowSmall', 'up', 33.322, 16.61],
+  ['ArrowDownIcon', 'down', 30, 14.955],
+  ['ArrowUpIcon', 'up', 30, 14.955],
+])('%s', (name, pointing, width, height) => {
+  test.each([
+    ['left to right', undefined],
+    ['right to left', (node: ReactElement) => <View {...({ dir: 'rtl' } as unknown as ViewProps)}>{node}</View>],
+  ])(`points ${pointing}, a chevron of ${width} x ${height}, %s`, (_direction, wrap) => {
+    const [start, tip, end] = chevronPoints(draw(name, {}, wrap));
+    const xs = [start[0], tip[0], end[0]];
+    const ys = [start[1], tip[1], end[1]];
+    expect(Math.max(...xs) - Math.min(...xs)).toBeCloseTo(width, 2);
+    expect(Math.max(...ys) - Math.min(...ys)).toBeCloseTo(height, 2);
+    expect(tip[0]).toBeCloseTo((start[0] + end[0]) / 2, 2);
+    expect(start[1]).toBeCloseTo(end[1], 2);
+    expect(tip[1] > start[1] ? 'down' : 'up').toBe(pointing);
   });
 });
 

@@ -347,7 +347,8 @@ export function TrashIconBW(props: IconProps) {
 const PADLOCK_BODY =
   'M34.5 53.4 H72.5 A5 5 0 0 1 77.5 58.4 V80.6 A5 5 0 0 1 72.5 85.6 H34.5 A5 5 0 0 1 29.5 80.6 V58.4 A5 5 0 0 1 34.5 53.4 Z ' +
   'M51.5 69.464 A4 4 0 1 1 55.5 69.464 L56.3 76.5 H50.7 Z';
-const PADLOCK_SHACKLE = 'M65.8 54.5 V36.65 A12.3 12.3 0 0 0 41.2 36.65 V44.5';
+// The shackle's outer edge tops out at 21.4, the top of that square (53.5 - 32.1).
+const PADLOCK_SHACKLE = 'M65.8 54.5 V36.95 A12.3 12.3 0 0 0 41.2 36.95 V44.5';
 
 function Padlock({ disc }: { disc: string }) {
   return (

@@ -126,12 +126,16 @@ export function dollarSignPath(cx: number, cy: number, a: number, h: number, stu
     `A${n(ri)} ${n(ri)} 0 1 1 ${at(cx, c1y, ri, -30)}`,
     'Z',
   ].join(' ');
+  // The stubs end on the S's outer edge instead of overlapping it: the sign is filled even-odd,
+  // under which an overlap would cut a gap across each stub.
   const top = cy - 2 * a - h;
   const bottom = cy + 2 * a + h;
+  const rise = Math.sqrt(ro * ro - h * h);
   const stubs =
-    polygonPath([[cx - h, top - stub], [cx + h, top - stub], [cx + h, top + h], [cx - h, top + h]]) +
-    ' ' +
-    polygonPath([[cx - h, bottom - h], [cx + h, bottom - h], [cx + h, bottom + stub], [cx - h, bottom + stub]]);
+    `M${n(cx - h)} ${n(top - stub)} H${n(cx + h)} V${n(c1y - rise)} ` +
+    `A${n(ro)} ${n(ro)} 0 0 0 ${n(cx - h)} ${n(c1y - rise)} Z ` +
+    `M${n(cx - h)} ${n(c2y + rise)} A${n(ro)} ${n(ro)} 0 0 0 ${n(cx + h)} ${n(c2y + rise)} ` +
+    `V${n(bottom + stub)} H${n(cx - h)} Z`;
   return `${s} ${stubs}`;
 }
 
