@@ -68,7 +68,8 @@ describe('debugLog file', () => {
 
 describe('maskSecrets', () => {
   const secret = 'S3cr3t"va\\lue';
-  const record = { userId: '1001', authToken: secret, token: 'tok-123', tokenTimeStamp: 1712345678, switchPass: 'sw!tch', cvv: '123', voucherCode: 98765, msg: 'keep me' };
+  // A record-valued secret is masked whole; a text ending in a backslash must not leave the line unreadable.
+  const record = { userId: '1001', authToken: secret, token: { value: 'tok-123', spare: ['tok-456]}"'] }, tokenTimeStamp: 1712345678, switchPass: 'sw!tch\\', cvv: '123', voucherCode: 98765, msg: 'keep me' };
   const masked = { userId: '1001', authToken: LOG_MASK, token: LOG_MASK, tokenTimeStamp: LOG_MASK, switchPass: LOG_MASK, cvv: LOG_MASK, voucherCode: LOG_MASK, msg: 'keep me' };
 
   const forms: [string, (value: unknown) => string, (line: string) => unknown][] = [
@@ -85,7 +86,7 @@ describe('maskSecrets', () => {
   it.each(forms)('masks every secret field in %s and keeps the line readable', (_label, write, read) => {
     const line = 'prefix: ' + write(record) + ' suffix';
     const out = maskSecrets(line);
-    for (const value of [secret, 'tok-123', '1712345678', 'sw!tch', '98765']) expect(out).not.toContain(value);
+    for (const value of [secret, 'tok-123', 'tok-456', '1712345678', 'sw!tch', '98765']) expect(out).not.toContain(value);
     expect(out.startsWith('prefix: ')).toBe(true);
     expect(out.endsWith(' suffix')).toBe(true);
     expect(read(out.slice('prefix: '.length, -' suffix'.length))).toEqual(masked);
@@ -104,6 +105,7 @@ describe('maskSecrets', () => {
     ['a boolean', '{"cvv":true}', `{"cvv":"${LOG_MASK}"}`],
     ['an empty text', '{"token":"","a":1}', `{"token":"${LOG_MASK}","a":1}`],
     ['a negative number at the end', '{"voucherCode":-12.5}', `{"voucherCode":"${LOG_MASK}"}`],
+    ['a list holding brackets in its texts', '{"token":["a]","{b"],"a":1}', `{"token":"${LOG_MASK}","a":1}`],
     ['a text cut off at the end of the line', '{"authToken":"abc', `{"authToken":"${LOG_MASK}"`],
     ['no secret at all', 'Service Connection Result: clientedge.fetchBalance', 'Service Connection Result: clientedge.fetchBalance'],
   ])('handles %s', (_label, line, expected) => {

@@ -13,28 +13,78 @@ export const LOG_MASK = '*****';
 const FIELD_PATTERN = new RegExp(`(\\\\*)"(${MASKED_FIELDS.join('|')})\\1"\\s*:\\s*`, 'g');
 
 /**
- * Where the string value that starts at `start` (just after its opening quote) ends, for a text
- * nested `level` backslashes deep. At that depth a quote closes the string when the run of
- * backslashes before it has `level` more than a multiple of 2 * (level + 1) backslashes; other
- * runs escape the quote at an inner level. Returns the index of the closing run.
+ * The nesting level, counted as the run of backslashes that frames a quote there (0, 1, 3, 7,
+ * ...), at which a quote preceded by `run` backslashes delimits a text. Each enclosing text
+ * escapes the quote once more and doubles the backslashes before it, so an odd run peels off one
+ * level; an even remainder is a run of escaped backslashes followed by the delimiter.
  */
-function stringEnd(line: string, start: number, level: number): number {
+function quoteLevel(run: number): number {
+  let depth = 0;
+  while (run % 2 === 1) {
+    run = (run - 1) / 2;
+    depth++;
+  }
+  return 2 ** depth - 1;
+}
+
+/** The backslashes from `i` on, and whether a quote follows them. */
+function backslashRun(line: string, i: number): { run: number; quoted: boolean } {
+  let run = 0;
+  while (line[i + run] === '\\') run++;
+  return { run, quoted: line[i + run] === '"' };
+}
+
+/**
+ * Where the text value that starts at `start` (just after its opening delimiter) at `level` ends:
+ * just after its closing delimiter (`closed`), or where an enclosing text ends first, or at the
+ * end of the line.
+ */
+function stringEnd(line: string, start: number, level: number): { end: number; closed: boolean } {
   let i = start;
   while (i < line.length) {
     const char = line[i];
-    if (char === '\\') {
-      let run = 0;
-      while (line[i + run] === '\\') run++;
-      if (line[i + run] === '"') {
-        if (run % (2 * (level + 1)) === level || run < level) return i;
+    if (char !== '\\' && char !== '"') {
+      i++;
+      continue;
+    }
+    const { run, quoted } = backslashRun(line, i);
+    if (quoted) {
+      const at = quoteLevel(run);
+      if (at === level) return { end: i + run + 1, closed: true };
+      if (at < level) return { end: i, closed: false };
+    }
+    i += run + 1;
+  }
+  return { end: line.length, closed: false };
+}
+
+/** Where the record or list value that starts at `start` at `level` ends, texts inside it skipped. */
+function compositeEnd(line: string, start: number, level: number): number {
+  let depth = 0;
+  let i = start;
+  while (i < line.length) {
+    const char = line[i];
+    if (char === '\\' || char === '"') {
+      const { run, quoted } = backslashRun(line, i);
+      if (quoted) {
+        const at = quoteLevel(run);
+        if (at < level) return i;
+        if (at === level) {
+          const text = stringEnd(line, i + run + 1, level);
+          if (!text.closed) return text.end;
+          i = text.end;
+          continue;
+        }
       }
       i += run + 1;
-    } else if (char === '"') {
-      // A bare quote inside a nested text ends the enclosing text: stop there.
-      return i;
-    } else {
-      i++;
+      continue;
     }
+    if (char === '{' || char === '[') depth++;
+    else if (char === '}' || char === ']') {
+      depth--;
+      if (depth === 0) return i + 1;
+    }
+    i++;
   }
   return line.length;
 }
@@ -52,8 +102,10 @@ export function maskSecrets(line: string): string {
     const quote = slashes + '"';
     let valueEnd: number;
     if (line.startsWith(quote, valueStart)) {
-      const close = stringEnd(line, valueStart + quote.length, level);
-      valueEnd = Math.min(line.length, close + quote.length);
+      valueEnd = stringEnd(line, valueStart + quote.length, level).end;
+    } else if (line[valueStart] === '{' || line[valueStart] === '[') {
+      // A record or list is masked whole: every value inside it is as secret as the field.
+      valueEnd = compositeEnd(line, valueStart, level);
     } else {
       // Numbers, booleans, null and other bare words run to the next delimiter.
       const bare = /^[^,}\]\s\\"]*/.exec(line.slice(valueStart));

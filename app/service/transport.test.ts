@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // (jsdom: the store's module graph draws React Native modules that only resolve there.)
+import { io } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalService } from '../../localservice';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
@@ -268,9 +269,12 @@ describe('directory endpoints and failover', () => {
     await service.refuse('directory');
     const [opener, waiter] = await Promise.all([request(), request()]);
     expect(opener).toEqual({ msg: ALL_ENDPOINTS_FAILED_MSG });
-    expect(waiter.msg).toEqual(expect.any(String));
-    expect(waiter.msg).not.toBe(ALL_ENDPOINTS_FAILED_MSG);
-    expect(waiter).not.toHaveProperty('status');
+    // The waiter gets the socket client's own error text for the refused endpoint.
+    const probe = io(first, { transports: ['websocket'], reconnection: false, forceNew: true });
+    const clientError = await new Promise<string>((resolve) => probe.once('connect_error', (error: Error) => resolve(error.message)));
+    probe.close();
+    expect(clientError).not.toBe('');
+    expect(waiter).toEqual({ msg: clientError });
     expect(store.getState().offline.dsFailureList).toContain(first);
   });
 });
@@ -385,6 +389,38 @@ describe('the exchange bound', () => {
   });
 });
 
+describe('the connection bound', () => {
+  it('gives up a directory endpoint that accepts but never completes the connection, and moves on', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const clock = useManualScheduler();
+    const [held] = service.addresses.dsHosts;
+    service.holdConnections(held);
+    let settled: RpcResponse | undefined;
+    void request().then((answer) => (settled = answer));
+    await vi.waitFor(() => expect(getTransportStateForTesting().currentDSUrl).toContain(held));
+    clock.advance(29_999);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toBeUndefined();
+    clock.advance(1);
+    await vi.waitFor(() => expect(settled).toMatchObject({ status: 200 }));
+    expect(store.getState().offline.dsFailureList).toEqual([service.addresses.dsUrls[0]]);
+    service.releaseConnections(held);
+  });
+
+  it('gives up a component socket that never connects with the cannot-connect answer; the next request connects afresh', async () => {
+    const clock = useManualScheduler();
+    service.holdConnections(CLIENTEDGE);
+    let settled: RpcResponse | undefined;
+    void request().then((answer) => (settled = answer));
+    await vi.waitFor(() => expect(getTransportStateForTesting().componentsBeingOpened).toEqual([CLIENTEDGE]));
+    clock.advance(30_000);
+    await vi.waitFor(() => expect(settled).toEqual({ msg: CANNOT_CONNECT_MSG }));
+    expect(getTransportStateForTesting().componentsBeingOpened).toEqual([]);
+    service.releaseConnections(CLIENTEDGE);
+    expect(await request()).toMatchObject({ status: 200 });
+  });
+});
+
 describe('log lines', () => {
   it('logs the rate sheet request by name only, and other answers in full', async () => {
     await request(serviceRequest.ServiceRateSheet);
@@ -397,6 +433,32 @@ describe('log lines', () => {
       'Service Connection Result: clientedge.fetchBalance response: {"status":200,"msg":"Success","balance":12.5,"currency":"EUR"}',
     ]);
     expect(log).not.toContain('Germany');
+  });
+
+  it('writes the reuse lines of a request on pooled sockets', async () => {
+    await request();
+    const before = (await logText()).length;
+    await request();
+    const entries = (await logText()).slice(before).split('\n\n').slice(1).map((entry) => entry.slice(entry.indexOf(' :: ') + 4));
+    const { currentDSUrl } = getTransportStateForTesting();
+    const details = JSON.stringify(service.answers({ endpoint: 'directory' }).at(-1)?.answer);
+    const name = balance.name;
+    expect(entries).toEqual([
+      'DS Soc: 2 Returning Existing DS socket' + currentDSUrl,
+      `DS Soc: DSSocket socket recived connected true rpcJSON.name: ${name}`,
+      `DS Soc: DS Received Connection Details RESP: ${details}`,
+      `DS Soc: Service ConnectionDetails: ${details} rpcJSON.name: ${name}`,
+      `Ser Soc: connectionDetails: componentname: ${details} rpcJSON.name: ${name}`,
+      'Ser Soc: socketsForComponent.length ',
+      `Ser Soc: returning existing socket for component: ${CLIENTEDGE} rpcJSON.name: ${name}`,
+      'Ser Soc: clearTimeout',
+      'Ser Soc: resetting timeout',
+      `Ser Soc: returning soc for comp: ${CLIENTEDGE}`,
+      'Ser Soc:  ip: ' + JSON.stringify(service.addresses.components.clientedge.url),
+      'Ser Soc: getDataFromService socket connected: true',
+      `Service Connection Result: ${name} Status: 200 message: Success`,
+      `Service Connection Result: ${name} response: {"status":200,"msg":"Success","balance":12.5,"currency":"EUR"}`,
+    ]);
   });
 
   it('masks the auth token in every line it writes', async () => {

@@ -14,6 +14,13 @@ import { UNLOGGED_ANSWER_REQUEST_ID, type ServiceRequestEntry } from './serviceR
 export const SOCKET_IDLE_TIMEOUT_MS = 30_000;
 /** An exchange that gets no answer ends after this long. */
 export const EXCHANGE_TIMEOUT_MS = 30_000;
+/**
+ * A socket that has not connected after this long is given up. The socket client only reports
+ * refusals and transport errors; a server that accepts the connection and then never completes
+ * the handshake would otherwise keep its callers waiting for good.
+ */
+export const SOCKET_CONNECT_TIMEOUT_MS = 30_000;
+export const SOCKET_CONNECT_TIMEOUT_MSG = 'connect timeout';
 
 export const APPLICATION_ERROR_MSG = 'Application Error. Please try again later.';
 export const ALL_ENDPOINTS_FAILED_MSG = 'Error in connecting server. Please try after sometime';
@@ -66,6 +73,9 @@ let currentDSUrl = '';
 const componentPools = new Map<string, ComponentPoolEntry[]>();
 const componentWaiters = new Map<string, Waiter[]>();
 const componentsBeingOpened = new Set<string>();
+// The socket each component is being opened on, so that a late give-up of an earlier attempt
+// never touches the waiters of a newer one.
+const openingSockets = new Map<string, Socket>();
 // Every socket this process created and has not yet closed, so tests can end a run cleanly.
 const liveSockets = new Set<Socket>();
 
@@ -291,9 +301,11 @@ function connectDSSocket(caller: Waiter): void {
   }
   let settled = false;
   let disconnectedOnce = false;
+  const connectTimer = getScheduler().setTimeout(() => failed(new Error(SOCKET_CONNECT_TIMEOUT_MSG)), SOCKET_CONNECT_TIMEOUT_MS);
   socket.on('connect', () => {
     if (settled) return;
     settled = true;
+    getScheduler().clearTimeout(connectTimer);
     const timeoutObj = dSSocketPool.length === 0 ? startDSIdleTimer() : null;
     dSSocketPool.push({ socket, timeoutObj });
     const waiters = dsWaiters;
@@ -301,9 +313,10 @@ function connectDSSocket(caller: Waiter): void {
     for (const waiter of waiters) waiter.resolve(socket);
     caller.resolve(socket);
   });
-  socket.on('connect_error', (error: Error) => {
+  const failed = (error: Error) => {
     if (settled) return;
     settled = true;
+    getScheduler().clearTimeout(connectTimer);
     // Closed at once: a refused endpoint is not retried in the background.
     closeSocket(socket);
     dsConnecting = false;
@@ -314,7 +327,8 @@ function connectDSSocket(caller: Waiter): void {
     addDSUrlToFailedList(url);
     if (hasAllDSUrlsFailed()) caller.reject(ALL_ENDPOINTS_FAILED_MSG);
     else connectDSSocket(caller);
-  });
+  };
+  socket.on('connect_error', failed);
   socket.on('disconnect', () => {
     if (disconnectedOnce) return;
     disconnectedOnce = true;
@@ -399,7 +413,21 @@ function openServiceSocket(details: ConnectionDetails, rpcName: string): Promise
       return;
     }
     let waiting = true;
+    openingSockets.set(name, socket);
+    const connectTimer = getScheduler().setTimeout(() => {
+      if (!waiting) return;
+      waiting = false;
+      closeSocket(socket);
+      if (openingSockets.get(name) === socket) {
+        openingSockets.delete(name);
+        componentsBeingOpened.delete(name);
+        for (const waiter of takeComponentWaiters(name)) waiter.reject(SOCKET_CONNECT_TIMEOUT_MSG);
+      }
+      debugLog('Ser Soc: Socket connect_error: ' + SOCKET_CONNECT_TIMEOUT_MSG);
+      reject('Ser Soc: Socket connect_error: ' + SOCKET_CONNECT_TIMEOUT_MSG);
+    }, SOCKET_CONNECT_TIMEOUT_MS);
     socket.on('connect', () => {
+      getScheduler().clearTimeout(connectTimer);
       debugLog('Ser Soc: Socket connected: ' + name);
       const pool = componentPools.get(name);
       if (!pool) {
@@ -436,7 +464,7 @@ export function getServiceSocket(details: ConnectionDetails, rpcName: string): P
   const name = String(details.componentName);
   debugLog('Ser Soc: connectionDetails: componentname: ' + toLogJSON(details) + ' rpcJSON.name: ' + rpcName);
   const pool = componentPools.get(name);
-  debugLog('Ser Soc: socketsForComponent.length ', pool?.length ?? 0);
+  debugLog('Ser Soc: socketsForComponent.length ');
   if (pool && pool.length > 0) return Promise.resolve(reuseServiceSocket(name, pool, rpcName));
   if (componentsBeingOpened.has(name)) {
     return new Promise((resolve, reject) => {
@@ -462,6 +490,7 @@ export function disconnectAllScockets(): void {
   componentPools.clear();
   componentWaiters.clear();
   componentsBeingOpened.clear();
+  openingSockets.clear();
   for (const waiter of waiters) waiter.reject(SOCKET_TIMEOUT_MSG);
 }
 
@@ -535,4 +564,5 @@ export function resetTransportForTesting(): void {
   componentPools.clear();
   componentWaiters.clear();
   componentsBeingOpened.clear();
+  openingSockets.clear();
 }
