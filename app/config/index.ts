@@ -7,10 +7,6 @@ function flavourSetting(): PlatformFlavour {
   return value === 'ios' ? 'ios' : 'android';
 }
 
-/**
- * Build-time settings. Every host, port, key and address the app needs lives here so that a
- * deployment changes settings, not code.
- */
 function textSetting(name: string, fallback: string): string {
   return readSetting(name) ?? fallback;
 }
@@ -37,6 +33,10 @@ function baseSetting(name: string, fallback: string): string {
   return textSetting(name, fallback).replace(/\/+$/, '');
 }
 
+/**
+ * Build-time settings. Every host, port, key and address the app needs lives here so that a
+ * deployment changes settings, not code.
+ */
 export const config = {
   /** Whether the app behaves as the Android or the iOS build (react-native-web reports "web"). */
   platformFlavour: flavourSetting(),
