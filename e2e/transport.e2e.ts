@@ -12,19 +12,28 @@ async function control(path: string, body?: unknown) {
   return response.json();
 }
 
-test('in Chromium a request goes through the directory to its component and back, enciphered both ways', async () => {
+type Account = { userId: string; token: string };
+
+/** A fresh service world and a page on the app, with the world's first account stored as the user. */
+async function pageWithAccount() {
   await control('/reset', {});
   const { page } = await app.newPage();
   await page.goto(app.url());
   await page.getByTestId('screen-OnBoardingHome').waitFor();
-  const world = (await control('/world')) as { accounts: { userId: string; token: string }[] };
+  const world = (await control('/world')) as { accounts: Account[] };
   const account = world.accounts[0];
-  const answer = await page.evaluate(async ({ userId, token }) => {
-    const device = window.__zunaDevice!;
-    const dispatch = device.store.dispatch as (a: unknown) => void;
+  await page.evaluate(({ userId, token }) => {
+    const dispatch = window.__zunaDevice!.store.dispatch as (a: unknown) => void;
     dispatch({ type: 'USER_DETAILS', data: { userId, token, phoneNumber: '491701234567' } });
-    return (device.service.request as (k: string, c: string) => Promise<Record<string, unknown>>)('ServiceBalance', 'clientedge');
   }, account);
+  return { page, account };
+}
+
+test('in Chromium a request goes through the directory to its component and back, enciphered both ways', async () => {
+  const { page, account } = await pageWithAccount();
+  const answer = await page.evaluate(() =>
+    (window.__zunaDevice!.service.request as (k: string, c: string) => Promise<Record<string, unknown>>)('ServiceBalance', 'clientedge'),
+  );
   expect(answer.status).toBe(200);
   expect(typeof answer.balance).toBe('number');
 
@@ -45,15 +54,9 @@ test('offline, a request answers at once with the no-internet record', async () 
 });
 
 test('the debug log lands in AppLogs.txt of the cache folder with the account token masked', async () => {
-  await control('/reset', {});
-  const { page } = await app.newPage();
-  await page.goto(app.url());
-  await page.getByTestId('screen-OnBoardingHome').waitFor();
-  const world = (await control('/world')) as { accounts: { userId: string; token: string }[] };
-  const account = world.accounts[0];
-  const log = await page.evaluate(async ({ userId, token }) => {
+  const { page, account } = await pageWithAccount();
+  const log = await page.evaluate(async () => {
     const device = window.__zunaDevice!;
-    (device.store.dispatch as (a: unknown) => void)({ type: 'USER_DETAILS', data: { userId, token } });
     await (device.service.request as (k: string, c: string) => Promise<unknown>)('ServiceBalance', 'clientedge');
     // The log writes in the background; read the file once it holds the balance answer.
     const read = async () => {
@@ -68,7 +71,7 @@ test('the debug log lands in AppLogs.txt of the cache folder with the account to
       await new Promise((r) => setTimeout(r, 100));
     }
     return read();
-  }, account);
+  });
   expect(log).toContain('fetchBalance');
   expect(log).toMatch(/\n\n.+ :: /);
   expect(log).not.toContain(account.token);
