@@ -7,7 +7,7 @@ import { persistor, store } from './core/store';
 import { harnessEnabled, registerHarness } from './platform/harness';
 import { getPayloadData } from './service/payload';
 import type { ComponentName } from './service/serviceConstants';
-import { serviceRequest } from './service/serviceRequest';
+import { serviceRequest, type ServiceRequestKey } from './service/serviceRequest';
 import { requestDataFromRPC } from './service/transport';
 
 // In the browser the page plays the phone: it starts the registered main component in #root.
@@ -16,7 +16,7 @@ if (harnessEnabled()) {
   registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
   // A request sent the way every service action sends one, for tests of the road itself.
   registerHarness('service', {
-    request: async (key: keyof typeof serviceRequest, component: ComponentName) =>
+    request: async (key: ServiceRequestKey, component: ComponentName) =>
       requestDataFromRPC(await getPayloadData(), serviceRequest[key], component),
   });
 }

@@ -1,12 +1,10 @@
 import { expect, test } from 'vitest';
-import { browserSession } from './fixture';
+import { browserSession, dispatchInPage, flushStoreInPage } from './fixture';
 
 const app = browserSession();
 
 test('the first start has the defaults and shows the onboarding stack with the root layers in order', async () => {
-  const { page } = await app.newPage();
-  await page.goto(app.url());
-  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  const { page } = await app.openApp();
   const order = await page.evaluate(() =>
     ['safe-area-top', 'app-main', 'safe-area-bottom'].map((id) => {
       const el = document.querySelector(`[data-testid="${id}"]`);
@@ -31,9 +29,7 @@ test.each([
   ['da-DK', 'en'],
   ['fr-FR', 'en'],
 ])('a first start in a %s browser takes the language %s', async (locale, code) => {
-  const { page } = await app.newPage({ locale });
-  await page.goto(app.url());
-  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  const { page } = await app.openApp({ locale });
   const language = await page.evaluate(
     () => (window.__zunaDevice!.store.getState as () => { offline: { appLanguageCode: string } })().offline.appLanguageCode,
   );
@@ -41,16 +37,13 @@ test.each([
 });
 
 test('an offline field survives a reload while a slice that is not persisted starts over', async () => {
-  const { page } = await app.newPage();
-  await page.goto(app.url());
-  await page.getByTestId('screen-OnBoardingHome').waitFor();
-  await page.evaluate(() => {
-    const dispatch = window.__zunaDevice!.store.dispatch as (a: unknown) => void;
-    dispatch({ type: 'IS_DEV_ENVIRONMENT', data: true });
-    dispatch({ type: 'SHOW_ALERT', data: { isAlertShown: true, alertType: 5, content: {} } });
-  });
-  // Writes are asynchronous; wait until the row holds the change before reloading.
-  await page.evaluate(() => (window.__zunaDevice!.store.flush as () => Promise<void>)());
+  const { page } = await app.openApp();
+  await dispatchInPage(
+    page,
+    { type: 'IS_DEV_ENVIRONMENT', data: true },
+    { type: 'SHOW_ALERT', data: { isAlertShown: true, alertType: 5, content: {} } },
+  );
+  await flushStoreInPage(page);
   await page.reload();
   await page.getByTestId('screen-OnBoardingHome').waitFor();
   const probe = await page.evaluate(() => {
@@ -61,15 +54,10 @@ test('an offline field survives a reload while a slice that is not persisted sta
 });
 
 test('a start with a stored user shows the dashboard on the contact tab', async () => {
-  const { page } = await app.newPage();
-  await page.goto(app.url());
-  await page.getByTestId('screen-OnBoardingHome').waitFor();
-  await page.evaluate(() => {
-    const dispatch = window.__zunaDevice!.store.dispatch as (a: unknown) => void;
-    dispatch({ type: 'USER_ID', data: 'u-1' });
-  });
+  const { page } = await app.openApp();
+  await dispatchInPage(page, { type: 'USER_ID', data: 'u-1' });
   await page.getByTestId('screen-contact').waitFor();
-  await page.evaluate(() => (window.__zunaDevice!.store.flush as () => Promise<void>)());
+  await flushStoreInPage(page);
   await page.reload();
   await page.getByTestId('screen-contact').waitFor();
 });
@@ -90,9 +78,7 @@ test('a headless start renders nothing', async () => {
 });
 
 test('the call activity mounts beside the main root on the screen its launch props choose, and unmounts', async () => {
-  const { page } = await app.newPage();
-  await page.goto(app.url());
-  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  const { page } = await app.openApp();
   await page.evaluate(() => (window.__zunaDevice!.callActivity.mount as (p: unknown) => void)({ hasUserAcceptedNotificationBarCall: true }));
   await page.getByTestId('call-activity').getByTestId('screen-ongoingCall').waitFor();
   await page.evaluate(() => (window.__zunaDevice!.callActivity.unmount as () => void)());

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
 
 /** The Chromium to drive: the ZUNA_CHROMIUM setting, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -12,4 +13,12 @@ export function findChromium(): string {
     }
   }
   throw new Error('No chromium found on PATH; install it (apt-get install -y chromium) or set ZUNA_CHROMIUM');
+}
+
+/** Debian's Chromium, headless, with the background traffic that would only add noise switched off. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
 }

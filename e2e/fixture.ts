@@ -1,11 +1,13 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { findChromium } from './chromium';
+import { launchChromium } from './chromium';
 
 export interface AppSession {
   readonly browser: Browser;
   /** A fresh browser profile (its own IndexedDB) with one page. */
   newPage(options?: { locale?: string }): Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh profile on the app as a first start shows it: loaded, with the onboarding stack up. */
+  openApp(options?: { locale?: string }): Promise<{ context: BrowserContext; page: Page }>;
   /** The app's address with an optional query such as "?headless". */
   url(query?: string): string;
 }
@@ -15,16 +17,13 @@ export function browserSession(): AppSession {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await launchChromium();
   });
   afterAll(async () => {
     await Promise.all(contexts.map((c) => c.close().catch(() => {})));
     await browser?.close();
   });
-  return {
+  const session: AppSession = {
     get browser() {
       if (!browser) throw new Error('browser not started');
       return browser;
@@ -36,8 +35,28 @@ export function browserSession(): AppSession {
       const page = await context.newPage();
       return { context, page };
     },
+    async openApp(options = {}) {
+      const opened = await session.newPage(options);
+      await opened.page.goto(session.url());
+      await opened.page.getByTestId('screen-OnBoardingHome').waitFor();
+      return opened;
+    },
     url(query = '') {
       return `${inject('appUrl').replace(/\/$/, '')}/${query}`;
     },
   };
+  return session;
+}
+
+/** Sends store actions in the page, in order, through the device harness. */
+export function dispatchInPage(page: Page, ...actions: { type: string; data?: unknown }[]): Promise<void> {
+  return page.evaluate((list) => {
+    const dispatch = window.__zunaDevice!.store.dispatch as (action: unknown) => void;
+    for (const action of list) dispatch(action);
+  }, actions);
+}
+
+/** Writes are asynchronous: resolves once the persisted slice holds every change so far, so a reload finds them. */
+export function flushStoreInPage(page: Page): Promise<void> {
+  return page.evaluate(() => (window.__zunaDevice!.store.flush as () => Promise<void>)());
 }

@@ -1,5 +1,5 @@
 import { expect, inject, test } from 'vitest';
-import { browserSession } from './fixture';
+import { browserSession, dispatchInPage } from './fixture';
 
 const app = browserSession();
 
@@ -17,15 +17,10 @@ type Account = { userId: string; token: string };
 /** A fresh service world and a page on the app, with the world's first account stored as the user. */
 async function pageWithAccount() {
   await control('/reset', {});
-  const { page } = await app.newPage();
-  await page.goto(app.url());
-  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  const { page } = await app.openApp();
   const world = (await control('/world')) as { accounts: Account[] };
   const account = world.accounts[0];
-  await page.evaluate(({ userId, token }) => {
-    const dispatch = window.__zunaDevice!.store.dispatch as (a: unknown) => void;
-    dispatch({ type: 'USER_DETAILS', data: { userId, token, phoneNumber: '491701234567' } });
-  }, account);
+  await dispatchInPage(page, { type: 'USER_DETAILS', data: { userId: account.userId, token: account.token, phoneNumber: '491701234567' } });
   return { page, account };
 }
 
@@ -42,9 +37,7 @@ test('in Chromium a request goes through the directory to its component and back
 });
 
 test('offline, a request answers at once with the no-internet record', async () => {
-  const { page } = await app.newPage();
-  await page.goto(app.url());
-  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  const { page } = await app.openApp();
   const answer = await page.evaluate(async () => {
     const device = window.__zunaDevice!;
     await (device.network.setOnline as (online: boolean) => Promise<void>)(false);

@@ -1,5 +1,6 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import type { FrameFilter, LocalService } from './index';
+import { isRecord } from './scripts';
 import { sideChannelRoutes } from './sideChannels';
 import type { World } from './world';
 
@@ -42,8 +43,8 @@ function parseJson(body: Buffer): Record<string, unknown> {
   if (body.length === 0) return {};
   try {
     const value: unknown = JSON.parse(body.toString('utf8'));
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
-    return value as Record<string, unknown>;
+    if (!isRecord(value)) throw new Error('not an object');
+    return value;
   } catch {
     throw new HttpError(400, 'the body must be a JSON object');
   }

@@ -247,6 +247,22 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     return true;
   }
 
+  function clearTimers(): void {
+    for (const timer of pendingTimers) clearTimeout(timer);
+    pendingTimers.clear();
+  }
+
+  function releaseHeld(endpoint: Endpoint): void {
+    endpoint.held = false;
+    for (const next of endpoint.heldConnects.splice(0)) next();
+  }
+
+  function deliver(socket: Socket, sent: SentAnswer): void {
+    answers.push(sent);
+    socket.emit('res', sent.raw);
+    events.emit('answer', sent);
+  }
+
   function later(ms: number, action: () => void): void {
     const timer = setTimeout(() => {
       pendingTimers.delete(timer);
@@ -292,9 +308,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       const sent: SentAnswer = { seq: ++seq, at: Date.now(), endpoint: endpoint.id, socketId: socket.id, rpc: frame.rpc, raw, scriptId: script?.id };
       if ('reqid' in raw) sent.reqid = raw.reqid;
       if (answer !== undefined) sent.answer = answer;
-      answers.push(sent);
-      socket.emit('res', raw);
-      events.emit('answer', sent);
+      deliver(socket, sent);
     };
     if (script?.delayMs) later(script.delayMs, send);
     else send();
@@ -356,8 +370,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   }
 
   async function closeAll(): Promise<void> {
-    for (const timer of pendingTimers) clearTimeout(timer);
-    pendingTimers.clear();
+    clearTimers();
     await Promise.all(
       endpoints.map(async (endpoint) => {
         endpoint.held = false;
@@ -449,10 +462,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         for (const endpoint of endpointsFor(name)) endpoint.held = true;
       },
       releaseConnections(name) {
-        for (const endpoint of endpointsFor(name)) {
-          endpoint.held = false;
-          for (const next of endpoint.heldConnects.splice(0)) next();
-        }
+        for (const endpoint of endpointsFor(name)) releaseHeld(endpoint);
       },
       dropConnections(name) {
         let count = 0;
@@ -471,10 +481,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         const socket = [...endpoint.sockets].find((candidate) => candidate.id === original.socketId);
         if (!socket) return false;
         const raw: Record<string, unknown> = { reqid: 'reqid' in sendOptions ? sendOptions.reqid : original.reqid, response: serviceEncrypt(answer, passPhrase) };
-        const sent: SentAnswer = { seq: ++seq, at: Date.now(), endpoint: endpoint.id, socketId: socket.id, rpc: original.rpc, reqid: raw.reqid, answer, raw };
-        answers.push(sent);
-        socket.emit('res', raw);
-        events.emit('answer', sent);
+        deliver(socket, { seq: ++seq, at: Date.now(), endpoint: endpoint.id, socketId: socket.id, rpc: original.rpc, reqid: raw.reqid, answer, raw });
         return true;
       },
       openConnections: (name) => endpointsFor(name).reduce((sum, endpoint) => sum + endpoint.sockets.size, 0),
@@ -533,12 +540,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       async reset() {
         scripts = [];
         service.resetObservations();
-        for (const timer of pendingTimers) clearTimeout(timer);
-        pendingTimers.clear();
-        for (const endpoint of endpoints) {
-          endpoint.held = false;
-          for (const next of endpoint.heldConnects.splice(0)) next();
-        }
+        clearTimers();
+        for (const endpoint of endpoints) releaseHeld(endpoint);
         for (const endpoint of endpoints) if (endpoint.refused) await service.accept(endpoint.id);
         world = createWorld(options.world);
       },

@@ -8,13 +8,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { COUNTRIES } from '../app/texts/countryData';
 import { en } from '../app/texts/en';
-import { LANGUAGE_CODES, LanguageTable, type LanguageCode } from '../app/texts/languageTable';
+import { LANGUAGE_CODES, LanguageTable, OFFERED_LANGUAGE_CODES } from '../app/texts/languageTable';
+import { ABSENT_TEXT_KEYS } from '../app/texts/localizedTexts';
 import { fillAutorenewEvery } from '../app/texts/placeholders';
 
 type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
-
-/** Codes a user can make current; each must answer every read of the app. */
-const OFFERED_CODES: readonly LanguageCode[] = ['en', 'de', 'tr', 'fa', 'ps'];
 
 /** The only English text allowed to be empty: the explicit-consent sentence has no tail. */
 const ENGLISH_EMPTY = ['verify_call_explicit_consent_text2'];
@@ -31,8 +29,7 @@ const OWN_EMPTY: Readonly<Record<string, readonly string[]>> = {
 const mayBeEmpty = (code: string, key: string): boolean =>
   ENGLISH_EMPTY.includes(key) || (Object.hasOwn(OWN_EMPTY, code) && OWN_EMPTY[code].includes(key));
 
-/** Keys some screens ask for knowing that no table holds them. */
-const KNOWN_ABSENT_KEYS = new Set(['amount', 'search']);
+const KNOWN_ABSENT_KEYS: ReadonlySet<string> = new Set(ABSENT_TEXT_KEYS);
 
 /** Keys the app carries but never reads; their placeholders need not match English. */
 export const UNREAD_KEYS = new Set([
@@ -373,8 +370,8 @@ export function findTextReads(source: string, file: string): TextRead[] {
   return reads;
 }
 
-/** Reads of keys missing from a table that a user can make current. */
-export function checkReads(reads: readonly TextRead[], tables: Tables, codes: readonly string[] = OFFERED_CODES): string[] {
+/** Reads of keys missing from a table that a user can make current; each offered table must answer every read. */
+export function checkReads(reads: readonly TextRead[], tables: Tables, codes: readonly string[] = OFFERED_LANGUAGE_CODES): string[] {
   const problems: string[] = [];
   for (const { key, file, line } of reads) {
     if (KNOWN_ABSENT_KEYS.has(key)) continue;

@@ -1,23 +1,10 @@
 import { ACTION_TYPE_ENUM } from './actionTypes';
+import { storeReady } from './helpers/testing';
 import { getStoredStore, persistor, store } from './store';
-
-async function persisted() {
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    else {
-      const unsubscribe = persistor.subscribe(() => {
-        if (persistor.getState().bootstrapped) {
-          unsubscribe();
-          resolve();
-        }
-      });
-    }
-  });
-}
 
 describe('the app store', () => {
   test('first start: defaults, nothing stored; a change is written as the one root row', async () => {
-    await persisted();
+    await storeReady();
     expect(store.getState().offline.userId).toBeNull();
     await expect(getStoredStore()).rejects.toThrow("Could not get item with key: 'persist:root'");
 
@@ -34,7 +21,7 @@ describe('the app store', () => {
   });
 
   test('a country row is stored as plain data: its flag drawing stays in memory only', async () => {
-    await persisted();
+    await storeReady();
     const Icon = () => null;
     store.dispatch({ type: ACTION_TYPE_ENUM.APP_COUNTRY_DETAILS, data: { value: 'DE', label: 'Germany', prefix: 49, Icon } });
     await persistor.flush();
@@ -43,7 +30,7 @@ describe('the app store', () => {
   });
 
   test('a setter without data throws out of dispatch and leaves the state as it was', async () => {
-    await persisted();
+    await storeReady();
     const before = store.getState();
     expect(() => store.dispatch({ type: ACTION_TYPE_ENUM.ZUNA_EXTENSIONS })).toThrow();
     expect(store.getState()).toBe(before);

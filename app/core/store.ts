@@ -1,4 +1,4 @@
-import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { getStoredState, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
@@ -37,5 +37,3 @@ export const persistor = persistStore(store as never);
 export function getStoredStore(): Promise<{ offline: RootState['offline'] }> {
   return getStoredState(persistConfig as PersistConfig<unknown>) as Promise<{ offline: RootState['offline'] }>;
 }
-
-export type { Action };

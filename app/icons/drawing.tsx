@@ -98,7 +98,9 @@ export function xmlDocument(template: string, fill: string | undefined): string 
   return template.replace(/ \{fill\}/g, attribute);
 }
 
-export function XmlDrawing({ xml, width, height }: { xml: string; width: IconLength; height: IconLength }) {
-  // `override` keeps the document text itself off the rendered element.
+/** An SVG document drawn at the given size; a size left out keeps the document's own. */
+export function XmlDrawing({ xml, width, height }: { xml: string; width?: IconLength; height?: IconLength }) {
+  // The size goes in as `override` alone: otherwise SvgXml hands all its props, the document text
+  // included, to the root element, and the web build writes that text into the page as an attribute.
   return <SvgXml xml={xml} override={{ width, height }} />;
 }

@@ -13,10 +13,6 @@ export function polygonPath(points: readonly Point[]): string {
   return points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${n(x)} ${n(y)}`).join(' ') + ' Z';
 }
 
-export function pointsText(points: readonly Point[]): string {
-  return points.map(([x, y]) => `${n(x)},${n(y)}`).join(' ');
-}
-
 /** A full circle as a path; `clockwise` false gives the opposite winding, which cuts a hole under the non-zero rule. */
 export function circlePath(cx: number, cy: number, r: number, clockwise = true): string {
   const sweep = clockwise ? 1 : 0;

@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
+import { createDecipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { serviceDecrypt, serviceEncrypt, serviceEncryptBytes, serviceKey } from '../../localservice/cipher';
 import { config } from '../config';
 import { DecryptError, decrypt, encrypt } from './cipher';
 
-// Reference implementation: what the service side does with OpenSSL.
-function opensslKey(passPhrase: string): Buffer {
-  return createHash('md5').update(passPhrase, 'utf8').digest();
-}
-function referenceEncrypt(value: unknown, passPhrase = config.passPhrase): string {
-  const cipher = createCipheriv('aes-128-ecb', opensslKey(passPhrase), null);
-  return Buffer.concat([cipher.update(JSON.stringify(value), 'utf8'), cipher.final()]).toString('hex');
-}
-function referenceEncryptBytes(plain: Buffer, passPhrase = config.passPhrase): string {
-  const cipher = createCipheriv('aes-128-ecb', opensslKey(passPhrase), null);
-  return Buffer.concat([cipher.update(plain), cipher.final()]).toString('hex');
-}
-function referenceDecrypt(hex: string, passPhrase = config.passPhrase): unknown {
-  const decipher = createDecipheriv('aes-128-ecb', opensslKey(passPhrase), null);
-  return JSON.parse(Buffer.concat([decipher.update(hex, 'hex'), decipher.final()]).toString('utf8'));
-}
+// The reference is the service side, on OpenSSL.
+const referenceEncrypt = (value: unknown, passPhrase = config.passPhrase) => serviceEncrypt(value, passPhrase);
+const referenceEncryptBytes = (plain: Uint8Array) => serviceEncryptBytes(plain, config.passPhrase);
+const referenceDecrypt = (hex: string) => serviceDecrypt(hex, config.passPhrase);
 
 // JSON texts around the block size (byte lengths given), plus multi-byte UTF-8.
 const values: [string, unknown][] = [
@@ -79,7 +68,7 @@ describe('decrypt failures', () => {
   function wrongPhraseWithValidPadding(): string {
     for (let i = 0; i < 5000; i++) {
       const hex = referenceEncrypt({ i }, otherPhrase);
-      const decipher = createDecipheriv('aes-128-ecb', opensslKey(config.passPhrase), null);
+      const decipher = createDecipheriv('aes-128-ecb', serviceKey(config.passPhrase), null);
       decipher.setAutoPadding(false);
       const plain = Buffer.concat([decipher.update(hex, 'hex'), decipher.final()]);
       if (plain[plain.length - 1] === 1) return hex;

@@ -7,11 +7,14 @@ import { config } from '../config';
 // key, which is exactly the MD5 digest of the pass phrase: nothing else travels with a message.
 const BLOCK_SIZE = 16;
 const keyCache = new Map<string, Uint8Array>();
+const encoder = new TextEncoder();
+// Without `stream`, each decode starts afresh, so one decoder serves every message.
+const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 
 function keyFor(passPhrase: string): Uint8Array {
   let key = keyCache.get(passPhrase);
   if (!key) {
-    key = md5(new TextEncoder().encode(passPhrase));
+    key = md5(encoder.encode(passPhrase));
     keyCache.set(passPhrase, key);
   }
   return key;
@@ -30,7 +33,7 @@ export function encrypt(value: unknown, passPhrase: string = config.passPhrase):
   // JSON.stringify gives undefined for undefined and functions; the wire needs a JSON text.
   if (json === undefined) throw new TypeError('encrypt: the value has no JSON form');
   const cipher = ecb(keyFor(passPhrase));
-  return bytesToHex(cipher.encrypt(new TextEncoder().encode(json)));
+  return bytesToHex(cipher.encrypt(encoder.encode(json)));
 }
 
 /** The JSON value that the hexadecimal cipher text `text` denotes; throws a DecryptError on any failure. */
@@ -51,7 +54,7 @@ export function decrypt(text: unknown, passPhrase: string = config.passPhrase): 
   }
   let json: string;
   try {
-    json = new TextDecoder('utf-8', { fatal: true }).decode(plain.subarray(0, plain.length - pad));
+    json = strictDecoder.decode(plain.subarray(0, plain.length - pad));
   } catch {
     throw new DecryptError('decrypt: the plain text is not UTF-8');
   }

@@ -1,11 +1,18 @@
-// (jsdom: the store's module graph draws React Native modules that only resolve there.)
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { store } from '../core/store';
 import { MemoryCacheFiles, setCacheFilesForTesting } from '../platform/files';
-import { addDSUrlToFailedList, addDSUrlToSuccessList, DS_FAILURE_LIST_LIFETIME_MS, getDSUrl, hasAllDSUrlsFailed } from './dsManager';
+import { loggedEntries, storeReady } from '../core/helpers/testing';
+import {
+  addDSUrlToFailedList,
+  addDSUrlToSuccessList,
+  clearDirectoryRecord,
+  DS_FAILURE_LIST_LIFETIME_MS,
+  getDSUrl,
+  hasAllDSUrlsFailed,
+} from './dsManager';
 import { DIRECTORY_SERVICE_END_POINT_ARRAY, setDirectoryEndpointsForTesting } from './serviceConstants';
-import { clearDirectoryRecord, storeReady, useManualScheduler } from './testing';
+import { useManualScheduler } from './testing';
 import { setSchedulerForTesting } from './scheduler';
 
 const [E1, E2, E3] = ['http://10.0.0.1:3011', 'http://10.0.0.2:3011', 'http://10.0.0.3:3011'];
@@ -114,5 +121,16 @@ describe('addDSUrlToFailedList', () => {
     expect(record()).toMatchObject({ dsFailureList: [E1], dsSuccessList: [E2] });
     addDSUrlToSuccessList(E1);
     expect(record()).toMatchObject({ dsFailureList: [], dsSuccessList: [E2, E1] });
+  });
+
+  it.each([
+    ['addDSUrlToFailedList', addDSUrlToFailedList],
+    ['addDSUrlToSuccessList', addDSUrlToSuccessList],
+  ])('%s logs a store that fails with its reason, and throws nothing', async (name, add) => {
+    vi.spyOn(store, 'dispatch').mockImplementation(() => {
+      throw new Error('store gone');
+    });
+    expect(() => add(E1)).not.toThrow();
+    expect((await loggedEntries()).at(-1)).toBe(`DSManager: Dispatch error ${name}: {"name":"Error","message":"store gone"}`);
   });
 });

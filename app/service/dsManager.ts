@@ -1,5 +1,5 @@
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
-import { debugLog } from '../core/debugLog';
+import { debugLog, toLogJSON } from '../core/debugLog';
 import { store } from '../core/store';
 import { getScheduler } from './scheduler';
 import { DIRECTORY_SERVICE_END_POINT_ARRAY } from './serviceConstants';
@@ -22,11 +22,16 @@ function readRecord(): DsRecord {
   };
 }
 
-function resetRecord(): void {
-  debugLog('DSManager: clearing saved data');
+/** Forgets every recorded endpoint outcome, without a log line of its own. */
+export function clearDirectoryRecord(): void {
   store.dispatch({ type: ACTION_TYPE_ENUM.DS_SUCCESS_LIST, data: [] });
   store.dispatch({ type: ACTION_TYPE_ENUM.DS_FAILURE_LIST, data: [] });
   store.dispatch({ type: ACTION_TYPE_ENUM.DS_FIRST_FAILURE_TIME, data: null });
+}
+
+function resetRecord(): void {
+  debugLog('DSManager: clearing saved data');
+  clearDirectoryRecord();
 }
 
 function randomPick(): string {
@@ -89,7 +94,7 @@ export function addDSUrlToFailedList(url: string): void {
       store.dispatch({ type: ACTION_TYPE_ENUM.DS_SUCCESS_LIST, data: next });
     }
   } catch (error) {
-    debugLog('DSManager: Dispatch error addDSUrlToFailedList: ' + JSON.stringify(error));
+    debugLog('DSManager: Dispatch error addDSUrlToFailedList: ' + toLogJSON(error));
   }
 }
 
@@ -109,7 +114,7 @@ export function addDSUrlToSuccessList(url: string): void {
       store.dispatch({ type: ACTION_TYPE_ENUM.DS_FAILURE_LIST, data: next });
     }
   } catch (error) {
-    debugLog('DSManager: Dispatch error addDSUrlToSuccessList: ' + JSON.stringify(error));
+    debugLog('DSManager: Dispatch error addDSUrlToSuccessList: ' + toLogJSON(error));
   }
 }
 

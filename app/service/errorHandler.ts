@@ -3,14 +3,10 @@ import { ALERT_TYPE_ENUM } from '../core/constants';
 import { showAlert } from '../core/helpers/alerts';
 import { launchStore } from '../core/helpers/links';
 import { store } from '../core/store';
-import type { RpcResponse } from './transport';
+import { isStatus, type RpcResponse } from './transport';
 
 /** The service's answer for a login it no longer accepts: the app must be updated and logged in again. */
 export const LOGOUT_STATUS = 4260;
-
-function isLogoutStatus(status: unknown): boolean {
-  return status === LOGOUT_STATUS || status === String(LOGOUT_STATUS);
-}
 
 /**
  * Shows a failed service answer to the user in the global alert. Status 4260 (number or text)
@@ -19,7 +15,7 @@ function isLogoutStatus(status: unknown): boolean {
 export function errorHandler(answer: RpcResponse | null | undefined, closeAction?: () => void, ..._ignored: unknown[]): void {
   const texts = store.getState().offline.translate;
   const message = answer?.msg;
-  if (isLogoutStatus(answer?.status)) {
+  if (isStatus(answer?.status, LOGOUT_STATUS)) {
     void store.dispatch(logOut());
     showAlert(
       { message, closeBtnTxt: texts.app_update_update, closeBtnAction: () => void launchStore() },

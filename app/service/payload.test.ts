@@ -1,4 +1,3 @@
-// (jsdom: the store's module graph draws React Native modules that only resolve there.)
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { store } from '../core/store';
@@ -8,7 +7,7 @@ import { FakeNetwork, setNetworkLayerForTesting, type NetworkState } from '../pl
 import { FakeSecurityModule, setSecurityModuleForTesting } from '../platform/security';
 import { config } from '../config';
 import { getPayloadData, setAnalyticsInstanceIdSource } from './payload';
-import { storeReady } from './testing';
+import { storeReady } from '../core/helpers/testing';
 
 const user = { status: 200, msg: 'ok', userId: 'u-42', token: 'tok-42', planId: 7, phoneNumber: '4915112345678', currency: 'EUR' };
 const country = { value: 'DE', label: 'Germany', prefix: 49 };
@@ -202,7 +201,7 @@ describe('getPayloadData', () => {
 
   it.each([
     ['a device query', () => device.failWith(new Error('device gone'))],
-    ['the security module', () => (security.failure = new Error('no signature'))],
+    ['the security module', () => security.failWith(new Error('no signature'))],
   ])('rejects when %s fails', async (_label, fail) => {
     fail();
     await expect(getPayloadData()).rejects.toThrow();

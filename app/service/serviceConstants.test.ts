@@ -1,8 +1,7 @@
-// (jsdom: the store's module graph draws React Native modules that only resolve there.)
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { store } from '../core/store';
-import { storeReady } from './testing';
+import { storeReady } from '../core/helpers/testing';
 
 beforeAll(async () => {
   await storeReady();

@@ -21,8 +21,6 @@ export const ERROR_CODE_ENUM = Object.freeze({
 
 /** The directory lookup of a component. */
 export const DIRECTORY_SERVICE_RPC = 'servicedirectory.getComponent';
-/** The build report, answered by the directory service itself. */
-export const DIRECTORY_TRACK_USER_RPC = 'servicedirectory.trackUser';
 
 function withoutScheme(base: string): string {
   return base.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');

@@ -2,9 +2,8 @@
 // timers on a hand-driven clock, and a clean slate between tests. Node only; the app never
 // imports this module.
 import { startLocalService, type LocalService, type LocalServiceOptions } from '../../localservice';
-import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { flushDebugLog } from '../core/debugLog';
-import { persistor, store } from '../core/store';
+import { clearDirectoryRecord } from './dsManager';
 import { ManualScheduler, setSchedulerForTesting } from './scheduler';
 import { setDirectoryEndpointsForTesting } from './serviceConstants';
 import { resetTransportForTesting } from './transport';
@@ -14,25 +13,6 @@ export async function startServiceForTests(options: LocalServiceOptions = {}): P
   const service = await startLocalService({ freePorts: true, quiet: true, ...options });
   setDirectoryEndpointsForTesting(service.addresses.dsHosts, service.addresses.dsPort);
   return service;
-}
-
-/** Resolves once the persisted slice has been restored, so later writes are not overwritten by it. */
-export function storeReady(): Promise<void> {
-  return new Promise((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-}
-
-export function clearDirectoryRecord(): void {
-  store.dispatch({ type: ACTION_TYPE_ENUM.DS_SUCCESS_LIST, data: [] });
-  store.dispatch({ type: ACTION_TYPE_ENUM.DS_FAILURE_LIST, data: [] });
-  store.dispatch({ type: ACTION_TYPE_ENUM.DS_FIRST_FAILURE_TIME, data: null });
 }
 
 /** A manual clock for the transport's timers; returns it. */

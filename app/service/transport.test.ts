@@ -1,10 +1,9 @@
-// @vitest-environment jsdom
-// (jsdom: the store's module graph draws React Native modules that only resolve there.)
 import { io } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalService } from '../../localservice';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { flushDebugLog, PATH_OF_LOG_FILE } from '../core/debugLog';
+import { loggedEntries, storeReady } from '../core/helpers/testing';
 import { store } from '../core/store';
 import { MemoryCacheFiles, setCacheFilesForTesting } from '../platform/files';
 import { setPlatformFlavourForTesting } from '../platform/flavour';
@@ -12,7 +11,7 @@ import { FakeNetwork, setNetworkLayerForTesting } from '../platform/network';
 import { NO_INTERNET_CONNECTION } from '../core/constants';
 import { DIRECTORY_SERVICE_RPC } from './serviceConstants';
 import { serviceRequest, type ServiceRequestEntry } from './serviceRequest';
-import { resetServiceTestState, startServiceForTests, storeReady, useManualScheduler } from './testing';
+import { resetServiceTestState, startServiceForTests, useManualScheduler } from './testing';
 import {
   ALL_ENDPOINTS_FAILED_MSG,
   APPLICATION_ERROR_MSG,
@@ -425,21 +424,20 @@ describe('log lines', () => {
   it('logs the rate sheet request by name only, and other answers in full', async () => {
     await request(serviceRequest.ServiceRateSheet);
     await request(balance);
-    const log = await logText();
-    const results = log.split('\n\n').filter((entry) => entry.includes('Service Connection Result: '));
-    expect(results.map((entry) => entry.slice(entry.indexOf(' :: ') + 4))).toEqual([
+    const results = (await loggedEntries()).filter((entry) => entry.includes('Service Connection Result: '));
+    expect(results).toEqual([
       'Service Connection Result: clientedge.getSortedRateSheet',
       'Service Connection Result: clientedge.fetchBalance Status: 200 message: Success',
       'Service Connection Result: clientedge.fetchBalance response: {"status":200,"msg":"Success","balance":12.5,"currency":"EUR"}',
     ]);
-    expect(log).not.toContain('Germany');
+    expect(await logText()).not.toContain('Germany');
   });
 
   it('writes the reuse lines of a request on pooled sockets', async () => {
     await request();
-    const before = (await logText()).length;
+    const before = (await loggedEntries()).length;
     await request();
-    const entries = (await logText()).slice(before).split('\n\n').slice(1).map((entry) => entry.slice(entry.indexOf(' :: ') + 4));
+    const entries = (await loggedEntries()).slice(before);
     const { currentDSUrl } = getTransportStateForTesting();
     const details = JSON.stringify(service.answers({ endpoint: 'directory' }).at(-1)?.answer);
     const name = balance.name;

@@ -83,8 +83,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isStatus200(status: unknown): boolean {
-  return status === 200 || status === '200';
+/** The service sends a status as a number or as its decimal text; both mean the same. */
+export function isStatus(status: unknown, code: number): boolean {
+  return status === code || status === String(code);
 }
 
 /** The text a failure stands for, as it is handed to the caller. */
@@ -129,10 +130,7 @@ class SocketExchanges {
   readonly pending = new Map<number, PendingExchange>();
   readonly abandoned = new Set<number>();
 
-  constructor(
-    private readonly socket: Socket,
-    readonly side: Side,
-  ) {
+  constructor(socket: Socket) {
     socket.on('res', (frame: unknown) => this.onFrame(frame));
     socket.on('connect_error', () => {
       for (const exchange of [...this.pending.values()]) exchange.failWithConnectError();
@@ -168,10 +166,10 @@ class SocketExchanges {
 
 const exchangesBySocket = new WeakMap<Socket, SocketExchanges>();
 
-function exchangesOf(socket: Socket, side: Side): SocketExchanges {
+function exchangesOf(socket: Socket): SocketExchanges {
   let exchanges = exchangesBySocket.get(socket);
   if (!exchanges) {
-    exchanges = new SocketExchanges(socket, side);
+    exchanges = new SocketExchanges(socket);
     exchangesBySocket.set(socket, exchanges);
   }
   return exchanges;
@@ -186,7 +184,7 @@ function frameReqid(value: unknown): number | null {
 
 function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const exchanges = exchangesOf(socket, side);
+    const exchanges = exchangesOf(socket);
     const reqid = exchanges.draw();
     if (reqid === null) {
       resolve({ status: 1000, msg: APPLICATION_ERROR_MSG });
@@ -513,7 +511,7 @@ export async function requestDataFromRPC(payload: PayloadData | Record<string, u
       return { msg: failureText(error) };
     }
     if (!isRecord(details)) throw new Error('directory answer is not a record');
-    if (!isStatus200(details.status)) return details;
+    if (!isStatus(details.status, 200)) return details;
 
     let socket: Socket;
     try {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { SvgXml } from 'react-native-svg';
+import { XmlDrawing } from '../icons/drawing';
 // Only the countries of the table, so the bundle carries none of the kit's other flags.
 import {
   AF, AL, DZ, AS, AD, AO, AI, AG, AR, AM, AW, AU, AT, AZ, BS, BH,
@@ -46,9 +46,7 @@ const FLAG_SVGS: Readonly<Record<string, string>> = {
 };
 
 function makeFlag(isoCode: string, xml: string): FlagComponent {
-  // The size goes in as `override` alone: otherwise SvgXml hands all its props, the XML text
-  // included, to the root element, and the web build writes that text into the page as an attribute.
-  const Flag: FlagComponent = ({ width, height }) => <SvgXml xml={xml} override={{ width, height }} />;
+  const Flag: FlagComponent = ({ width, height }) => <XmlDrawing xml={xml} width={width} height={height} />;
   return Object.assign(Flag, { displayName: `Flag${isoCode}` });
 }
 

@@ -3,12 +3,13 @@ export {
   DEFAULT_LANGUAGE_CODE,
   LANGUAGE_CODES,
   LanguageTable,
+  OFFERED_LANGUAGE_CODES,
   isLanguageCode,
   type LanguageCode,
   type TextKey,
   type TextTable,
 } from './languageTable';
-export { buildLocalizedTexts, type AbsentTextKey, type LocalizedTexts } from './localizedTexts';
+export { ABSENT_TEXT_KEYS, buildLocalizedTexts, type AbsentTextKey, type LocalizedTexts } from './localizedTexts';
 export {
   PLACEHOLDER_RUNS,
   cutAtPlaceholderWords,

@@ -14,6 +14,9 @@ export const LANGUAGE_CODES = ['en', 'de', 'da', 'tr', 'fa', 'ps'] as const;
 
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
+/** The languages a user can choose; Danish has a table but is never offered. */
+export const OFFERED_LANGUAGE_CODES = ['en', 'de', 'tr', 'fa', 'ps'] as const satisfies readonly LanguageCode[];
+
 /** The language that every fallback chooses. */
 export const DEFAULT_LANGUAGE_CODE: LanguageCode = 'en';
 

@@ -4,7 +4,8 @@ import { DEFAULT_LANGUAGE_CODE, LanguageTable, isLanguageCode, type TextKey } fr
  * Keys that screens ask for although no table holds them; reading one gives undefined, which those
  * screens show as no text.
  */
-export type AbsentTextKey = 'amount' | 'search';
+export const ABSENT_TEXT_KEYS = ['amount', 'search'] as const;
+export type AbsentTextKey = (typeof ABSENT_TEXT_KEYS)[number];
 
 /**
  * The current language's texts as a flat record of key and text. It lives in the persisted store,

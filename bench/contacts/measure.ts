@@ -8,6 +8,7 @@ import { getContactDetailsFromStore, getMatchPercentage } from '../../app/core/h
 import { getCountryDetailsForISOCode } from '../../app/core/helpers/countries';
 import { formatNumberForDialing } from '../../app/core/helpers/phone';
 import { store } from '../../app/core/store';
+import { summary } from '../summary';
 
 const CONTACTS = Number(process.env.ZUNA_BENCH_CONTACTS ?? 10_000);
 const LOOKUPS = 2000;
@@ -37,12 +38,6 @@ function typedNumber(): string {
     default:
       return `+1 212 555 ${digits(4)}`;
   }
-}
-
-function summary(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { n: sorted.length, medianMs: at(0.5), p95Ms: at(0.95), maxMs: sorted[sorted.length - 1] };
 }
 
 function time(run: () => void): number {

@@ -4,9 +4,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { findChromium } from '../../e2e/chromium';
+import { launchChromium } from '../../e2e/chromium';
+import { summary } from '../summary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const repo = resolve(import.meta.dirname, '../..');
@@ -30,12 +30,6 @@ const probe = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-function stats(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: at(0.5), p95: at(0.95) };
-}
-
 function mainBundle(outDir: string) {
   const assets = join(outDir, 'assets');
   const js = readdirSync(assets).filter((f) => f.endsWith('.js'));
@@ -49,10 +43,7 @@ async function main() {
   const emptyOut = join(repo, '.cache/bench/startup-empty');
   const app = await buildAndServe(repo, appOut);
   const empty = await buildAndServe(join(repo, 'bench/startup/empty'), emptyOut);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   const measure = async (url: string) => {
     const root: number[] = [];
     const screen: number[] = [];
@@ -68,16 +59,17 @@ async function main() {
       root.push(t.root);
       screen.push(t.screen);
     }
-    return { root: stats(root), screen: stats(screen) };
+    return { root: summary(root), screen: summary(screen) };
   };
   try {
     const appTimes = await measure(app.url);
     const emptyTimes = await measure(empty.url);
     const bundle = mainBundle(appOut);
     const emptyBundle = mainBundle(emptyOut);
-    const row = (label: string, a: { median: number; p95: number }, e: { median: number; p95: number }) =>
+    type Figures = ReturnType<typeof summary>;
+    const row = (label: string, a: Figures, e: Figures) =>
       console.log(
-        `${label.padEnd(22)} app median ${a.median.toFixed(1)} ms, p95 ${a.p95.toFixed(1)} ms | empty median ${e.median.toFixed(1)} ms, p95 ${e.p95.toFixed(1)} ms | ratio ${(a.median / e.median).toFixed(2)}`,
+        `${label.padEnd(22)} app median ${a.medianMs.toFixed(1)} ms, p95 ${a.p95Ms.toFixed(1)} ms | empty median ${e.medianMs.toFixed(1)} ms, p95 ${e.p95Ms.toFixed(1)} ms | ratio ${(a.medianMs / e.medianMs).toFixed(2)}`,
       );
     console.log(`start-up over ${RUNS} runs each (Chromium, production builds)`);
     row('first rendered root', appTimes.root, emptyTimes.root);

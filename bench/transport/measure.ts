@@ -10,18 +10,14 @@ import { test } from 'vitest';
 import { config } from '../../app/config';
 import { decrypt, encrypt } from '../../app/service/cipher';
 import { serviceRequest } from '../../app/service/serviceRequest';
-import { resetServiceTestState, startServiceForTests, storeReady } from '../../app/service/testing';
+import { storeReady } from '../../app/core/helpers/testing';
+import { resetServiceTestState, startServiceForTests } from '../../app/service/testing';
 import { requestDataFromRPC } from '../../app/service/transport';
+import { summary } from '../summary';
 
 const ROUND_TRIPS = Number(process.env.ZUNA_BENCH_ROUND_TRIPS ?? 1000);
 const WARM_UP = 100;
 const CIPHER_MS = 1000;
-
-function summary(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { n: sorted.length, medianMs: at(0.5), p95Ms: at(0.95), minMs: sorted[0], maxMs: sorted[sorted.length - 1] };
-}
 
 async function timed(count: number, run: () => Promise<unknown>): Promise<number[]> {
   const samples: number[] = [];

@@ -1,8 +1,15 @@
 import { CountryTable, type CountryRow, type FlagComponent } from '../../texts';
 import { debugLog } from '../debugLog';
+import { store } from '../store';
 import * as DeviceLocale from './deviceLocale';
 
 export { carrierISOCountryCode, deviceCountryCode, deviceLanguage, deviceLanguageCode } from './deviceLocale';
+
+/** The ISO code of the country the app is set to; undefined while none is (a logout stores an empty list). */
+export function getAppCountryISOCode(): string | undefined {
+  const details = store.getState().offline.appCountryDetails as { value?: unknown } | null;
+  return typeof details?.value === 'string' && details.value !== '' ? details.value : undefined;
+}
 
 // Every lookup takes the first row in table order that matches.
 

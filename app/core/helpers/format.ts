@@ -1,15 +1,10 @@
 import { cloneElement, isValidElement, type ReactNode } from 'react';
-import type { FlagComponent } from '../../texts';
+import { cutAtPlaceholderWords, type FlagComponent } from '../../texts';
 import { getLocaleLayer } from '../../platform/locale';
 import { debugLog } from '../debugLog';
 import { store } from '../store';
-import { getCountryIcon } from './countries';
+import { getAppCountryISOCode, getCountryIcon } from './countries';
 import { currencySymbolOf } from './currencySymbols';
-
-function appCountryCode(): string | undefined {
-  const details = store.getState().offline.appCountryDetails as { value?: unknown } | null;
-  return typeof details?.value === 'string' ? details.value : undefined;
-}
 
 /**
  * An amount with exactly two decimals, a decimal comma unless the app country is "US". Ties round
@@ -20,7 +15,7 @@ export function formatCostToTwoDecimal(amount: number | string | null | undefine
   if (amount === null || amount === undefined) return '';
   const value = typeof amount === 'number' ? amount : parseFloat(String(amount));
   const text = value.toFixed(2);
-  return appCountryCode() === 'US' ? text : text.replace('.', ',');
+  return getAppCountryISOCode() === 'US' ? text : text.replace('.', ',');
 }
 
 /** The value cut toward zero to `places` decimals; 0 for a missing or unreadable value. */
@@ -70,15 +65,12 @@ export function isLetterChar(value: unknown): boolean {
  * the placeholders. Other words keep a blank after them; an element gets none.
  */
 export function replaceStringWithComponent(text: unknown, placeholders: readonly string[], elements: readonly ReactNode[]): ReactNode[] {
-  return String(text)
-    .split(' ')
-    .map((word, index) => {
-      const at = placeholders.indexOf(word);
-      if (at === -1) return word + ' ';
-      const element = elements[at];
-      // Pieces are drawn as a list, whose elements need keys.
-      return isValidElement(element) && element.key === null ? cloneElement(element, { key: `piece-${index}` }) : element;
-    });
+  return cutAtPlaceholderWords(text, placeholders).map((piece, index) => {
+    if (piece.kind === 'text') return piece.text;
+    const element = elements[piece.index];
+    // Pieces are drawn as a list, whose elements need keys.
+    return isValidElement(element) && element.key === null ? cloneElement(element, { key: `piece-${index}` }) : element;
+  });
 }
 
 export interface CarouselBanner {

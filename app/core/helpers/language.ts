@@ -1,7 +1,5 @@
-import { buildLocalizedTexts, type LocalizedTexts } from '../../texts';
+import { buildLocalizedTexts, OFFERED_LANGUAGE_CODES, type LocalizedTexts } from '../../texts';
 import { deviceLanguageCode } from './deviceLocale';
-
-export const OFFERED_LANGUAGE_CODES = ['en', 'de', 'tr', 'fa', 'ps'] as const;
 
 /** The device's language when the app offers it, else English (Danish is never chosen). */
 export function getDeviceSuitableLanguage(): string {

@@ -12,9 +12,8 @@ export const STATUSBAR_COLOR = '#6bb65e';
 
 /** Design sizes are for a 320-unit-wide screen; wider screens draw them larger, snapped to whole pixels. */
 export function normalize(size: number): number {
-  const scale = SCREEN_WIDTH / 320;
-  if (!SCREEN_WIDTH || scale === 0) return size;
-  const scaled = 0.85 * size * scale;
+  if (!SCREEN_WIDTH) return size;
+  const scaled = 0.85 * size * (SCREEN_WIDTH / 320);
   const ratio = PixelRatio.get();
   const snapped = Math.round(Math.round(scaled * ratio) / ratio);
   return isAndroid() ? snapped - 2 : snapped;

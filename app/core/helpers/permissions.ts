@@ -49,16 +49,19 @@ async function androidMicSet(): Promise<Permission[]> {
   return androidPermissionFilteredForBluetoothConnect(androidCallPermissionsArray, await apiLevel());
 }
 
-/** The full set as the read operations see it; without a known level a map tells by what it holds. */
+/** The level the read operations go by; without a known one, an answer tells by whether it holds BLUETOOTH_CONNECT. */
+function levelForAnswer(answer: PermissionResultMap): number {
+  return knownApiLevel ?? (A.BLUETOOTH_CONNECT in answer ? 31 : 0);
+}
+
+/** The full set as the read operations see it. */
 function knownFullSet(answer: PermissionResultMap): Permission[] {
   if (!isAndroid()) return [...iOSAllPermissionsArray];
-  const level = knownApiLevel ?? (A.BLUETOOTH_CONNECT in answer ? 31 : 0);
-  return androidPermissionFilteredForBluetoothConnect(androidAllPermissionsArray, level);
+  return androidPermissionFilteredForBluetoothConnect(androidAllPermissionsArray, levelForAnswer(answer));
 }
 
 function knownAndroidMicSet(answer: PermissionResultMap): Permission[] {
-  const level = knownApiLevel ?? (A.BLUETOOTH_CONNECT in answer ? 31 : 0);
-  return androidPermissionFilteredForBluetoothConnect(androidCallPermissionsArray, level);
+  return androidPermissionFilteredForBluetoothConnect(androidCallPermissionsArray, levelForAnswer(answer));
 }
 
 async function guarded<T>(logText: string, onFailure: T, operation: () => Promise<T>): Promise<T> {

@@ -1,15 +1,9 @@
 import { AsYouType, parsePhoneNumberFromString, parsePhoneNumberWithError, type CountryCode, type PhoneNumber } from 'libphonenumber-js';
 import { debugLog, toLogJSON } from '../debugLog';
-import { store } from '../store';
-import { getCountryDetailsForISOCode } from './countries';
+import { getAppCountryISOCode, getCountryDetailsForISOCode } from './countries';
 
 // Numbers are kept and sent as international digits without "+", shown in international format;
 // typed numbers are read with the app country as the default region.
-
-function appCountryRegion(): CountryCode | undefined {
-  const details = store.getState().offline.appCountryDetails as { value?: unknown } | null;
-  return typeof details?.value === 'string' && details.value !== '' ? (details.value as CountryCode) : undefined;
-}
 
 /** The library's parse, never throwing: nothing when the text is not a phone number. */
 function parse(text: string, region?: CountryCode): PhoneNumber | undefined {
@@ -31,7 +25,7 @@ export function formatPhoneNumber(text: unknown): string {
 
 /** E.164 digits without "+", read with the app country as default region; null when it is no number. */
 export function formatNumberForDialing(number: unknown): string | null {
-  const parsed = parse(String(number ?? ''), appCountryRegion());
+  const parsed = parse(String(number ?? ''), getAppCountryISOCode() as CountryCode | undefined);
   return parsed ? parsed.number.slice(1) : null;
 }
 

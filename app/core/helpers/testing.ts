@@ -1,8 +1,21 @@
-// Test helpers of the common functions: the app store's fields that tests change, and the log.
+// Test helpers of the common functions: the app store, its fields that tests change, and the log.
 import { flushDebugLog, PATH_OF_LOG_FILE } from '../debugLog';
 import { ACTION_TYPE_ENUM as T, type ActionType } from '../actionTypes';
-import { store } from '../store';
+import { persistor, store } from '../store';
 import { getCacheFiles } from '../../platform/files';
+
+/** Resolves once the persisted slice has been restored, so later writes are not overwritten by it. */
+export function storeReady(): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
 
 /** Sets offline fields of the app store by their setter types; answers a function that puts them back. */
 export function setOfflineForTest(values: Partial<Record<ActionType, unknown>>): () => void {

@@ -1,4 +1,5 @@
 import { harnessEnabled, registerHarness } from '../harness';
+import { FakeService, failureFrom } from '../harness/fakeService';
 
 /** The SIM card's network operator, as far as the app asks about it. */
 export interface CarrierLayer {
@@ -7,22 +8,17 @@ export interface CarrierLayer {
 }
 
 /** A SIM that tests and the device harness set by hand; `failWith` makes the question fail. */
-export class FakeCarrier implements CarrierLayer {
-  private failure: Error | null = null;
-
-  constructor(private code: string | null = null) {}
+export class FakeCarrier extends FakeService implements CarrierLayer {
+  constructor(private code: string | null = null) {
+    super();
+  }
 
   setIsoCountryCode(code: string | null): void {
     this.code = code;
   }
 
-  failWith(error: Error | null): void {
-    this.failure = error;
-  }
-
   async getIsoCountryCode(): Promise<string | null> {
-    await Promise.resolve();
-    if (this.failure) throw this.failure;
+    await this.serve();
     return this.code;
   }
 }
@@ -47,6 +43,6 @@ export function setCarrierLayerForTesting(layer?: CarrierLayer): void {
 registerHarness('carrier', {
   setIsoCountryCode: (code: string | null) => harnessCarrier.setIsoCountryCode(code),
   /** A text makes the next questions fail with that message; null ends the failure. */
-  failWith: (message: string | null) => harnessCarrier.failWith(message === null ? null : new Error(message)),
+  failWith: (message: string | null) => harnessCarrier.failWith(failureFrom(message)),
   getIsoCountryCode: () => harnessCarrier.getIsoCountryCode(),
 });

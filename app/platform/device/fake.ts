@@ -1,3 +1,4 @@
+import { FakeService } from '../harness/fakeService';
 import type { DeviceFacts, DeviceLayer } from './types';
 
 export const DEFAULT_FAKE_DEVICE: DeviceFacts = {
@@ -13,11 +14,11 @@ export const DEFAULT_FAKE_DEVICE: DeviceFacts = {
 };
 
 /** A device whose every fact a test sets; `failWith` makes the asynchronous queries reject. */
-export class FakeDevice implements DeviceLayer {
+export class FakeDevice extends FakeService implements DeviceLayer {
   facts: DeviceFacts;
-  private failure: Error | null = null;
 
   constructor(facts: Partial<DeviceFacts> = {}) {
+    super();
     this.facts = { ...DEFAULT_FAKE_DEVICE, ...facts };
   }
 
@@ -25,13 +26,8 @@ export class FakeDevice implements DeviceLayer {
     this.facts = { ...this.facts, ...facts };
   }
 
-  failWith(error: Error | null): void {
-    this.failure = error;
-  }
-
   private async answer<T>(value: T): Promise<T> {
-    await Promise.resolve();
-    if (this.failure) throw this.failure;
+    await this.serve();
     return value;
   }
 

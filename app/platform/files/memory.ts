@@ -1,3 +1,4 @@
+import { FakeService } from '../harness/fakeService';
 import { CACHE_FOLDER, FileNotFoundError, splitPath, type CacheFiles } from './types';
 
 const encoder = new TextEncoder();
@@ -7,15 +8,10 @@ const decoder = new TextDecoder();
  * The cache folder in memory: the layer under Node tests. `failWith` makes every operation
  * reject, as a full or missing file system would.
  */
-export class MemoryCacheFiles implements CacheFiles {
+export class MemoryCacheFiles extends FakeService implements CacheFiles {
   readonly cacheFolder = CACHE_FOLDER;
   // Each file is a list of chunks, so that appending stays cheap as the file grows.
   private readonly files = new Map<string, { chunks: Uint8Array[]; size: number }>();
-  private failure: Error | null = null;
-
-  failWith(error: Error | null): void {
-    this.failure = error;
-  }
 
   clear(): void {
     this.files.clear();
@@ -31,32 +27,26 @@ export class MemoryCacheFiles implements CacheFiles {
     return '/' + [...folders, name].join('/');
   }
 
-  private async guard(): Promise<void> {
-    // Answer asynchronously like a real file system, so callers cannot rely on synchronous effects.
-    await Promise.resolve();
-    if (this.failure) throw this.failure;
-  }
-
   async exists(path: string): Promise<boolean> {
-    await this.guard();
+    await this.serve();
     return this.files.has(this.key(path));
   }
 
   async size(path: string): Promise<number> {
-    await this.guard();
+    await this.serve();
     const file = this.files.get(this.key(path));
     if (!file) throw new FileNotFoundError(path);
     return file.size;
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await this.guard();
+    await this.serve();
     const bytes = encoder.encode(text);
     this.files.set(this.key(path), { chunks: [bytes], size: bytes.length });
   }
 
   async appendText(path: string, text: string): Promise<void> {
-    await this.guard();
+    await this.serve();
     const key = this.key(path);
     const file = this.files.get(key) ?? { chunks: [], size: 0 };
     const bytes = encoder.encode(text);
@@ -70,7 +60,7 @@ export class MemoryCacheFiles implements CacheFiles {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    await this.guard();
+    await this.serve();
     const file = this.files.get(this.key(path));
     if (!file) throw new FileNotFoundError(path);
     const content = new Uint8Array(file.size);
@@ -84,7 +74,7 @@ export class MemoryCacheFiles implements CacheFiles {
   }
 
   async remove(path: string): Promise<void> {
-    await this.guard();
+    await this.serve();
     this.files.delete(this.key(path));
   }
 }

@@ -1,4 +1,5 @@
 import { harnessEnabled, registerHarness } from '../harness';
+import { FakeService, failureFrom } from '../harness/fakeService';
 
 /** The system's link opener. */
 export interface LinkingLayer {
@@ -32,24 +33,14 @@ export function createWebLinking(win: Window = window): LinkingLayer {
 }
 
 /** A link opener that records what it opened; tests choose which links it can open. */
-export class FakeLinking implements LinkingLayer {
+export class FakeLinking extends FakeService implements LinkingLayer {
   readonly opened: string[] = [];
   settingsOpened = 0;
   private readonly answers = new Map<string, boolean>();
-  private failure: Error | null = null;
 
   /** Whether links that start with `prefix` (a scheme such as "whatsapp:" or a whole link) can be opened. */
   setCanOpen(prefix: string, canOpen: boolean): void {
     this.answers.set(prefix, canOpen);
-  }
-
-  failWith(error: Error | null): void {
-    this.failure = error;
-  }
-
-  private async service(): Promise<void> {
-    await Promise.resolve();
-    if (this.failure) throw this.failure;
   }
 
   private answerFor(url: string): boolean {
@@ -61,18 +52,18 @@ export class FakeLinking implements LinkingLayer {
   }
 
   async canOpenURL(url: string): Promise<boolean> {
-    await this.service();
+    await this.serve();
     return this.answerFor(url);
   }
 
   async openURL(url: string): Promise<void> {
-    await this.service();
+    await this.serve();
     if (!this.answerFor(url)) throw new Error(`Cannot open link: ${url}`);
     this.opened.push(url);
   }
 
   async openSettings(): Promise<void> {
-    await this.service();
+    await this.serve();
     this.settingsOpened += 1;
   }
 }
@@ -101,5 +92,5 @@ registerHarness('linking', {
   opened: () => [...harnessLinking.opened],
   settingsOpened: () => harnessLinking.settingsOpened,
   setCanOpen: (prefix: string, canOpen: boolean) => harnessLinking.setCanOpen(prefix, canOpen),
-  failWith: (message: string | null) => harnessLinking.failWith(message === null ? null : new Error(message)),
+  failWith: (message: string | null) => harnessLinking.failWith(failureFrom(message)),
 });

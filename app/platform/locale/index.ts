@@ -67,17 +67,28 @@ function regionOfTag(browserTag: string): string | null {
   return (locale.region ?? locale.maximize().region ?? null)?.toUpperCase() ?? null;
 }
 
-function separatorsOfTag(browserTag: string): { decimal: string; group: string } {
-  let parts: Intl.NumberFormatPart[];
-  try {
-    parts = new Intl.NumberFormat(browserTag, { useGrouping: true }).formatToParts(1234567.5);
-  } catch {
-    parts = new Intl.NumberFormat('en').formatToParts(1234567.5);
+type Separators = { decimal: string; group: string };
+
+// Amounts are shown through these separators row by row, and building a number format is costly;
+// the tag is still read at every question, so a change of the browser's language counts at once.
+const separatorsByTag = new Map<string, Separators>();
+
+function separatorsOfTag(browserTag: string): Separators {
+  let separators = separatorsByTag.get(browserTag);
+  if (!separators) {
+    let parts: Intl.NumberFormatPart[];
+    try {
+      parts = new Intl.NumberFormat(browserTag, { useGrouping: true }).formatToParts(1234567.5);
+    } catch {
+      parts = new Intl.NumberFormat('en').formatToParts(1234567.5);
+    }
+    separators = {
+      decimal: parts.find((part) => part.type === 'decimal')?.value ?? '.',
+      group: parts.find((part) => part.type === 'group')?.value ?? ',',
+    };
+    separatorsByTag.set(browserTag, separators);
   }
-  return {
-    decimal: parts.find((part) => part.type === 'decimal')?.value ?? '.',
-    group: parts.find((part) => part.type === 'group')?.value ?? ',',
-  };
+  return separators;
 }
 
 /** The browser's locale (navigator.languages) through Intl, read afresh at every question. */

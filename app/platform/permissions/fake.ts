@@ -1,3 +1,4 @@
+import { FakeService } from '../harness/fakeService';
 import type { Permission, PermissionResultMap, PermissionState, PermissionsLayer } from './types';
 
 /** What the user answers when the system dialog for a permission comes up. */
@@ -7,17 +8,17 @@ export type PermissionAnswer = 'granted' | 'denied' | 'blocked';
  * A permission service that tests and the device harness set by hand. Every permission starts
  * askable ("denied") and the user grants it when asked, as on a fresh install.
  */
-export class FakePermissions implements PermissionsLayer {
+export class FakePermissions extends FakeService implements PermissionsLayer {
   private readonly states = new Map<Permission, PermissionState>();
   private readonly answers = new Map<Permission, PermissionAnswer>();
   private defaultState: PermissionState;
   private defaultAnswer: PermissionAnswer;
-  private failure: Error | null = null;
   /** Every ask, in order: the permissions asked together. */
   readonly requests: Permission[][] = [];
   settingsOpened = 0;
 
   constructor(options: { state?: PermissionState; answer?: PermissionAnswer } = {}) {
+    super();
     this.defaultState = options.state ?? 'denied';
     this.defaultAnswer = options.answer ?? 'granted';
   }
@@ -41,18 +42,8 @@ export class FakePermissions implements PermissionsLayer {
     this.defaultAnswer = answer;
   }
 
-  /** Makes every later call fail with `error` until called with null. */
-  failWith(error: Error | null): void {
-    this.failure = error;
-  }
-
   state(permission: Permission): PermissionState {
     return this.states.get(permission) ?? this.defaultState;
-  }
-
-  private async service(): Promise<void> {
-    await Promise.resolve();
-    if (this.failure) throw this.failure;
   }
 
   // Only an askable permission shows a dialog; the others answer their state at once.
@@ -65,18 +56,18 @@ export class FakePermissions implements PermissionsLayer {
   }
 
   async check(permission: Permission): Promise<PermissionState> {
-    await this.service();
+    await this.serve();
     return this.state(permission);
   }
 
   async request(permission: Permission): Promise<PermissionState> {
-    await this.service();
+    await this.serve();
     this.requests.push([permission]);
     return this.ask(permission);
   }
 
   async requestMultiple(permissions: readonly Permission[]): Promise<PermissionResultMap> {
-    await this.service();
+    await this.serve();
     this.requests.push([...permissions]);
     const result: PermissionResultMap = {};
     for (const permission of permissions) result[permission] = this.ask(permission);
@@ -84,7 +75,7 @@ export class FakePermissions implements PermissionsLayer {
   }
 
   async openSettings(): Promise<void> {
-    await this.service();
+    await this.serve();
     this.settingsOpened += 1;
   }
 }

@@ -1,6 +1,7 @@
 import { harnessEnabled, registerHarness } from '../harness';
+import { failureFrom } from '../harness/fakeService';
 import { FakePermissions, type PermissionAnswer } from './fake';
-import type { Permission, PermissionResultMap, PermissionState, PermissionsLayer } from './types';
+import type { Permission, PermissionState, PermissionsLayer } from './types';
 import { createWebPermissions } from './web';
 
 export * from './types';
@@ -21,12 +22,6 @@ export function setPermissionsLayerForTesting(layer?: PermissionsLayer): void {
   active = layer ?? defaultLayer();
 }
 
-export const checkPermission = (permission: Permission): Promise<PermissionState> => active.check(permission);
-export const requestPermission = (permission: Permission): Promise<PermissionState> => active.request(permission);
-export const requestPermissions = (permissions: readonly Permission[]): Promise<PermissionResultMap> =>
-  active.requestMultiple(permissions);
-export const openPermissionSettings = (): Promise<void> => active.openSettings();
-
 registerHarness('permissions', {
   set: (permission: Permission, state: PermissionState) => harnessPermissions.set(permission, state),
   setAll: (state: PermissionState) => harnessPermissions.setAll(state),
@@ -36,5 +31,5 @@ registerHarness('permissions', {
   get: (permission: Permission) => harnessPermissions.state(permission),
   requests: () => harnessPermissions.requests.map((asked) => [...asked]),
   settingsOpened: () => harnessPermissions.settingsOpened,
-  failWith: (message: string | null) => harnessPermissions.failWith(message === null ? null : new Error(message)),
+  failWith: (message: string | null) => harnessPermissions.failWith(failureFrom(message)),
 });

@@ -19,15 +19,11 @@ export type AndroidPermission = (typeof ANDROID_PERMISSIONS)[keyof typeof ANDROI
 export type IOSPermission = (typeof IOS_PERMISSIONS)[keyof typeof IOS_PERMISSIONS];
 export type Permission = AndroidPermission | IOSPermission;
 
-export const ALL_PERMISSIONS: readonly Permission[] = [...Object.values(ANDROID_PERMISSIONS), ...Object.values(IOS_PERMISSIONS)];
-
 /**
  * granted; denied (may still be asked); blocked (refused for good: only the app's settings page
  * grants it); unavailable (no such permission on this device or system version); limited.
  */
 export type PermissionState = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited';
-
-export const PERMISSION_STATES: readonly PermissionState[] = ['granted', 'denied', 'blocked', 'unavailable', 'limited'];
 
 /** What asking for several permissions at once answers: each permission asked and its state. */
 export type PermissionResultMap = Partial<Record<Permission, PermissionState>>;

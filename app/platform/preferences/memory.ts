@@ -1,19 +1,15 @@
+import { FakeService } from '../harness/fakeService';
 import type { PreferenceStore, PreferencesLayer } from './types';
 
 const DEFAULT = Symbol('default store');
 
 /** Preferences held in memory for one run; `failWith` makes every call fail. */
-export class MemoryPreferences implements PreferencesLayer {
+export class MemoryPreferences extends FakeService implements PreferencesLayer {
   private readonly stores = new Map<string | typeof DEFAULT, Map<string, string>>();
-  private failure: Error | null = null;
-
-  failWith(error: Error | null): void {
-    this.failure = error;
-  }
 
   private storeFor(name: string | typeof DEFAULT): PreferenceStore {
     const values = () => {
-      if (this.failure) throw this.failure;
+      this.throwIfFailing();
       let map = this.stores.get(name);
       if (!map) this.stores.set(name, (map = new Map()));
       return map;

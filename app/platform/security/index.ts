@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { config } from '../../config';
+import { FakeService } from '../harness/fakeService';
 
 /** The app's signature as the native side reports it; the service only receives it. */
 export interface SecurityModuleLayer {
@@ -16,15 +17,13 @@ const webSecurityModule: SecurityModuleLayer = {
 };
 
 /** A security module whose signature (or failure) a test sets. */
-export class FakeSecurityModule implements SecurityModuleLayer {
-  constructor(
-    public signature = 'fake-app-signature',
-    public failure: Error | null = null,
-  ) {}
+export class FakeSecurityModule extends FakeService implements SecurityModuleLayer {
+  constructor(public signature = 'fake-app-signature') {
+    super();
+  }
 
   async getAppSignature(): Promise<string> {
-    await Promise.resolve();
-    if (this.failure) throw this.failure;
+    await this.serve();
     return this.signature;
   }
 }
