@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { App } from './App';
+import { BottomSafeAreaView } from './components/BottomSafeAreaView';
+import { ACTION_TYPE_ENUM } from './core/actionTypes';
+import { rootReducer } from './core/reducers';
+
+describe('app root', () => {
+  test('stacks the top filler, the main view with the navigator, and the bottom filler in this order', async () => {
+    render(<App />);
+    expect(await screen.findByTestId('screen-OnBoardingHome')).toBeTruthy();
+    expect(screen.getByTestId('app-main').contains(screen.getByTestId('screen-OnBoardingHome'))).toBe(true);
+    const order = ['safe-area-top', 'app-main', 'safe-area-bottom'].map((id) => screen.getByTestId(id));
+    expect(order[0].compareDocumentPosition(order[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(order[1].compareDocumentPosition(order[2]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  test('the bottom filler takes the stored colour and follows every change at once', () => {
+    const store = createStore(rootReducer);
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <BottomSafeAreaView />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    const filler = screen.getByTestId('safe-area-bottom');
+    expect(getComputedStyle(filler).backgroundColor).toBe('rgb(244, 246, 243)');
+    act(() => {
+      store.dispatch({ type: ACTION_TYPE_ENUM.SAFE_AREA_VIEW_BOTTOM_COLOR, data: '#ff0000' });
+    });
+    expect(getComputedStyle(filler).backgroundColor).toBe('rgb(255, 0, 0)');
+  });
+});
