@@ -1,9 +1,10 @@
 import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../core/store';
+import { AccountIcon, ContactIcon, TransferIcon } from '../icons';
+import type { IconComponent } from '../icons/IconProps';
 import { navigationRef } from './navigationService';
 import { DASHBOARD_ROUTES, INITIAL_TAB, ONBOARDING_ROUTES, TAB_ROUTES } from './routes';
 import { screenFor } from './screens';
@@ -47,25 +48,30 @@ const TAB_STACKS = Object.fromEntries(
   (Object.keys(TAB_ROUTES) as (keyof typeof TAB_ROUTES)[]).map((tab) => [tab, tabStack(tab)]),
 );
 
-function TabLabelIcon({ label }: { label: string }) {
-  return <Text>{label.charAt(0).toUpperCase()}</Text>;
-}
+const TAB_ICONS: Record<keyof typeof TAB_ROUTES, IconComponent> = {
+  transfer: TransferIcon,
+  contact: ContactIcon,
+  account: AccountIcon,
+};
 
 function DashboardScreen() {
   return (
     <Tabs.Navigator initialRouteName={INITIAL_TAB} screenOptions={noHeader}>
-      {Object.keys(TAB_ROUTES).map((tab) => (
-        <Tabs.Screen
-          key={tab}
-          name={tab}
-          component={TAB_STACKS[tab]}
-          options={{
-            tabBarLabel: tab.toUpperCase(),
-            tabBarButtonTestID: `tab-${tab}`,
-            tabBarIcon: () => <TabLabelIcon label={tab} />,
-          }}
-        />
-      ))}
+      {(Object.keys(TAB_ROUTES) as (keyof typeof TAB_ROUTES)[]).map((tab) => {
+        const Icon = TAB_ICONS[tab];
+        return (
+          <Tabs.Screen
+            key={tab}
+            name={tab}
+            component={TAB_STACKS[tab]}
+            options={{
+              tabBarLabel: tab.toUpperCase(),
+              tabBarButtonTestID: `tab-${tab}`,
+              tabBarIcon: ({ color }) => <Icon tintColor={color} />,
+            }}
+          />
+        );
+      })}
     </Tabs.Navigator>
   );
 }
