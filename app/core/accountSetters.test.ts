@@ -20,7 +20,7 @@ import {
 } from './accountSetters';
 import { ACTION_TYPE_ENUM as T, type StoreAction } from './actionTypes';
 import { ColorPalette } from './colors';
-import { loggedEntries } from './helpers/testing';
+import { loggedEntries } from '../../test/store';
 import { rootReducer, type RootState } from './reducers';
 import { getPayloadData } from '../service/payload';
 

@@ -1,5 +1,5 @@
 import { ACTION_TYPE_ENUM } from './actionTypes';
-import { storeReady } from './helpers/testing';
+import { storeReady } from '../../test/store';
 import { getStoredStore, persistor, store } from './store';
 
 describe('the app store', () => {

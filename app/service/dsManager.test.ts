@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { store } from '../core/store';
 import { MemoryCacheFiles, setCacheFilesForTesting } from '../platform/files';
-import { loggedEntries, storeReady } from '../core/helpers/testing';
+import { loggedEntries, storeReady } from '../../test/store';
 import {
   addDSUrlToFailedList,
   addDSUrlToSuccessList,
@@ -12,7 +12,7 @@ import {
   hasAllDSUrlsFailed,
 } from './dsManager';
 import { DIRECTORY_SERVICE_END_POINT_ARRAY, setDirectoryEndpointsForTesting } from './serviceConstants';
-import { useManualScheduler } from './testing';
+import { useManualScheduler } from '../../test/service';
 import { setSchedulerForTesting } from './scheduler';
 
 const [E1, E2, E3] = ['http://10.0.0.1:3011', 'http://10.0.0.2:3011', 'http://10.0.0.3:3011'];

@@ -7,7 +7,7 @@ import { FakeNetwork, setNetworkLayerForTesting, type NetworkState } from '../pl
 import { FakeSecurityModule, setSecurityModuleForTesting } from '../platform/security';
 import { config } from '../config';
 import { getPayloadData, setAnalyticsInstanceIdSource } from './payload';
-import { storeReady } from '../core/helpers/testing';
+import { storeReady } from '../../test/store';
 
 const user = { status: 200, msg: 'ok', userId: 'u-42', token: 'tok-42', planId: 7, phoneNumber: '4915112345678', currency: 'EUR' };
 const country = { value: 'DE', label: 'Germany', prefix: 49 };

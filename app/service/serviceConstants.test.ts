@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { store } from '../core/store';
-import { storeReady } from '../core/helpers/testing';
+import { storeReady } from '../../test/store';
 
 beforeAll(async () => {
   await storeReady();

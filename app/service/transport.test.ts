@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { LocalService } from '../../localservice';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { flushDebugLog, PATH_OF_LOG_FILE } from '../core/debugLog';
-import { loggedEntries, storeReady } from '../core/helpers/testing';
+import { loggedEntries, storeReady } from '../../test/store';
 import { store } from '../core/store';
 import { MemoryCacheFiles, setCacheFilesForTesting } from '../platform/files';
 import { setPlatformFlavourForTesting } from '../platform/flavour';
@@ -11,7 +11,7 @@ import { FakeNetwork, setNetworkLayerForTesting } from '../platform/network';
 import { NO_INTERNET_CONNECTION } from '../core/constants';
 import { DIRECTORY_SERVICE_RPC } from './serviceConstants';
 import { serviceRequest, type ServiceRequestEntry } from './serviceRequest';
-import { resetServiceTestState, startServiceForTests, useManualScheduler } from './testing';
+import { resetServiceTestState, startServiceForTests, useManualScheduler } from '../../test/service';
 import {
   ALL_ENDPOINTS_FAILED_MSG,
   APPLICATION_ERROR_MSG,

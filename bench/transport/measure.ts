@@ -10,8 +10,8 @@ import { test } from 'vitest';
 import { config } from '../../app/config';
 import { decrypt, encrypt } from '../../app/service/cipher';
 import { serviceRequest } from '../../app/service/serviceRequest';
-import { storeReady } from '../../app/core/helpers/testing';
-import { resetServiceTestState, startServiceForTests } from '../../app/service/testing';
+import { storeReady } from '../../test/store';
+import { resetServiceTestState, startServiceForTests } from '../../test/service';
 import { requestDataFromRPC } from '../../app/service/transport';
 import { summary } from '../summary';
 

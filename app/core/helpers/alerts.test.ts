@@ -19,7 +19,7 @@ import {
   launchStore,
   launchZarboWalletStore,
 } from './links';
-import { loggedEntries, setOfflineForTest } from './testing';
+import { loggedEntries, setOfflineForTest } from '../../../test/store';
 
 let restore: () => void = () => {};
 let linking: FakeLinking;

@@ -1,7 +1,7 @@
 import { ACTION_TYPE_ENUM as T } from '../actionTypes';
 import type { PhoneBookContact } from '../types';
 import { editDistance, getContactDetailsFromStore, getMatchPercentage, getPhoneNumbers, getUnregisteredContactNosSize } from './contacts';
-import { setOfflineForTest } from './testing';
+import { setOfflineForTest } from '../../../test/store';
 
 let restore: () => void = () => {};
 function phoneBook(contacts: PhoneBookContact[] | null, freeCallContacts: string[] = []): void {

@@ -21,7 +21,7 @@ import {
 } from './countries';
 import { loadDeviceLocaleValues } from './deviceLocale';
 import { getDeviceSuitableLanguage, getDeviceSuitableLocalization } from './language';
-import { loggedEntries } from './testing';
+import { loggedEntries } from '../../../test/store';
 
 let carrier: FakeCarrier;
 

@@ -18,7 +18,7 @@ import {
   shadeColor,
   trimToDecimalPlaces,
 } from './format';
-import { loggedEntries, setOfflineForTest } from './testing';
+import { loggedEntries, setOfflineForTest } from '../../../test/store';
 
 let restore: () => void = () => {};
 

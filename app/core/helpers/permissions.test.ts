@@ -16,7 +16,7 @@ import { ACTION_TYPE_ENUM as T } from '../actionTypes';
 import { ALERT_TYPE_ENUM } from '../constants';
 import { store } from '../store';
 import * as P from './permissions';
-import { loggedEntries, setOfflineForTest } from './testing';
+import { loggedEntries, setOfflineForTest } from '../../../test/store';
 
 type Flavour = 'android' | 'ios';
 let permissions: FakePermissions;

@@ -12,7 +12,7 @@ import {
   getFormattedExtention,
   getPhoneNosWithoutCountryCode,
 } from './phone';
-import { loggedEntries, setOfflineForTest } from './testing';
+import { loggedEntries, setOfflineForTest } from '../../../test/store';
 
 let restore: () => void = () => {};
 const appCountry = (iso: string | null) => {

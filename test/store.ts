@@ -1,8 +1,8 @@
 // Test helpers of the common functions: the app store, its fields that tests change, and the log.
-import { flushDebugLog, PATH_OF_LOG_FILE } from '../debugLog';
-import { ACTION_TYPE_ENUM as T, type ActionType } from '../actionTypes';
-import { persistor, store } from '../store';
-import { getCacheFiles } from '../../platform/files';
+import { flushDebugLog, PATH_OF_LOG_FILE } from '../app/core/debugLog';
+import { ACTION_TYPE_ENUM as T, type ActionType } from '../app/core/actionTypes';
+import { persistor, store } from '../app/core/store';
+import { getCacheFiles } from '../app/platform/files';
 
 /** Resolves once the persisted slice has been restored, so later writes are not overwritten by it. */
 export function storeReady(): Promise<void> {

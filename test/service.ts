@@ -1,12 +1,12 @@
 // Test support: the local service on free ports with the app pointed at it, the transport's
 // timers on a hand-driven clock, and a clean slate between tests. Node only; the app never
 // imports this module.
-import { startLocalService, type LocalService, type LocalServiceOptions } from '../../localservice';
-import { flushDebugLog } from '../core/debugLog';
-import { clearDirectoryRecord } from './dsManager';
-import { ManualScheduler, setSchedulerForTesting } from './scheduler';
-import { setDirectoryEndpointsForTesting } from './serviceConstants';
-import { resetTransportForTesting } from './transport';
+import { startLocalService, type LocalService, type LocalServiceOptions } from '../localservice';
+import { flushDebugLog } from '../app/core/debugLog';
+import { clearDirectoryRecord } from '../app/service/dsManager';
+import { ManualScheduler, setSchedulerForTesting } from '../app/service/scheduler';
+import { setDirectoryEndpointsForTesting } from '../app/service/serviceConstants';
+import { resetTransportForTesting } from '../app/service/transport';
 
 /** Starts the local service on free ports and points the app's directory endpoints at it. */
 export async function startServiceForTests(options: LocalServiceOptions = {}): Promise<LocalService> {
