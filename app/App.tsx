@@ -1,37 +1,19 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { LogBox, StatusBar, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSafeAreaView } from './components/BottomSafeAreaView';
 import { TopSafeAreaView } from './components/TopSafeAreaView';
-import {
-  CallPermissionBar,
-  DynamicLinkHandler,
-  GlobalAlertHost,
-  NoInternetBar,
-  PushNotificationListener,
-  UpdateCheckHeader,
-} from './components/rootLayers';
+import { CallPermissionBar, GlobalAlertHost, NoInternetBar, UpdateCheckHeader } from './components/root';
+import { PushNotificationListener } from './calls/components';
 import { ColorPalette } from './core/colors';
 import { NativeDialogHost } from './platform/dialog/NativeDialogHost';
-import { persistor, store } from './core/store';
-import { RootNavigator } from './navigation/RootNavigator';
+import { DynamicLinkHandler } from './shell/DynamicLinkHandler';
+import { RootNavigator } from './shell/RootNavigator';
+import { StoreRoot } from './StoreRoot';
 
 function silenceDevelopmentWarnings() {
   LogBox.ignoreAllLogs(true);
   console.warn = () => {};
-}
-
-/** The store and its persisted-state gate, shared by both registered roots. */
-export function StoreRoot({ children }: { children: ReactNode }) {
-  return (
-    <Provider store={store as never}>
-      <PersistGate loading={null} persistor={persistor}>
-        {children}
-      </PersistGate>
-    </Provider>
-  );
 }
 
 export function App() {

@@ -1,5 +1,5 @@
-import { StoreRoot } from './App';
-import { CallRootNavigator, type CallRootProps } from './navigation/CallRootNavigator';
+import { CallRootNavigator, type CallRootProps } from './shell/CallRootNavigator';
+import { StoreRoot } from './StoreRoot';
 
 /** What the native call activity mounts: the call screens over the one shared store. */
 export function IncomingCallRoot(props: CallRootProps) {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { AppRegistry } from 'react-native';
-import * as pushEntry from './calls/pushEntry';
+import * as pushEntry from './calls/push/entry';
 import { HeadlessCheck, registerApp } from './main';
 import { setPlatformFlavourForTesting } from './platform/flavour';
 

@@ -1,8 +1,9 @@
 import { AppRegistry } from 'react-native';
 import { App } from './App';
 import { IncomingCallRoot } from './IncomingCallRoot';
-import { backgroundMessageListener, setCallbacks } from './calls/pushEntry';
-import { getUpdateWrappedApp } from './components/rootLayers';
+import { backgroundMessageListener, setCallbacks } from './calls/services';
+import { getUpdateWrappedApp } from './components/root';
+import { bindSession } from './composition';
 import { isAndroid } from './platform/flavour';
 import type { LaunchProps } from './platform/launch';
 // Loading the store here starts reading the persisted slice before any component mounts.
@@ -21,6 +22,7 @@ export function HeadlessCheck({ isHeadless }: LaunchProps) {
 
 /** Runs once when the platform loads the app. */
 export function registerApp(): void {
+  bindSession();
   backgroundMessageListener();
   if (isAndroid()) {
     setCallbacks();

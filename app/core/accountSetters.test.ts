@@ -23,13 +23,18 @@ import { ColorPalette } from './colors';
 import { loggedEntries } from '../../test/store';
 import { rootReducer, type RootState } from './reducers';
 import { getPayloadData } from '../service/payload';
+import { restoreSessionHooks } from '../../test/session';
+import { bindSessionHooks } from './session';
 
 // What logOut does, in order: store actions, VoIP engine calls and preference clears.
-const steps = vi.hoisted(() => [] as string[]);
-vi.mock('../calls/voipBridge', () => ({
-  clearSIPConfigPreference: () => steps.push('clearSIPConfigPreference'),
-  stopSipService: (flag: boolean) => steps.push(`stopSipService(${flag})`),
-}));
+const steps: string[] = [];
+beforeEach(() =>
+  bindSessionHooks({
+    clearVoipConfiguration: () => void steps.push('clearSIPConfigPreference'),
+    stopVoipEngine: (flag: boolean) => void steps.push(`stopSipService(${flag})`),
+  }),
+);
+afterEach(() => restoreSessionHooks());
 
 function plainStore(preloaded?: Partial<RootState>) {
   const recorder: Middleware = () => (next) => (action) => {

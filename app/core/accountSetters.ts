@@ -1,4 +1,3 @@
-import { stopSipService, clearSIPConfigPreference } from '../calls/voipBridge';
 import { isAndroid } from '../platform/flavour';
 import { PREVIOUS_VERSION_PREFERENCE_FILE, getDefaultPreferenceStore, getPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { buildLocalizedTexts, type CountryRow } from '../texts';
@@ -6,6 +5,7 @@ import { ACTION_TYPE_ENUM as T, type StoreAction } from './actionTypes';
 import { ColorPalette } from './colors';
 import { debugLog } from './debugLog';
 import { safeAreaViewBottomColorAction } from './helpers/device';
+import { session } from './session';
 import type { AppThunk } from './store';
 import type { PhoneBookContact } from './types';
 
@@ -94,12 +94,12 @@ export function logOut(): AppThunk<Promise<void>> {
     let preferences: PreferenceStore;
     if (isAndroid()) {
       preferences = getPreferenceStore(PREVIOUS_VERSION_PREFERENCE_FILE);
-      clearSIPConfigPreference();
+      session.clearVoipConfiguration();
     } else {
       dispatch(setiOSDeviceId(null));
       preferences = getDefaultPreferenceStore();
     }
-    stopSipService(false);
+    session.stopVoipEngine(false);
     let cleared: Promise<void>;
     try {
       cleared = preferences.clear().catch((error: unknown) => debugLog('logOut preferences error: ', error));

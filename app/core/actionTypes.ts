@@ -163,7 +163,9 @@ function buildEnum(): { readonly [T in ActionType]: T } {
 export const ACTION_TYPE_ENUM = buildEnum();
 
 /** The one record in which anything is sent to the store. `data` is absent for request signals. */
-export interface StoreAction<T extends ActionType = ActionType> {
+// A type alias, not an interface, so that it is assignable to the store library's own action
+// record (an interface has no implicit index signature).
+export type StoreAction<T extends ActionType = ActionType> = {
   type: T;
   data?: unknown;
-}
+};

@@ -18,20 +18,16 @@ export const persistConfig: PersistConfig<RootState> = {
   stateReconciler: autoMergeLevel2,
 };
 
-const persistedReducer = persistReducer(persistConfig, rootReducer as never);
+const persistedReducer = persistReducer<RootState, StoreAction>(persistConfig, rootReducer);
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, StoreAction>;
 export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, StoreAction>;
 
-export const store = createStore(persistedReducer, undefined, applyMiddleware(thunk)) as unknown as {
-  getState(): RootState;
-  dispatch: AppDispatch;
-  subscribe(listener: () => void): () => void;
-  replaceReducer(next: never): void;
-  [Symbol.observable](): unknown;
-};
+export const store = createStore(persistedReducer, undefined, applyMiddleware<AppDispatch, RootState>(thunk));
 
-export const persistor = persistStore(store as never);
+export type AppStore = typeof store;
+
+export const persistor = persistStore(store);
 
 /** The persisted state as last written, read without the store (for a start with no screen). */
 export function getStoredStore(): Promise<{ offline: RootState['offline'] }> {

@@ -1,20 +1,20 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import { isAndroid } from '../platform/flavour';
 import { findRoutePath } from './routes';
+import type { RouteName, RouteParams } from './types';
 
-type Params = Record<string, unknown> | undefined;
+type Params = object | undefined;
 
 /** The main navigation container, handed to RootNavigator's container. */
-export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+export const navigationRef = createNavigationContainerRef<RouteParams>();
 /** The call activity's container; not ready while that component is not mounted. */
-export const androidCallNavigationRef = createNavigationContainerRef<Record<string, Params>>();
+export const androidCallNavigationRef = createNavigationContainerRef<RouteParams>();
 /** The route name last reported as a screen view; only RootNavigator reads and writes it. */
 export const routeNameRef: { current: string | undefined } = { current: undefined };
 
 interface NestedNavigate {
   name: string;
   params?: Params;
-  pop: true;
 }
 
 /**
@@ -23,21 +23,22 @@ interface NestedNavigate {
  * screens above it close) rather than pushed again.
  */
 export function buildNavigateAction(path: string[] | null, name: string, params?: Params): NestedNavigate {
-  if (!path) return { name, params, pop: true };
-  let action: NestedNavigate = { name: path[path.length - 1], params, pop: true };
+  if (!path) return { name, params };
+  let action: NestedNavigate = { name: path[path.length - 1], params };
   for (let i = path.length - 2; i >= 0; i -= 1) {
-    action = { name: path[i], params: { screen: action.name, params: action.params, pop: true }, pop: true };
+    action = { name: path[i], params: { screen: action.name, params: action.params, pop: true } };
   }
   return action;
 }
 
 /** Navigates the main container; dropped (not queued) while the container is not ready. */
-export function navigate(name: string, params?: Params): void {
+export function navigate<R extends RouteName>(name: R, ...params: undefined extends RouteParams[R] ? [RouteParams[R]?] : [RouteParams[R]]): void {
   if (!navigationRef.isReady()) return;
   const root = navigationRef.getRootState() as NavigationState | PartialState<NavigationState> | undefined;
   const rootRouteName = root?.routes?.[root.index ?? 0]?.name;
   const path = rootRouteName ? findRoutePath(name, rootRouteName) : null;
-  const action = CommonActions.navigate(buildNavigateAction(path, name, params));
+  const step = buildNavigateAction(path, name, params[0]);
+  const action = CommonActions.navigate(step.name, step.params, { pop: true });
   // A known route is aimed at the root stack: left to bubble up from the focused screen, the
   // action would be taken by the first inner stack that knows a route of that name (the
   // onboarding stack's first screen shares its name with the root route).
@@ -50,7 +51,7 @@ export function navigateBack(): void {
 }
 
 /** The innermost focused route; on Android the call activity's route comes first while it shows one. */
-export function getCurrentScreen(): string | undefined {
+export function getCurrentScreen(): RouteName | undefined {
   if (isAndroid() && androidCallNavigationRef.isReady()) {
     const callRoute = androidCallNavigationRef.getCurrentRoute()?.name;
     if (callRoute) return callRoute;

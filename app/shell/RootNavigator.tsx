@@ -1,12 +1,11 @@
 import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../core/store';
+import { selectUserId, useAppSelector } from '../core/hooks';
 import { AccountIcon, ContactIcon, TransferIcon } from '../icons';
 import type { IconComponent } from '../icons/IconProps';
-import { navigationRef } from './navigationService';
-import { DASHBOARD_ROUTES, INITIAL_TAB, ONBOARDING_ROUTES, TAB_ROUTES } from './routes';
+import { navigationRef } from '../navigation/navigationService';
+import { DASHBOARD_ROUTES, INITIAL_TAB, ONBOARDING_ROUTES, TAB_ROUTES } from '../navigation/routes';
 import { screenFor } from './screens';
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
@@ -97,7 +96,7 @@ function DashboardStack() {
 
 /** The root of the main screen stack: onboarding while nobody is logged in, else the dashboard. */
 export function RootNavigator() {
-  const userId = useSelector((state: RootState) => state.offline.userId);
+  const userId = useAppSelector(selectUserId);
   return (
     <NavigationIndependentTree>
       <NavigationContainer ref={navigationRef} theme={theme}>

@@ -1,10 +1,6 @@
-// Layers of the app root that draw nothing until their features arrive: campaign links,
-// over-the-air updates, the global alert, the permission and connectivity bars, foreground pushes.
+// App-wide layers of the root that draw nothing until their features arrive: over-the-air updates,
+// the global alert, the permission and connectivity bars.
 import type { ComponentType } from 'react';
-
-export function DynamicLinkHandler() {
-  return null;
-}
 
 export function UpdateCheckHeader() {
   return null;
@@ -19,10 +15,6 @@ export function CallPermissionBar() {
 }
 
 export function NoInternetBar() {
-  return null;
-}
-
-export function PushNotificationListener() {
   return null;
 }
 

@@ -6,8 +6,9 @@ import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { setPlatformFlavourForTesting } from '../platform/flavour';
 import { CallRootNavigator } from './CallRootNavigator';
 import { RootNavigator } from './RootNavigator';
-import { androidCallNavigationRef, getCurrentScreen, navigate, navigateBack, navigationRef } from './navigationService';
-import { findRoutePath } from './routes';
+import { androidCallNavigationRef, getCurrentScreen, navigate, navigateBack, navigationRef } from '../navigation/navigationService';
+import { findRoutePath } from '../navigation/routes';
+import type { RouteName, RouteParams } from '../navigation/types';
 
 type AnyState = { index?: number; routes: { name: string; state?: AnyState }[] };
 
@@ -33,8 +34,8 @@ function mountApp(userId: string | null) {
   return { store, view };
 }
 
-async function go(name: string, params?: Record<string, unknown>) {
-  await act(async () => navigate(name, params));
+async function go(name: RouteName, params?: RouteParams[RouteName]) {
+  await act(async () => (navigate as (n: RouteName, p?: unknown) => void)(name, params));
 }
 
 afterEach(() => setPlatformFlavourForTesting('android'));

@@ -1,7 +1,7 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { androidCallNavigationRef } from './navigationService';
-import { CALL_ROUTES } from './routes';
+import { androidCallNavigationRef } from '../navigation/navigationService';
+import { CALL_ROUTES } from '../navigation/routes';
 import { screenFor } from './screens';
 
 const CallStack = createNativeStackNavigator();

@@ -1,0 +1,2 @@
+// The calls wing's parts that the app root and other wings embed.
+export { PushNotificationListener } from '../push/PushNotificationListener';

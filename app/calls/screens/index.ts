@@ -1,0 +1,4 @@
+import type { ScreenMap } from '../../navigation/types';
+
+// The calls wing's screens by route name, for the shell; routes not listed show a placeholder.
+export const callsScreens: ScreenMap = {};

@@ -1,0 +1,128 @@
+// Route names and the parameters each route is opened with. `undefined` marks a route opened
+// without parameters. Records of features not built yet are typed as plain records until their
+// wing types them.
+import type { ComponentType } from 'react';
+import type { PhoneBookContact, PlainRecord, RecentCallRecord } from '../core/types';
+import type { DASHBOARD_ROUTES, ONBOARDING_ROUTES, TAB_ROUTES } from './routes';
+
+type TabRoutes = typeof TAB_ROUTES;
+export type TabName = keyof TabRoutes;
+export type RouteName =
+  | 'OnBoardingHome'
+  | 'dashboardStack'
+  | (typeof ONBOARDING_ROUTES)[number]
+  | (typeof DASHBOARD_ROUTES)[number]
+  | TabName
+  | TabRoutes[TabName][number];
+
+/** Where a checkout returns and what it completes. */
+export interface CheckoutParams {
+  transactionType?: 'buy_number' | 'renew' | 'transfer' | string;
+  flow?: string;
+}
+
+/** The forms of one of the user's numbers that the number screens hand on. */
+export interface NumberFormsParams {
+  extension?: string;
+  rawExtension?: string;
+  e164Number?: string;
+  extensionType?: string;
+}
+
+interface FeatureRoutes {
+  // onboarding
+  oneTouchSignup: { isInSecondPriorityFlowScreen?: boolean } | undefined;
+  confirmNumberOTP: { isInSecondPriorityFlowScreen?: boolean } | undefined;
+  verifyByCall: { isInSecondPriorityFlowScreen?: boolean } | undefined;
+  verifyByWhatsApp: { isInSecondPriorityFlowScreen?: boolean } | undefined;
+  confirmNumberBrisq: { isRegistered?: boolean; twoFactorAuthEnabled?: boolean; phoneNumber?: string; jobId?: string };
+  otpVerificationNewUser: { responseData?: PlainRecord; phoneNumber?: string; isInSecondPriorityFlowScreen?: boolean };
+  otpVerificationRecovery: { phoneNumber?: string; isInSecondPriorityFlowScreen?: boolean };
+  verifyByCallCode: {
+    phoneNumberWithCountryCode?: string;
+    signUpResponse?: PlainRecord | null;
+    isInSecondPriorityFlowScreen?: boolean;
+  };
+  sendFeedback: { justPopAfterSuccess?: boolean; enablePhoneNo?: boolean } | undefined;
+  // calls
+  outgoingCall: { phoneNumber?: string; isAppCall?: boolean; contactId?: string | null };
+  incomingCall: PlainRecord | undefined;
+  ongoingCall: { remoteNumber?: string } | undefined;
+  callDetail: { index: number; item: RecentCallRecord; contactDetails: PhoneBookContact | null };
+  contact: { openDialer?: boolean } | undefined;
+  contactDetail: { contactDetails: PhoneBookContact };
+  blockContact: { phoneNumber: string; formattedPhoneNumber?: string; displayName?: string | null };
+  // app core
+  commanWebView: { title?: string; url?: string; callBack?: () => void };
+  // account
+  paymentOptions: CheckoutParams &
+    Pick<NumberFormsParams, 'extension'> & {
+      buyingOptionsRequestData?: PlainRecord;
+      buyingOption?: PlainRecord;
+      renewRequestType?: 'renew' | 'upgrade';
+      autoRenew?: unknown;
+    };
+  paymentScreen: CheckoutParams & { payment: PlainRecord; paymentMethod?: string; cost?: number | string };
+  planOptions: CheckoutParams & { countryItemData?: PlainRecord; countries?: PlainRecord[] };
+  registerInfo: CheckoutParams & { buyingOptionsRequestData?: PlainRecord; buyingOption?: PlainRecord };
+  renewPlanOptions: CheckoutParams &
+    NumberFormsParams & { renewRequestType?: 'renew' | 'upgrade'; currentCost?: number | string };
+  definedCallers: NumberFormsParams & { currentCost?: number | string; allowedNumbers?: number };
+  invitePass: { referrerBonus?: number; referredBonus?: number };
+  // transfer
+  transferOptions: {
+    phoneNumber: string;
+    transferDetail?: PlainRecord;
+    moneyTransfer?: boolean;
+    appURL?: string;
+    downloadPopup?: unknown;
+    senderCurrency?: string;
+  };
+  transferAmount: { data?: PlainRecord; phoneNumber: string; transferType?: string };
+  transferPaymentOptions: {
+    phoneNumber: string;
+    transferType?: string;
+    amount?: PlainRecord;
+    data?: PlainRecord;
+    provider?: PlainRecord;
+    recentTransfers?: boolean;
+    appURL?: string;
+  };
+  transferZunaCredit: { phoneNumber: string; transferType?: string; transferDetail?: PlainRecord; appURL?: string };
+  cashConverter: {
+    phoneNumber?: string;
+    senderCurrency?: string;
+    downloadPopup?: string[];
+    appURL?: string;
+    transferDetail?: PlainRecord;
+    transferType?: string;
+  };
+  // support
+  supportChat: {
+    displayType: number;
+    ticketId?: string | number;
+    transactionDetails?: PlainRecord;
+    draftTicketInfo?: PlainRecord;
+    isOpenedByPush?: boolean;
+    fromAccountTransactionScreen?: boolean;
+  };
+  existingTransactionDetails: { balance?: number | string; date: string; amount: string; transactionList: PlainRecord[] };
+  existingTransactionDetailsForSupport: {
+    balance?: number | string;
+    date: string;
+    amount: string;
+    transactionList: PlainRecord[];
+  };
+}
+
+/** Every route's parameters; routes that no feature opens with parameters take none. */
+export type RouteParams = { [R in RouteName]: R extends keyof FeatureRoutes ? FeatureRoutes[R] : undefined };
+
+/** What a screen registered under a route is given. */
+export interface ScreenProps<R extends RouteName = RouteName> {
+  route: { key: string; name: R; params: RouteParams[R] };
+  navigation: unknown;
+}
+
+/** A wing's screens by route name, as the shell registers them. */
+export type ScreenMap = { [R in RouteName]?: ComponentType<ScreenProps<R>> };

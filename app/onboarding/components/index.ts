@@ -1,0 +1,2 @@
+// The onboarding wing's parts that other wings embed. Nothing is built here yet.
+export {};

@@ -1,0 +1,2 @@
+// The onboarding wing's face: the operations other wings may call. Nothing is built here yet.
+export {};

@@ -1,0 +1,4 @@
+/** Receives app links and campaign links; draws nothing. */
+export function DynamicLinkHandler() {
+  return null;
+}

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import { accountScreens } from '../account/screens';
+import { callsScreens } from '../calls/screens';
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import type { RouteName, ScreenMap } from '../navigation/types';
+import { onboardingScreens } from '../onboarding/screens';
+import { supportScreens } from '../support/screens';
+import { transferScreens } from '../transfer/screens';
+
+// Screens by route name, gathered from the wings. A route whose screen is not built yet shows a
+// placeholder, so every route can be reached.
+const SCREENS: ScreenMap = {
+  ...onboardingScreens,
+  ...callsScreens,
+  ...accountScreens,
+  ...transferScreens,
+  ...supportScreens,
+};
+
+// Navigators register screens by name at run time; the typed map only guards the wings' entries.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function screenFor(route: RouteName): ComponentType<any> {
+  return SCREENS[route] ?? PlaceholderScreen;
+}
