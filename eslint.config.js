@@ -3,6 +3,51 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The house's direction, as import zones. The low part knows no feature; a wing reaches another
+// wing only through that wing's face (services/ or components/); no screen talks to the transport;
+// the app never reaches the local service, a platform fake or the test helpers. A later config
+// object replaces an earlier one's rule for the files it matches, so each zone lists all its limits.
+const WINGS = ['calls', 'onboarding', 'account', 'transfer', 'support'];
+const LOW = ['config', 'platform', 'core', 'service', 'components', 'texts', 'icons', 'navigation', 'shims'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+const outside = [
+  { group: ['**/localservice', '**/localservice/**'], message: 'The app never imports the local service.' },
+  { group: ['**/test/**', '**/test'], message: 'The app never imports the test helpers.' },
+];
+const noFakes = [{ group: ['**/fake', '**/fake.ts', '**/fakeService'], message: 'Only tests and the device harness use a fake.' }];
+const noWings = [
+  {
+    group: [...WINGS.flatMap((w) => [`**/${w}`, `**/${w}/**`]), '**/shell', '**/shell/**'],
+    message: 'The low part never imports a feature wing or the shell.',
+  },
+];
+const otherWingsBeyondFace = (wing) => [
+  {
+    group: [
+      ...WINGS.filter((w) => w !== wing).flatMap((w) => [
+        `**/${w}/**`,
+        `!**/${w}/services`,
+        `!**/${w}/services/index`,
+        `!**/${w}/components`,
+        `!**/${w}/components/index`,
+      ]),
+      '**/shell',
+      '**/shell/**',
+    ],
+    message: "A wing reaches another wing only through its services/ or components/ face, and never the shell.",
+  },
+];
+const noTransport = [{ group: ['**/service/transport', '**/service/transport.ts'], message: 'Screens reach the service through a wing service, never the transport.' }];
+
+const zone = (files, patterns, ignores = TESTS) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
+const harnessFiles = ['app/platform/*/harness.ts', 'app/platform/*/fake.ts', 'app/platform/harness/**'];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', '.cache/**'] },
   js.configs.recommended,
@@ -18,4 +63,11 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
+  zone(['app/**/*.{ts,tsx}'], [...outside, ...noFakes]),
+  zone(LOW.map((dir) => `app/${dir}/**/*.{ts,tsx}`), [...outside, ...noFakes, ...noWings]),
+  zone(harnessFiles, [...outside, ...noWings]),
+  ...WINGS.map((wing) => zone([`app/${wing}/**/*.{ts,tsx}`], [...outside, ...noFakes, ...otherWingsBeyondFace(wing)])),
+  ...WINGS.map((wing) =>
+    zone([`app/${wing}/screens/**/*.{ts,tsx}`], [...outside, ...noFakes, ...otherWingsBeyondFace(wing), ...noTransport]),
+  ),
 );

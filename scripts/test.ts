@@ -19,6 +19,7 @@ const bin = (name: string) => `node_modules/.bin/${name}`;
 const steps: Step[] = [
   { name: 'type check', command: [bin('tsc'), '--noEmit', '-p', '.'] },
   { name: 'lint', command: [bin('eslint'), '.'] },
+  { name: 'import cycles', command: [bin('madge'), '--circular', '--extensions', 'ts,tsx', '--ts-config', 'tsconfig.json', 'app', 'localservice'] },
   { name: 'text tables', command: [bin('tsx'), 'scripts/check-texts.ts'] },
   {
     name: 'unit and component tests',

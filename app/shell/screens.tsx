@@ -18,7 +18,6 @@ const SCREENS: ScreenMap = {
 };
 
 // Navigators register screens by name at run time; the typed map only guards the wings' entries.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function screenFor(route: RouteName): ComponentType<any> {
   return SCREENS[route] ?? PlaceholderScreen;
 }

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview, type PreviewServer } from 'vite';
-import { launchChromium } from '../../e2e/chromium';
+import { launchChromium } from '../../e2e/kit/chromium';
 import { summary } from '../summary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { browserSession, dispatchInPage, flushStoreInPage } from './fixture';
+import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
+import { Dashboard } from '../kit/screens/Dashboard';
 
 const app = browserSession();
 
@@ -55,11 +56,14 @@ test('an offline field survives a reload while a slice that is not persisted sta
 
 test('a start with a stored user shows the dashboard on the contact tab', async () => {
   const { page } = await app.openApp();
+  const dashboard = new Dashboard(page);
   await dispatchInPage(page, { type: 'USER_ID', data: 'u-1' });
-  await page.getByTestId('screen-contact').waitFor();
+  await dashboard.waitForScreen();
   await flushStoreInPage(page);
   await page.reload();
-  await page.getByTestId('screen-contact').waitFor();
+  await dashboard.waitForScreen();
+  await dashboard.openTab('account');
+  await dashboard.waitForScreen('account');
 });
 
 test('a headless start renders nothing', async () => {

@@ -2,9 +2,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { build, preview } from 'vite';
-import type { LocalServiceAddresses } from '../localservice';
+import type { LocalServiceAddresses } from '../../localservice';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = 'dist-test';
 
 /** The local service as its own process, on ports the system picks. */

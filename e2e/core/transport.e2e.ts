@@ -1,5 +1,5 @@
 import { expect, inject, test } from 'vitest';
-import { browserSession, dispatchInPage } from './fixture';
+import { browserSession, dispatchInPage } from '../kit/fixture';
 
 const app = browserSession();
 

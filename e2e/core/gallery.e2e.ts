@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test } from 'vitest';
-import { browserSession } from './fixture';
+import { browserSession } from '../kit/fixture';
 
 const app = browserSession();
 
