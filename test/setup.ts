@@ -6,6 +6,7 @@ import { afterEach } from 'vitest';
 // every test file starts on a device that has stored nothing.
 globalThis.indexedDB = new IDBFactory();
 import { cleanup } from '@testing-library/react';
+import { restoreSessionHooks } from './session';
 
 // jsdom lacks ResizeObserver; @react-navigation/elements' useFrameSize needs it on the web.
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -17,3 +18,6 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 }
 
 afterEach(() => cleanup());
+
+// Tests meet the app as its entry wires it: the wings' functions bound to the session hooks.
+restoreSessionHooks();
