@@ -1,4 +1,5 @@
 import { en } from './en';
+import { tr } from './tr';
 
 /** The key set of every text table; the English table is the reference list. */
 export type TextKey = keyof typeof en;
@@ -28,7 +29,7 @@ export const LanguageTable: Readonly<Record<LanguageCode, TextTable>> = {
   en,
   de: en,
   da: en,
-  tr: en,
+  tr,
   fa: en,
   ps: en,
 };
