@@ -3,19 +3,37 @@ import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { getStoredState, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import type { StoreAction } from './actionTypes';
+import { createPersistedRowStorage } from './persistedRow';
+import { restorableOffline } from './persistRestore';
 import { createPersistStorage } from './persistStorage';
 import { rootReducer, type RootState } from './reducers';
+import { offlineReducer } from './reducers/offline';
 
 export type { RootState } from './reducers';
 
+const PERSISTED_SLICES = ['offline'] as const;
+
 // Field by field over the initial slice, so that a field an older build did not store takes its
-// initial value instead of vanishing.
-export const persistConfig: PersistConfig<RootState> = {
+// initial value instead of vanishing, and a stored field that cannot be right (see
+// restorableOffline) takes it too.
+const reconcile: PersistConfig<RootState>['stateReconciler'] = (inbound, original, reduced, config) =>
+  autoMergeLevel2(
+    { ...inbound, offline: restorableOffline((inbound as Partial<RootState>).offline, original.offline) },
+    original,
+    reduced,
+    config,
+  );
+
+// The library reads `deserialize` as well, though its typings list only `serialize`.
+export const persistConfig: PersistConfig<RootState> & { deserialize: false } = {
   key: 'root',
-  storage: createPersistStorage(),
-  whitelist: ['offline'],
+  storage: createPersistedRowStorage(createPersistStorage(), PERSISTED_SLICES),
+  // The row storage serialises itself, re-escaping only the fields that changed.
+  serialize: false,
+  deserialize: false,
+  whitelist: [...PERSISTED_SLICES],
   blacklist: [],
-  stateReconciler: autoMergeLevel2,
+  stateReconciler: reconcile,
 };
 
 const persistedReducer = persistReducer<RootState, StoreAction>(persistConfig, rootReducer);
@@ -30,6 +48,8 @@ export type AppStore = typeof store;
 export const persistor = persistStore(store);
 
 /** The persisted state as last written, read without the store (for a start with no screen). */
-export function getStoredStore(): Promise<{ offline: RootState['offline'] }> {
-  return getStoredState(persistConfig as PersistConfig<unknown>) as Promise<{ offline: RootState['offline'] }>;
+export async function getStoredStore(): Promise<{ offline: RootState['offline'] }> {
+  const stored = (await getStoredState(persistConfig as PersistConfig<unknown>)) as Partial<RootState> | undefined;
+  const initial = offlineReducer.initialState();
+  return { offline: { ...initial, ...restorableOffline(stored?.offline, initial) } };
 }

@@ -82,3 +82,41 @@ export const offlineReducer = sliceReducer<OfflineState>({
   appBuildNumber: setterField(T.APP_BUILD_NUMBER, nothing),
   dynamicLinkInfo: setterField(T.DYNAMIC_LINK_INFO, nothing),
 });
+
+/** What a stored value of a persisted field may be; a restored value of another kind is dropped. */
+export type StoredKind = 'text' | 'number' | 'boolean' | 'list' | 'record' | 'null' | 'any';
+
+// Declared beside the slice so that a new field cannot be added without saying what it holds.
+// `userId` and `zunaBalance` also take the other scalar kind: service answers carry them either way.
+export const OFFLINE_STORED_KINDS: Readonly<Record<keyof OfflineState, readonly StoredKind[]>> = {
+  appLanguageCode: ['text'],
+  appCountryDetails: ['record', 'list', 'null'],
+  userDetails: ['record', 'null'],
+  userId: ['text', 'number', 'null'],
+  userPhoneNo: ['any'],
+  pushNotificationToken: ['text', 'null'],
+  voipPushNotificationToken: ['text', 'null'],
+  deviceSyncData: ['record', 'null'],
+  isDeviceSyncDone: ['boolean'],
+  deviceSyncTimeStamp: ['number', 'null'],
+  contactsInStore: ['list', 'null'],
+  freeCallContacts: ['list'],
+  missedCallCount: ['number'],
+  recentCalls: ['list'],
+  zunaBalance: ['number', 'text'],
+  zunaExtensions: ['list'],
+  blockedContacts: ['list'],
+  translate: ['record'],
+  recentTransfers: ['list'],
+  draftTickets: ['list'],
+  ticketsInput: ['list'],
+  supportEmailId: ['text'],
+  isDevEnvironment: ['boolean'],
+  safeAreaViewBottomColor: ['text'],
+  iOSDeviceId: ['text', 'null'],
+  dsSuccessList: ['list'],
+  dsFailureList: ['list'],
+  dsFirstFailureTime: ['number', 'null'],
+  appBuildNumber: ['number', 'null'],
+  dynamicLinkInfo: ['text', 'null'],
+};
