@@ -12,13 +12,15 @@ function reorder(keys: string[]): Table {
 }
 
 const keys = Object.keys(en);
-const swapped = (first: string, second: string) => {
-  const out = [...keys];
+const swapIn = (list: readonly string[], first: string, second: string) => {
+  const out = [...list];
   const a = out.indexOf(first);
   const b = out.indexOf(second);
   [out[a], out[b]] = [out[b], out[a]];
   return out;
 };
+const swapped = (first: string, second: string) => swapIn(keys, first, second);
+const pashtoOrder = swapped('contact_unblock_popup_message', 'contact_search');
 const inserted = (after: string, key: string) => {
   const out = [...keys];
   out.splice(out.indexOf(after) + 1, 0, key);
@@ -31,7 +33,7 @@ describe('checkTables', () => {
   });
 
   it.each<[string, string, Table]>([
-    ['Pashto with its two neighbours swapped', 'ps', reorder(swapped('contact_unblock_popup_message', 'contact_search'))],
+    ['Pashto with its two neighbours swapped', 'ps', reorder(pashtoOrder)],
     ['German with its extra key behind try_now', 'de', reorder(inserted('try_now', 'please_select_country_in_which_you_stay'))],
     ['a text of a key nothing reads without its placeholder', 'tr', withTexts({ mynum_please_enter_phone: 'Enter the number to cancel.' })],
     ['runs in another order, found as the callers search them', 'fa', withTexts({ mynum_autorenew_every: '**** *** every ** days' })],
@@ -44,8 +46,10 @@ describe('checkTables', () => {
     ['a key English lacks', 'tr', reorder(inserted('try_now', 'try_later')), 'tr: keys the English table lacks try_later'],
     ['the German extra key in another table', 'tr', reorder(inserted('try_now', 'please_select_country_in_which_you_stay')), 'tr: keys the English table lacks'],
     ['the German extra key elsewhere', 'de', reorder(inserted('new', 'please_select_country_in_which_you_stay')), 'de: key order differs from English at position'],
-    ['the Pashto swap in another table', 'de', reorder(swapped('contact_unblock_popup_message', 'contact_search')), 'de: key order differs from English at position 21'],
-    ['keys out of order', 'ps', reorder(swapped('popup_yes', 'popup_no')), 'ps: key order differs from English'],
+    ['the Pashto swap in another table', 'de', reorder(pashtoOrder), 'de: key order differs from English at position 21'],
+    ['keys out of order', 'tr', reorder(swapped('popup_yes', 'popup_no')), 'tr: key order differs from English'],
+    ['Pashto in the English order', 'ps', withTexts({}), 'ps: key order differs from its own order at position 21 ("contact_unblock_popup_message", expected "contact_search")'],
+    ['Pashto with its own swap but two more keys out of order', 'ps', reorder(swapIn(pashtoOrder, 'popup_yes', 'popup_no')), 'ps: key order differs from its own order at position 334'],
     ['an empty text', 'de', withTexts({ popup_button_ok: '' }), 'de.popup_button_ok: empty text'],
     ['a line break', 'de', withTexts({ popup_error: 'Err\nor' }), 'de.popup_error: holds a line break'],
     ['a run that is missing', 'tr', withTexts({ call_today_at: 'Today' }), 'tr.call_today_at: placeholder "***" occurs 0 times'],

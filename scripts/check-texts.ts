@@ -110,6 +110,10 @@ const COMPARED_TEXTS: readonly { what: string; apart: readonly string[]; from: r
 /** Where a table may leave the English order, and how. */
 const ALLOWED_ORDER: Partial<Record<string, (english: readonly string[]) => readonly string[]>> = {
   de: (english) => insertAfter(english, 'try_now', 'please_select_country_in_which_you_stay'),
+};
+
+/** Tables whose order is their own: they must keep it, the English order included. */
+const REQUIRED_ORDER: Partial<Record<string, (english: readonly string[]) => readonly string[]>> = {
   ps: (english) => swapNeighbours(english, 'contact_unblock_popup_message', 'contact_search'),
 };
 
@@ -134,7 +138,7 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((value, i) => value === b[i]);
 }
 
-function describeOrder(code: string, actual: readonly string[], expected: readonly string[]): string[] {
+function describeOrder(code: string, actual: readonly string[], expected: readonly string[], against = 'English'): string[] {
   const problems: string[] = [];
   const have = new Set(actual);
   const want = new Set(expected);
@@ -144,13 +148,15 @@ function describeOrder(code: string, actual: readonly string[], expected: readon
   if (extra.length) problems.push(`${code}: keys the English table lacks ${extra.join(', ')}`);
   if (!missing.length && !extra.length) {
     const at = actual.findIndex((key, i) => key !== expected[i]);
-    problems.push(`${code}: key order differs from English at position ${at + 1} ("${actual[at]}", expected "${expected[at]}")`);
+    problems.push(`${code}: key order differs from ${against} at position ${at + 1} ("${actual[at]}", expected "${expected[at]}")`);
   }
   return problems;
 }
 
 function checkOrder(code: string, table: Readonly<Record<string, string>>, english: readonly string[]): string[] {
   const actual = Object.keys(table);
+  const required = REQUIRED_ORDER[code]?.(english);
+  if (required) return sameList(actual, required) ? [] : describeOrder(code, actual, required, 'its own order');
   if (sameList(actual, english)) return [];
   const allowed = ALLOWED_ORDER[code]?.(english);
   if (allowed && sameList(actual, allowed)) return [];

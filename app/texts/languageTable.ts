@@ -1,4 +1,6 @@
 import { en } from './en';
+import { fa } from './fa';
+import { ps } from './ps';
 import { tr } from './tr';
 
 /** The key set of every text table; the English table is the reference list. */
@@ -21,17 +23,14 @@ export const OFFERED_LANGUAGE_CODES = ['en', 'de', 'tr', 'fa', 'ps'] as const sa
 /** The language that every fallback chooses. */
 export const DEFAULT_LANGUAGE_CODE: LanguageCode = 'en';
 
-/**
- * German, Danish, Turkish, Dari and Pashto readers see the English texts until their own tables
- * are in; every code already resolves to a complete table, so nothing that reads a key can miss.
- */
+/** German and Danish readers see the English texts until their own tables are in. */
 export const LanguageTable: Readonly<Record<LanguageCode, TextTable>> = {
   en,
   de: en,
   da: en,
   tr,
-  fa: en,
-  ps: en,
+  fa,
+  ps,
 };
 
 export function isLanguageCode(code: unknown): code is LanguageCode {

@@ -1,11 +1,13 @@
 import { en } from './en';
+import { fa } from './fa';
 import { cutAtPlaceholderWords, fillAutorenewEvery, fillPlaceholder, type PlaceholderRun } from './placeholders';
+import { ps } from './ps';
 
 // Texts of other languages, to show the fills work whatever order a language puts the runs in.
 const AUTORENEW = {
   tr: ' *** **** için her ** günde bir otomatik yenileme',
-  fa: '**** *** خودکار هر ** روز یکبار برای',
-  ps: 'د *** **** لپاره هره ** ورځ نوي اتوماتیک',
+  fa: fa.mynum_autorenew_every,
+  ps: ps.mynum_autorenew_every,
 };
 
 describe('fillPlaceholder', () => {
