@@ -36,7 +36,7 @@ describe('countdown', () => {
     [Number.NaN, ['end', '00:00']],
   ])('from %s reports first %j', (seconds, first) => {
     const owner = screen();
-    startTimer(seconds, owner.onTick, owner.onEnd);
+    startTimer(seconds, owner.onTick, owner.onEnd, 'screen');
     clock.advance(1000 * first.length - (first.includes('end') ? 1000 : 0));
     expect(owner.heard).toEqual(first);
     if (first.includes('end')) {
@@ -48,7 +48,7 @@ describe('countdown', () => {
 
   it('ends at the tick that reports zero, N + 1 seconds after the start (61 s from 60)', () => {
     const owner = screen();
-    startTimer(60, owner.onTick, owner.onEnd);
+    startTimer(60, owner.onTick, owner.onEnd, 'screen');
     expect(clock.backgroundMode).toBe(true);
     clock.advance(60_000);
     expect(owner.heard).toHaveLength(60);
@@ -63,12 +63,12 @@ describe('countdown', () => {
   });
 
   it('keeps one app-wide interval and names it', () => {
-    startTimer(10, () => {}, () => {});
+    startTimer(10, () => {}, () => {}, 'screen');
     const first = Timers.intervalId;
-    startTimer(10, () => {}, () => {});
+    startTimer(10, () => {}, () => {}, 'screen');
     expect(Timers.intervalId).not.toBe(first);
     expect(clock.activeIntervals()).toBe(1);
-    stopTimer();
+    stopTimer('screen');
     expect(clock.activeIntervals()).toBe(0);
   });
 
@@ -83,12 +83,29 @@ describe('countdown', () => {
     expect(after.heard).toEqual(['00:05', '00:04', '00:03', '00:02', '00:01', 'end', '00:00']);
   });
 
-  it('without owners every caller is the same one, so a restart stays silent', () => {
-    const before = screen();
-    startTimer(30, before.onTick, before.onEnd);
-    startTimer(5, () => {}, () => {});
-    clock.advance(60_000);
-    expect(before.heard).toEqual([]);
+  it('stopped without an owner (the push handler) it ends for its owner as if it had run out', () => {
+    const oneTouch = screen();
+    startTimer(25, oneTouch.onTick, oneTouch.onEnd, 'oneTouchSignup');
+    clock.advance(3000);
+    stopTimer();
+    expect(oneTouch.heard).toEqual(['00:25', '00:24', '00:23', 'end', '00:00']);
+    expect(clock.activeIntervals()).toBe(0);
+    expect(clock.backgroundMode).toBe(false);
+  });
+
+  it.each([
+    ['taken over by another owner', () => startTimer(9, () => {}, () => {}, 'other')],
+    ['stopped without an owner', () => stopTimer()],
+    ['run out', () => clock.advance(2000)],
+  ])('an end callback that starts a countdown leaves exactly one running when %s', (_how, end) => {
+    const restarted = screen();
+    startTimer(1, () => {}, () => startTimer(3, restarted.onTick, restarted.onEnd, 'restarted'), 'first');
+    end();
+    expect(clock.activeIntervals()).toBe(1);
+    expect(clock.backgroundMode).toBe(true);
+    clock.advance(10_000);
+    expect(restarted.heard).toEqual(['00:03', '00:02', '00:01', 'end', '00:00']);
+    expect(clock.activeIntervals()).toBe(0);
   });
 
   it("a take-over by another owner ends the old owner's countdown as if it had run out", () => {
@@ -166,7 +183,7 @@ describe('call clock', () => {
 
   it('runs beside a countdown without touching it', () => {
     const owner = screen();
-    startTimer(1, owner.onTick, owner.onEnd);
+    startTimer(1, owner.onTick, owner.onEnd, 'screen');
     const id = startCurrentCallTimer(() => {});
     stopCurrentCallTimer(id);
     clock.advance(2000);

@@ -7,8 +7,11 @@ import { debugLog } from '../debugLog';
 
 export type CountdownTick = (minutes: string, seconds: string) => void;
 
+/** Who runs a countdown: a screen's route key or name, say. */
+export type CountdownOwner = string | object;
+
 interface Countdown {
-  owner: unknown;
+  owner: CountdownOwner;
   onTick?: CountdownTick;
   onEnd?: () => void;
 }
@@ -45,14 +48,13 @@ function endForOwner(countdown: Countdown): void {
  * Counts down from `seconds`, one tick a second: the ticks report N, N-1, ... 0 as two-digit
  * minutes and seconds, and the end callback runs at the tick that reports zero, just before it.
  *
- * One countdown runs at a time. `owner` names the caller (a screen's route key, say; callers that
- * pass none share one anonymous owner): starting again as the same owner silences the countdown
- * it replaces, while a start by another owner ends the replaced one for its owner.
+ * One countdown runs at a time, and every caller names itself as its `owner`: starting again as
+ * the same owner silences the countdown it replaces, while a start by another owner ends the
+ * replaced one for its owner.
  */
-export function startTimer(seconds: number, onTick?: CountdownTick, onEnd?: () => void, owner?: unknown): void {
+export function startTimer(seconds: number, onTick: CountdownTick | undefined, onEnd: (() => void) | undefined, owner: CountdownOwner): void {
   const replaced = running;
   clearCountdown();
-  if (replaced && replaced.owner !== owner) endForOwner(replaced);
 
   const timers = getBackgroundTimerLayer();
   const countdown: Countdown = { owner, onTick, onEnd };
@@ -65,8 +67,10 @@ export function startTimer(seconds: number, onTick?: CountdownTick, onEnd?: () =
     const secs = two(count % 60);
     if (count === 0) {
       timers.clearInterval(id);
-      timers.stop();
-      if (running === countdown) running = null;
+      if (running === countdown) {
+        timers.stop();
+        running = null;
+      }
       if (onEnd) safely('end', onEnd);
     } else {
       count -= 1;
@@ -75,13 +79,17 @@ export function startTimer(seconds: number, onTick?: CountdownTick, onEnd?: () =
   }, 1000);
   intervalId = id;
   running = countdown;
+  // Told only once the new countdown is in place: an end callback that starts a countdown of its
+  // own then replaces this one, and exactly one interval runs afterwards.
+  if (replaced && replaced.owner !== owner) endForOwner(replaced);
 }
 
 /**
  * Stops the countdown and the background mode; harmless when none runs. Stopped by its owner it
- * ends silently; stopped by another owner it ends for its owner (see startTimer).
+ * ends silently; stopped by anybody else, or without an owner, it ends for its owner as if it had
+ * run out (see startTimer).
  */
-export function stopTimer(owner?: unknown): void {
+export function stopTimer(owner?: CountdownOwner): void {
   const stopped = running;
   clearCountdown();
   if (stopped && stopped.owner !== owner) endForOwner(stopped);
