@@ -21,7 +21,7 @@ import {
 import { ACTION_TYPE_ENUM as T, type StoreAction } from './actionTypes';
 import { ColorPalette } from './colors';
 import { loggedEntries } from '../../test/store';
-import { rootReducer, type RootState } from './reducers';
+import { initialRootState, rootReducer, type RootState } from './reducers';
 import { getPayloadData } from '../service/payload';
 import { restoreSessionHooks } from '../../test/session';
 import { bindSessionHooks } from './session';
@@ -154,21 +154,30 @@ describe('logOut', () => {
     expect(steps).toEqual(expected);
   });
 
-  it('resets exactly the account fields, in this order', () => {
-    expect(LOGOUT_RESETS).toEqual([
-      { type: T.USER_ID, data: null },
-      { type: T.APP_COUNTRY_DETAILS, data: [] },
-      { type: T.DEVICE_SYNC_DATA, data: null },
-      { type: T.USER_DETAILS, data: null },
-      { type: T.DEVICE_SYNC_DONE, data: false },
-      { type: T.BLOCK_CONTACTS_SUCCESS, data: [] },
-      { type: T.ZUNA_BALANCE, data: 0 },
-      { type: T.ADD_TO_RECENT_CALLS, data: [] },
-      { type: T.MISSED_CALL_COUNT, data: 0 },
-      { type: T.ZUNA_EXTENSIONS, data: [] },
-      { type: T.CONTACTS, data: null },
-      { type: T.RECENT_TRANSFER, data: [] },
-    ]);
+  // The account fields a logout takes back, in its order, with the field each type sets.
+  const ACCOUNT_FIELDS: [StoreAction['type'], keyof RootState['offline']][] = [
+    [T.USER_ID, 'userId'],
+    [T.APP_COUNTRY_DETAILS, 'appCountryDetails'],
+    [T.DEVICE_SYNC_DATA, 'deviceSyncData'],
+    [T.USER_DETAILS, 'userDetails'],
+    [T.DEVICE_SYNC_DONE, 'isDeviceSyncDone'],
+    [T.BLOCK_CONTACTS_SUCCESS, 'blockedContacts'],
+    [T.ZUNA_BALANCE, 'zunaBalance'],
+    [T.ADD_TO_RECENT_CALLS, 'recentCalls'],
+    [T.MISSED_CALL_COUNT, 'missedCallCount'],
+    [T.ZUNA_EXTENSIONS, 'zunaExtensions'],
+    [T.CONTACTS, 'contactsInStore'],
+    [T.RECENT_TRANSFER, 'recentTransfers'],
+  ];
+
+  it('takes the account fields back, in order, to what a fresh install holds; the country to an empty list', async () => {
+    const store = loggedInStore();
+    await store.dispatch(logOut());
+    const fresh = initialRootState().offline;
+    expect(steps.filter((step) => ACCOUNT_FIELDS.some(([type]) => type === step))).toEqual(ACCOUNT_FIELDS.map(([type]) => type));
+    for (const [, field] of ACCOUNT_FIELDS) {
+      expect(store.getState().offline[field], field).toEqual(field === 'appCountryDetails' ? [] : fresh[field]);
+    }
   });
 
   it.each(['android', 'ios'] as const)('on %s leaves everything else as it was', async (flavour) => {

@@ -1,24 +1,11 @@
+import referenceOrder from '../../test/fixtures/englishKeyOrder.json';
 import { en } from './en';
 
 const keys = Object.keys(en);
 
 describe('English table', () => {
   it('holds the 450 keys in the reference order', () => {
-    expect(keys).toHaveLength(450);
-    // Positions count from 1; the neighbours that Pashto swaps and the two halves of the logo word.
-    const positions: [number, string][] = [
-      [1, 'tab_transfer'],
-      [21, 'contact_unblock_popup_message'],
-      [22, 'contact_search'],
-      [281, 'ots_non_otp_mode'],
-      [282, 'ots_brisq_second_half'],
-      [283, 'ots_brisq_first_half'],
-      [284, 'ots_approve_manually'],
-      [435, 'try_now'],
-      [436, 'please_select_country_to_send_money'],
-      [450, 'zarbo_test_sample_no'],
-    ];
-    expect(positions.map(([at]) => keys[at - 1])).toEqual(positions.map(([, key]) => key));
+    expect(keys).toEqual(referenceOrder);
   });
 
   it('spells the logo word in capitals, its first half opening with a blank', () => {
