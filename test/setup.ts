@@ -6,6 +6,7 @@ import { afterEach } from 'vitest';
 // every test file starts on a device that has stored nothing.
 globalThis.indexedDB = new IDBFactory();
 import { cleanup } from '@testing-library/react';
+import { resetPlatformForTesting } from './platform';
 
 // jsdom lacks ResizeObserver; @react-navigation/elements' useFrameSize needs it on the web.
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -16,4 +17,7 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
   } as unknown as typeof ResizeObserver;
 }
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  resetPlatformForTesting();
+});

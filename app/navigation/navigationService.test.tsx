@@ -37,7 +37,6 @@ async function go(name: string, params?: Record<string, unknown>) {
   await act(async () => navigate(name, params));
 }
 
-afterEach(() => setPlatformFlavourForTesting('android'));
 
 describe('route lookup', () => {
   test.each([
