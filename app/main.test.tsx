@@ -5,7 +5,6 @@ import { HeadlessCheck, registerApp } from './main';
 import { setPlatformFlavourForTesting } from './platform/flavour';
 
 afterEach(() => {
-  setPlatformFlavourForTesting('android');
   vi.restoreAllMocks();
 });
 

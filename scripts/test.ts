@@ -27,6 +27,7 @@ const steps: Step[] = [
     report: `${reports}/unit.json`,
   },
   { name: 'production build', command: [bin('vite'), 'build', '--logLevel', 'warn'] },
+  { name: 'bundle check', command: [bin('tsx'), 'scripts/check-bundle.ts'] },
   {
     name: 'end-to-end tests',
     command: [bin('vitest'), 'run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/e2e.json`],

@@ -6,6 +6,7 @@ import { afterEach } from 'vitest';
 // every test file starts on a device that has stored nothing.
 globalThis.indexedDB = new IDBFactory();
 import { cleanup } from '@testing-library/react';
+import { resetPlatformForTesting } from './platform';
 import { restoreSessionHooks } from './session';
 
 // jsdom lacks ResizeObserver; @react-navigation/elements' useFrameSize needs it on the web.
@@ -17,7 +18,10 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
   } as unknown as typeof ResizeObserver;
 }
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  resetPlatformForTesting();
+});
 
 // Tests meet the app as its entry wires it: the wings' functions bound to the session hooks.
 restoreSessionHooks();

@@ -1,8 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 import { setPlatformFlavourForTesting } from '../platform/flavour';
-import { MemoryCacheFiles, setCacheFilesForTesting } from '../platform/files';
 import { MemoryPreferences, setPreferencesLayerForTesting, type PreferencesLayer } from '../platform/preferences';
+import { FakePreferences } from '../platform/preferences/fake';
 import { buildLocalizedTexts, CountryTable } from '../texts';
 import {
   LOGOUT_RESETS,
@@ -59,11 +59,6 @@ function recordedPreferences(): { layer: PreferencesLayer; memory: MemoryPrefere
 
 beforeEach(() => {
   steps.length = 0;
-  setCacheFilesForTesting(new MemoryCacheFiles());
-});
-afterEach(() => {
-  setPlatformFlavourForTesting('android');
-  setPreferencesLayerForTesting();
 });
 
 describe('setters', () => {
@@ -225,7 +220,7 @@ describe('logOut', () => {
   });
 
   it('still resets the account when the preferences cannot be cleared, and logs why', async () => {
-    const preferences = new MemoryPreferences();
+    const preferences = new FakePreferences();
     preferences.failWith(new Error('storage refused'));
     setPreferencesLayerForTesting(preferences);
     const store = loggedInStore();

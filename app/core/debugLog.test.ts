@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCacheFiles, setCacheFilesForTesting } from '../platform/files';
+import { setCacheFilesForTesting } from '../platform/files';
+import { FakeCacheFiles } from '../platform/files/fake';
 import { FILE_SIZE_LIMIT, LOG_MASK, PATH_OF_LOG_FILE, debugLog, flushDebugLog, maskSecrets } from './debugLog';
 
-let files: MemoryCacheFiles;
+let files: FakeCacheFiles;
 
 beforeEach(() => {
-  files = new MemoryCacheFiles();
+  files = new FakeCacheFiles();
   setCacheFilesForTesting(files);
 });
 

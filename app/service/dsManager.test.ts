@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { store } from '../core/store';
-import { MemoryCacheFiles, setCacheFilesForTesting } from '../platform/files';
 import { loggedEntries, storeReady } from '../../test/store';
 import {
   addDSUrlToFailedList,
@@ -42,7 +41,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  setCacheFilesForTesting(new MemoryCacheFiles());
   setDirectoryEndpointsForTesting(['10.0.0.1', '10.0.0.2', '10.0.0.3'], 3011);
   clearDirectoryRecord();
 });

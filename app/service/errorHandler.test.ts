@@ -2,15 +2,14 @@ import { ACTION_TYPE_ENUM as T } from '../core/actionTypes';
 import { ALERT_TYPE_ENUM } from '../core/constants';
 import { ANDROID_STORE_LINK } from '../core/helpers/links';
 import { store } from '../core/store';
-import { MemoryCacheFiles, setCacheFilesForTesting } from '../platform/files';
-import { FakeLinking, setLinkingLayerForTesting } from '../platform/linking';
+import { setLinkingLayerForTesting } from '../platform/linking';
+import { FakeLinking } from '../platform/linking/fake';
 import { MemoryPreferences, setPreferencesLayerForTesting } from '../platform/preferences';
 import { errorHandler } from './errorHandler';
 
 let linking: FakeLinking;
 
 beforeEach(() => {
-  setCacheFilesForTesting(new MemoryCacheFiles());
   setPreferencesLayerForTesting(new MemoryPreferences());
   linking = new FakeLinking();
   setLinkingLayerForTesting(linking);
@@ -21,8 +20,6 @@ afterEach(() => {
   store.dispatch({ type: T.USER_ID, data: null });
   store.dispatch({ type: T.USER_DETAILS, data: null });
   store.dispatch({ type: T.SHOW_ALERT, data: null });
-  setLinkingLayerForTesting();
-  setPreferencesLayerForTesting();
 });
 
 const shown = () => store.getState().alert.alertDetails!;

@@ -1,10 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { store } from '../core/store';
-import { FakeDevice, setDeviceLayerForTesting } from '../platform/device';
+import { setDeviceLayerForTesting } from '../platform/device';
+import { FakeDevice } from '../platform/device/fake';
 import { setPlatformFlavourForTesting } from '../platform/flavour';
-import { FakeNetwork, setNetworkLayerForTesting, type NetworkState } from '../platform/network';
-import { FakeSecurityModule, setSecurityModuleForTesting } from '../platform/security';
+import { setNetworkLayerForTesting, type NetworkState } from '../platform/network';
+import { FakeNetwork } from '../platform/network/fake';
+import { setSecurityModuleForTesting } from '../platform/security';
+import { FakeSecurityModule } from '../platform/security/fake';
 import { config } from '../config';
 import { getPayloadData, setAnalyticsInstanceIdSource } from './payload';
 import { storeReady } from '../../test/store';
@@ -46,10 +49,6 @@ beforeEach(() => {
   set('USER_ID', null);
   set('IS_DEV_ENVIRONMENT', false);
   set('iOS_DEVICE_ID', null);
-});
-
-afterEach(() => {
-  setPlatformFlavourForTesting('android');
 });
 
 const HEAD = 'versionNumber appBuildNumber deviceType language manufacturer deviceModel osVersion deviceId deviceToken brand package isoCountryCode environment appName packageName';

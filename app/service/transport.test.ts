@@ -7,7 +7,8 @@ import { loggedEntries, storeReady } from '../../test/store';
 import { store } from '../core/store';
 import { MemoryCacheFiles, setCacheFilesForTesting } from '../platform/files';
 import { setPlatformFlavourForTesting } from '../platform/flavour';
-import { FakeNetwork, setNetworkLayerForTesting } from '../platform/network';
+import { setNetworkLayerForTesting } from '../platform/network';
+import { FakeNetwork } from '../platform/network/fake';
 import { NO_INTERNET_CONNECTION } from '../core/constants';
 import { DIRECTORY_SERVICE_RPC } from './serviceConstants';
 import { serviceRequest, type ServiceRequestEntry } from './serviceRequest';
@@ -54,7 +55,6 @@ beforeEach(() => {
   setNetworkLayerForTesting(network);
   files = new MemoryCacheFiles();
   setCacheFilesForTesting(files);
-  setPlatformFlavourForTesting('android');
 });
 
 afterEach(async () => {

@@ -38,7 +38,6 @@ async function go(name: RouteName, params?: RouteParams[RouteName]) {
   await act(async () => (navigate as (n: RouteName, p?: unknown) => void)(name, params));
 }
 
-afterEach(() => setPlatformFlavourForTesting('android'));
 
 describe('route lookup', () => {
   test.each([

@@ -1,8 +1,10 @@
-import { getDialogLayer, FakeDialogs, setDialogLayerForTesting } from '../../platform/dialog';
-import { MemoryCacheFiles, setCacheFilesForTesting } from '../../platform/files';
+import { getDialogLayer, setDialogLayerForTesting } from '../../platform/dialog';
+import { FakeDialogs } from '../../platform/dialog/fake';
 import { setPlatformFlavourForTesting } from '../../platform/flavour';
-import { FakeLinking, setLinkingLayerForTesting } from '../../platform/linking';
-import { FakeNetwork, setNetworkLayerForTesting } from '../../platform/network';
+import { setLinkingLayerForTesting } from '../../platform/linking';
+import { FakeLinking } from '../../platform/linking/fake';
+import { setNetworkLayerForTesting } from '../../platform/network';
+import { FakeNetwork } from '../../platform/network/fake';
 import { config } from '../../config';
 import { ACTION_TYPE_ENUM as T } from '../actionTypes';
 import { ColorPalette } from '../colors';
@@ -25,16 +27,12 @@ let restore: () => void = () => {};
 let linking: FakeLinking;
 
 beforeEach(() => {
-  setCacheFilesForTesting(new MemoryCacheFiles());
   linking = new FakeLinking();
   setLinkingLayerForTesting(linking);
 });
 afterEach(() => {
   restore();
   restore = () => {};
-  setPlatformFlavourForTesting('android');
-  setLinkingLayerForTesting();
-  setDialogLayerForTesting();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,8 @@
-import { FakeCarrier, setCarrierLayerForTesting } from '../../platform/carrier';
-import { MemoryCacheFiles, setCacheFilesForTesting } from '../../platform/files';
+import { setCarrierLayerForTesting } from '../../platform/carrier';
+import { FakeCarrier } from '../../platform/carrier/fake';
 import { setPlatformFlavourForTesting } from '../../platform/flavour';
-import { FakeLocale, setLocaleLayerForTesting } from '../../platform/locale';
+import { setLocaleLayerForTesting } from '../../platform/locale';
+import { FakeLocale } from '../../platform/locale/fake';
 import { buildLocalizedTexts, CountryTable, type CountryRow } from '../../texts';
 import {
   carrierISOCountryCode,
@@ -21,6 +22,7 @@ import {
 } from './countries';
 import { loadDeviceLocaleValues } from './deviceLocale';
 import { getDeviceSuitableLanguage, getDeviceSuitableLocalization } from './language';
+import { resetPlatformForTesting } from '../../../test/platform';
 import { loggedEntries } from '../../../test/store';
 
 let carrier: FakeCarrier;
@@ -33,11 +35,9 @@ async function device(identifier: string, region: string | null, carrierCode: st
   await loadDeviceLocaleValues();
 }
 
-beforeEach(() => setCacheFilesForTesting(new MemoryCacheFiles()));
+// The values the app read from the device go back to the default device's, for the next test.
 afterEach(async () => {
-  setPlatformFlavourForTesting('android');
-  setLocaleLayerForTesting();
-  setCarrierLayerForTesting();
+  resetPlatformForTesting();
   await loadDeviceLocaleValues();
 });
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { createElement, isValidElement } from 'react';
-import { MemoryCacheFiles, setCacheFilesForTesting } from '../../platform/files';
-import { FakeLocale, setLocaleLayerForTesting } from '../../platform/locale';
+import { setLocaleLayerForTesting } from '../../platform/locale';
+import { FakeLocale } from '../../platform/locale/fake';
 import { ACTION_TYPE_ENUM as T } from '../actionTypes';
 import { getCountryDetailsForName } from './countries';
 import {
@@ -22,11 +22,9 @@ import { loggedEntries, setOfflineForTest } from '../../../test/store';
 
 let restore: () => void = () => {};
 
-beforeEach(() => setCacheFilesForTesting(new MemoryCacheFiles()));
 afterEach(() => {
   restore();
   restore = () => {};
-  setLocaleLayerForTesting();
 });
 
 describe('formatCostToTwoDecimal', () => {

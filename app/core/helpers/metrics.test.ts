@@ -1,5 +1,3 @@
-import { setPlatformFlavourForTesting } from '../../platform/flavour';
-
 // The screen is read once, when the module loads: each case loads it afresh on a window of its own.
 async function metricsOn(width: number, pixelRatio: number) {
   vi.resetModules();
@@ -12,7 +10,6 @@ async function metricsOn(width: number, pixelRatio: number) {
 afterEach(() => {
   Object.defineProperty(document.documentElement, 'clientWidth', { value: 0, configurable: true });
   Object.defineProperty(window, 'devicePixelRatio', { value: 1, configurable: true });
-  setPlatformFlavourForTesting('android');
 });
 
 describe('normalize', () => {

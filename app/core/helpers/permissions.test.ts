@@ -1,17 +1,17 @@
-import { FakeDevice, getDeviceLayer, setDeviceLayerForTesting } from '../../platform/device';
-import { MemoryCacheFiles, setCacheFilesForTesting } from '../../platform/files';
+import { setDeviceLayerForTesting } from '../../platform/device';
+import { FakeDevice } from '../../platform/device/fake';
 import { setPlatformFlavourForTesting } from '../../platform/flavour';
-import { FakeLinking, setLinkingLayerForTesting } from '../../platform/linking';
+import { setLinkingLayerForTesting } from '../../platform/linking';
+import { FakeLinking } from '../../platform/linking/fake';
 import {
   ANDROID_PERMISSIONS as A,
-  FakePermissions,
   IOS_PERMISSIONS as I,
   setPermissionsLayerForTesting,
   type Permission,
-  type PermissionAnswer,
   type PermissionResultMap,
   type PermissionState,
 } from '../../platform/permissions';
+import { FakePermissions, type PermissionAnswer } from '../../platform/permissions/fake';
 import { ACTION_TYPE_ENUM as T } from '../actionTypes';
 import { ALERT_TYPE_ENUM } from '../constants';
 import { store } from '../store';
@@ -20,7 +20,6 @@ import { loggedEntries, setOfflineForTest } from '../../../test/store';
 
 type Flavour = 'android' | 'ios';
 let permissions: FakePermissions;
-const originalDevice = getDeviceLayer();
 
 function phone(flavour: Flavour, apiLevel: number, states: Partial<Record<Permission, PermissionState>> = {}, answers: Partial<Record<Permission, PermissionAnswer>> = {}) {
   setPlatformFlavourForTesting(flavour);
@@ -31,13 +30,6 @@ function phone(flavour: Flavour, apiLevel: number, states: Partial<Record<Permis
   setPermissionsLayerForTesting(permissions);
 }
 
-beforeEach(() => setCacheFilesForTesting(new MemoryCacheFiles()));
-afterEach(() => {
-  setPlatformFlavourForTesting('android');
-  setDeviceLayerForTesting(originalDevice);
-  setPermissionsLayerForTesting();
-  setLinkingLayerForTesting();
-});
 
 describe('the permission sets', () => {
   it.each([

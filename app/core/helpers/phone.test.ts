@@ -1,5 +1,4 @@
 import { PhoneNumber } from 'libphonenumber-js';
-import { MemoryCacheFiles, setCacheFilesForTesting } from '../../platform/files';
 import { ACTION_TYPE_ENUM as T } from '../actionTypes';
 import { getCountryDetailsForISOCode } from './countries';
 import {
@@ -20,7 +19,6 @@ const appCountry = (iso: string | null) => {
   restore = setOfflineForTest({ [T.APP_COUNTRY_DETAILS]: iso === null ? [] : { ...getCountryDetailsForISOCode(iso) } });
 };
 
-beforeEach(() => setCacheFilesForTesting(new MemoryCacheFiles()));
 afterEach(() => {
   restore();
   restore = () => {};

@@ -1,5 +1,6 @@
 import { setPlatformFlavourForTesting } from '../../platform/flavour';
-import { FakeBackgroundTimers, setBackgroundTimerLayerForTesting } from '../../platform/timers';
+import { setBackgroundTimerLayerForTesting } from '../../platform/timers';
+import { FakeBackgroundTimers } from '../../platform/timers/fake';
 import * as Timers from './timers';
 import { startCurrentCallTimer, startTimer, stopCurrentCallTimer, stopTimer } from './timers';
 
@@ -11,8 +12,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopTimer();
-  setBackgroundTimerLayerForTesting();
-  setPlatformFlavourForTesting('android');
 });
 
 /** A countdown's owner as a screen: what it was told, in order. */

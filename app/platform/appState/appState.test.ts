@@ -1,4 +1,5 @@
-import { FakeAppState, createWebAppState, isReturnToForeground, watchAppState, type AppStateStatus } from '.';
+import { createWebAppState, isReturnToForeground, watchAppState, type AppStateStatus } from '.';
+import { FakeAppState } from './fake';
 
 describe('watchers', () => {
   test('each watcher judges a change against the state it saw itself', () => {

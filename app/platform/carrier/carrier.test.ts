@@ -1,4 +1,6 @@
-import { getCarrierLayer, webCarrier } from '.';
+import { getCarrierLayer } from '.';
+import { installCarrierHarness } from './harness';
+import { webCarrier } from './web';
 
 describe('the SIM carrier', () => {
   it('is none in a browser', async () => {
@@ -6,6 +8,7 @@ describe('the SIM carrier', () => {
   });
 
   it('is set and made to fail from the device harness', async () => {
+    installCarrierHarness();
     const harness = window.__zunaDevice!.carrier as { setIsoCountryCode(code: string | null): void; failWith(message: string | null): void };
     harness.setIsoCountryCode('tr');
     expect(await getCarrierLayer().getIsoCountryCode()).toBe('tr');

@@ -1,19 +1,20 @@
-import { FakeDevice } from './fake';
 import type { DeviceLayer } from './types';
 import { createWebDevice } from './web';
 
 export type { DeviceFacts, DeviceLayer } from './types';
-export { DEFAULT_FAKE_DEVICE, FakeDevice } from './fake';
 
-let active: DeviceLayer = typeof window !== 'undefined' && typeof navigator !== 'undefined' ? createWebDevice() : new FakeDevice();
+// The web layer also answers under Node: without storage the id lives in memory for the run.
+const defaultLayer = (): DeviceLayer => createWebDevice();
+
+let active: DeviceLayer = defaultLayer();
 
 export function getDeviceLayer(): DeviceLayer {
   return active;
 }
 
-/** For tests: use another device layer (usually a FakeDevice). */
-export function setDeviceLayerForTesting(layer: DeviceLayer): void {
-  active = layer;
+/** For tests: use another device layer (usually a FakeDevice); pass nothing to return to the default. */
+export function setDeviceLayerForTesting(layer?: DeviceLayer): void {
+  active = layer ?? defaultLayer();
 }
 
 export const getUniqueId = () => active.getUniqueId();

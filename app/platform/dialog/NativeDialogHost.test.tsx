@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NativeDialogHost } from './NativeDialogHost';
-import { getDialogQueue, setDialogLayerForTesting, showDialog } from '.';
-
-afterEach(() => setDialogLayerForTesting());
+import { getDialogQueue, showDialog } from '.';
+import { installDialogHarness } from './harness';
 
 describe('NativeDialogHost', () => {
   it('draws nothing until a dialog comes, then its title, message and buttons in order', () => {
@@ -49,6 +48,7 @@ describe('NativeDialogHost', () => {
     const pressed = vi.fn();
     render(<NativeDialogHost />);
     act(() => showDialog({ title: 'Harness', message: 'm', buttons: [{ text: 'Go', onPress: pressed }] }));
+    installDialogHarness();
     const harness = window.__zunaDevice!.dialog as { current(): unknown; press(button: string): void };
     expect(harness.current()).toEqual({ title: 'Harness', message: 'm', buttons: ['Go'] });
     act(() => harness.press('Go'));

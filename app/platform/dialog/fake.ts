@@ -1,4 +1,4 @@
-import { DialogQueue } from './queue';
+import { DialogQueue } from './web';
 import type { DialogRequest } from './types';
 
 /** The dialog layer for tests: the same queue, plus the record of every dialog ever shown. */

@@ -1,10 +1,8 @@
-import { registerHarness } from '../harness';
-import { DialogQueue } from './queue';
 import type { DialogLayer } from './types';
+import { DialogQueue } from './web';
 
 export type { DialogButton, DialogLayer, DialogRequest } from './types';
-export { DialogQueue } from './queue';
-export { FakeDialogs } from './fake';
+export { DialogQueue } from './web';
 
 let queue = new DialogQueue();
 let active: DialogLayer = queue;
@@ -35,12 +33,3 @@ export function setDialogLayerForTesting(layer?: DialogLayer): void {
 export function showDialog(...args: Parameters<DialogLayer['show']>): void {
   active.show(...args);
 }
-
-registerHarness('dialog', {
-  current: () => {
-    const dialog = queue.current();
-    return dialog ? { title: dialog.title, message: dialog.message ?? '', buttons: dialog.buttons.map((button) => button.text) } : null;
-  },
-  press: (button: number | string) => queue.press(button),
-  dismiss: () => queue.dismiss(),
-});

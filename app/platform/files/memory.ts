@@ -1,14 +1,10 @@
-import { FakeService } from '../harness/fakeService';
 import { CACHE_FOLDER, FileNotFoundError, splitPath, type CacheFiles } from './types';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-/**
- * The cache folder in memory: the layer under Node tests. `failWith` makes every operation
- * reject, as a full or missing file system would.
- */
-export class MemoryCacheFiles extends FakeService implements CacheFiles {
+/** The cache folder in memory, for one run: the layer where the browser has no file system (and under Node). */
+export class MemoryCacheFiles implements CacheFiles {
   readonly cacheFolder = CACHE_FOLDER;
   // Each file is a list of chunks, so that appending stays cheap as the file grows.
   private readonly files = new Map<string, { chunks: Uint8Array[]; size: number }>();
@@ -20,6 +16,11 @@ export class MemoryCacheFiles extends FakeService implements CacheFiles {
   /** Every path held, for inspection. */
   paths(): string[] {
     return [...this.files.keys()];
+  }
+
+  /** Answers a turn later, as a file system does, so callers cannot rely on synchronous effects. */
+  protected async serve(): Promise<void> {
+    await Promise.resolve();
   }
 
   private key(path: string): string {

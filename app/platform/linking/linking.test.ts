@@ -1,4 +1,5 @@
-import { createWebLinking, FakeLinking, isWebOpenable } from '.';
+import { createWebLinking, isWebOpenable } from '.';
+import { FakeLinking } from './fake';
 
 describe('the web link opener', () => {
   it.each([

@@ -1,6 +1,5 @@
-import { createWebLocale, getLocaleLayer, phoneIdentifierOfTag, setLocaleLayerForTesting } from '.';
-
-afterEach(() => setLocaleLayerForTesting());
+import { createWebLocale, getLocaleLayer, phoneIdentifierOfTag } from '.';
+import { installLocaleHarness } from './harness';
 
 describe('the browser locale as the phone reports it', () => {
   it.each([
@@ -33,6 +32,7 @@ describe('the browser locale as the phone reports it', () => {
   });
 
   it('is taken over by the device harness, which accepts either form', () => {
+    installLocaleHarness();
     const harness = window.__zunaDevice!.locale as { set(facts: object): void; get(): { identifier: string; region: string } };
     harness.set({ identifier: 'de-AT', region: 'AT' });
     expect(getLocaleLayer().getLocaleIdentifier()).toBe('de_AT');

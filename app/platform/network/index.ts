@@ -1,12 +1,9 @@
-import { registerHarness } from '../harness';
-import { FakeNetwork } from './fake';
-import type { ConnectionDetails, NetworkLayer, NetworkState } from './types';
-import { createWebNetwork, webNetworkAvailable } from './web';
+import type { NetworkLayer, NetworkState } from './types';
+import { createWebNetwork } from './web';
 
 export type { ConnectionDetails, ConnectionType, NetworkLayer, NetworkState } from './types';
-export { FakeNetwork } from './fake';
 
-let active: NetworkLayer = webNetworkAvailable() ? createWebNetwork() : new FakeNetwork();
+let active: NetworkLayer = createWebNetwork();
 const listeners = new Set<(state: NetworkState) => void>();
 let detach: (() => void) | null = null;
 
@@ -30,27 +27,8 @@ export function addNetworkListener(listener: (state: NetworkState) => void): () 
   };
 }
 
-/** For tests: use another network layer (usually a FakeNetwork). */
-export function setNetworkLayerForTesting(layer: NetworkLayer): void {
-  active = layer;
+/** For tests: use another network layer (usually a FakeNetwork); pass nothing to return to the browser's. */
+export function setNetworkLayerForTesting(layer?: NetworkLayer): void {
+  active = layer ?? createWebNetwork();
   attach();
 }
-
-// In development and test builds the page can take the network over: the first control call
-// replaces the browser's own state with a fake seeded from it.
-let harnessFake: FakeNetwork | null = null;
-async function takeOver(): Promise<FakeNetwork> {
-  if (!harnessFake) {
-    harnessFake = new FakeNetwork(await active.fetch());
-    setNetworkLayerForTesting(harnessFake);
-  }
-  return harnessFake;
-}
-
-registerHarness('network', {
-  setOnline: async (online: boolean) => (await takeOver()).setOnline(online),
-  setWifi: async (strength?: number) => (await takeOver()).setWifi(strength),
-  setCellular: async (details?: ConnectionDetails) => (await takeOver()).setCellular(details),
-  setState: async (state: NetworkState) => (await takeOver()).setState(state),
-  getState: () => active.fetch(),
-});

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebNetwork } from './web';
+import { installNetworkHarness } from './harness';
 import { addNetworkListener, fetchNetworkState, type NetworkState } from './index';
 
 function stubBrowser(onLine: boolean, connection?: { type?: string; effectiveType?: string }) {
@@ -39,6 +40,7 @@ describe('the browser network layer', () => {
 
 describe('the device harness', () => {
   it('takes the network over from the page and notifies listeners', async () => {
+    installNetworkHarness();
     const controls = window.__zunaDevice?.network as { setOnline(online: boolean): Promise<void>; setCellular(d?: object): Promise<void> };
     expect(controls).toBeDefined();
     const seen: boolean[] = [];

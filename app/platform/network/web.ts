@@ -24,8 +24,16 @@ function readState(): NetworkState {
   return { isConnected: true, type, details: type === 'wifi' ? {} : null };
 }
 
+// Without a browser (Node) nothing tells the state: the app counts as connected, on a kind it
+// cannot tell, and the state never changes.
+const unknownNetwork: NetworkLayer = {
+  fetch: async () => ({ isConnected: true, type: 'unknown', details: null }),
+  subscribe: () => () => undefined,
+};
+
 /** Reachability from navigator.onLine and the connection kind from navigator.connection. */
 export function createWebNetwork(): NetworkLayer {
+  if (!webNetworkAvailable()) return unknownNetwork;
   return {
     async fetch() {
       return readState();

@@ -1,4 +1,6 @@
-import { ANDROID_PERMISSIONS as A, FakePermissions, getPermissionsLayer, IOS_PERMISSIONS as I } from '.';
+import { ANDROID_PERMISSIONS as A, getPermissionsLayer, IOS_PERMISSIONS as I } from '.';
+import { FakePermissions } from './fake';
+import { installPermissionsHarness } from './harness';
 import { createWebPermissions } from './web';
 
 describe('the fake permission service', () => {
@@ -18,6 +20,7 @@ describe('the fake permission service', () => {
   });
 
   it('is what the app asks in harness builds, driven from the page', async () => {
+    installPermissionsHarness();
     const harness = window.__zunaDevice!.permissions as {
       set(permission: string, state: string): void;
       setAnswer(permission: string, answer: string): void;

@@ -1,4 +1,3 @@
-import { registerHarness } from '../harness';
 import { MemoryPreferences } from './memory';
 import type { PreferenceStore, PreferencesLayer } from './types';
 import { createWebPreferences, webPreferencesAvailable } from './web';
@@ -30,14 +29,3 @@ export function getPreferenceStore(name: string): PreferenceStore {
 export function getDefaultPreferenceStore(): PreferenceStore {
   return active.defaultStore();
 }
-
-// The harness names a store by its name, or null for the default store; end-to-end tests use it
-// to plant a previous version's login for the next start (a reload).
-const storeOf = (name: string | null): PreferenceStore => (name === null ? active.defaultStore() : active.named(name));
-
-registerHarness('preferences', {
-  set: (name: string | null, key: string, value: string) => storeOf(name).set(key, value),
-  get: (name: string | null, key: string) => storeOf(name).get(key),
-  getAll: (name: string | null) => storeOf(name).getAll(),
-  clear: (name: string | null) => storeOf(name).clear(),
-});

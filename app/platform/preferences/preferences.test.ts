@@ -1,8 +1,8 @@
 import { createWebPreferences, getPreferenceStore, getDefaultPreferenceStore, MemoryPreferences, setPreferencesLayerForTesting } from '.';
+import { installPreferencesHarness } from './harness';
 
 afterEach(() => {
   window.localStorage.clear();
-  setPreferencesLayerForTesting();
 });
 
 describe.each([
@@ -59,6 +59,7 @@ describe('preferences in the browser', () => {
   });
 
   it('are reachable from the device harness', async () => {
+    installPreferencesHarness();
     const harness = window.__zunaDevice!.preferences as {
       set(name: string | null, key: string, value: string): Promise<void>;
       getAll(name: string | null): Promise<Record<string, string>>;

@@ -1,8 +1,8 @@
-import { createWebTimers, getBackgroundTimerLayer, setBackgroundTimerLayerForTesting } from '.';
+import { createWebTimers, getBackgroundTimerLayer } from '.';
+import { installTimersHarness } from './harness';
 
 afterEach(() => {
   vi.useRealTimers();
-  setBackgroundTimerLayerForTesting();
 });
 
 describe('background timers', () => {
@@ -24,6 +24,7 @@ describe('background timers', () => {
   });
 
   it('are taken over by the device harness, whose clock moves only when told', () => {
+    installTimersHarness();
     const harness = window.__zunaDevice!.timers as { useManualClock(): void; advance(ms: number): void; state(): unknown };
     harness.useManualClock();
     const tick = vi.fn();

@@ -1,0 +1,6 @@
+import type { CarrierLayer } from './types';
+
+/** A browser has no SIM: it answers no carrier, as a phone without a SIM card does. */
+export const webCarrier = {
+  getIsoCountryCode: async (): Promise<string | null> => null,
+} satisfies CarrierLayer;

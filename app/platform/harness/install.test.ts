@@ -1,0 +1,25 @@
+import { setPlatformFlavourForTesting } from '../flavour';
+import { installHarness } from './install';
+
+const FACILITIES = ['appState', 'carrier', 'device', 'dialog', 'files', 'flavour', 'linking', 'locale', 'network', 'permissions', 'preferences', 'security', 'timers'];
+const APP = ['navigation', 'service', 'store'];
+
+describe('the harness installer', () => {
+  it.each([
+    ['android', [...FACILITIES, ...APP, 'callActivity']],
+    ['ios', [...FACILITIES, ...APP]],
+  ] as const)('puts every section on the page at once on %s', (flavour, sections) => {
+    setPlatformFlavourForTesting(flavour);
+    installHarness({ callComponentName: 'CallScreen' });
+    expect(Object.keys(window.__zunaDevice ?? {}).sort()).toEqual([...sections].sort());
+  });
+
+  it('hands the app the fakes the page drives, from the start', async () => {
+    installHarness();
+    const { getPermissionsLayer } = await import('../permissions');
+    const { getLinkingLayer } = await import('../linking');
+    const { FakePermissions } = await import('../permissions/fake');
+    const { FakeLinking } = await import('../linking/fake');
+    expect([getPermissionsLayer() instanceof FakePermissions, getLinkingLayer() instanceof FakeLinking]).toEqual([true, true]);
+  });
+});

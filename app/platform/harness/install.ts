@@ -1,0 +1,65 @@
+// Every section of the device harness, installed before the app starts, so that the page has all
+// of them from the first moment whatever the app has loaded yet. Harness builds load this module
+// through a dynamic import; production builds never reach it, and with it no fake.
+import { persistor, store } from '../../core/store';
+import { getCurrentScreen, navigate, navigationRef } from '../../navigation/navigationService';
+import { getPayloadData } from '../../service/payload';
+import type { ComponentName } from '../../service/serviceConstants';
+import { serviceRequest, type ServiceRequestKey } from '../../service/serviceRequest';
+import { requestDataFromRPC } from '../../service/transport';
+import { installAppStateHarness } from '../appState/harness';
+import { installCarrierHarness } from '../carrier/harness';
+import { installDeviceHarness } from '../device/harness';
+import { installDialogHarness } from '../dialog/harness';
+import { installFilesHarness } from '../files/harness';
+import { installFlavourHarness } from '../flavour/harness';
+import { isAndroid } from '../flavour';
+import { installLaunchHarness } from '../launch/harness';
+import { installLinkingHarness } from '../linking/harness';
+import { installLocaleHarness } from '../locale/harness';
+import { installNetworkHarness } from '../network/harness';
+import { installPermissionsHarness } from '../permissions/harness';
+import { installPreferencesHarness } from '../preferences/harness';
+import { installSecurityHarness } from '../security/harness';
+import { installTimersHarness } from '../timers/harness';
+import { registerHarness } from './index';
+
+export interface HarnessOptions {
+  /** The registered component the phone's call activity runs (Android only). */
+  callComponentName?: string;
+}
+
+type Navigate = (name: string, params?: Record<string, unknown>) => void;
+
+export function installHarness({ callComponentName }: HarnessOptions = {}): void {
+  installAppStateHarness();
+  installCarrierHarness();
+  installDeviceHarness();
+  installDialogHarness();
+  installFilesHarness();
+  installFlavourHarness();
+  installLaunchHarness(isAndroid() ? callComponentName : undefined);
+  installLinkingHarness();
+  installLocaleHarness();
+  installNetworkHarness();
+  installPermissionsHarness();
+  installPreferencesHarness();
+  installSecurityHarness();
+  installTimersHarness();
+
+  registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
+  // A request sent the way every service action sends one, for tests of the road itself.
+  registerHarness('service', {
+    request: async (key: ServiceRequestKey, component: ComponentName) =>
+      requestDataFromRPC(await getPayloadData(), serviceRequest[key], component),
+  });
+  // Tests reach a screen by its route, the way the app's own code does, without tapping there.
+  registerHarness('navigation', {
+    /** Dropped while the navigator is not ready: wait for `current()` to answer first. */
+    navigate: (name: string, params?: Record<string, unknown>) => (navigate as Navigate)(name, params),
+    /** The innermost focused route's name (the call activity's while it shows one), or undefined before the navigator is ready. */
+    current: () => getCurrentScreen(),
+    /** The parameters of the main navigator's focused route. */
+    params: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined),
+  });
+}

@@ -1,0 +1,27 @@
+import { expect, test } from 'vitest';
+import { browserSession } from './fixture';
+
+const app = browserSession();
+
+// The platform facilities, the app's own store, service and navigation, and the call activity,
+// which the e2e build (Android) has.
+const SECTIONS = ['appState', 'callActivity', 'carrier', 'device', 'dialog', 'files', 'flavour', 'linking', 'locale', 'navigation', 'network', 'permissions', 'preferences', 'security', 'service', 'store', 'timers'];
+
+test('the page has every harness section, whether or not the app has used the facility yet', async () => {
+  const { page } = await app.openApp();
+  const sections = await page.evaluate(() => Object.keys(window.__zunaDevice ?? {}).sort());
+  expect(sections).toEqual(SECTIONS);
+});
+
+test('the navigation section goes to a route by name with its parameters and reads the route shown', async () => {
+  const { page } = await app.openApp();
+  const navigation = () =>
+    page.evaluate(() => {
+      const section = window.__zunaDevice!.navigation as { current(): string | undefined; params(): unknown };
+      return { current: section.current(), params: section.params() };
+    });
+  expect(await navigation()).toEqual({ current: 'OnBoardingHome', params: undefined });
+  await page.evaluate(() => (window.__zunaDevice!.navigation.navigate as (name: string, params?: object) => void)('country', { fromSettings: true }));
+  await page.getByTestId('screen-country').waitFor();
+  expect(await navigation()).toEqual({ current: 'country', params: { fromSettings: true } });
+});

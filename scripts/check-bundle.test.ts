@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { fakeClassNames, findTexts, forbiddenTexts, isHarnessOnlyModule } from './check-bundle';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+describe('the bundle check', () => {
+  it('knows every fake by the class names in the fakes themselves', () => {
+    const names = fakeClassNames(root);
+    expect(names).toEqual(expect.arrayContaining(['FakeAppState', 'FakeNetwork', 'FakePermissions', 'FakeService', 'FakeCacheFiles', 'FakeLaunch']));
+    expect(names.every((name) => /^Fake/.test(name))).toBe(true);
+  });
+
+  it('finds each forbidden text in the file that holds it', () => {
+    const files = [
+      { path: 'assets/index.js', text: 'var a=1;window.__zunaDevice=window.__zunaDevice??{};' },
+      { path: 'assets/gallery.js', text: 'testID:"icon-gallery"' },
+      { path: 'assets/clean.js', text: 'function FakeNews(){}' },
+      { path: 'index.html', text: '<script>class FakeNetwork{}</script>' },
+    ];
+    expect(findTexts(files, forbiddenTexts(root))).toEqual([
+      { where: 'assets/index.js', what: '__zunaDevice' },
+      { where: 'assets/gallery.js', what: 'icon-gallery' },
+      { where: 'index.html', what: 'FakeNetwork' },
+    ]);
+  });
+
+  it.each([
+    ['app/platform/network/fake.ts', true],
+    ['app/platform/appState/harness.ts', true],
+    ['app/platform/harness/install.ts', true],
+    ['app/platform/harness/fakeService.ts', true],
+    ['app/icons/IconGallery.tsx', true],
+    ['app/platform/harness/index.ts', false],
+    ['app/platform/files/memory.ts', false],
+    ['app/platform/network/web.ts', false],
+    ['app/icons/IconSet.tsx', false],
+    ['node_modules/some-lib/fake.ts', false],
+  ])('counts %s as harness-only: %s', (path, harnessOnly) => {
+    expect(isHarnessOnlyModule(path)).toBe(harnessOnly);
+  });
+});

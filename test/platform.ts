@@ -1,0 +1,34 @@
+// Every platform layer back to its default, and the device harness off the page: each test starts
+// on the browser's own layers (a fresh cache folder and dialog queue), whatever the last one set.
+import { setAppStateLayerForTesting } from '../app/platform/appState';
+import { setCarrierLayerForTesting } from '../app/platform/carrier';
+import { setDeviceLayerForTesting } from '../app/platform/device';
+import { setDialogLayerForTesting } from '../app/platform/dialog';
+import { setCacheFilesForTesting } from '../app/platform/files';
+import { setPlatformFlavourForTesting } from '../app/platform/flavour';
+import { setLaunchLayerForTesting } from '../app/platform/launch';
+import { setLinkingLayerForTesting } from '../app/platform/linking';
+import { setLocaleLayerForTesting } from '../app/platform/locale';
+import { setNetworkLayerForTesting } from '../app/platform/network';
+import { setPermissionsLayerForTesting } from '../app/platform/permissions';
+import { setPreferencesLayerForTesting } from '../app/platform/preferences';
+import { setSecurityModuleForTesting } from '../app/platform/security';
+import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
+
+export function resetPlatformForTesting(): void {
+  setAppStateLayerForTesting();
+  setCarrierLayerForTesting();
+  setDeviceLayerForTesting();
+  setDialogLayerForTesting();
+  setCacheFilesForTesting();
+  setPlatformFlavourForTesting();
+  setLaunchLayerForTesting();
+  setLinkingLayerForTesting();
+  setLocaleLayerForTesting();
+  setNetworkLayerForTesting();
+  setPermissionsLayerForTesting();
+  setPreferencesLayerForTesting();
+  setSecurityModuleForTesting();
+  setBackgroundTimerLayerForTesting();
+  if (typeof window !== 'undefined') delete window.__zunaDevice;
+}
