@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { browserSession } from './fixture';
+import { browserSession } from '../kit/fixture';
 
 const app = browserSession();
 
