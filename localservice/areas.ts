@@ -9,7 +9,8 @@ import { accountOf } from './world/account';
 
 export const areas: ServiceArea[] = [directoryArea, accountArea];
 
-function rpcTable(list: ServiceArea[]): Map<string, RpcHandler & { area: string }> {
+/** RPC name → its handler, over every area; two areas answering one RPC is a mistake caught here. */
+export function rpcTable(list: ServiceArea[]): Map<string, RpcHandler & { area: string }> {
   const table = new Map<string, RpcHandler & { area: string }>();
   for (const area of list) {
     for (const [rpc, handler] of Object.entries(area.rpcs ?? {})) {

@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serviceDecrypt, serviceEncrypt } from './cipher';
+import { rpcTable } from './areas';
 import { PortTakenError, startLocalService, type LocalService } from './index';
 import { portTakenLine, serviceOptionsFromEnv } from './settings';
 
@@ -111,6 +112,13 @@ describe('the components', () => {
     const socket = await connect(service.addresses.components[component].url);
     expect((await exchange(socket, rpc, payload)).answer).toMatchObject(expected);
     expect(service.payloads({ endpoint: component })).toEqual([payload]);
+  });
+
+  it('are answered by one area each', () => {
+    const handler = { servedBy: 'clientedge' as const, handle: () => ({ status: 200 }) };
+    expect(() => rpcTable([{ name: 'account', rpcs: { 'clientedge.fetchBalance': handler } }, { name: 'credit', rpcs: { 'clientedge.fetchBalance': handler } }])).toThrow(
+      'clientedge.fetchBalance is answered by both the account and the credit area',
+    );
   });
 
   it('answer a frame they cannot decipher with status 400 and record the failure', async () => {

@@ -1,6 +1,6 @@
-// The shapes the local service is built from and handed out as. This module holds types only and
-// imports nothing of the service but the script shape, so every other file can lean on it
-// without an import running back up.
+// The shapes the local service is built from and hands out. Types only, leaning on nothing but
+// the script shape and the account record, so every other file can import it without an
+// import running back up.
 import type { EventEmitter } from 'node:events';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RpcScript, ScriptRecord } from './scripts';
