@@ -1,8 +1,6 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
-import type { FrameFilter, LocalService } from './index';
 import { isRecord } from './scripts';
-import { sideChannelRoutes } from './sideChannels';
-import type { World } from './world';
+import type { FrameFilter, LocalService, SideChannelRoute, World } from './types';
 
 const CONTROL = '/__control';
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
@@ -120,27 +118,74 @@ async function control(service: LocalService, method: string, url: URL, body: Re
   }
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function hostName(host: string | undefined): string {
+  return (host ?? '').replace(/:\d+$/, '').toLowerCase();
+}
+
+function corsHeaders(response: ServerResponse, origin: string): void {
+  response.setHeader('access-control-allow-origin', origin);
+  response.setHeader('access-control-allow-headers', '*');
+  response.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+}
+
+/**
+ * Why a request may not use the control endpoint, or undefined when it may. The control hands
+ * out deciphered payloads with their tokens and can change the world, so a browser page reaches
+ * it only from the app's own origin. A Host that is not a loopback name means a page whose name
+ * was pointed at this machine: its requests look same-origin and carry no Origin.
+ */
+function controlRefusal(request: IncomingMessage, appOrigins: ReadonlySet<string>): string | undefined {
+  if (!LOOPBACK_HOSTS.has(hostName(request.headers.host))) return `the control endpoint answers loopback names only, not ${request.headers.host ?? 'no Host'}`;
+  const origin = request.headers.origin;
+  if (origin !== undefined && !appOrigins.has(origin)) return `the control endpoint answers the app's own page only, not ${origin}`;
+  return undefined;
+}
+
+export interface HttpSide {
+  service: LocalService;
+  world: () => World;
+  sideChannels: readonly SideChannelRoute[];
+  /** The origins of the app's pages. */
+  appOrigins: readonly string[];
+}
+
 /** The HTTP side: the control endpoint for test scripts, then the side channels. */
-export function createHttpHandler(service: LocalService, world: () => World): RequestListener {
+export function createHttpHandler({ service, world, sideChannels, appOrigins }: HttpSide): RequestListener {
+  const allowed = new Set(appOrigins);
   return (request, response) => {
-    // The app's page is served from another origin (the dev server).
-    response.setHeader('access-control-allow-origin', '*');
-    response.setHeader('access-control-allow-headers', '*');
-    response.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
     const method = (request.method ?? 'GET').toUpperCase();
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const isControl = url.pathname === CONTROL || url.pathname.startsWith(CONTROL + '/');
+    if (isControl) {
+      const refusal = controlRefusal(request, allowed);
+      if (refusal !== undefined) {
+        // Refused before the body is read, so a foreign page's request changes nothing.
+        sendJson(response, 403, { error: refusal });
+        request.resume();
+        return;
+      }
+      if (request.headers.origin !== undefined) {
+        corsHeaders(response, request.headers.origin);
+        response.setHeader('vary', 'Origin');
+      }
+    } else {
+      // The side channels are the service's public face: the app's page comes from another origin (the dev server).
+      corsHeaders(response, '*');
+    }
     if (method === 'OPTIONS') {
       response.writeHead(204).end();
       return;
     }
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     void (async () => {
       try {
         const body = await readBody(request);
-        if (url.pathname === CONTROL || url.pathname.startsWith(CONTROL + '/')) {
+        if (isControl) {
           await control(service, method, url, parseJson(body), response);
           return;
         }
-        const route = sideChannelRoutes.find(
+        const route = sideChannels.find(
           (candidate) => candidate.method.toUpperCase() === method && (typeof candidate.path === 'string' ? candidate.path === url.pathname : candidate.path.test(url.pathname)),
         );
         if (!route) throw new HttpError(404, `nothing at ${method} ${url.pathname}`);

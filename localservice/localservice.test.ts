@@ -1,8 +1,11 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serviceDecrypt, serviceEncrypt } from './cipher';
-import { startLocalService, type LocalService } from './index';
+import { rpcTable } from './areas';
+import { PortTakenError, startLocalService, type LocalService } from './index';
+import { portTakenLine, serviceOptionsFromEnv } from './settings';
 
 let service: LocalService;
 const sockets: Socket[] = [];
@@ -41,10 +44,27 @@ async function control(method: string, path: string, body?: unknown): Promise<{ 
   return { status: response.status, json: await response.json() };
 }
 
+/** A request with exactly these headers (fetch will not set Host, nor an Origin for a page). */
+function rawRequest(method: string, path: string, headers: Record<string, string>, body?: unknown): Promise<{ status: number; headers: Record<string, unknown>; json: any }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(service.addresses.httpUrl + path, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, json: text ? JSON.parse(text) : undefined });
+      });
+    });
+    request.on('error', reject);
+    request.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
 const account = { userId: '1001', authToken: 'local-token-1001' };
+const APP_ORIGIN = 'http://127.0.0.1:5173';
 
 beforeAll(async () => {
-  service = await startLocalService({ freePorts: true, quiet: true });
+  service = await startLocalService({ freePorts: true, quiet: true, appOrigins: [APP_ORIGIN] });
 });
 
 afterEach(async () => {
@@ -94,6 +114,13 @@ describe('the components', () => {
     expect(service.payloads({ endpoint: component })).toEqual([payload]);
   });
 
+  it('are answered by one area each', () => {
+    const handler = { servedBy: 'clientedge' as const, handle: () => ({ status: 200 }) };
+    expect(() => rpcTable([{ name: 'account', rpcs: { 'clientedge.fetchBalance': handler } }, { name: 'credit', rpcs: { 'clientedge.fetchBalance': handler } }])).toThrow(
+      'clientedge.fetchBalance is answered by both the account and the credit area',
+    );
+  });
+
   it('answer a frame they cannot decipher with status 400 and record the failure', async () => {
     const socket = await connect(service.addresses.components.clientedge.url);
     const answered = new Promise<Record<string, unknown>>((resolve) => socket.once('res', resolve));
@@ -136,9 +163,71 @@ describe('the HTTP control endpoint', () => {
     expect(answer.json.error).toMatch(message);
   });
 
-  it('answers a CORS preflight from the app page', async () => {
+  it('answers a CORS preflight for a side channel from any page', async () => {
     const response = await fetch(service.addresses.httpUrl + '/freshdesk/tickets', { method: 'OPTIONS' });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('who may use the control endpoint', () => {
+  const script = { rpc: 'clientedge.fetchBalance', status: 500 };
+  it.each([
+    ['a request without an Origin (Node, curl)', 'POST', {}, 200, undefined],
+    ["the app's own page", 'POST', { origin: APP_ORIGIN }, 200, APP_ORIGIN],
+    ["a preflight from the app's page", 'OPTIONS', { origin: APP_ORIGIN, 'access-control-request-method': 'POST' }, 204, APP_ORIGIN],
+    ['another page', 'POST', { origin: 'http://127.0.0.1:5174' }, 403, undefined],
+    ['a page without an origin of its own', 'POST', { origin: 'null' }, 403, undefined],
+    ['a preflight from another page', 'OPTIONS', { origin: 'https://example.test', 'access-control-request-method': 'POST' }, 403, undefined],
+    ['a page whose name was pointed at this machine', 'POST', { host: 'attacker.example:80' }, 403, undefined],
+  ] as const)('%s', async (_label, method, headers, status, allowOrigin) => {
+    const answer = await rawRequest(method, '/__control/script', { 'content-type': 'application/json', ...headers }, method === 'POST' ? script : undefined);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['access-control-allow-origin']).toBe(allowOrigin);
+    // A refused request changes nothing; an allowed one did what it asked.
+    expect(service.scripts()).toHaveLength(status === 200 ? 1 : 0);
+    if (status === 403) expect(answer.json.error).toMatch(/answers/);
+  });
+
+  it('hands payloads only to the app page', async () => {
+    const socket = await connect(service.addresses.components.clientedge.url);
+    await exchange(socket, 'clientedge.fetchBalance', account);
+    expect((await rawRequest('GET', '/__control/payloads', { origin: APP_ORIGIN })).json).toEqual([account]);
+    const foreign = await rawRequest('GET', '/__control/payloads', { origin: 'http://evil.test' });
+    expect(foreign.status).toBe(403);
+    expect(JSON.stringify(foreign.json)).not.toContain(account.authToken);
+  });
+});
+
+describe('a port that is taken', () => {
+  it.each([
+    ['the directory port', () => ({ dsPort: service.addresses.dsPort }), 'directory', () => service.addresses.dsPort, 'ZUNA_DS_PORT'],
+    ['a component port', () => ({ componentPorts: { clientedge: service.addresses.components.clientedge.port } }), 'clientedge', () => service.addresses.components.clientedge.port, 'ZUNA_SERVICE_CLIENTEDGE_PORT'],
+    ['the HTTP port', () => ({ httpPort: Number(new URL(service.addresses.httpUrl).port) }), 'http', () => Number(new URL(service.addresses.httpUrl).port), 'ZUNA_API_BASE'],
+  ] as const)('%s fails the start with the port and the setting that moves it', async (_label, options, role, port, setting) => {
+    const error = await startLocalService({ freePorts: true, quiet: true, ...options() }).catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(PortTakenError);
+    expect(error).toMatchObject({ role, port: port() });
+    const line = portTakenLine(error as PortTakenError);
+    expect(line).toContain(`Port ${port()} on 127.0.0.1`);
+    expect(line).toContain(setting);
+    expect(line).toContain('ZUNA_SERVICE_FREE_PORTS=1');
+    expect(line).not.toContain('\n');
+  });
+});
+
+describe('the settings of the service programs', () => {
+  it('reads component ports, the app origins and the switches', () => {
+    expect(
+      serviceOptionsFromEnv({
+        ZUNA_SERVICE_CLIENTEDGE_PORT: '4013',
+        ZUNA_SERVICE_APP_ORIGIN: 'http://127.0.0.1:5173, http://localhost:5173',
+        ZUNA_SERVICE_FREE_PORTS: '1',
+      }),
+    ).toEqual({ quiet: false, freePorts: true, componentPorts: { clientedge: 4013 }, appOrigins: ['http://127.0.0.1:5173', 'http://localhost:5173'] });
+  });
+
+  it('names a setting that is not a port', () => {
+    expect(() => serviceOptionsFromEnv({ ZUNA_SERVICE_AUTHORIZATION_PORT: 'x12' })).toThrow('Setting ZUNA_SERVICE_AUTHORIZATION_PORT must be a port number, got "x12"');
   });
 });

@@ -1,7 +1,8 @@
 // Every check of the project, in order: types, lint, text tables, unit and component tests,
 // the production build, and the end-to-end suite in Chromium. All steps run even when one
 // fails, so one run shows everything that is wrong; the exit code is non-zero if any failed.
-// The last line counts the tests from the runners' own JSON reports.
+// The last line counts the tests from the runners' own JSON reports, and every other step as
+// one check, so a failing lint or type check can never read "0 failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -15,9 +16,15 @@ const reports = '.cache/test-reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
+// Colour codes only for a person at a terminal. The tools differ in what they obey (some read
+// only NO_COLOR, some only FORCE_COLOR=0, and CI alone turns colour on in a few), so both are
+// set, and tsc, which reads neither, is told directly.
+const colour = process.stdout.isTTY === true && !process.env.CI;
+const env: NodeJS.ProcessEnv = colour ? process.env : { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+
 const bin = (name: string) => `node_modules/.bin/${name}`;
 const steps: Step[] = [
-  { name: 'type check', command: [bin('tsc'), '--noEmit', '-p', '.'] },
+  { name: 'type check', command: [bin('tsc'), '--noEmit', '-p', '.', ...(colour ? [] : ['--pretty', 'false'])] },
   { name: 'lint', command: [bin('eslint'), '.'] },
   { name: 'import cycles', command: [bin('madge'), '--circular', '--extensions', 'ts,tsx', '--ts-config', 'tsconfig.json', 'app', 'localservice'] },
   { name: 'text tables', command: [bin('tsx'), 'scripts/check-texts.ts'] },
@@ -40,19 +47,18 @@ let failed = 0;
 const failedSteps: string[] = [];
 for (const step of steps) {
   console.log(`\n=== ${step.name}: ${step.command.join(' ')}`);
-  const result = spawnSync(step.command[0], step.command.slice(1), { stdio: 'inherit', env: process.env });
+  const result = spawnSync(step.command[0], step.command.slice(1), { stdio: 'inherit', env });
   const ok = result.status === 0;
   if (!ok) failedSteps.push(step.name);
-  if (step.report) {
-    if (existsSync(step.report)) {
-      const report = JSON.parse(readFileSync(step.report, 'utf8')) as { numPassedTests: number; numFailedTests: number };
-      passed += report.numPassedTests;
-      failed += report.numFailedTests;
-    } else if (!ok) {
-      // The runner died before it could report: count the step as one failure.
-      failed += 1;
-    }
+  const report = step.report && existsSync(step.report) ? (JSON.parse(readFileSync(step.report, 'utf8')) as { numPassedTests: number; numFailedTests: number }) : undefined;
+  if (report) {
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
   }
+  // A step that failed without a failed test (a lint error, a runner that died or failed outside
+  // any test) still counts as one failure.
+  if (!ok && !(report && report.numFailedTests > 0)) failed += 1;
+  else if (ok && !report) passed += 1;
 }
 
 console.log(failedSteps.length ? `\nFailed steps: ${failedSteps.join(', ')}` : '\nAll steps passed.');

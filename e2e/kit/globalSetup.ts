@@ -2,16 +2,16 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { build, preview } from 'vite';
-import type { LocalServiceAddresses } from '../../localservice';
+import { freePort, type LocalServiceAddresses } from '../../localservice';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = 'dist-test';
 
 /** The local service as its own process, on ports the system picks. */
-function startServiceProcess(): Promise<{ child: ChildProcess; addresses: LocalServiceAddresses }> {
+function startServiceProcess(appOrigin: string): Promise<{ child: ChildProcess; addresses: LocalServiceAddresses }> {
   const child = spawn(`${root}node_modules/.bin/tsx`, ['localservice/main.ts'], {
     cwd: root,
-    env: { ...process.env, ZUNA_SERVICE_FREE_PORTS: '1', ZUNA_SERVICE_QUIET: '1' },
+    env: { ...process.env, ZUNA_SERVICE_FREE_PORTS: '1', ZUNA_SERVICE_QUIET: '1', ZUNA_SERVICE_APP_ORIGIN: appOrigin },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -29,14 +29,16 @@ function startServiceProcess(): Promise<{ child: ChildProcess; addresses: LocalS
 }
 
 // The test build carries the device harness and points at the service started here; it is
-// served once for all end-to-end files.
+// served once for all end-to-end files. The page's port is chosen first: the service answers
+// control requests from that page only.
 export default async function setup(project: TestProject) {
-  const { child, addresses } = await startServiceProcess();
+  const appPort = await freePort('127.0.0.1');
+  const { child, addresses } = await startServiceProcess(`http://127.0.0.1:${appPort}`);
   process.env.VITE_ZUNA_DS_HOSTS = addresses.dsHosts.join(',');
   process.env.VITE_ZUNA_DS_PORT = String(addresses.dsPort);
   process.env.VITE_ZUNA_API_BASE = addresses.apiBase;
   await build({ root, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, mode: 'test', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const server = await preview({ root, mode: 'test', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('preview server has no address');
   project.provide('appUrl', address);

@@ -1,0 +1,96 @@
+// @vitest-environment node
+// `npm start` as a person runs it: through npm, stopped by a plain TERM to npm's process.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type Server } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const root = new URL('..', import.meta.url).pathname;
+const started: ChildProcess[] = [];
+const blockers: Server[] = [];
+
+interface Run {
+  child: ChildProcess;
+  stdout: () => string;
+  stderr: () => string;
+  exited: Promise<number | null>;
+}
+
+function npmStart(env: Record<string, string>): Run {
+  const child = spawn('npm', ['start'], { cwd: root, env: { ...process.env, NO_COLOR: '1', ZUNA_SERVICE_QUIET: '1', ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  started.push(child);
+  let stdout = '';
+  let stderr = '';
+  child.stdout!.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  return { child, stdout: () => stdout, stderr: () => stderr, exited };
+}
+
+async function until<T>(check: () => T | undefined, what: string, timeoutMs = 60_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = check();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function blockPort(): Promise<number> {
+  const server = createServer();
+  blockers.push(server);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return (server.address() as { port: number }).port;
+}
+
+const refused = (url: string) =>
+  fetch(url).then(
+    () => false,
+    () => true,
+  );
+
+afterEach(async () => {
+  // Its own process group, so whatever outlived a failed test goes too.
+  for (const child of started.splice(0)) {
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // the group is gone already
+    }
+  }
+  await Promise.all(blockers.splice(0).map((server) => new Promise((resolve) => server.close(resolve))));
+});
+
+describe('npm start', () => {
+  it('ends with one line naming a taken port and the setting that moves it', async () => {
+    const port = await blockPort();
+    const run = npmStart({ ZUNA_SERVICE_FREE_PORTS: '1', ZUNA_SERVICE_CLIENTEDGE_PORT: String(port) });
+    expect(await run.exited).toBe(1);
+    expect(run.stderr().trim().split('\n')).toEqual([
+      `Port ${port} on 127.0.0.1 (component clientedge) is taken: set ZUNA_SERVICE_CLIENTEDGE_PORT to a free port, or ZUNA_SERVICE_FREE_PORTS=1 to take free ones.`,
+    ]);
+  }, 60_000);
+
+  it('with free ports points the page at the ports taken, and a TERM to npm stops the service and the dev server', async () => {
+    const run = npmStart({ ZUNA_SERVICE_FREE_PORTS: '1' });
+    const appUrl = await until(() => /Zuna is running at (\S+)/.exec(run.stdout())?.[1], 'the dev server');
+    const serviceLine = await until(() => /Local Zuna service: (.*)/.exec(run.stdout())?.[1], 'the service line');
+    const dsPort = /directory http:\/\/127\.0\.0\.1:(\d+)/.exec(serviceLine)![1];
+    const httpUrl = /HTTP (http:\/\/\S+)/.exec(serviceLine)![1];
+
+    // The page's build settings carry the ports the service took.
+    const settings = await (await fetch(new URL('app/config/env.ts', appUrl))).text();
+    expect(settings).toContain(`"VITE_ZUNA_DS_PORT": "${dsPort}"`);
+    expect(settings).toContain(`"VITE_ZUNA_API_BASE": "${httpUrl}"`);
+    // The control endpoint answers the dev server's page, and no other.
+    const appOrigin = new URL(appUrl).origin;
+    const fromApp = await fetch(`${httpUrl}/__control/addresses`, { headers: { origin: appOrigin } });
+    expect(fromApp.headers.get('access-control-allow-origin')).toBe(appOrigin);
+    expect((await fetch(`${httpUrl}/__control/addresses`, { headers: { origin: 'http://127.0.0.1:1' } })).status).toBe(403);
+
+    run.child.kill('SIGTERM');
+    await run.exited;
+    expect(await refused(appUrl)).toBe(true);
+    expect(await refused(`${httpUrl}/__control/addresses`)).toBe(true);
+  }, 90_000);
+});
