@@ -1,5 +1,6 @@
-// Every check of the project, in order: types, lint, text tables, unit and component tests,
-// the production build, and the end-to-end suite in Chromium. All steps run even when one
+// Every check of the project, in order: types, lint, import cycles, text tables, unit and
+// component tests, the production build and a check of what it carries, and the end-to-end
+// suite in Chromium. All steps run even when one
 // fails, so one run shows everything that is wrong; the exit code is non-zero if any failed.
 // The last line counts the tests from the runners' own JSON reports, and every other step as
 // one check, so a failing lint or type check can never read "0 failed".
