@@ -1,4 +1,4 @@
-import type { TextTable } from './languageTable';
+import type { TextTable } from './textTable';
 
 // Farsi in its Afghan form, offered to users as Dari; shown right to left. Keys in the English order.
 // Some texts are kept as the app has always shown them although they read oddly: sentences that open

@@ -3,14 +3,9 @@ import { fa } from './fa';
 import { ps } from './ps';
 import { tr } from './tr';
 
-/** The key set of every text table; the English table is the reference list. */
-export type TextKey = keyof typeof en;
+import type { TextTable } from './textTable';
 
-/**
- * One language's texts. Entries keep their table order (object insertion order), which the table
- * checker holds against the English order; lookups go by key alone.
- */
-export type TextTable = Readonly<Record<TextKey, string>>;
+export type { TextKey, TextTable } from './textTable';
 
 /** Language codes in the order of the language table. */
 export const LANGUAGE_CODES = ['en', 'de', 'da', 'tr', 'fa', 'ps'] as const;

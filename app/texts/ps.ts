@@ -1,4 +1,4 @@
-import type { TextTable } from './languageTable';
+import type { TextTable } from './textTable';
 
 // Pashto, shown right to left. Keys in the English order but for contact_search, which stands before
 // its neighbour contact_unblock_popup_message. A few texts are kept as the app has always shown them

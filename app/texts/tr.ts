@@ -1,4 +1,4 @@
-import type { TextTable } from './languageTable';
+import type { TextTable } from './textTable';
 
 // Turkish. A number of rows hold a settled wording that stays as it is even where it reads oddly
 // (" günler" after a number, "gönderiliyor ****", "Gönder" for the cash kind, the English names of
