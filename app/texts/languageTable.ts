@@ -1,3 +1,5 @@
+import { da } from './da';
+import { de } from './de';
 import { en } from './en';
 
 /** The key set of every text table; the English table is the reference list. */
@@ -21,13 +23,13 @@ export const OFFERED_LANGUAGE_CODES = ['en', 'de', 'tr', 'fa', 'ps'] as const sa
 export const DEFAULT_LANGUAGE_CODE: LanguageCode = 'en';
 
 /**
- * German, Danish, Turkish, Dari and Pashto readers see the English texts until their own tables
- * are in; every code already resolves to a complete table, so nothing that reads a key can miss.
+ * Turkish, Dari and Pashto readers see the English texts until their own tables are in; every
+ * code already resolves to a complete table, so nothing that reads a key can miss.
  */
 export const LanguageTable: Readonly<Record<LanguageCode, TextTable>> = {
   en,
-  de: en,
-  da: en,
+  de,
+  da,
   tr: en,
   fa: en,
   ps: en,
