@@ -5,14 +5,20 @@ import { installCallActivityHarness, readLaunchProps, runRegisteredComponent } f
 import { isAndroid } from './platform/flavour';
 import { persistor, store } from './core/store';
 import { harnessEnabled, registerHarness } from './platform/harness';
+import { applyStoredLayoutDirection } from './platform/layoutDirection';
+import { installLayoutDirectionHarness } from './platform/layoutDirection/harness';
 import { getPayloadData } from './service/payload';
 import type { ComponentName } from './service/serviceConstants';
 import { serviceRequest, type ServiceRequestKey } from './service/serviceRequest';
 import { requestDataFromRPC } from './service/transport';
 
+// The direction of this run is settled before anything is drawn, as a phone settles it at start.
+applyStoredLayoutDirection();
+
 // In the browser the page plays the phone: it starts the registered main component in #root.
 if (harnessEnabled()) {
   installAppStateHarness();
+  installLayoutDirectionHarness();
   registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
   // A request sent the way every service action sends one, for tests of the road itself.
   registerHarness('service', {
