@@ -1,4 +1,7 @@
-import { I18nManager } from 'react-native';
+import { createElement } from 'react';
+import { act } from '@testing-library/react';
+import * as ReactNative from 'react-native';
+import { AppRegistry, I18nManager, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { frameworkIsRTL } from '../../icons/layoutDirection';
 import { FakeLayoutDirection } from './fake';
@@ -67,6 +70,30 @@ describe('the browser layer', () => {
     expect(document.documentElement.dir).toBe(dir);
     expect(frameworkIsRTL()).toBe(rtl);
     expect(I18nManager.getConstants().isRTL).toBe(rtl);
+  });
+});
+
+describe('a root the platform starts', () => {
+  // react-native-web's hook for the direction of the subtree; React Native's typings do not list it.
+  const { useLocaleContext } = ReactNative as unknown as { useLocaleContext: () => { direction: string } };
+  function DirectionProbe() {
+    return createElement(Text, { testID: 'probe' }, useLocaleContext().direction);
+  }
+  AppRegistry.registerComponent('DirectionProbe', () => DirectionProbe);
+
+  it.each([
+    [true, 'rtl'],
+    [false, 'ltr'],
+  ])('lies in a subtree of the run\'s direction, right to left: %s', async (rtl, direction) => {
+    webLayoutDirection.applyDirection(rtl);
+    const host = document.body.appendChild(document.createElement('div'));
+    let app: { unmount(): void } | undefined;
+    await act(async () => {
+      app = AppRegistry.runApplication('DirectionProbe', { rootTag: host, initialProps: {} }) as unknown as { unmount(): void };
+    });
+    expect(host.querySelector('[data-testid="probe"]')?.textContent).toBe(direction);
+    act(() => app!.unmount());
+    host.remove();
   });
 });
 

@@ -1,4 +1,5 @@
-import { I18nManager } from 'react-native';
+import { createElement, type ReactNode } from 'react';
+import { AppRegistry, I18nManager, View, type ViewProps } from 'react-native';
 import type { LayoutDirectionLayer } from './types';
 
 /** The local-storage key of the flag. */
@@ -20,7 +21,18 @@ function setFrameworkRTL(rtl: boolean): void {
   manager.getConstants = () => ({ ...frameworkConstants(), isRTL: rtl });
 }
 
-/** The flag in local storage, the direction on the page's root element and the framework, a restart by reload. */
+// react-native-web turns start and end in styles into left and right by the direction of the
+// subtree a View sits in, not by the page's. Every root the platform starts (the main screens, the
+// call activity) is therefore laid inside a right-to-left subtree, styled like the root it wraps.
+const RIGHT_TO_LEFT_SUBTREE = { dir: 'rtl', style: { flex: 1, pointerEvents: 'box-none' } } as unknown as ViewProps;
+
+function RightToLeftRoot({ children }: { children?: ReactNode }) {
+  return createElement(View, RIGHT_TO_LEFT_SUBTREE, children);
+}
+
+const noWrapper = () => undefined as unknown as typeof RightToLeftRoot;
+
+/** The flag in local storage; the direction on the page's root element, the framework and every root; a restart by reload. */
 export const webLayoutDirection = {
   readStoredRTL(): boolean {
     if (storedThisRun !== null) return storedThisRun;
@@ -41,6 +53,7 @@ export const webLayoutDirection = {
   applyDirection(rtl: boolean): void {
     if (typeof document !== 'undefined') document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     setFrameworkRTL(rtl);
+    AppRegistry.setWrapperComponentProvider(rtl ? () => RightToLeftRoot : noWrapper);
   },
   reload(): void {
     window.location.reload();
