@@ -31,7 +31,14 @@ if (harnessEnabled() && isAndroid()) installCallActivityHarness(CALL_COMPONENT_N
 
 const rootTag = document.getElementById('root');
 if (rootTag) {
-  if (harnessEnabled() && new URLSearchParams(location.search).has('gallery')) {
+  const query = new URLSearchParams(location.search);
+  if (harnessEnabled() && query.has('texts')) {
+    // The current language's texts as screens draw them; never in production builds.
+    void import('./texts/TextSample').then(({ TextSampleRoot }) => {
+      AppRegistry.registerComponent('TextSample', () => TextSampleRoot);
+      runRegisteredComponent('TextSample', rootTag, { store });
+    });
+  } else if (harnessEnabled() && query.has('gallery')) {
     // The drawing gallery, for looking at every drawing at once; never in production builds.
     void import('./icons/IconGallery').then(({ IconGallery }) => {
       AppRegistry.registerComponent('IconGallery', () => IconGallery);
