@@ -34,7 +34,7 @@ export function fakeClassNames(root: string): string[] {
 
 /** Texts none of the production build's files may hold. */
 export function forbiddenTexts(root: string): string[] {
-  return ['__zunaDevice', 'IconGallery', 'icon-gallery', ...fakeClassNames(root)];
+  return ['__zunaDevice', 'IconGallery', 'icon-gallery', 'TextSample', 'text-sample', ...fakeClassNames(root)];
 }
 
 /** Every forbidden text in every file, by file. */
@@ -50,6 +50,7 @@ const HARNESS_ONLY: readonly RegExp[] = [
   /^app\/platform\/[^/]+\/(fake|harness)\.tsx?$/,
   /^app\/platform\/harness\/(install|fakeService)\.ts$/,
   /^app\/icons\/IconGallery(\.web)?\.tsx?$/,
+  /^app\/texts\/TextSample(\.web)?\.tsx?$/,
 ];
 
 /** Whether a source module (its path from the project root) belongs only in harness builds. */

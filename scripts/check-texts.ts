@@ -107,15 +107,27 @@ const COMPARED_TEXTS: readonly { what: string; apart: readonly string[]; from: r
   { what: 'account menu labels', apart: ['mynum_title', 'account_register_zarbo'], from: ACCOUNT_MENU_LABELS },
 ];
 
-/** Where a table may leave the English order, and how. */
-const ALLOWED_ORDER: Partial<Record<string, (english: readonly string[]) => readonly string[]>> = {
-  de: (english) => insertAfter(english, 'try_now', 'please_select_country_in_which_you_stay'),
-};
+type KeyOrder = (english: readonly string[]) => readonly string[];
 
-/** Tables whose order is their own: they must keep it, the English order included. */
-const REQUIRED_ORDER: Partial<Record<string, (english: readonly string[]) => readonly string[]>> = {
+/** Tables whose keys stand in an order of their own; the English order is wrong for them. */
+const OWN_ORDER: Partial<Record<string, KeyOrder>> = {
+  de: (english) => insertAfter(english, 'try_now', 'please_select_country_in_which_you_stay'),
   ps: (english) => swapNeighbours(english, 'contact_unblock_popup_message', 'contact_search'),
 };
+
+/** Rows one table takes over from another: they must read exactly as that table's do. */
+const SHARED_TEXTS: readonly { code: string; from: string; keys: readonly string[] }[] = [
+  { code: 'da', from: 'de', keys: ['mynum_successfully_cancelled', 'mynum_cancel_this_phn', 'mynum_cancel_confirmation'] },
+  {
+    code: 'da',
+    from: 'fa',
+    keys: [
+      'contact_permission_allow', 'transfer_cash', 'info_caps', 'exchange_rate_colon', 'fees', 'send_cash', 'new', 'download',
+      'download_olvex', 'offer', 'olvex_offer', 'olvex_offer_per_off', 'send_from', 'receive', 'cheapest', 'airtime_offer',
+      'send_money_remittence_aw', 'aw_full_ctrl', 'aw_your_bal_stored', 'aw_additional_ex_rate',
+    ],
+  },
+];
 
 function insertAfter(keys: readonly string[], after: string, key: string): string[] {
   const at = keys.indexOf(after);
@@ -138,7 +150,7 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((value, i) => value === b[i]);
 }
 
-function describeOrder(code: string, actual: readonly string[], expected: readonly string[], against = 'English'): string[] {
+function describeOrder(code: string, actual: readonly string[], expected: readonly string[], against: string): string[] {
   const problems: string[] = [];
   const have = new Set(actual);
   const want = new Set(expected);
@@ -155,12 +167,9 @@ function describeOrder(code: string, actual: readonly string[], expected: readon
 
 function checkOrder(code: string, table: Readonly<Record<string, string>>, english: readonly string[]): string[] {
   const actual = Object.keys(table);
-  const required = REQUIRED_ORDER[code]?.(english);
-  if (required) return sameList(actual, required) ? [] : describeOrder(code, actual, required, 'its own order');
-  if (sameList(actual, english)) return [];
-  const allowed = ALLOWED_ORDER[code]?.(english);
-  if (allowed && sameList(actual, allowed)) return [];
-  return describeOrder(code, actual, allowed && actual.length === allowed.length ? allowed : english);
+  const own = OWN_ORDER[code]?.(english);
+  if (own) return sameList(actual, own) ? [] : describeOrder(code, actual, own, 'its own order');
+  return sameList(actual, english) ? [] : describeOrder(code, actual, english, 'English');
 }
 
 function checkText(code: string, key: string, text: unknown): string[] {
@@ -233,11 +242,27 @@ function checkCompared(code: string, table: Readonly<Record<string, string>>): s
   return problems;
 }
 
+// A table that still lends its code the English texts has no wording of its own to hold another
+// table's rows against.
+function checkShared(tables: Tables, english: Readonly<Record<string, string>>): string[] {
+  const problems: string[] = [];
+  for (const { code, from, keys } of SHARED_TEXTS) {
+    const table = tables[code];
+    const source = tables[from];
+    if (!table || !source || source === english) continue;
+    for (const key of keys) {
+      if (table[key] !== source[key]) problems.push(`${code}.${key}: differs from the ${from} text it takes over`);
+    }
+  }
+  return problems;
+}
+
 /** Everything wrong with the tables, as one line per problem. */
 export function checkTables(tables: Tables, english: Readonly<Record<string, string>> = en): string[] {
   const englishKeys = Object.keys(english);
   const problems: string[] = [];
-  for (const key of [...UNREAD_KEYS, ...Object.keys(FILLED_TEXTS), ...ENGLISH_EMPTY, ...Object.values(OWN_EMPTY).flat()]) {
+  const named = [...UNREAD_KEYS, ...Object.keys(FILLED_TEXTS), ...ENGLISH_EMPTY, ...Object.values(OWN_EMPTY).flat(), ...SHARED_TEXTS.flatMap((s) => s.keys)];
+  for (const key of named) {
     if (!(key in english)) problems.push(`checker names "${key}", which the English table lacks`);
   }
   for (const code of Object.keys(tables)) {
@@ -257,6 +282,7 @@ export function checkTables(tables: Tables, english: Readonly<Record<string, str
     }
     problems.push(...checkCompared(code, table));
   }
+  problems.push(...checkShared(tables, english));
   return problems;
 }
 

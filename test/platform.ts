@@ -7,6 +7,7 @@ import { setDialogLayerForTesting } from '../app/platform/dialog';
 import { setCacheFilesForTesting } from '../app/platform/files';
 import { setPlatformFlavourForTesting } from '../app/platform/flavour';
 import { setLaunchLayerForTesting } from '../app/platform/launch';
+import { setLayoutDirectionForTesting } from '../app/platform/layoutDirection';
 import { setLinkingLayerForTesting } from '../app/platform/linking';
 import { setLocaleLayerForTesting } from '../app/platform/locale';
 import { setNetworkLayerForTesting } from '../app/platform/network';
@@ -23,6 +24,7 @@ export function resetPlatformForTesting(): void {
   setCacheFilesForTesting();
   setPlatformFlavourForTesting();
   setLaunchLayerForTesting();
+  setLayoutDirectionForTesting();
   setLinkingLayerForTesting();
   setLocaleLayerForTesting();
   setNetworkLayerForTesting();

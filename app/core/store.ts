@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { getStoredState, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
+import { addBeforeRestart } from '../platform/layoutDirection';
 import type { StoreAction } from './actionTypes';
 import { createPersistedRowStorage } from './persistedRow';
 import { restorableOffline } from './persistRestore';
@@ -46,6 +47,9 @@ export const store = createStore(persistedReducer, undefined, applyMiddleware<Ap
 export type AppStore = typeof store;
 
 export const persistor = persistStore(store);
+
+// Whoever restarts the app, what was just stored reaches IndexedDB before the page goes.
+addBeforeRestart(() => persistor.flush());
 
 /** The persisted state as last written, read without the store (for a start with no screen). */
 export async function getStoredStore(): Promise<{ offline: RootState['offline'] }> {

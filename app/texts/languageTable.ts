@@ -1,3 +1,5 @@
+import { da } from './da';
+import { de } from './de';
 import { en } from './en';
 import { fa } from './fa';
 import { ps } from './ps';
@@ -18,11 +20,11 @@ export const OFFERED_LANGUAGE_CODES = ['en', 'de', 'tr', 'fa', 'ps'] as const sa
 /** The language that every fallback chooses. */
 export const DEFAULT_LANGUAGE_CODE: LanguageCode = 'en';
 
-/** German and Danish readers see the English texts until their own tables are in. */
+/** Every code's own table; Danish is carried but never offered. */
 export const LanguageTable: Readonly<Record<LanguageCode, TextTable>> = {
   en,
-  de: en,
-  da: en,
+  de,
+  da,
   tr,
   fa,
   ps,

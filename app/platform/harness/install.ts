@@ -16,6 +16,7 @@ import { installFlavourHarness } from '../flavour/harness';
 import { isAndroid } from '../flavour';
 import { installLaunchHarness } from '../launch/harness';
 import { installLinkingHarness } from '../linking/harness';
+import { installLayoutDirectionHarness } from '../layoutDirection/harness';
 import { installLocaleHarness } from '../locale/harness';
 import { installNetworkHarness } from '../network/harness';
 import { installPermissionsHarness } from '../permissions/harness';
@@ -39,6 +40,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installFilesHarness();
   installFlavourHarness();
   installLaunchHarness(isAndroid() ? callComponentName : undefined);
+  installLayoutDirectionHarness();
   installLinkingHarness();
   installLocaleHarness();
   installNetworkHarness();
