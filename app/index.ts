@@ -5,6 +5,7 @@ import { installCallActivityHarness, readLaunchProps, runRegisteredComponent } f
 import { isAndroid } from './platform/flavour';
 import { persistor, store } from './core/store';
 import { harnessEnabled, registerHarness } from './platform/harness';
+import { installVoipHarness } from './platform/voip/harness';
 import { getPayloadData } from './service/payload';
 import type { ComponentName } from './service/serviceConstants';
 import { serviceRequest, type ServiceRequestKey } from './service/serviceRequest';
@@ -13,6 +14,7 @@ import { requestDataFromRPC } from './service/transport';
 // In the browser the page plays the phone: it starts the registered main component in #root.
 if (harnessEnabled()) {
   installAppStateHarness();
+  installVoipHarness();
   registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
   // A request sent the way every service action sends one, for tests of the road itself.
   registerHarness('service', {

@@ -1,12 +1,11 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 
 // fake-indexeddb is loaded once per worker and would carry one file's databases into the next;
 // every test file starts on a device that has stored nothing.
 globalThis.indexedDB = new IDBFactory();
 import { cleanup } from '@testing-library/react';
-import { restoreSessionHooks } from './session';
 
 // jsdom lacks ResizeObserver; @react-navigation/elements' useFrameSize needs it on the web.
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -20,4 +19,12 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 afterEach(() => cleanup());
 
 // Tests meet the app as its entry wires it: the wings' functions bound to the session hooks.
-restoreSessionHooks();
+// Binding loads the wings and with them the store, so it waits until the test file has loaded
+// what it needs: the store then opens the fresh IndexedDB above, when the file itself asks for
+// it. Node-environment files (service, cipher, log) load no app screens and bind nothing.
+if (typeof window !== 'undefined') {
+  beforeAll(async () => {
+    const { restoreSessionHooks } = await import('./session');
+    restoreSessionHooks();
+  });
+}
