@@ -14,7 +14,7 @@ export const SIP_REGISTRATION_STATUS_ENUM = Object.freeze({
 export type SipRegistrationStatus = (typeof SIP_REGISTRATION_STATUS_ENUM)[keyof typeof SIP_REGISTRATION_STATUS_ENUM];
 
 /** The switch settings the app hands the engine to store and to register with. */
-export interface SwitchParameters {
+export type SwitchParameters = {
   authToken: string | null;
   userId: string | null;
   deviceId: string;
@@ -26,7 +26,7 @@ export interface SwitchParameters {
   sipPort: number;
   tlsPort: number;
   switchTls: boolean;
-}
+};
 
 /** The engine's stored switch settings; the app reads `userId`, `switchIp` and `switchPass`. */
 export type SipConfigPreferences = Partial<Record<keyof SwitchParameters, unknown>> & Record<string, unknown>;
