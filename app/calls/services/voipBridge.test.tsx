@@ -221,8 +221,12 @@ describe('a start', () => {
     engine.emitLog('REGISTER', ` sip:${USER_ID}@127.0.0.1 password=${SWITCH_PASSWORD} auth="${TOKEN}"`);
     await engine.emitRegistration({ status: 'success', reloadSipInfo: false, reloadAuthToken: false, detail: `token ${TOKEN}` });
     await startSipWithConfiguration(null, true);
+    // Once the account is gone from the store (a logout), its token still never shows.
+    store.dispatch({ type: T.USER_DETAILS, data: null });
+    engine.emitLog('late', ` ${TOKEN}`);
 
     const lines = await newLogLines();
+    expect(lines).toContain(`SIPLOG: late ${LOG_MASK}`);
     expect(lines).toContain(`SIPLOG: REGISTER sip:${USER_ID}@127.0.0.1 password=${LOG_MASK} auth="${LOG_MASK}"`);
     expect(lines.some((line) => line.startsWith('startSipWithConfiguration stored configuration: ') && line.includes(`"switchPass":"${LOG_MASK}"`))).toBe(true);
     expect(lines.some((line) => line.startsWith('fetchSwitchConfiguration response: '))).toBe(true);

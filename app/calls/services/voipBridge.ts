@@ -80,27 +80,25 @@ export function getVoipBridgeState(): VoipBridgeState {
 
 // --- Log lines: the token and the switch password never stand in them. ----------------------
 
-// The switch passwords this process has seen (from the engine's stored settings and from the
-// directory), so that a line holding one outside a masked field (an engine log line, an error
-// text) still does not show it. A few are kept, since the switch may hand out a new one.
-const knownSwitchPasswords = new Set<string>();
-const KEPT_SWITCH_PASSWORDS = 8;
+// The switch passwords and account tokens this process has seen (the stored settings, the
+// directory's answer, the store), so that a line holding one outside a masked field (an engine
+// log line, an error text) still does not show it, also just after a logout or a new lookup.
+const knownSecrets = new Set<string>();
+const KEPT_SECRETS = 8;
 
-function rememberSwitchPassword(value: unknown): void {
+function rememberSecret(value: unknown): void {
   if (typeof value !== 'string' && typeof value !== 'number') return;
   const text = String(value);
   if (text === '') return;
-  knownSwitchPasswords.delete(text);
-  knownSwitchPasswords.add(text);
-  while (knownSwitchPasswords.size > KEPT_SWITCH_PASSWORDS) knownSwitchPasswords.delete(knownSwitchPasswords.values().next().value!);
+  knownSecrets.delete(text);
+  knownSecrets.add(text);
+  while (knownSecrets.size > KEPT_SECRETS) knownSecrets.delete(knownSecrets.values().next().value!);
 }
 
 function currentSecrets(): string[] {
-  const token = store.getState().offline.userDetails?.token as unknown;
-  const secrets = [...knownSwitchPasswords];
-  if ((typeof token === 'string' || typeof token === 'number') && String(token) !== '') secrets.push(String(token));
+  rememberSecret(store.getState().offline.userDetails?.token);
   // Longer first, so that a secret holding another is masked whole.
-  return secrets.sort((a, b) => b.length - a.length);
+  return [...knownSecrets].sort((a, b) => b.length - a.length);
 }
 
 /** `text` with every current value of the token and of the switch password masked, also as it stands inside JSON texts. */
@@ -228,7 +226,7 @@ export async function fetchSwitchConfiguration(): Promise<SwitchParameters | nul
     log('SIP switch response invalid');
     return null;
   }
-  rememberSwitchPassword(details.tokenTimeStamp);
+  rememberSecret(details.tokenTimeStamp);
   log('fetchSwitchConfiguration response: ' + toLogJSON(details));
   if (!isStatus(details.status, 200)) {
     log('fetchSwitchConfiguration: ' + String(details.msg ?? ''));
@@ -275,7 +273,7 @@ async function startOnce(pushMessage: VoipPushMessage | null, startFlag: boolean
   let stored: SipConfigPreferences | null = null;
   try {
     stored = await engine.getSipConfigPreferences();
-    if (isRecord(stored)) rememberSwitchPassword(stored.switchPass);
+    if (isRecord(stored)) rememberSecret(stored.switchPass);
     log('startSipWithConfiguration stored configuration: ' + toLogJSON(stored));
   } catch (error) {
     // Settings the engine cannot read count as none: they are looked up again.
@@ -365,10 +363,10 @@ export function clearSIPConfigPreference(): Promise<void> {
     .then(() => undefined, logEngineFailure('clearSIPConfigPreference'));
 }
 
-/** For tests: no subscriptions, the restart counter at 0 and no switch password remembered. */
+/** For tests: no subscriptions, the restart counter at 0 and no secret remembered. */
 export function resetVoipBridgeForTesting(): void {
   removeSipRegistrationEventListner();
   removeSipLoggingEventListener();
   restartCounter = 0;
-  knownSwitchPasswords.clear();
+  knownSecrets.clear();
 }
