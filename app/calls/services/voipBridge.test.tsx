@@ -10,10 +10,8 @@ import { store } from '../../core/store';
 import { androidCallNavigationRef, navigationRef } from '../../navigation/navigationService';
 import type { RouteParams } from '../../navigation/types';
 import { setAppStateLayerForTesting, type AppStateStatus } from '../../platform/appState';
-import { FakeDevice, setDeviceLayerForTesting } from '../../platform/device';
-import { FakeNetwork, setNetworkLayerForTesting } from '../../platform/network';
+import { getUniqueId } from '../../platform/device';
 import { MemoryPreferences } from '../../platform/preferences';
-import { FakeSecurityModule, setSecurityModuleForTesting } from '../../platform/security';
 import { createWebVoipEngine, setVoipLayerForTesting, type EngineAnswer, type InPageVoipEngine, type SipConfigPreferences } from '../../platform/voip';
 import {
   getVoipBridgeState,
@@ -30,11 +28,11 @@ const SWITCH_PASSWORD = 'local-switch-password';
 const COMPLETE: SipConfigPreferences = { userId: USER_ID, switchIp: '127.0.0.1', switchPass: 'stored-pass' };
 const PUSH = { data: { callId: 'call-7', callManagerPort: '5070', callManagerDomain: 'cm.zuna.local' } };
 
-/** What the world's switch answer gives, with the user and device of the tests. */
+/** What the world's switch answer gives, with the user of the tests; `deviceId` is filled in by `onThisDevice`. */
 const WORLD_PARAMETERS: SwitchParameters = {
   authToken: TOKEN,
   userId: USER_ID,
-  deviceId: 'device-voip-1',
+  deviceId: '',
   isNetworkAvailable: true,
   hasMicrophoneAccess: true,
   switchPass: SWITCH_PASSWORD,
@@ -49,6 +47,9 @@ let service: LocalService;
 let engine: InPageVoipEngine;
 let restoreUser: () => void;
 let logMark = 0;
+let deviceId = '';
+
+const onThisDevice = (parameters: SwitchParameters | null | undefined) => (parameters ? { ...parameters, deviceId } : parameters);
 
 function useAppState(state: AppStateStatus): void {
   setAppStateLayerForTesting({ currentState: state, addEventListener: () => ({ remove() {} }) });
@@ -74,6 +75,7 @@ function switchLookups() {
 beforeAll(async () => {
   service = await startServiceForTests();
   await storeReady();
+  deviceId = await getUniqueId();
 });
 
 afterAll(async () => {
@@ -86,9 +88,6 @@ beforeEach(async () => {
     [T.USER_DETAILS]: { status: 200, userId: USER_ID, token: TOKEN, planId: 1, phoneNumber: '4915112345678' },
     [T.SHOW_ALERT]: null,
   });
-  setDeviceLayerForTesting(new FakeDevice({ uniqueId: 'device-voip-1' }));
-  setNetworkLayerForTesting(new FakeNetwork());
-  setSecurityModuleForTesting(new FakeSecurityModule());
   const preferences = new MemoryPreferences().named('sip');
   engine = createWebVoipEngine(() => preferences);
   // Registration is reported by hand where a test needs it.
@@ -193,11 +192,11 @@ describe('a start', () => {
     expect(switchLookups()).toHaveLength(row.directory === 'refused' ? 0 : row.lookups);
     for (const lookup of switchLookups()) expect(lookup).toMatchObject({ sip: true, userId: USER_ID, authToken: TOKEN });
     expect(operations('startSipWithConfigurationPayload').map((entry) => entry.args)).toEqual(Array(row.starts).fill([PUSH, false]));
-    expect(operations('setPayloadMapData').map((entry) => entry.args[0])).toEqual(row.map === undefined ? [] : [row.map]);
+    expect(operations('setPayloadMapData').map((entry) => entry.args[0])).toEqual(row.map === undefined ? [] : [onThisDevice(row.map)]);
     expect(operations('doReregistrationWithPayload').map((entry) => entry.args)).toEqual(row.reregistered ? [[PUSH]] : []);
     for (const text of row.logs ?? []) expect(lines).toContain(text);
     // Looked-up settings are what the engine stores for the next start.
-    if (row.map) expect(await engine.readConfiguration()).toEqual(row.map);
+    if (row.map) expect(await engine.readConfiguration()).toEqual(onThisDevice(row.map));
   });
 
   test('settings stored without an address or a password are looked up again at the next start', async () => {
@@ -205,10 +204,8 @@ describe('a start', () => {
     await startSipWithConfiguration(null, true);
     await startSipWithConfiguration(null, true);
     expect(switchLookups()).toHaveLength(2);
-    expect(operations('setPayloadMapData').map((entry) => entry.args[0])).toEqual([
-      { ...WORLD_PARAMETERS, switchIp: '', switchPass: '' },
-      { ...WORLD_PARAMETERS, switchIp: '', switchPass: '' },
-    ]);
+    const stripped = onThisDevice({ ...WORLD_PARAMETERS, switchIp: '', switchPass: '' });
+    expect(operations('setPayloadMapData').map((entry) => entry.args[0])).toEqual([stripped, stripped]);
     expect(operations('startSipWithConfigurationPayload').map((entry) => entry.args)).toEqual([
       [null, true],
       [null, true],
