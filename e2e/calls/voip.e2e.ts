@@ -41,7 +41,7 @@ async function appLog(page: Page): Promise<string> {
     // The log writes in the background; give it the moment it needs to land.
     for (let i = 0; i < 50; i += 1) {
       const text = await (await cache.getFileHandle('AppLogs.txt')).getFile().then((file) => file.text()).catch(() => '');
-      if (text.includes('startSipWithConfiguration setPayloadMapData')) return text;
+      if (text.includes('SIPLOG: Registration')) return text;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     return (await (await cache.getFileHandle('AppLogs.txt')).getFile()).text();
