@@ -15,6 +15,7 @@ import { setPermissionsLayerForTesting } from '../app/platform/permissions';
 import { setPreferencesLayerForTesting } from '../app/platform/preferences';
 import { setSecurityModuleForTesting } from '../app/platform/security';
 import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
+import { setVoipLayerForTesting } from '../app/platform/voip';
 
 export function resetPlatformForTesting(): void {
   setAppStateLayerForTesting();
@@ -32,5 +33,6 @@ export function resetPlatformForTesting(): void {
   setPreferencesLayerForTesting();
   setSecurityModuleForTesting();
   setBackgroundTimerLayerForTesting();
+  setVoipLayerForTesting();
   if (typeof window !== 'undefined') delete window.__zunaDevice;
 }

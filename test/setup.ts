@@ -1,13 +1,12 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 
 // fake-indexeddb is loaded once per worker and would carry one file's databases into the next;
 // every test file starts on a device that has stored nothing.
 globalThis.indexedDB = new IDBFactory();
 import { cleanup } from '@testing-library/react';
 import { resetPlatformForTesting } from './platform';
-import { restoreSessionHooks } from './session';
 
 // jsdom lacks ResizeObserver; @react-navigation/elements' useFrameSize needs it on the web.
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -24,4 +23,12 @@ afterEach(() => {
 });
 
 // Tests meet the app as its entry wires it: the wings' functions bound to the session hooks.
-restoreSessionHooks();
+// Binding loads the wings and with them the store, so it waits until the test file has loaded
+// what it needs: the store then opens the fresh IndexedDB above, when the file itself asks for
+// it. Node-environment files (service, cipher, log) load no app screens and bind nothing.
+if (typeof window !== 'undefined') {
+  beforeAll(async () => {
+    const { restoreSessionHooks } = await import('./session');
+    restoreSessionHooks();
+  });
+}

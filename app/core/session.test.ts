@@ -1,4 +1,6 @@
 import { restoreSessionHooks } from '../../test/session';
+import { MemoryPreferences } from '../platform/preferences';
+import { createWebVoipEngine, setVoipLayerForTesting } from '../platform/voip';
 import { bindSessionHooks, session, unbindSessionHooksForTesting, type SessionHookName } from './session';
 
 afterEach(() => restoreSessionHooks());
@@ -28,9 +30,25 @@ describe('session hooks', () => {
     expect(seen).toEqual([true, { userId: '7' }]);
   });
 
-  test('the entry binds the VoIP hooks', () => {
-    expect(() => session.stopVoipEngine(false)).not.toThrow();
-    expect(() => session.clearVoipConfiguration()).not.toThrow();
-    return expect(session.startVoipEngine()).resolves.toBeUndefined();
+  test('the entry binds the VoIP hooks to the bridge', async () => {
+    // Stored switch settings that are complete, so the start needs no directory.
+    const preferences = new MemoryPreferences().named('sip');
+    const engine = createWebVoipEngine(() => preferences);
+    await engine.seedConfiguration({ userId: '1001', switchIp: '127.0.0.1', switchPass: 'pass' });
+    engine.setRegistrationOutcome('none');
+    setVoipLayerForTesting(engine);
+    try {
+      await session.startVoipEngine();
+      session.stopVoipEngine(false);
+      await session.clearVoipConfiguration();
+      const asked = engine.operations().filter((entry) => entry.operation !== 'getSipConfigPreferences' && entry.operation !== 'setPayloadMapData');
+      expect(asked).toEqual([
+        { operation: 'startSipWithConfigurationPayload', args: [null, false] },
+        { operation: 'stopSipService', args: [false, false] },
+        { operation: 'clearSIPConfigPreference', args: [] },
+      ]);
+    } finally {
+      setVoipLayerForTesting();
+    }
   });
 });

@@ -1,23 +1,37 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { ACTION_TYPE_ENUM } from './actionTypes';
 import { storeReady } from '../../test/store';
 import { getStoredStore, persistor, store } from './store';
 
 describe('the app store', () => {
   test('first start: defaults, nothing stored; a change is written as the one root row', async () => {
-    await storeReady();
-    expect(store.getState().offline.userId).toBeNull();
-    await expect(getStoredStore()).rejects.toThrow("Could not get item with key: 'persist:root'");
+    // A store made now on an empty device: the one this file imported was made long enough ago
+    // (the test setup loads the app's wiring) that it has written its rehydrated defaults.
+    vi.resetModules();
+    globalThis.indexedDB = new IDBFactory();
+    const first = await import('./store');
+    await expect(first.getStoredStore()).rejects.toThrow("Could not get item with key: 'persist:root'");
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        if (!first.persistor.getState().bootstrapped) return;
+        stop();
+        resolve();
+      };
+      const stop = first.persistor.subscribe(check);
+      check();
+    });
+    expect(first.store.getState().offline.userId).toBeNull();
 
-    store.dispatch({ type: ACTION_TYPE_ENUM.USER_ID, data: 'u-7' });
-    store.dispatch({ type: ACTION_TYPE_ENUM.SHOW_ALERT, data: { isAlertShown: true, alertType: 5, content: {} } });
-    await persistor.flush();
-    const stored = await getStoredStore();
+    first.store.dispatch({ type: ACTION_TYPE_ENUM.USER_ID, data: 'u-7' });
+    first.store.dispatch({ type: ACTION_TYPE_ENUM.SHOW_ALERT, data: { isAlertShown: true, alertType: 5, content: {} } });
+    await first.persistor.flush();
+    const stored = await first.getStoredStore();
     expect(stored.offline.userId).toBe('u-7');
     expect(Object.keys(stored)).not.toContain('alert');
 
-    store.dispatch({ type: ACTION_TYPE_ENUM.USER_ID, data: null });
-    await persistor.flush();
-    expect((await getStoredStore()).offline.userId).toBeNull();
+    first.store.dispatch({ type: ACTION_TYPE_ENUM.USER_ID, data: null });
+    await first.persistor.flush();
+    expect((await first.getStoredStore()).offline.userId).toBeNull();
   });
 
   test('a country row is stored as plain data: its flag drawing stays in memory only', async () => {

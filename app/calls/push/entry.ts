@@ -1,6 +1,4 @@
-// Entry hooks of the calls subsystem: the handler for pushes that arrive while no screen is
-// shown, and the VoIP engine's callbacks for the incoming-call bar and missed calls.
+// Entry hook of the calls subsystem: the handler for pushes that arrive while no screen is shown.
+// The VoIP engine's callbacks are handed over by the bridge (setCallbacks).
 
 export function backgroundMessageListener(): void {}
-
-export function setCallbacks(): void {}

@@ -17,6 +17,7 @@ import { isAndroid } from '../flavour';
 import { installLaunchHarness } from '../launch/harness';
 import { installLinkingHarness } from '../linking/harness';
 import { installLayoutDirectionHarness } from '../layoutDirection/harness';
+import { installVoipHarness } from '../voip/harness';
 import { installLocaleHarness } from '../locale/harness';
 import { installNetworkHarness } from '../network/harness';
 import { installPermissionsHarness } from '../permissions/harness';
@@ -48,6 +49,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installPreferencesHarness();
   installSecurityHarness();
   installTimersHarness();
+  installVoipHarness();
 
   registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
   // A request sent the way every service action sends one, for tests of the road itself.

@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+import { expect, inject, test } from 'vitest';
+import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
+import { Dashboard } from '../kit/screens/Dashboard';
+
+const app = browserSession();
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${inject('serviceControlUrl')}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+type Account = { userId: string; token: string; planId: number; phoneNumber: string };
+type World = { accounts: Account[]; switch: { domain: string; componentIp: string; sipPort: number; tlsPort: number; password: string } };
+type Operation = { operation: string; args: unknown[] };
+
+async function switchLookups(): Promise<Record<string, unknown>[]> {
+  const payloads = (await control('/payloads?rpc=servicedirectory.getComponent')) as Record<string, unknown>[];
+  return payloads.filter((payload) => payload.componentName === 'zunaswitch');
+}
+
+/** Starts the engine through the bridge and waits until the engine reports itself registered. */
+async function startAndRegister(page: Page): Promise<Operation[]> {
+  return page.evaluate(async () => {
+    const voip = window.__zunaDevice!.voip as Record<string, (...args: unknown[]) => unknown>;
+    await voip.start();
+    await voip.settled();
+    if (voip.getStatus() !== 2) throw new Error(`the engine is in status ${String(voip.getStatus())}`);
+    return voip.operations() as { operation: string; args: unknown[] }[];
+  });
+}
+
+async function appLog(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const cache = await root.getDirectoryHandle('cache');
+    // The log writes in the background; give it the moment it needs to land.
+    for (let i = 0; i < 50; i += 1) {
+      const text = await (await cache.getFileHandle('AppLogs.txt')).getFile().then((file) => file.text()).catch(() => '');
+      if (text.includes('SIPLOG: Registration')) return text;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return (await (await cache.getFileHandle('AppLogs.txt')).getFile()).text();
+  });
+}
+
+test('a logged-in start looks the switch up once and registers; after a reload it registers with the stored settings', async () => {
+  await control('/reset', {});
+  const world = (await control('/world')) as World;
+  const account = world.accounts[0];
+  const { page } = await app.openApp();
+  await dispatchInPage(
+    page,
+    { type: 'USER_DETAILS', data: { status: 200, userId: account.userId, token: account.token, planId: account.planId, phoneNumber: account.phoneNumber } },
+    { type: 'USER_ID', data: account.userId },
+  );
+  await flushStoreInPage(page);
+  await new Dashboard(page).waitForScreen();
+
+  const first = await startAndRegister(page);
+  const lookups = await switchLookups();
+  expect(lookups).toHaveLength(1);
+  expect(lookups[0]).toMatchObject({ sip: true, userId: account.userId, authToken: account.token });
+  expect(first.find((entry) => entry.operation === 'setPayloadMapData')?.args[0]).toMatchObject({
+    userId: account.userId,
+    authToken: account.token,
+    switchIp: world.switch.componentIp,
+    switchDomain: world.switch.domain,
+    switchPass: world.switch.password,
+    sipPort: world.switch.sipPort,
+    tlsPort: world.switch.tlsPort,
+  });
+  const log = await appLog(page);
+  expect(log).toContain('SIPLOG: Registration REGISTER');
+  expect(log).not.toContain(world.switch.password);
+  expect(log).not.toContain(account.token);
+
+  await control('/observations/reset', {});
+  await page.reload();
+  await new Dashboard(page).waitForScreen();
+  const afterReload = await startAndRegister(page);
+  expect(await switchLookups()).toHaveLength(0);
+  expect(afterReload.filter((entry) => entry.operation === 'setPayloadMapData').map((entry) => entry.args)).toEqual([[null]]);
+});
