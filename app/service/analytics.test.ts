@@ -1,6 +1,6 @@
 import { useManualScheduler } from '../../test/service';
 import { loggedEntries, storeReady } from '../../test/store';
-import { ACTION_TYPE_ENUM as T, type ActionType } from '../core/actionTypes';
+import type { ActionType } from '../core/actionTypes';
 import { store } from '../core/store';
 import { androidCallNavigationRef, navigationRef } from '../navigation/navigationService';
 import { setAnalyticsLayerForTesting, type AnalyticsRecord } from '../platform/analytics';
