@@ -8,7 +8,7 @@ import { AnalyticsRecorder, recordingAnalytics } from './web';
  */
 export class FakeAnalytics extends FakeService implements AnalyticsLayer {
   instanceId: string | null;
-  private readonly recorder = new AnalyticsRecorder(Number.MAX_SAFE_INTEGER);
+  private readonly recorder = new AnalyticsRecorder();
   private held: (() => void)[] | null = null;
   private readonly layer: AnalyticsLayer;
 
