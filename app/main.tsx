@@ -6,6 +6,7 @@ import { getUpdateWrappedApp } from './components/root';
 import { bindSession } from './composition';
 import { isAndroid } from './platform/flavour';
 import type { LaunchProps } from './platform/launch';
+import { registerAnalytics } from './service/analytics';
 // Loading the store here starts reading the persisted slice before any component mounts.
 import './core/store';
 
@@ -23,6 +24,7 @@ export function HeadlessCheck({ isHeadless }: LaunchProps) {
 /** Runs once when the platform loads the app. */
 export function registerApp(): void {
   bindSession();
+  registerAnalytics();
   backgroundMessageListener();
   if (isAndroid()) {
     setCallbacks();

@@ -1,5 +1,6 @@
 // Every platform layer back to its default, and the device harness off the page: each test starts
 // on the browser's own layers (a fresh cache folder and dialog queue), whatever the last one set.
+import { setAnalyticsLayerForTesting } from '../app/platform/analytics';
 import { setAppStateLayerForTesting } from '../app/platform/appState';
 import { setCarrierLayerForTesting } from '../app/platform/carrier';
 import { setDeviceLayerForTesting } from '../app/platform/device';
@@ -18,6 +19,7 @@ import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
 import { setVoipLayerForTesting } from '../app/platform/voip';
 
 export function resetPlatformForTesting(): void {
+  setAnalyticsLayerForTesting();
   setAppStateLayerForTesting();
   setCarrierLayerForTesting();
   setDeviceLayerForTesting();

@@ -1,5 +1,6 @@
 // The account area's part of the world: the accounts with their balances, numbers and notices,
-// the rate sheet and the banners the numbers list shows.
+// the rate sheet, the banners the numbers list shows, invitations, the reply of the banner's own
+// request and the campaign links reported.
 
 export interface WorldAccount {
   userId: string;
@@ -13,14 +14,35 @@ export interface WorldAccount {
   balance: number;
   numbers: Record<string, unknown>[];
   notifications: Record<string, unknown>[];
+  /** The numbers this account blocked, as the device sync hands them out. */
+  blockedNumbers: string[];
+  /** The accounts this one invited. */
+  referrals: Record<string, unknown>[];
+  /** The invitation code this account redeemed, once redeemed. */
+  usedReferralCode?: string;
+  pushToken?: unknown;
   [field: string]: unknown;
+}
+
+/** What an invitation earns, the text the user shares ("{code}" stands for the user's code), and the codes that can be redeemed. */
+export interface WorldReferral {
+  referrerBonus: number;
+  referredBonus: number;
+  referralMsg: string;
+  validCodes: string[];
 }
 
 declare module '../types' {
   interface World {
     accounts: WorldAccount[];
-    rateSheet: Record<string, unknown>[];
+    /** One entry per country: one-key records (kind → countryName, cost, connectionFee). */
+    rateSheet: Record<string, unknown>[][];
     banners: Record<string, unknown>[];
+    referral: WorldReferral;
+    /** The answer of a banner's own request ("clientedge.bannerAction"), status aside. */
+    bannerReply: Record<string, unknown>;
+    /** Campaign links reported ("register.trackUser"), newest last. */
+    campaignReports: Record<string, unknown>[];
   }
 }
 

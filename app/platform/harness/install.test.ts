@@ -1,7 +1,7 @@
 import { setPlatformFlavourForTesting } from '../flavour';
 import { installHarness } from './install';
 
-const FACILITIES = ['appState', 'carrier', 'device', 'dialog', 'files', 'flavour', 'layoutDirection', 'linking', 'locale', 'network', 'permissions', 'preferences', 'security', 'timers', 'voip'];
+const FACILITIES = ['analytics', 'appState', 'carrier', 'device', 'dialog', 'files', 'flavour', 'layoutDirection', 'linking', 'locale', 'network', 'permissions', 'preferences', 'security', 'timers', 'voip'];
 const APP = ['navigation', 'service', 'store'];
 
 describe('the harness installer', () => {

@@ -7,6 +7,7 @@ import { getPayloadData } from '../../service/payload';
 import type { ComponentName } from '../../service/serviceConstants';
 import { serviceRequest, type ServiceRequestKey } from '../../service/serviceRequest';
 import { requestDataFromRPC } from '../../service/transport';
+import { installAnalyticsHarness } from '../analytics/harness';
 import { installAppStateHarness } from '../appState/harness';
 import { installCarrierHarness } from '../carrier/harness';
 import { installDeviceHarness } from '../device/harness';
@@ -34,6 +35,7 @@ export interface HarnessOptions {
 type Navigate = (name: string, params?: Record<string, unknown>) => void;
 
 export function installHarness({ callComponentName }: HarnessOptions = {}): void {
+  installAnalyticsHarness();
   installAppStateHarness();
   installCarrierHarness();
   installDeviceHarness();

@@ -1,0 +1,254 @@
+import { ACTION_TYPE_ENUM as T, familyTypes, type RequestFamily } from '../core/actionTypes';
+import { DYNAMIC_LINK_ACTION_ENUM } from '../core/constants';
+import { debugLog, maskSecrets, toLogJSON } from '../core/debugLog';
+import type { AppThunk } from '../core/store';
+import * as Device from '../platform/device';
+import { errorHandler } from './errorHandler';
+import { getPayloadData } from './payload';
+import { COMPONENT_NAME_ENUM } from './serviceConstants';
+import { serviceRequest, type ServiceRequestEntry } from './serviceRequest';
+import { getConnectionDetailsFromDS, getDSSocket, isStatus, requestDataFromRPC, type RpcResponse } from './transport';
+
+// The store actions through which screens and background handlers ask the service about the
+// logged-in account. None of them rejects toward its caller.
+
+export type AnswerCallback = (answer: RpcResponse) => unknown;
+
+/** The ad-hoc request id of a banner's own RPC; it is not in the request table. */
+export const BANNER_REQUEST_ID = 999;
+
+interface CallbackOperation {
+  name: string;
+  family: RequestFamily;
+  entry: ServiceRequestEntry;
+  /** The debug-log text before the payload; none for operations that do not log it. */
+  payloadLog?: string;
+  fields?: Record<string, unknown>;
+}
+
+/**
+ * The shape the callback operations share: the answer goes to the callback whatever its status,
+ * and only there; a failure on the way, a failing callback or none at all ends with the family's
+ * error signal instead.
+ */
+function answerToCallback(operation: CallbackOperation, callback: AnswerCallback | null | undefined): AppThunk<Promise<void>> {
+  const { loading, success, error } = familyTypes(operation.family);
+  return async (dispatch) => {
+    if (loading) dispatch({ type: loading });
+    try {
+      const payload = { ...(await getPayloadData()), ...operation.fields };
+      if (operation.payloadLog) debugLog(operation.payloadLog + toLogJSON(payload));
+      const answer = await requestDataFromRPC(payload, operation.entry, COMPONENT_NAME_ENUM.COMP_CLIENTEDGE);
+      if (typeof callback !== 'function') throw new Error(operation.name + ' was given no callback');
+      await callback(answer);
+      dispatch({ type: success });
+    } catch (failure) {
+      debugLog(operation.name + ' error: ' + toLogJSON(failure));
+      dispatch({ type: error });
+    }
+  };
+}
+
+/** The service request behind the logout button. */
+export const deactivateAccount = (callback?: AnswerCallback | null) =>
+  answerToCallback(
+    { name: 'deactivateAccount', family: 'LOGOUT', entry: serviceRequest.ServiceDeactivateAccount, payloadLog: 'deactivateAccount payload:' },
+    callback,
+  );
+
+export const fetchReferralDetails = (callback?: AnswerCallback | null) =>
+  answerToCallback(
+    {
+      name: 'fetchReferralDetails',
+      family: 'SERVICE_FETCH_REFFERAL_DETAILS',
+      entry: serviceRequest.ServiceFetchReferralDetails,
+      payloadLog: 'fetchReferralDetails payload:',
+    },
+    callback,
+  );
+
+export const loadNotificationData = (callback?: AnswerCallback | null) =>
+  answerToCallback({ name: 'loadNotificationData', family: 'SERVICE_NOTIFICATION', entry: serviceRequest.ServiceNotificationList }, callback);
+
+export const loadRateSheet = (callback?: AnswerCallback | null) =>
+  answerToCallback(
+    { name: 'loadRateSheet', family: 'SERVICE_RATE_SHEET', entry: serviceRequest.ServiceRateSheet, payloadLog: 'loadRateSheet payload:' },
+    callback,
+  );
+
+export const serviceDeleteAccount = (callback?: AnswerCallback | null) =>
+  answerToCallback(
+    {
+      name: 'serviceDeleteAccount',
+      family: 'SERVICE_DELETE_ACCOUNT',
+      entry: serviceRequest.ServiceDeleteAccount,
+      payloadLog: 'serviceDeleteAccount payload:',
+    },
+    callback,
+  );
+
+export const serviceFetchReferrals = (callback?: AnswerCallback | null) =>
+  answerToCallback(
+    {
+      name: 'serviceFetchReferrals',
+      family: 'SERVICE_FETCH_REFFERAL',
+      entry: serviceRequest.ServiceFetchReferrals,
+      payloadLog: 'serviceFetchReferrals payload:',
+    },
+    callback,
+  );
+
+export const useReferralCode = (code: string, callback?: AnswerCallback | null) =>
+  answerToCallback(
+    {
+      name: 'useReferralCode',
+      family: 'SERVICE_REFFERAL_CODE',
+      entry: serviceRequest.ServiceUseReferralCode,
+      payloadLog: 'useReferralCode payload:',
+      fields: { referralCode: code },
+    },
+    callback,
+  );
+
+/**
+ * Sends the RPC that the service named in a banner. Its trace goes to the platform console only,
+ * masked like every debug-log line: the payload carries the account's token.
+ */
+export function serviceBannerRequest(rpcName: string, callback?: AnswerCallback | null): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: T.SERVICE_BANNER_REQUEST_LOADING });
+    try {
+      const payload = await getPayloadData();
+      console.log(maskSecrets('serviceBannerRequest payload:' + toLogJSON(payload)));
+      const answer = await requestDataFromRPC(payload, { id: BANNER_REQUEST_ID, name: rpcName }, COMPONENT_NAME_ENUM.COMP_CLIENTEDGE);
+      console.log(maskSecrets('rpcResponse : ' + toLogJSON(answer)));
+      if (typeof callback !== 'function') throw new Error('serviceBannerRequest was given no callback');
+      await callback(answer);
+      dispatch({ type: T.SERVICE_BANNER_REQUEST_SUCCESS });
+    } catch (failure) {
+      console.log(maskSecrets('serviceBannerRequest error: ' + toLogJSON(failure)));
+      dispatch({ type: T.SERVICE_BANNER_REQUEST_ERROR });
+    }
+  };
+}
+
+/**
+ * Reads the balance. Callers that pass no callback leave a failed answer to the error handler,
+ * which shows the service's message (and logs out on 4260).
+ */
+export function loadBalance(callback?: AnswerCallback | null): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: T.SERVICE_BALANCE_LOADING });
+    try {
+      const payload = await getPayloadData();
+      const answer = await requestDataFromRPC(payload, serviceRequest.ServiceBalance, COMPONENT_NAME_ENUM.COMP_CLIENTEDGE);
+      debugLog('loadBalance Response :: ' + toLogJSON(answer));
+      if (isStatus(answer.status, 200)) dispatch({ type: T.ZUNA_BALANCE, data: answer.balance });
+      if (callback) {
+        debugLog('loadBalance calling callBack ');
+        await callback(answer);
+      } else if (!isStatus(answer.status, 200)) {
+        errorHandler(answer);
+      }
+      dispatch({ type: T.SERVICE_BALANCE_SUCCESS });
+    } catch (failure) {
+      debugLog('loadBalance error : ' + toLogJSON(failure));
+      dispatch({ type: T.SERVICE_BALANCE_ERROR });
+    }
+  };
+}
+
+/** Stores the account record of a user-details answer, as a registration does; only the number 200 counts. */
+export function processUserDetailInfo(answer: RpcResponse | null | undefined): AppThunk {
+  return (dispatch) => {
+    if (answer?.status === 200) {
+      dispatch({ type: T.USER_ID, data: answer.userId ?? null });
+      dispatch({ type: T.USER_DETAILS, data: answer });
+    } else {
+      debugLog('Error while fetching userDetails details');
+    }
+  };
+}
+
+/** Re-reads the account record (the service asked for it through a push). */
+export function fetchUserDetails(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: T.FETCH_USER_DETAILS_LOADING });
+    try {
+      const payload = await getPayloadData();
+      debugLog('fetchUserDetails payload:' + toLogJSON(payload));
+      const answer = await requestDataFromRPC(payload, serviceRequest.ServiceFetchUserDetails, COMPONENT_NAME_ENUM.COMP_CLIENTEDGE);
+      dispatch(processUserDetailInfo(answer));
+      dispatch({ type: T.FETCH_USER_DETAILS_SUCESS });
+    } catch (failure) {
+      debugLog('fetchUserDetails error: ' + toLogJSON(failure));
+      dispatch({ type: T.FETCH_USER_DETAILS_ERROR });
+    }
+  };
+}
+
+/** Registers the stored push token (the payload's `deviceToken`) with the service; the answer is only logged. */
+export function registerDeviceForPush(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: T.REGISTER_PUSH_NOTIFICATION });
+    try {
+      const payload = await getPayloadData();
+      const answer = await requestDataFromRPC(payload, serviceRequest.ServiceRegisterDeviceToken, COMPONENT_NAME_ENUM.COMP_CLIENTEDGE);
+      debugLog('registerDeviceForPush payload:' + toLogJSON(payload));
+      debugLog('registerDeviceForPush rpcResponse:' + toLogJSON(answer));
+    } catch (failure) {
+      debugLog('registerDeviceForPush error: ' + toLogJSON(failure));
+    }
+  };
+}
+
+/** Reports a campaign link that the app received, logged in or not. */
+export function serviceRegisterTrackUser(campaignURL: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: T.SERVICE_REGISTER_TRACK_USER_LOADING });
+    try {
+      const payload = { ...(await getPayloadData()), action: DYNAMIC_LINK_ACTION_ENUM.INSTALLED, campaignURL };
+      debugLog('serviceRegisterTrackUser payload:' + toLogJSON(payload));
+      const answer = await requestDataFromRPC(payload, serviceRequest.ServiceRegisterTrackUser, COMPONENT_NAME_ENUM.COMP_AUTHORIZATION);
+      debugLog('serviceRegisterTrackUser response:' + toLogJSON(answer));
+      dispatch({ type: T.SERVICE_REGISTER_TRACK_USER_SUCCESS });
+    } catch (failure) {
+      debugLog('serviceRegisterTrackUser error: ' + toLogJSON(failure));
+      dispatch({ type: T.SERVICE_REGISTER_TRACK_USER_ERROR });
+    }
+  };
+}
+
+function currentBuildNumber(): number {
+  return parseInt(Device.getBuildNumber(), 10);
+}
+
+/**
+ * Reports this build to the directory service, once per build: a build is reported again at
+ * every start until the service accepts it. `isFreshInstall` tells an install from an update.
+ */
+export function serviceTrackUser(isFreshInstall: boolean): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: T.SERVICE_TRACK_USER_LOADING });
+    const reported = getState().offline.appBuildNumber ?? null;
+    const build = currentBuildNumber();
+    if (reported !== null && reported === build) return;
+    try {
+      const payload: Record<string, unknown> = await getPayloadData();
+      if (isFreshInstall) {
+        payload.isFreshInstall = true;
+      } else {
+        payload.oldAppBuildNumber = reported;
+        payload.isFreshInstall = false;
+      }
+      const socket = await getDSSocket();
+      const answer = (await getConnectionDetailsFromDS(socket, serviceRequest.ServiceTrackUser.name, structuredClone(payload))) as RpcResponse | null;
+      debugLog('serviceTrackUser response: ' + toLogJSON(answer));
+      if (isStatus(answer?.status, 200)) dispatch({ type: T.APP_BUILD_NUMBER, data: build });
+      dispatch({ type: T.SERVICE_TRACK_USER_SUCCESS });
+    } catch (failure) {
+      debugLog('serviceTrackUser error: ' + toLogJSON(failure));
+      dispatch({ type: T.SERVICE_TRACK_USER_ERROR });
+    }
+  };
+}

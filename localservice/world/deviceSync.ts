@@ -1,0 +1,11 @@
+// The device sync's part of the world: what the service tells every synced app besides the
+// account's blocked numbers (update required, banner, menu and wallet switches).
+
+declare module '../types' {
+  interface World {
+    /** The `result` of a sync answer; `blockedNumbers` comes from the account. */
+    deviceSync: Record<string, unknown>;
+  }
+}
+
+export {};
