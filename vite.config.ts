@@ -1,9 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { config } from './app/config';
 
 // .web.* first so `import X from './Foo'` picks Foo.web.tsx on the web, like Metro does.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// The local service's web-view pages, passed through under the app's own origin so that the app
+// can read what its frame loaded (a browser hides another origin's page from it).
+function servicePagesProxy() {
+  // The web build's own setting wins, as it is the one the app is built with.
+  const target = process.env.VITE_ZUNA_API_BASE || config.apiBase;
+  return { '/__pages': { target, changeOrigin: true } };
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -25,6 +34,6 @@ export default defineConfig(({ mode }) => ({
     // pre-bundling must see the same .web.* preference
     rolldownOptions: { resolve: { extensions } },
   },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', proxy: servicePagesProxy() },
+  preview: { host: '127.0.0.1', proxy: servicePagesProxy() },
 }));

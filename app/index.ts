@@ -9,10 +9,27 @@ import { getPayloadData } from './service/payload';
 import type { ComponentName } from './service/serviceConstants';
 import { serviceRequest, type ServiceRequestKey } from './service/serviceRequest';
 import { requestDataFromRPC } from './service/transport';
+import { getCurrentScreen, navigate } from './navigation/navigationService';
+import type { RouteName } from './navigation/types';
+import { installBackKeyHarness } from './platform/backKey/harness';
+import { installBlurHarness } from './platform/blur/harness';
+import { installBottomSheetHarness } from './platform/bottomSheet/harness';
+import { installModalHarness } from './platform/modal/harness';
+import { installWebViewHarness } from './platform/webView/harness';
 
 // In the browser the page plays the phone: it starts the registered main component in #root.
 if (harnessEnabled()) {
   installAppStateHarness();
+  installBackKeyHarness();
+  installBlurHarness();
+  installModalHarness();
+  installBottomSheetHarness();
+  installWebViewHarness();
+  // Opens a route as the app's own code does; the page builds any callback parameter itself.
+  registerHarness('navigation', {
+    navigate: (name: RouteName, params?: object) => (navigate as (route: RouteName, params?: object) => void)(name, params),
+    current: () => getCurrentScreen() ?? null,
+  });
   registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
   // A request sent the way every service action sends one, for tests of the road itself.
   registerHarness('service', {

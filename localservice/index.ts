@@ -6,6 +6,7 @@ import { config } from '../app/config';
 import { serviceDecrypt, serviceEncrypt, serviceEncryptBytes } from './cipher';
 import { defaultAnswer, type ComponentAddress, type ServedBy } from './handlers';
 import { createHttpHandler } from './http';
+import './handlers/webPages';
 import { isRecord, scriptMatches, scriptedAnswer, validateScript, type RpcScript, type ScriptRecord } from './scripts';
 import { createWorld, type World, type WorldFixture } from './world';
 
