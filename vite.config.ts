@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { config } from './app/config';
 
 // .web.* first so `import X from './Foo'` picks Foo.web.tsx on the web, like Metro does.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -9,8 +8,8 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 // The local service's web-view pages, passed through under the app's own origin so that the app
 // can read what its frame loaded (a browser hides another origin's page from it).
 function servicePagesProxy() {
-  // The web build's own setting wins, as it is the one the app is built with.
-  const target = process.env.VITE_ZUNA_API_BASE || config.apiBase;
+  // The web build's setting wins, as the app is built with it; the default is the local service's.
+  const target = process.env.VITE_ZUNA_API_BASE || process.env.ZUNA_API_BASE || 'http://127.0.0.1:3080';
   return { '/__pages': { target, changeOrigin: true } };
 }
 

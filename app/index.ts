@@ -1,4 +1,5 @@
-import { AppRegistry } from 'react-native';
+import { createElement } from 'react';
+import { AppRegistry, Text, type TextStyle } from 'react-native';
 import { registerApp, appName, CALL_COMPONENT_NAME } from './main';
 import { installAppStateHarness } from './platform/appState';
 import { installCallActivityHarness, readLaunchProps, runRegisteredComponent } from './platform/launch';
@@ -11,6 +12,7 @@ import { serviceRequest, type ServiceRequestKey } from './service/serviceRequest
 import { requestDataFromRPC } from './service/transport';
 import { getCurrentScreen, navigate } from './navigation/navigationService';
 import type { RouteName } from './navigation/types';
+import { getCountryFlag } from './texts';
 import { installBackKeyHarness } from './platform/backKey/harness';
 import { installBlurHarness } from './platform/blur/harness';
 import { installBottomSheetHarness } from './platform/bottomSheet/harness';
@@ -29,6 +31,11 @@ if (harnessEnabled()) {
   registerHarness('navigation', {
     navigate: (name: RouteName, params?: object) => (navigate as (route: RouteName, params?: object) => void)(name, params),
     current: () => getCurrentScreen() ?? null,
+  });
+  // Display elements for content that callers build (an alert's message, a sheet's body).
+  registerHarness('elements', {
+    text: (text: string, style?: TextStyle) => createElement(Text, { style }, text),
+    flag: (isoCode: string) => getCountryFlag(isoCode) ?? null,
   });
   registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
   // A request sent the way every service action sends one, for tests of the road itself.

@@ -418,6 +418,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 15,
     color: ColorPalette.textColorPrimary,
+    // The underline marks the field, as on a phone; the browser's focus frame would hide it.
+    outlineWidth: 0,
   },
 
   tariffBox: { width: '85%', padding: 20 },

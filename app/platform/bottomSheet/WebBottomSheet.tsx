@@ -31,7 +31,10 @@ export function WebBottomSheet({ open, onClosed, panGestureEnabled = true, child
     sheetPhases.set(testID, next);
     setPhaseState(next);
   };
-  useEffect(() => () => void sheetPhases.delete(testID), [testID]);
+  useEffect(() => {
+    sheetPhases.set(testID, state.current.phase);
+    return () => void sheetPhases.delete(testID);
+  }, [testID]);
 
   const hiddenOffset = () => state.current.sheetHeight || state.current.areaHeight || FAR_BELOW;
 

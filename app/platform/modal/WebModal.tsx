@@ -1,7 +1,13 @@
 import { useEffect } from 'react';
-import { Modal as FrameworkModal } from 'react-native';
+import * as ReactNative from 'react-native';
+import { Modal as FrameworkModal, StyleSheet, View, type ViewProps } from 'react-native';
 import { useBackKeyHandler } from '../backKey';
 import type { ModalProps } from './types';
+
+// react-native-web keeps the layout direction of a subtree in a context of its own and exports
+// its hook beside the primitives; React Native's typings do not list it.
+const useLocaleContext =
+  (ReactNative as unknown as { useLocaleContext?: () => { direction?: string } }).useLocaleContext ?? (() => ({}) as { direction?: string });
 
 /** The testIDs of the modal layers shown now, newest last. */
 export const openModalLayers: string[] = [];
@@ -11,6 +17,8 @@ export const openModalLayers: string[] = [];
  * the back key while it is shown: the press goes to `onRequestClose` and no further.
  */
 export function WebModal({ visible, transparent, animationType = 'none', onRequestClose, children, testID }: ModalProps) {
+  // The layer is drawn outside the app's part of the page, so it takes the direction along.
+  const { direction } = useLocaleContext();
   useBackKeyHandler(() => {
     onRequestClose?.();
     return true;
@@ -26,7 +34,13 @@ export function WebModal({ visible, transparent, animationType = 'none', onReque
   }, [visible, testID]);
   return (
     <FrameworkModal visible={visible} transparent={transparent} animationType={animationType} onRequestClose={onRequestClose} testID={testID}>
-      {children}
+      <View style={styles.layer} {...({ dir: direction === 'rtl' ? 'rtl' : 'ltr' } as ViewProps)}>
+        {children}
+      </View>
     </FrameworkModal>
   );
 }
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+});
