@@ -289,3 +289,12 @@ test('a page that fails to load removes the loader all the same', async () => {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/web-view-failed.png` });
 });
+
+test('a web view opened without an address shows a blank page and no loader', async () => {
+  const page = await openDashboard();
+  await page.evaluate(() => (window.__zunaDevice!.navigation.navigate as (name: string, params: unknown) => void)('commanWebView', { title: 'Empty' }));
+  const view = new CommonWebView(page);
+  await view.screen.waitFor();
+  await page.waitForTimeout(300);
+  expect(await view.loader.count()).toBe(0);
+});

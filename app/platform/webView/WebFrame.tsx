@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewLoadEnd, WebViewLoadStart, WebViewProps } from './types';
 
@@ -44,12 +44,13 @@ function loadResult(frame: HTMLIFrameElement, requested: string): WebViewLoadEnd
 
 /** The web view of the browser: an iframe that reports where each of its loads starts and ends. */
 export function WebFrame({ source, onLoadStart, onLoadEnd, style, testID }: WebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef({ onLoadStart, onLoadEnd });
   useEffect(() => {
     callbacks.current = { onLoadStart, onLoadEnd };
   });
   const loading = useRef(false);
+  // The address whose load start was reported, so that no load of it is reported twice.
+  const reportedFor = useRef<string | null>(null);
   const uri = source.uri;
 
   const started = (url: string) => {
@@ -58,19 +59,30 @@ export function WebFrame({ source, onLoadStart, onLoadEnd, style, testID }: WebV
     callbacks.current.onLoadStart?.({ url });
   };
 
-  // A new address is a new load; the frame's own navigations are seen from inside the page.
-  useEffect(() => {
-    started(uri);
-  }, [uri]);
-
-  const onLoad = () => {
-    const element = frame.current;
-    if (!element) return;
-    if (!loading.current) started(uri);
+  const ended = (result: WebViewLoadEnd) => {
     loading.current = false;
-    const result = loadResult(element, uri);
     record({ kind: 'end', ...result });
     callbacks.current.onLoadEnd?.(result);
+  };
+
+  // A new address is a new load; the frame's own navigations are seen from inside the page. An
+  // empty address loads nothing: the frame stays blank and its load ends at once.
+  useEffect(() => {
+    if (reportedFor.current === uri) return;
+    reportedFor.current = uri;
+    started(uri);
+    if (uri === '') ended({ url: '', ok: true });
+  }, [uri]);
+
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    const element = event.currentTarget;
+    // The blank page of a frame without an address is no load of the app's.
+    if (uri === '') return;
+    if (!loading.current) {
+      reportedFor.current = uri;
+      started(uri);
+    }
+    ended(loadResult(element, uri));
     const win = sameOriginWindow(element);
     if (!win) return;
     const navigation = (win as Window & { navigation?: EventTarget }).navigation;
@@ -87,7 +99,7 @@ export function WebFrame({ source, onLoadStart, onLoadEnd, style, testID }: WebV
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <iframe ref={frame} src={uri} onLoad={onLoad} style={frameStyle} title={testID ?? 'web view'} data-testid={testID ? `${testID}.frame` : undefined} />
+      <iframe src={uri === '' ? undefined : uri} onLoad={onLoad} style={frameStyle} title={testID ?? 'web view'} data-testid={testID ? `${testID}.frame` : undefined} />
     </View>
   );
 }
