@@ -419,6 +419,7 @@ const styles = StyleSheet.create({
     marginBottom: 15,
     color: ColorPalette.textColorPrimary,
     // The underline marks the field, as on a phone; the browser's focus frame would hide it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 
