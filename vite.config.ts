@@ -5,6 +5,14 @@ import react from '@vitejs/plugin-react';
 // .web.* first so `import X from './Foo'` picks Foo.web.tsx on the web, like Metro does.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+// The local service's web-view pages, passed through under the app's own origin so that the app
+// can read what its frame loaded (a browser hides another origin's page from it).
+function servicePagesProxy() {
+  // The web build's setting wins, as the app is built with it; the default is the local service's.
+  const target = process.env.VITE_ZUNA_API_BASE || process.env.ZUNA_API_BASE || 'http://127.0.0.1:3080';
+  return { '/__pages': { target, changeOrigin: true } };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
@@ -25,6 +33,6 @@ export default defineConfig(({ mode }) => ({
     // pre-bundling must see the same .web.* preference
     rolldownOptions: { resolve: { extensions } },
   },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', proxy: servicePagesProxy() },
+  preview: { host: '127.0.0.1', proxy: servicePagesProxy() },
 }));

@@ -3,10 +3,11 @@ import { LogBox, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSafeAreaView } from './components/BottomSafeAreaView';
 import { TopSafeAreaView } from './components/TopSafeAreaView';
-import { CallPermissionBar, GlobalAlertHost, NoInternetBar, UpdateCheckHeader } from './components/root';
+import { BackKeyNavigation, CallPermissionBar, GlobalAlertHost, NoInternetBar, UpdateCheckHeader } from './components/root';
 import { PushNotificationListener } from './calls/components';
 import { ColorPalette } from './core/colors';
 import { NativeDialogHost } from './platform/dialog/NativeDialogHost';
+import { PortalHost } from './platform/modal';
 import { DynamicLinkHandler } from './shell/DynamicLinkHandler';
 import { RootNavigator } from './shell/RootNavigator';
 import { StoreRoot } from './StoreRoot';
@@ -31,7 +32,11 @@ export function App() {
             <CallPermissionBar />
             <NoInternetBar />
             <PushNotificationListener />
-            <RootNavigator />
+            <BackKeyNavigation />
+            {/* The dashboard stack hands its bottom sheet to this host, above all its screens. */}
+            <PortalHost>
+              <RootNavigator />
+            </PortalHost>
           </View>
           <BottomSafeAreaView />
           <NativeDialogHost />

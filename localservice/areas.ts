@@ -5,10 +5,11 @@ import { accountArea } from './handlers/account';
 import { deviceSyncArea } from './handlers/deviceSync';
 import { directoryArea } from './handlers/directory';
 import { SESSION_EXPIRED } from './handlers/replies';
+import { webPagesArea } from './handlers/webPages';
 import type { RpcAnswer, RpcContext, RpcHandler, ServiceArea, SideChannelRoute } from './types';
 import { accountOf } from './world/account';
 
-export const areas: ServiceArea[] = [directoryArea, accountArea, deviceSyncArea];
+export const areas: ServiceArea[] = [directoryArea, accountArea, deviceSyncArea, webPagesArea];
 
 /** RPC name → its handler, over every area; two areas answering one RPC is a mistake caught here. */
 export function rpcTable(list: ServiceArea[]): Map<string, RpcHandler & { area: string }> {

@@ -2,6 +2,11 @@
 // on the browser's own layers (a fresh cache folder and dialog queue), whatever the last one set.
 import { setAnalyticsLayerForTesting } from '../app/platform/analytics';
 import { setAppStateLayerForTesting } from '../app/platform/appState';
+import { setBackKeyLayerForTesting } from '../app/platform/backKey';
+import { setBlurLayerForTesting } from '../app/platform/blur';
+import { setBottomSheetLayerForTesting } from '../app/platform/bottomSheet';
+import { setModalLayerForTesting } from '../app/platform/modal';
+import { setWebViewLayerForTesting } from '../app/platform/webView';
 import { setCarrierLayerForTesting } from '../app/platform/carrier';
 import { setDeviceLayerForTesting } from '../app/platform/device';
 import { setDialogLayerForTesting } from '../app/platform/dialog';
@@ -21,6 +26,11 @@ import { setVoipLayerForTesting } from '../app/platform/voip';
 export function resetPlatformForTesting(): void {
   setAnalyticsLayerForTesting();
   setAppStateLayerForTesting();
+  setBackKeyLayerForTesting();
+  setBlurLayerForTesting();
+  setBottomSheetLayerForTesting();
+  setModalLayerForTesting();
+  setWebViewLayerForTesting();
   setCarrierLayerForTesting();
   setDeviceLayerForTesting();
   setDialogLayerForTesting();

@@ -1,10 +1,12 @@
 import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomSheetHost } from '../components/root';
 import { selectUserId, useAppSelector } from '../core/hooks';
 import { AccountIcon, ContactIcon, TransferIcon } from '../icons';
 import type { IconComponent } from '../icons/IconProps';
 import { navigationRef } from '../navigation/navigationService';
+import { Portal } from '../platform/modal';
 import { DASHBOARD_ROUTES, INITIAL_TAB, ONBOARDING_ROUTES, TAB_ROUTES } from '../navigation/routes';
 import { screenFor } from './screens';
 
@@ -77,20 +79,26 @@ function DashboardScreen() {
 
 function DashboardStack() {
   return (
-    <DashboardStackNav.Navigator screenOptions={noHeader}>
-      {DASHBOARD_ROUTES.map((name) =>
-        name === 'dashboard' ? (
-          <DashboardStackNav.Screen key={name} name={name} component={DashboardScreen} />
-        ) : (
-          <DashboardStackNav.Screen
-            key={name}
-            name={name}
-            component={screenFor(name)}
-            options={CALL_SCREENS.has(name) ? callScreenOptions : undefined}
-          />
-        ),
-      )}
-    </DashboardStackNav.Navigator>
+    <>
+      <DashboardStackNav.Navigator screenOptions={noHeader}>
+        {DASHBOARD_ROUTES.map((name) =>
+          name === 'dashboard' ? (
+            <DashboardStackNav.Screen key={name} name={name} component={DashboardScreen} />
+          ) : (
+            <DashboardStackNav.Screen
+              key={name}
+              name={name}
+              component={screenFor(name)}
+              options={CALL_SCREENS.has(name) ? callScreenOptions : undefined}
+            />
+          ),
+        )}
+      </DashboardStackNav.Navigator>
+      {/* The app-wide bottom sheet, drawn above every dashboard screen; onboarding has none. */}
+      <Portal>
+        <BottomSheetHost />
+      </Portal>
+    </>
   );
 }
 

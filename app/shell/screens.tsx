@@ -2,14 +2,21 @@ import type { ComponentType } from 'react';
 import { accountScreens } from '../account/screens';
 import { callsScreens } from '../calls/screens';
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 import type { RouteName, ScreenMap } from '../navigation/types';
 import { onboardingScreens } from '../onboarding/screens';
 import { supportScreens } from '../support/screens';
 import { transferScreens } from '../transfer/screens';
 
+// The app core's own screens.
+const coreScreens: ScreenMap = {
+  commanWebView: lazyScreen<'commanWebView'>(() => import('../components/webView/CommonWebViewScreen')),
+};
+
 // Screens by route name, gathered from the wings. A route whose screen is not built yet shows a
 // placeholder, so every route can be reached.
 const SCREENS: ScreenMap = {
+  ...coreScreens,
   ...onboardingScreens,
   ...callsScreens,
   ...accountScreens,

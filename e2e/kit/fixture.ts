@@ -1,13 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium } from './chromium';
 
 export interface AppSession {
   readonly browser: Browser;
   /** A fresh browser profile (its own IndexedDB) with one page. */
-  newPage(options?: { locale?: string }): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
   /** A fresh profile on the app as a first start shows it: loaded, with the onboarding stack up. */
-  openApp(options?: { locale?: string }): Promise<{ context: BrowserContext; page: Page }>;
+  openApp(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
   /** The app's address with an optional query such as "?headless". */
   url(query?: string): string;
 }

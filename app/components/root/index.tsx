@@ -1,12 +1,13 @@
-// App-wide layers of the root that draw nothing until their features arrive: over-the-air updates,
-// the global alert, the permission and connectivity bars.
+// App-wide layers of the root. Over-the-air updates and the permission and connectivity bars draw
+// nothing until their features arrive.
 import type { ComponentType } from 'react';
 
-export function UpdateCheckHeader() {
-  return null;
-}
+export { GlobalAlertHost } from './GlobalAlertHost';
+export { BottomSheetHost } from './BottomSheetHost';
+export { BackKeyNavigation } from './BackKeyNavigation';
+export type * from './alertContent';
 
-export function GlobalAlertHost() {
+export function UpdateCheckHeader() {
   return null;
 }
 

@@ -12,3 +12,4 @@ export * from './timers';
 export * from './alerts';
 export * from './links';
 export * from './device';
+export * from './modalize';

@@ -14,9 +14,12 @@ export interface AlertDetails {
 
 /** What the app-wide bottom sheet shows. */
 export interface ModalizeData {
+  /** The sheet is to be open. */
   isModalize: boolean;
-  content?: ReactNode;
-  [field: string]: unknown;
+  /** The content, built by the caller with its own close action. */
+  Component?: ReactNode;
+  /** Whether the sheet can be dragged down to close; true when missing. */
+  panGestureEnabled?: boolean;
 }
 
 export interface AlertState {

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NativeDialogHost } from './NativeDialogHost';
 import { getDialogQueue, showDialog } from '.';
 import { installDialogHarness } from './harness';
+import { setBackKeyLayerForTesting } from '../backKey';
+import { FakeBackKey } from '../backKey/fake';
 
 describe('NativeDialogHost', () => {
   it('draws nothing until a dialog comes, then its title, message and buttons in order', () => {
@@ -42,6 +44,29 @@ describe('NativeDialogHost', () => {
       fireEvent.keyDown(document, { key: 'Escape' });
     });
     expect(screen.queryByTestId('native-dialog') !== null).toBe(stays);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('the back key with cancelable %s leaves it shown: %s, and never reaches the screen below', (cancelable, stays) => {
+    const key = new FakeBackKey();
+    const below = vi.fn(() => true);
+    key.addEventListener('hardwareBackPress', below);
+    setBackKeyLayerForTesting(key);
+    try {
+      render(<NativeDialogHost />);
+      act(() => showDialog({ title: 'Hold', buttons: [{ text: 'OK' }], cancelable }));
+      let handled = false;
+      act(() => {
+        handled = key.press();
+      });
+      expect(handled).toBe(true);
+      expect(screen.queryByTestId('native-dialog') !== null).toBe(stays);
+      expect(below).not.toHaveBeenCalled();
+    } finally {
+      setBackKeyLayerForTesting();
+    }
   });
 
   it('is driven by the device harness through the same queue', () => {

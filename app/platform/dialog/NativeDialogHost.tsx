@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../modal';
 import { getDialogQueue } from './index';
 
 /**
@@ -15,6 +16,8 @@ export function NativeDialogHost() {
   );
   if (!dialog) return null;
   return (
+    // The modal layer owns the back key while the dialog is up: the press dismisses it where the
+    // dialog allows that, and never reaches the screen below.
     <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss()}>
       <View style={styles.backdrop} testID="native-dialog">
         <View style={styles.box} accessibilityRole="alert">

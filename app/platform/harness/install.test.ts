@@ -1,8 +1,8 @@
 import { setPlatformFlavourForTesting } from '../flavour';
 import { installHarness } from './install';
 
-const FACILITIES = ['analytics', 'appState', 'carrier', 'device', 'dialog', 'files', 'flavour', 'layoutDirection', 'linking', 'locale', 'network', 'permissions', 'preferences', 'security', 'timers', 'voip'];
-const APP = ['navigation', 'service', 'store'];
+const FACILITIES = ['analytics', 'appState', 'backKey', 'blur', 'bottomSheet', 'carrier', 'device', 'dialog', 'files', 'flavour', 'layoutDirection', 'linking', 'locale', 'modal', 'network', 'permissions', 'preferences', 'security', 'timers', 'voip', 'webView'];
+const APP = ['elements', 'navigation', 'service', 'store'];
 
 describe('the harness installer', () => {
   it.each([

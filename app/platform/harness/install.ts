@@ -9,6 +9,9 @@ import { serviceRequest, type ServiceRequestKey } from '../../service/serviceReq
 import { requestDataFromRPC } from '../../service/transport';
 import { installAnalyticsHarness } from '../analytics/harness';
 import { installAppStateHarness } from '../appState/harness';
+import { installBackKeyHarness } from '../backKey/harness';
+import { installBlurHarness } from '../blur/harness';
+import { installBottomSheetHarness } from '../bottomSheet/harness';
 import { installCarrierHarness } from '../carrier/harness';
 import { installDeviceHarness } from '../device/harness';
 import { installDialogHarness } from '../dialog/harness';
@@ -20,12 +23,17 @@ import { installLinkingHarness } from '../linking/harness';
 import { installLayoutDirectionHarness } from '../layoutDirection/harness';
 import { installVoipHarness } from '../voip/harness';
 import { installLocaleHarness } from '../locale/harness';
+import { installModalHarness } from '../modal/harness';
 import { installNetworkHarness } from '../network/harness';
 import { installPermissionsHarness } from '../permissions/harness';
 import { installPreferencesHarness } from '../preferences/harness';
 import { installSecurityHarness } from '../security/harness';
 import { installTimersHarness } from '../timers/harness';
+import { installWebViewHarness } from '../webView/harness';
 import { registerHarness } from './index';
+import { createElement } from 'react';
+import { Text, type TextStyle } from 'react-native';
+import { getCountryFlag } from '../../texts';
 
 export interface HarnessOptions {
   /** The registered component the phone's call activity runs (Android only). */
@@ -37,6 +45,9 @@ type Navigate = (name: string, params?: Record<string, unknown>) => void;
 export function installHarness({ callComponentName }: HarnessOptions = {}): void {
   installAnalyticsHarness();
   installAppStateHarness();
+  installBackKeyHarness();
+  installBlurHarness();
+  installBottomSheetHarness();
   installCarrierHarness();
   installDeviceHarness();
   installDialogHarness();
@@ -46,12 +57,14 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installLayoutDirectionHarness();
   installLinkingHarness();
   installLocaleHarness();
+  installModalHarness();
   installNetworkHarness();
   installPermissionsHarness();
   installPreferencesHarness();
   installSecurityHarness();
   installTimersHarness();
   installVoipHarness();
+  installWebViewHarness();
 
   registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
   // A request sent the way every service action sends one, for tests of the road itself.
@@ -67,5 +80,10 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
     current: () => getCurrentScreen(),
     /** The parameters of the main navigator's focused route. */
     params: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined),
+  });
+  // Display elements for content that callers build (an alert's message, a sheet's body).
+  registerHarness('elements', {
+    text: (text: string, style?: TextStyle) => createElement(Text, { style }, text),
+    flag: (isoCode: string) => getCountryFlag(isoCode) ?? null,
   });
 }

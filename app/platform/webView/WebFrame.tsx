@@ -1,0 +1,111 @@
+import { useEffect, useRef, type SyntheticEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewLoadEnd, WebViewLoadStart, WebViewProps } from './types';
+
+export type FrameEvent = ({ kind: 'start' } & WebViewLoadStart) | ({ kind: 'end' } & WebViewLoadEnd);
+
+/** The loads the frames of this page reported lately, oldest first; the device harness reads it. */
+export const frameEvents: FrameEvent[] = [];
+const KEPT_EVENTS = 100;
+
+function record(event: FrameEvent): void {
+  frameEvents.push(event);
+  if (frameEvents.length > KEPT_EVENTS) frameEvents.splice(0, frameEvents.length - KEPT_EVENTS);
+}
+
+interface NavigateEvent extends Event {
+  destination?: { url?: string; sameDocument?: boolean };
+  hashChange?: boolean;
+}
+
+function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
+  try {
+    const win = frame.contentWindow;
+    // Reading the address throws for a page of another origin (and for the browser's error page).
+    return win && typeof win.location.href === 'string' ? win : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the frame loaded. A page of the app's own origin tells its address and status; a page of
+ * another origin tells nothing, and counts as loaded since the browser drew what it received.
+ */
+function loadResult(frame: HTMLIFrameElement, requested: string): WebViewLoadEnd {
+  const win = sameOriginWindow(frame);
+  if (!win) return { url: requested, ok: true };
+  const entry = win.performance?.getEntriesByType?.('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
+  const status = entry?.responseStatus;
+  const url = win.location.href;
+  if (typeof status !== 'number' || status === 0) return { url, ok: true };
+  return { url, ok: status < 400, status };
+}
+
+/** The web view of the browser: an iframe that reports where each of its loads starts and ends. */
+export function WebFrame({ source, onLoadStart, onLoadEnd, style, testID }: WebViewProps) {
+  const callbacks = useRef({ onLoadStart, onLoadEnd });
+  useEffect(() => {
+    callbacks.current = { onLoadStart, onLoadEnd };
+  });
+  const loading = useRef(false);
+  // The address whose load start was reported, so that no load of it is reported twice.
+  const reportedFor = useRef<string | null>(null);
+  const uri = source.uri;
+
+  const started = (url: string) => {
+    loading.current = true;
+    record({ kind: 'start', url });
+    callbacks.current.onLoadStart?.({ url });
+  };
+
+  const ended = (result: WebViewLoadEnd) => {
+    loading.current = false;
+    record({ kind: 'end', ...result });
+    callbacks.current.onLoadEnd?.(result);
+  };
+
+  // A new address is a new load; the frame's own navigations are seen from inside the page. An
+  // empty address loads nothing: the frame stays blank and its load ends at once.
+  useEffect(() => {
+    if (reportedFor.current === uri) return;
+    reportedFor.current = uri;
+    started(uri);
+    if (uri === '') ended({ url: '', ok: true });
+  }, [uri]);
+
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    const element = event.currentTarget;
+    // The blank page of a frame without an address is no load of the app's.
+    if (uri === '') return;
+    if (!loading.current) {
+      reportedFor.current = uri;
+      started(uri);
+    }
+    ended(loadResult(element, uri));
+    const win = sameOriginWindow(element);
+    if (!win) return;
+    const navigation = (win as Window & { navigation?: EventTarget }).navigation;
+    if (navigation) {
+      navigation.addEventListener('navigate', (event) => {
+        const navigate = event as NavigateEvent;
+        if (navigate.hashChange || navigate.destination?.sameDocument) return;
+        started(navigate.destination?.url ?? uri);
+      });
+    } else {
+      win.addEventListener('beforeunload', () => started(uri));
+    }
+  };
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <iframe src={uri === '' ? undefined : uri} onLoad={onLoad} style={frameStyle} title={testID ?? 'web view'} data-testid={testID ? `${testID}.frame` : undefined} />
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 } as const;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+});
