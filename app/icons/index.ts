@@ -10,10 +10,8 @@ export * from './tabBarIcons';
 export * from './callIcons';
 export * from './controlIcons';
 
-export const IconSet = {
-  ...tabBarIcons,
-  ...callIcons,
-  ...controlIcons,
-} as const;
+// Marked pure so that a bundle which imports a few drawings by name drops the rest: a spread
+// would count as a side effect and keep every drawing in the main bundle.
+export const IconSet = /* @__PURE__ */ Object.assign({}, tabBarIcons, callIcons, controlIcons);
 
 export type IconName = keyof typeof IconSet;
