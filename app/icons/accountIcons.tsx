@@ -221,7 +221,6 @@ export function PrivacyPolicyIcon(props: IconProps) {
         <Circle cx={40} cy={33} r={4.5} />
         <Path d="M29.5 44 H37 M29.5 50 H35" />
       </G>
-      <Path d="M46 52.5 L49 55.5 L54.5 49" fill="none" stroke="#fff" strokeWidth={2} {...ROUND} />
     </MenuIcon>
   );
 }

@@ -64,7 +64,6 @@ export function LeapingMan({ x, y }: { x: number; y: number }) {
       <Rect x={82} y={112} width={36} height={20} fill={LEAPER.dark} />
       <Rect x={93} y={38} width={14} height={14} fill={LEAPER.skin} />
       <Path d="M76 52 C86 46 114 46 124 52 L136 72 L122 80 L119 124 H81 L78 80 L64 72 Z" fill={LEAPER.shirt} />
-      <Shade d="M104 48 C114 48 120 50 124 52 L136 72 L122 80 L119 124 H106 Z" />
       <Circle cx={100} cy={27} r={17} fill={LEAPER.skin} />
       <Path d="M83 27 C80 9 92 2 102 2 C114 2 122 10 118 26 C114 17 106 14 99 15 C91 16 86 20 83 27 Z" fill={LEAPER.dark} />
     </G>
@@ -193,7 +192,7 @@ export function SeatedWoman() {
         d="M62 346 C70 318 120 308 140 320 C160 308 210 318 217 346 C214 362 190 368 170 360 L140 350 L110 360 C90 368 66 362 62 346 Z"
         fill={c.dark}
       />
-      <Path d="M96 336 C110 330 124 332 134 338 M146 338 C156 332 170 330 184 336" fill="none" stroke="#000" strokeWidth={2} opacity={0.2} />
+      <Path d="M96 336 C110 330 124 332 134 338 M146 338 C156 332 170 330 184 336" fill="none" stroke="black" strokeWidth={2} opacity={0.2} />
       <Ellipse cx={74} cy={370} rx={13} ry={10} fill={c.laptop} />
       <Ellipse cx={205} cy={372} rx={12} ry={11} fill={c.laptop} />
       <Path d="M106 262 H174 A3 3 0 0 1 177 265 L180 306 H100 L103 265 A3 3 0 0 1 106 262 Z" fill={c.laptop} />
@@ -224,6 +223,7 @@ export function Guard({ gradient }: { gradient: string }) {
       <Path d="M405 124 H420 L413 138 Z M424 124 H439 L431 138 Z" fill={c.collar} />
       <Path d="M418 130 H426 L429 160 L422 170 L415 160 Z" fill={c.tie} />
       <Path d="M380 132 C388 122 402 120 408 121 L422 172 L436 121 C442 120 456 122 464 132 L470 252 H374 Z" fill={c.dark} />
+      <Shade d="M436 121 C442 120 456 122 464 132 L470 252 H440 L430 140 Z" />
       <Circle cx={422} cy={92} r={24} fill={c.skin} />
       <Path d="M398 90 C396 64 410 57 424 57 C440 57 450 66 447 86 C440 76 430 74 422 74 C410 74 402 80 398 90 Z" fill={c.dark} />
       <Path d="M403 86 H420 V92 A4 4 0 0 1 416 96 H407 A4 4 0 0 1 403 92 Z M424 86 H441 V92 A4 4 0 0 1 437 96 H428 A4 4 0 0 1 424 92 Z M420 88 H424 V90 H420 Z" fill={c.glasses} />
@@ -248,7 +248,6 @@ export function ManFromBehind() {
       <Path d="M210 338 H240 V352 H206 Q206 342 210 338 Z M250 338 H280 Q284 342 284 352 H250 Z" fill={c.dark} />
       <Rect x={237} y={162} width={16} height={16} fill={c.skin} />
       <Path d="M212 184 C222 172 268 172 278 184 L284 262 H206 Z" fill={c.shirt} />
-      <Shade d="M245 175 C262 175 272 178 278 184 L284 262 H248 Z" />
       <Ellipse cx={223} cy={150} rx={4} ry={6} fill={c.skin} />
       <Ellipse cx={267} cy={150} rx={4} ry={6} fill={c.skin} />
       <Path d="M223 150 C221 130 232 124 245 124 C258 124 269 130 267 150 C266 162 256 166 245 166 C234 166 224 162 223 150 Z" fill={c.dark} />
