@@ -121,7 +121,11 @@ function captionOffsets(code: string | null | undefined): readonly [number, numb
   return (typeof code === 'string' && Object.hasOwn(CAPTION_OFFSETS, code) ? CAPTION_OFFSETS[code] : undefined) ?? DEFAULT_OFFSETS;
 }
 
-// SVG collapses runs of blanks unless told not to; the kit's typings do not list the attribute.
+// The words are laid out left to right from their positions whatever the page's direction: a
+// right-to-left page would otherwise pass its direction down to them, and each line would end,
+// not begin, at its position. The kit's typings do not list the attribute.
+const LEFT_TO_RIGHT: Record<string, string> = { direction: 'ltr' };
+// SVG collapses runs of blanks unless told not to; the typings do not list this attribute either.
 const PRESERVE_BLANKS: Record<string, string> = { xmlSpace: 'preserve' };
 
 const KEYPAD_X = [119.092, 176.368, 233.644];
@@ -159,6 +163,7 @@ export function CallVerificationCodeInstructionImage(props: IconProps) {
         fontSize={25}
         fontFamily="Helvetica-Bold, Helvetica"
         fontWeight={700}
+        {...LEFT_TO_RIGHT}
       >
         {lines.map((line, i) => (
           <TSpan key={i} x={offsets[i]} y={i * 30}>
@@ -168,7 +173,7 @@ export function CallVerificationCodeInstructionImage(props: IconProps) {
       </Text>
       <Rect x={203} y={247} width={71} height={33} rx={6} ry={6} fill="#4db951" />
       {/* the blanks before the last four digits keep their width, so the four sit on the box */}
-      <Text transform="translate(76.957 271)" fill="#707070" fontSize={22} fontFamily="Helvetica" {...PRESERVE_BLANKS}>
+      <Text transform="translate(76.957 271)" fill="#707070" fontSize={22} fontFamily="Helvetica" {...LEFT_TO_RIGHT} {...PRESERVE_BLANKS}>
         <TSpan x={0} y={0}>
           {'X XXX XXX    '}
         </TSpan>
@@ -425,7 +430,14 @@ export function LogoIcon(props: IconProps) {
           <Path key={i} d={d} fill={url(ids[LOGO_GRADIENTS[i].key])} />
         ))}
       </G>
-      <Text transform="translate(48.006 21.63)" fill="#010042" fontSize={21} fontFamily="Helvetica-Bold, Helvetica" fontWeight={700}>
+      <Text
+        transform="translate(48.006 21.63)"
+        fill="#010042"
+        fontSize={21}
+        fontFamily="Helvetica-Bold, Helvetica"
+        fontWeight={700}
+        {...LEFT_TO_RIGHT}
+      >
         <TSpan x={0} y={0}>
           Zarbo
         </TSpan>
