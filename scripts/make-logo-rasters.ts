@@ -242,10 +242,13 @@ function dataAddress(png: Buffer): string {
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
-/** The address as string literals of a readable width, joined when the module loads. */
+/**
+ * The address as string literals of a readable width, joined by +: literals alone, so a bundle that
+ * does not use the logo drops it (a call such as join would have to be kept).
+ */
 function literal(address: string): string {
   const lines = address.match(/.{1,100}/g) ?? [];
-  return `[\n${lines.map((line) => `  '${line}',`).join('\n')}\n].join('')`;
+  return `\n${lines.map((line) => `  '${line}'`).join(' +\n')}`;
 }
 
 const target = new URL('../app/icons/logoRasters.ts', import.meta.url);
@@ -253,8 +256,8 @@ writeFileSync(
   target,
   `// Written by scripts/make-logo-rasters.ts; change the artwork there and run it again.\n\n` +
     `/** The instant-transfer payment mark: a PNG of 800 x 255 pixels, colour with alpha. */\n` +
-    `export const INSTANT_TRANSFER_LOGO_PNG = ${literal(dataAddress(instantTransferLogo()))};\n\n` +
+    `export const INSTANT_TRANSFER_LOGO_PNG =${literal(dataAddress(instantTransferLogo()))};\n\n` +
     `/** The one-touch sign-up mark: a PNG of 291 x 173 pixels with an eight-bit palette. */\n` +
-    `export const ONE_TOUCH_LOGO_PNG = ${literal(dataAddress(oneTouchLogo()))};\n`,
+    `export const ONE_TOUCH_LOGO_PNG =${literal(dataAddress(oneTouchLogo()))};\n`,
 );
 console.log(`wrote ${target.pathname}`);
