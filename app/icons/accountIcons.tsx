@@ -53,7 +53,7 @@ function MenuIcon({ props, opacity, children }: { props: IconProps; opacity?: nu
 const BELL =
   `M${C} 22.5 C31.2 22.5 27.2 28.8 27.2 36 V44.6 L23.6 50.2 H${n(2 * C - 23.6)} L${n(2 * C - 27.2)} 44.6 V36 ` +
   `C${n(2 * C - 27.2)} 28.8 ${n(2 * C - 31.2)} 22.5 ${C} 22.5 Z ` +
-  `${circlePath(C, 21.5, 2.6)} M${n(C - 4.6)} 52.4 A4.6 4.6 0 0 0 ${n(C + 4.6)} 52.4 Z`;
+  `${circlePath(C, 21.5, 2.6, false)} M${n(C - 4.6)} 52.4 A4.6 4.6 0 0 0 ${n(C + 4.6)} 52.4 Z`;
 
 export function NotificationIcon(props: IconProps) {
   return (
@@ -72,14 +72,16 @@ export function NotificationIcon(props: IconProps) {
 
 // The coin over the phone's lower right corner: its dollar sign is cut out of it.
 const COIN = { cx: 49.5, cy: 50.5, r: 10.5 } as const;
+const COIN_GAP = COIN.r + 2;
+const PHONE_BESIDE_COIN =
+  `M48 ${n(COIN.cy - Math.sqrt(COIN_GAP ** 2 - (48 - COIN.cx) ** 2))} V23 A4 4 0 0 0 44 19 H29 A4 4 0 0 0 25 23 V54 ` +
+  `A4 4 0 0 0 29 58 H${n(COIN.cx - Math.sqrt(COIN_GAP ** 2 - (58 - COIN.cy) ** 2))} M33 24.5 H40`;
 
 export function BuyCreditIcon(props: IconProps) {
   return (
     <MenuIcon props={props}>
-      <G fill="none" stroke={GREEN} strokeWidth={2.6} {...ROUND}>
-        <Rect x={25} y={19} width={23} height={39} rx={4} ry={4} />
-        <Line x1={33} y1={24.5} x2={40} y2={24.5} />
-      </G>
+      {/* the phone's outline stops short of the coin, so nothing of it shows through the sign */}
+      <Path d={PHONE_BESIDE_COIN} fill="none" stroke={GREEN} strokeWidth={2.6} {...ROUND} />
       <Path d={`${circlePath(COIN.cx, COIN.cy, COIN.r)} ${dollarSignPath(COIN.cx, COIN.cy, 2.4, 0.9, 1.6)}`} fill={GREEN} fillRule="evenodd" />
     </MenuIcon>
   );
