@@ -25,7 +25,7 @@ if (harnessEnabled() && isAndroid()) installCallActivityHarness(CALL_COMPONENT_N
 
 const rootTag = document.getElementById('root');
 if (rootTag) {
-  if (__ZUNA_HARNESS__ && new URLSearchParams(location.search).has('gallery')) {
+  if (typeof __ZUNA_HARNESS__ !== 'undefined' && __ZUNA_HARNESS__ && new URLSearchParams(location.search).has('gallery')) {
     // The drawing gallery, for looking at every drawing at once; never in production builds.
     void import('./icons/IconGallery').then(({ IconGallery }) => {
       AppRegistry.registerComponent('IconGallery', () => IconGallery);
