@@ -2,33 +2,38 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { I18nManager, View, type ViewProps } from 'react-native';
 import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
-import { IconGallery } from './IconGallery';
+import { GALLERY_GROUPS, IconGallery } from './IconGallery';
 import * as named from './index';
 import { IconSet, type IconComponent, type IconProps } from './index';
 
 type Paint = 'fill' | 'stroke';
+type ColourProp = 'tintColor' | 'crossColor' | 'tintColor1' | 'tintColor2';
 
 interface Tint {
-  prop: 'tintColor' | 'crossColor';
-  paint: Paint;
+  prop: ColourProp;
   /** The colour when the prop is not set; null: the shapes carry no paint of their own (SVG black). */
   fallback: string | null;
-  /** Tags of the shapes that take it. */
-  shapes: string[];
-  /** Every shape of the drawing takes it. */
+  /** Tags of the shapes that take it as their fill, and as their stroke. */
+  fill: string[];
+  stroke: string[];
+  /** Every shape of the drawing takes it, one way or the other. */
   whole?: boolean;
 }
 
 interface Row {
   name: string;
-  /** plain: width and height each fall back to the default; fixed: neither is read. */
-  sizing: 'plain' | 'fixed';
+  /**
+   * plain: width and height each fall back to the default; fixed: neither is read; scaled: the
+   * height is the width times `ratio`; square: the height is the width.
+   */
+  sizing: 'plain' | 'fixed' | 'scaled' | 'square';
+  ratio?: number;
   /** Kept as an SVG document in text. */
   xml?: boolean;
   size: [string, string];
   viewBox: string;
   tints: Tint[];
-  /** Every colour the drawing paints with no props given. */
+  /** Every colour the drawing paints with no props given; "raster" for an embedded image. */
   colours: string[];
 }
 
@@ -40,8 +45,19 @@ const plain = (name: string, size: [string, string], area: string, colours: stri
   tints,
   colours,
 });
-const fill = (fallback: string | null, shapes: string[], whole = false): Tint => ({ prop: 'tintColor', paint: 'fill', fallback, shapes, whole });
-const stroke = (fallback: string, shapes: string[]): Tint => ({ prop: 'tintColor', paint: 'stroke', fallback, shapes, whole: true });
+const scaled = (name: string, area: [number, number], ratio: number, colours: string[]): Row => ({
+  ...plain(name, [String(area[0]), String(area[0] * ratio)], `${area[0]} ${area[1]}`, colours),
+  sizing: 'scaled',
+  ratio,
+});
+const fill = (fallback: string | null, shapes: string[], whole = false, prop: ColourProp = 'tintColor'): Tint => ({
+  prop,
+  fallback,
+  fill: shapes,
+  stroke: [],
+  whole,
+});
+const stroke = (fallback: string, shapes: string[], whole = true): Tint => ({ prop: 'tintColor', fallback, fill: [], stroke: shapes, whole });
 const xmlTinted = (name: string, sizing: Row['sizing'], area: string): Row => ({
   name,
   sizing,
@@ -52,6 +68,10 @@ const xmlTinted = (name: string, sizing: Row['sizing'], area: string): Row => ({
   colours: ['black'],
 });
 const phonePicture = ['#ccd1c6', '#fff', '#4db951', '#6a6a6d', '#ebebeb'];
+const standingMan = ['#9f616a', '#2f2e41', '#4db951', '#d0cde1', 'black'];
+const menu = (name: string, glyph = '#4db951'): Row => plain(name, ['79.667', '79.667'], '79.667 79.667', ['#83e046', glyph]);
+const tile = (name: string, colours: string[]): Row => plain(name, ['92', '92'], '92 92', colours);
+const shareTile = (name: string, colour: string): Row => plain(name, ['120', '120'], '120 120', [colour, '#fff']);
 
 const ROWS: Row[] = [
   // tab-bar icons and flags
@@ -86,8 +106,8 @@ const ROWS: Row[] = [
   plain('BluetoothConnected', ['35', '35'], '48 48', ['#9a9fa3']),
   plain('DeleteTextIcon', ['59.976', '44.982'], '59.976 44.982', ['#53aa59'], [fill('#53aa59', ['path'], true)]),
   plain('CloseIcon', ['70', '70'], '70 70', ['#438848', '#fff'], [
-    { prop: 'tintColor', paint: 'fill', fallback: '#438848', shapes: ['circle'] },
-    { prop: 'crossColor', paint: 'fill', fallback: '#fff', shapes: ['path'] },
+    fill('#438848', ['circle']),
+    fill('#fff', ['path'], false, 'crossColor'),
   ]),
   plain('PhoneIconWhite', ['46.288', '46.495'], '46.288 46.495', ['#fff']),
   plain('IncomingCallIcon', ['120', '120'], '120 120', ['#72df3f']),
@@ -117,13 +137,123 @@ const ROWS: Row[] = [
   plain('MobileImage', ['245.877', '383.32'], '245.877 383.32', phonePicture),
   plain('FreeMobile', ['245', '383'], '245.877 383.32', phonePicture),
   plain('LadyWithGlobeImage', ['720', '1370'], '720 1370', [...phonePicture, '#ffb9b9', '#2f2e41']),
-  plain('FreeMan', ['117', '363'], '117.466 363.482', ['#4db951', '#d0cde1', '#9f616a', '#2f2e41', '#000']),
+  plain('FreeMan', ['117', '363'], '117.466 363.482', standingMan),
   plain('FreeListIcon', ['73', '88'], '73.91 88.272', ['black', '#83e046']),
+  // logos, payment and chat icons
+  plain('TovrelLogoIcon', ['143.959', '89'], '143.959 89', ['#ec2227', '#214497']),
+  shareTile('WhatsAppIcon', '#72df3f'),
+  shareTile('FacebookIcon', '#4267b2'),
+  shareTile('SMSIcon', '#f5bb1a'),
+  shareTile('CopyIcon', '#82867d'),
+  tile('AddAutoRepaymentIcon', ['#fff', '#83e046']),
+  tile('BlockedNumbersIcon', ['#fff', '#83e046']),
+  tile('CancelNumberIcon', ['#fff', '#83e046']),
+  plain('MobileAutopaymentIcon', ['245.877', '383.32'], '245.877 383.32', [...phonePicture, '#3f3d56']),
+  plain('PersonAutopaymentIcon', ['117.466', '363.482'], '117.466 363.482', standingMan),
+  plain('SuccessIcon', ['111.932', '111.932'], '111.932 111.932', ['#83e046']),
+  plain('BlockedNumbersIconRed', ['46.288', '46.495'], '46.288 46.495', ['#fa2a00']),
+  plain('RightArrowIcon', ['14.999', '28.002'], '14.999 28.002', ['#9aa0ac']),
+  plain('PhoneIconWithBorder', ['31.857', '32'], '31.857 32', ['#82867d']),
+  plain('RenewIcon', ['38.028', '39.199'], '38.028 39.199', ['#82867d']),
+  plain('SelectedCheckMark', ['50', '50'], '50 50', ['#83e046', '#fff']),
+  plain('Coupon', ['39', '45'], '43.695 48', ['#4db951'], [fill('#4db951', ['path'], true)]),
+  plain('Paypal', ['39', '45'], '39.773 46.567', ['#9aa0ac'], [
+    fill('#9aa0ac', ['path'], false, 'tintColor1'),
+    fill('#9aa0ac', ['path'], false, 'tintColor2'),
+  ]),
+  plain('ZunaCreditPaymentIcon', ['39', '45'], '47.7 47.698', ['#9aa0ac'], [fill('#9aa0ac', ['path'], true)]),
+  plain('CreditCard', ['39', '45'], '56.006 39.379', ['#9aa0ac'], [fill('#9aa0ac', ['path'], true)]),
+  plain('SofortIcon', ['72', '23'], '72 23', ['raster']),
+  plain('SendIcon', ['74', '74'], '74 74', ['#83e046', '#fff']),
+  plain('MicrophoneIcon', ['74', '74'], '74 74', ['#83e046', '#fff']),
+  plain('InfoIcon', ['37', '37'], '37 37', ['#4db951'], [{ prop: 'tintColor', fallback: '#4db951', fill: ['path'], stroke: ['circle'], whole: true }]),
+  plain('InfoIcon2', ['30.66', '30.66'], '30.66 30.66', ['#df7913']),
+  plain('RecordingIcon', ['462.86', '792.01'], '462.86 792.01', ['red'], [
+    { prop: 'tintColor', fallback: 'red', fill: ['rect'], stroke: ['path', 'rect'], whole: true },
+  ]),
+  plain('SendRecordingIcon', ['96', '96'], '96 96', ['#6BBE66']),
+  plain('CancelRecordingIcon', ['96', '96'], '122.879 122.879', ['#FF4141']),
+  plain('MessageSuccessTick', ['63.961', '47.921'], '63.961 47.921', ['#83e046'], [fill('#83e046', ['path'], true)]),
+  plain('MessageErrorIcon', ['47.5', '47.5'], '47.5 47.5', ['#be1931'], [fill('#be1931', ['path', 'circle'], true)]),
+  plain('PlayIcon', ['47.5', '47.5'], '320.001 320.001', ['black'], [fill('black', ['path'], true)]),
+  plain('PauseIcon', ['47.5', '47.5'], '45.975 45.975', ['black'], [fill('black', ['rect'], true)]),
+  { ...plain('BrisqIcon', ['169', '101'], '169 101', ['raster']), sizing: 'fixed' },
+  plain('ZunaCreditIcon', ['24', '24'], '47.7 47.698', ['#72df3f']),
+  // account-menu icons and illustrations
+  menu('NotificationIcon'),
+  menu('BuyCreditIcon'),
+  menu('RatesIcon'),
+  menu('PaymentMethodsIcon'),
+  menu('LockIcon'),
+  menu('SupportIcon'),
+  menu('LanguageIcon'),
+  menu('AboutusIcon'),
+  menu('TermsUseIcon'),
+  menu('PrivacyPolicyIcon', '#83e046'),
+  menu('InviteIcon'),
+  menu('LogoutIcon'),
+  plain('DefaultIcon', ['38', '42'], '20 20', []),
+  plain('ReceiveCallsIcon', ['200', '200'], '92 92', ['#fff', '#72df3f']),
+  plain('InviteMailIcon', ['120.582', '143.51'], '120.582 143.51', ['#4db951']),
+  plain('NumpadIcon', ['43.483', '43.483'], '43.483 43.483', ['#fff']),
+  plain('SupportFooterIcon', ['35.93', '35.93'], '35.93 35.93', ['#9aa0ac']),
+  plain('RegisterInfoImage', ['660', '414.32'], '660 414.32', [...phonePicture, ...standingMan, '#83e046']),
+  plain('IllustrationImage', ['660', '413.32'], '660 413.32', [...phonePicture, ...standingMan, '#5c6170', '#3f3d56']),
+  tile('IllustrationOutgoingCall', ['#fff', '#83e046']),
+  tile('IllustrationIncomingCall', ['#fff', '#72df3f']),
+  tile('IllustrationLocalRate', ['#fff', '#83e046']),
+  plain('CloseBtnIcon', ['35', '35'], '35.657 35.657', ['#31343b']),
+  tile('TransferIconWithBG', ['#83e046', '#fff']),
+  // intro banners
+  scaled('IntroWhatsZunaBanner', [660, 445], 0.6742424242424242, [
+    ...phonePicture,
+    ...['#3f3d56', '#fbbebe', '#3a3768', '#83e046', '#e6e8ec', '#6c63ff', '#65617d', 'gray', 'black'],
+  ]),
+  scaled('IntroFreeCallsBanner', [660, 413.32], 0.6262424242424243, [...phonePicture, '#2f2e41', '#ffb9b9', 'black']),
+  scaled('IntroFreeBanner', [660, 413.32], 0.6262424242424243, [...phonePicture, '#2f2e41', '#ffb8b8']),
+  scaled('IntroMoneyTransferBanner', [660, 413.32], 0.6262424242424243, [
+    ...phonePicture,
+    ...standingMan,
+    ...['#3f3d56', '#ffb9b9', '#575a89'],
+  ]),
+  scaled('IntroPrivacyBanner', [660, 413.32], 0.6262424242424243, [
+    ...phonePicture,
+    ...['#b9bfc9', '#3f3d56', '#dbecdb', '#c4e5c6', '#313942', '#ffb9b9', '#6c63ff', 'gray', 'black'],
+  ]),
+  // verification images and other icons
+  scaled('VerifyByCallBanner', [625.615, 363.561], 0.5811257722401156, [
+    ...['#eaecef', '#fff', '#c6c9d1', '#3f3d56', '#ffb8b8', '#2f2e41', '#4db951'],
+  ]),
+  scaled('VerifyByCallCode', [354.155, 418.25], 1.1809800793437903, ['#ffb9b9', '#c6c9d1', '#fff', '#4db951', '#e5e5e5', 'black']),
+  scaled('VerifyByWhatsAppBanner', [625.615, 383.32], 0.6127090942512567, [
+    ...['#d5dff8', '#eeeff1', '#c6c9d1', '#fff', '#4db951', '#6a6a6d', '#ffb8b8', '#2f2e41'],
+  ]),
+  plain('UnCheckedCheckBox', ['42', '42'], '42 42', ['#fff', '#83e046']),
+  plain('CheckedCheckBox', ['42', '42'], '42 42', ['#83e046', '#fff']),
+  scaled('CallVerificationCodeInstructionImage', [640, 588], 0.91875, ['#fff', '#c6c9d1', '#83e046', '#4db951', '#707070']),
+  menu('DeleteAccountIcon'),
+  plain('FPScannerInfoImage', ['625.615', '383.32'], '625.615 383.32', ['#d5dff8', '#eeeff1', '#c6c9d1', '#fff', '#83e046', '#edeef0']),
+  plain('FPScannerOverlay', ['720', '654'], '720 654', ['#000', '#83e046']),
+  plain('FlashOffIcon', ['422.7', '422.7'], '422.7 422.7', ['black'], [fill(null, ['path'], true)]),
+  plain('FlashOnIcon', ['422.7', '422.7'], '422.7 422.7', ['black'], [fill(null, ['path'], true)]),
+  plain('TakePictureIcon', ['180', '180'], '180 180', ['#83e046', '#fff']),
+  plain('RefreshIcon', ['50', '50'], '1024 1024', ['black'], [fill('black', ['path'], true)]),
+  menu('FeedBackIcon'),
+  menu('OlvexIcon'),
+  plain('CopyIconWithNoBg', ['16', '16'], '20 20', ['#c9cfd9'], [stroke('#c9cfd9', ['path', 'rect'])]),
+  plain('ArrowUpDownIcon', ['18.772', '14.217'], '18.772 14.217', ['#9ba6b8'], [fill('#9ba6b8', ['path'], true)]),
+  plain('CrossWithCricleIcon', ['38', '38'], '38 38', ['#f1f1f1', '#333'], [stroke('#333', ['path'], false)]),
+  plain('LogoIcon', ['190', '33.065'], '190 31', ['#2e2e72', '#3f3696', '#a8dba8', '#b1e0b3', '#5bc184', '#6ecc90', '#010042']),
+  plain('FullScreenIcon', ['24', '24'], '24 24', ['#fff'], [stroke('#fff', ['path'])]),
+  plain('ZarboWalletIcon', ['55.52', '35.59'], '55.522 35.593', ['#fff'], [fill('#fff', ['path'], true)]),
+  { ...plain('VideoPauseCircle', ['120', '120'], '120 120', ['#fff', '#4db951']), sizing: 'square' },
+  { ...plain('VideoPlayCircle', ['120', '120'], '120 120', ['#fff', '#4db951']), sizing: 'square' },
 ];
 
 const member = (name: string): IconComponent => (IconSet as Record<string, IconComponent>)[name];
 
-const SHAPES = 'path, circle, rect, ellipse, line, polygon, polyline, text';
+// Spans carry text and may paint it; definitions paint nothing themselves.
+const SHAPES = 'path, circle, rect, ellipse, line, polygon, polyline, text, tspan';
 
 function draw(name: string, props: IconProps = {}, wrap?: (node: ReactElement) => ReactElement): SVGSVGElement {
   const Icon = member(name);
@@ -134,7 +264,7 @@ function draw(name: string, props: IconProps = {}, wrap?: (node: ReactElement) =
   return svgs[0];
 }
 
-/** Shapes that paint: those inside definitions (clip outlines) paint nothing themselves. */
+/** Shapes that paint: those inside definitions (clip outlines, pattern content) paint nothing themselves. */
 function paintedShapes(svg: SVGSVGElement): Element[] {
   return [...svg.querySelectorAll(SHAPES)].filter((el) => !el.closest('defs, clipPath'));
 }
@@ -149,6 +279,16 @@ function effectivePaint(el: Element, paint: Paint): string {
   return paint === 'fill' ? 'black' : 'none';
 }
 
+/** A paint as the colours it shows: a gradient's stop colours, "raster" for a pattern's image. */
+function coloursOfPaint(svg: SVGSVGElement, value: string): string[] {
+  const reference = value.match(/^url\(#(.+)\)$/);
+  if (!reference) return [value];
+  const target = svg.querySelector(`[id="${reference[1]}"]`);
+  expect(target, value).not.toBeNull();
+  if (target!.tagName.toLowerCase() === 'pattern') return target!.querySelector('image') ? ['raster'] : [];
+  return [...target!.querySelectorAll('stop')].map((stop) => stop.getAttribute('stop-color')!);
+}
+
 function coloursOf(svg: SVGSVGElement): Set<string> {
   const colours = new Set<string>();
   for (const shape of paintedShapes(svg)) {
@@ -156,7 +296,7 @@ function coloursOf(svg: SVGSVGElement): Set<string> {
     const paints = shape.tagName.toLowerCase() === 'line' ? (['stroke'] as const) : (['fill', 'stroke'] as const);
     for (const paint of paints) {
       const value = effectivePaint(shape, paint);
-      if (value !== 'none') colours.add(value);
+      if (value !== 'none') for (const colour of coloursOfPaint(svg, value)) colours.add(colour);
     }
   }
   return colours;
@@ -169,12 +309,15 @@ function normalised(svg: SVGSVGElement): string {
   return ids.reduce((text, id, i) => text.split(id).join(`#id${i}`), html);
 }
 
+const tags = (shapes: Element[]) => [...new Set(shapes.map((shape) => shape.tagName.toLowerCase()))].sort();
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe('the drawing set', () => {
-  test('exports exactly these drawings, by name and in IconSet alike', () => {
+  test('exports exactly these 145 drawings, by name and in IconSet alike', () => {
+    expect(ROWS).toHaveLength(145);
     expect(Object.keys(IconSet).sort()).toEqual(ROWS.map((r) => r.name).sort());
     for (const row of ROWS) {
       expect(typeof member(row.name)).toBe('function');
@@ -183,9 +326,26 @@ describe('the drawing set', () => {
   });
 });
 
+/** The box a drawing of this row gets for the given width and height, by its kind. */
+function expectedBox(row: Row, width: IconProps['width'], height: IconProps['height']): [string, string] {
+  const [dw, dh] = row.size;
+  const set = (v: unknown) => v !== undefined && v !== null && v !== 0 && v !== '';
+  switch (row.sizing) {
+    case 'fixed':
+      return [dw, dh];
+    case 'square':
+      return set(width) ? [String(width), String(width)] : [dw, dw];
+    case 'scaled': {
+      const w = set(width) ? Number(width) : NaN;
+      return Number.isFinite(w) ? [String(w), String(w * row.ratio!)] : [dw, dh];
+    }
+    default:
+      return [set(width) ? String(width) : dw, set(height) ? String(height) : dh];
+  }
+}
+
 describe.each(ROWS)('$name', (row) => {
   const [dw, dh] = row.size;
-  const fixed = row.sizing === 'fixed';
 
   test('draws its default box over its own drawing area, fitted by the default rule', () => {
     const svg = draw(row.name);
@@ -194,25 +354,24 @@ describe.each(ROWS)('$name', (row) => {
     expect(svg.hasAttribute('preserveAspectRatio')).toBe(false);
   });
 
-  test.each<[string, IconProps, [string, string]]>([
-    ['width only', { width: 48 }, ['48', dh]],
-    ['height only', { height: 30 }, [dw, '30']],
-    ['width and height', { width: 40, height: 30 }, ['40', '30']],
-    ['width and height as texts', { width: '40', height: '30' }, ['40', '30']],
-    ['a percentage', { width: '100%' }, ['100%', dh]],
-    ['0', { width: 0, height: 0 }, [dw, dh]],
-    ['the empty text', { width: '', height: '' }, [dw, dh]],
-    ['null', { width: null, height: null }, [dw, dh]],
-    ['the text "0"', { width: '0', height: '0' }, ['0', '0']],
-  ])('box for %s', (_case, props, expected) => {
+  test.each<[string, IconProps]>([
+    ['width only', { width: 48 }],
+    ['height only', { height: 30 }],
+    ['width and height', { width: 40, height: 30 }],
+    ['width and height as texts', { width: '40', height: '30' }],
+    ['a percentage', { width: '100%' }],
+    ['0', { width: 0, height: 0 }],
+    ['the empty text', { width: '', height: '' }],
+    ['null', { width: null, height: null }],
+    ['the text "0"', { width: '0', height: '0' }],
+  ])('box for %s', (_case, props) => {
     const svg = draw(row.name, props);
-    const box = [svg.getAttribute('width'), svg.getAttribute('height')];
-    expect(box).toEqual(fixed ? [dw, dh] : expected);
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(expectedBox(row, props.width, props.height));
     expect(svg.getAttribute('viewBox')).toBe(row.viewBox);
   });
 
   test('paints in the colours of its row', () => {
-    expect([...coloursOf(draw(row.name))].sort()).toEqual([...row.colours].sort());
+    expect([...coloursOf(draw(row.name))].sort()).toEqual([...new Set(row.colours)].sort());
   });
 
   test.each(row.tints.map((t) => [t.prop, t] as const))('%s colours its own shapes and nothing else', (_prop, tint) => {
@@ -220,21 +379,18 @@ describe.each(ROWS)('$name', (row) => {
     for (const colour of ['#123abc', 'white']) {
       const tinted = paintedShapes(draw(row.name, { [tint.prop]: colour }));
       expect(tinted).toHaveLength(untinted.length);
-      const taking = tinted.flatMap((shape, i) => (effectivePaint(shape, tint.paint) === colour ? [i] : []));
-      expect(taking.length).toBeGreaterThan(0);
-      // a stroke tint never fills, a fill tint never strokes
-      const other: Paint = tint.paint === 'fill' ? 'stroke' : 'fill';
-      for (const shape of tinted) expect(effectivePaint(shape, other)).not.toBe(colour);
-      expect([...new Set(taking.map((i) => tinted[i].tagName.toLowerCase()))].sort()).toEqual([...tint.shapes].sort());
-      if (tint.whole) expect(taking).toHaveLength(tinted.length);
+      const takes = (paint: Paint) => tinted.filter((shape) => effectivePaint(shape, paint) === colour);
+      expect(tags(takes('fill'))).toEqual([...tint.fill].sort());
+      expect(tags(takes('stroke'))).toEqual([...tint.stroke].sort());
+      if (tint.whole) expect(new Set([...takes('fill'), ...takes('stroke')]).size).toBe(tinted.length);
       tinted.forEach((shape, i) => {
-        const before = untinted[i];
-        if (taking.includes(i)) {
-          expect(effectivePaint(before, tint.paint)).toBe(tint.fallback ?? 'black');
-        } else {
-          // every other shape keeps its fixed colours
-          expect(effectivePaint(shape, 'fill')).toBe(effectivePaint(before, 'fill'));
-          expect(effectivePaint(shape, 'stroke')).toBe(effectivePaint(before, 'stroke'));
+        for (const paint of ['fill', 'stroke'] as const) {
+          if (effectivePaint(shape, paint) === colour) {
+            expect(effectivePaint(untinted[i], paint)).toBe(tint.fallback ?? 'black');
+          } else {
+            // every other paint keeps its fixed colour
+            expect(effectivePaint(shape, paint)).toBe(effectivePaint(untinted[i], paint));
+          }
         }
       });
     }
@@ -242,18 +398,33 @@ describe.each(ROWS)('$name', (row) => {
 
   test.each(row.tints.map((t) => [t.prop, t] as const))('%s not set falls back', (_prop, tint) => {
     const tinted = paintedShapes(draw(row.name, { [tint.prop]: '#123abc' }));
-    const targets = tinted.flatMap((shape, i) => (effectivePaint(shape, tint.paint) === '#123abc' ? [i] : []));
+    const targets = (['fill', 'stroke'] as const).flatMap((paint) =>
+      tinted.flatMap((shape, i) => (effectivePaint(shape, paint) === '#123abc' ? [[i, paint] as const] : [])),
+    );
+    expect(targets.length).toBeGreaterThan(0);
     for (const unset of [undefined, '', 0, null]) {
       const shapes = paintedShapes(draw(row.name, { [tint.prop]: unset }));
-      for (const i of targets) expect(effectivePaint(shapes[i], tint.paint)).toBe(tint.fallback ?? 'black');
+      for (const [i, paint] of targets) expect(effectivePaint(shapes[i], paint)).toBe(tint.fallback ?? 'black');
     }
   });
 
   test('props it does not read change nothing', () => {
     const reads = new Set<string>(row.tints.map((t) => t.prop));
-    const ignored: IconProps = { bgColor: '#ff0000', style: { opacity: 0.5, width: 99 }, testID: 'x', color: 'red' };
+    const ignored: IconProps = {
+      bgColor: '#ff0000',
+      style: { opacity: 0.5, width: 99 },
+      testID: 'x',
+      color: 'red',
+      appLanguageCode: 'tr',
+      text1: 'one',
+    };
+    if (row.name === 'CallVerificationCodeInstructionImage') {
+      delete ignored.appLanguageCode;
+      delete ignored.text1;
+    }
     for (const prop of ['tintColor', 'crossColor', 'tintColor1', 'tintColor2']) if (!reads.has(prop)) ignored[prop] = '#ff0000';
-    if (fixed) Object.assign(ignored, { width: 40, height: 30 });
+    if (row.sizing === 'fixed') Object.assign(ignored, { width: 40, height: 30 });
+    if (row.sizing === 'scaled' || row.sizing === 'square') ignored.height = 30;
     expect(normalised(draw(row.name, ignored))).toBe(normalised(draw(row.name)));
   });
 
@@ -321,6 +492,7 @@ describe('layout direction', () => {
   });
 });
 
+
 describe('ids', () => {
   test.each([
     'EnglishFlagIcon',
@@ -330,6 +502,18 @@ describe('ids', () => {
     'MobileImage',
     'FreeMobile',
     'LadyWithGlobeImage',
+    'MobileAutopaymentIcon',
+    'SofortIcon',
+    'BrisqIcon',
+    'RegisterInfoImage',
+    'IllustrationImage',
+    'IntroWhatsZunaBanner',
+    'IntroFreeCallsBanner',
+    'IntroFreeBanner',
+    'IntroMoneyTransferBanner',
+    'IntroPrivacyBanner',
+    'FPScannerOverlay',
+    'LogoIcon',
   ])('two %s on one page use ids of their own', (name) => {
     const Icon = member(name);
     const { container } = render(
@@ -348,6 +532,215 @@ describe('ids', () => {
       for (const id of refs) expect(svg.querySelector(`[id="${id}"]`)).not.toBeNull();
     }
   });
+
+  test('the two banners with a figure gradient each fill their figure with their own', () => {
+    const { container } = render(
+      <>
+        <IconSet.IntroWhatsZunaBanner width={320} />
+        <IconSet.IntroPrivacyBanner width={320} />
+      </>,
+    );
+    const gradients = [...container.querySelectorAll('linearGradient')];
+    expect(gradients).toHaveLength(2);
+    expect(gradients[0].id).not.toBe(gradients[1].id);
+    for (const [i, svg] of [...container.querySelectorAll('svg')].entries()) {
+      expect(gradients[i].id.startsWith('linear-gradient')).toBe(true);
+      // the shape it fills is the figure's first, under all the figure's other shapes
+      expect(svg.querySelectorAll(`[fill="url(#${gradients[i].id})"]`)).toHaveLength(1);
+      expect(svg.contains(gradients[i])).toBe(true);
+      expect([...gradients[i].querySelectorAll('stop')].map((s) => [s.getAttribute('offset'), s.getAttribute('stop-color'), s.getAttribute('stop-opacity')])).toEqual([
+        ['0', 'gray', '0.251'],
+        ['0.54', 'gray', '0.122'],
+        ['1', 'gray', '0.102'],
+      ]);
+      expect([gradients[i].getAttribute('x1'), gradients[i].getAttribute('y1'), gradients[i].getAttribute('x2'), gradients[i].getAttribute('y2')]).toEqual(['0.5', '1', '0.5', '0']);
+    }
+  });
+});
+
+describe('drawings that derive their height from their width', () => {
+  const scaledRows = ROWS.filter((row) => row.sizing === 'scaled');
+
+  test.each(scaledRows.map((row) => [row.name, row] as const))('%s keeps the ratio of its drawing area', (_name, row) => {
+    const [, , w, h] = row.viewBox.split(' ').map(Number);
+    expect(row.ratio).toBeCloseTo(h / w, 14);
+  });
+
+  test.each<[string, IconProps, [string, string]]>([
+    ['IntroFreeBanner', { width: 300, height: 50 }, ['300', '187.87272727272727']],
+    ['IntroWhatsZunaBanner', { width: '300' }, ['300', '202.27272727272725']],
+    ['IntroMoneyTransferBanner', { width: 320, height: 50 }, ['320', '200.39757575757577']],
+    ['VerifyByCallBanner', { width: 335 }, ['335', '194.67713370043873']],
+    ['VerifyByWhatsAppBanner', { width: 300 }, ['300', '183.81272827537703']],
+    ['VerifyByCallCode', { width: 300 }, ['300', '354.2940238031371']],
+    ['CallVerificationCodeInstructionImage', { width: 335 }, ['335', '307.78125']],
+    ['IntroPrivacyBanner', {}, ['660', '413.32']],
+  ])('%s with %o is %o', (name, props, box) => {
+    const svg = draw(name, props);
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(box);
+  });
+
+  test.each(['VideoPlayCircle', 'VideoPauseCircle'])('%s stays square, whatever height or tint it is given', (name) => {
+    const svg = draw(name, { width: '40', height: '100', tintColor: '#123abc' });
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['40', '40']);
+    expect(normalised(svg)).toBe(normalised(draw(name, { width: '40' })));
+  });
+});
+
+describe('the call-code picture', () => {
+  const caption = (props: IconProps) => {
+    const text = [...draw('CallVerificationCodeInstructionImage', { width: 335, ...props }).querySelectorAll('text')].find(
+      (el) => el.getAttribute('transform') === 'translate(459 241)',
+    )!;
+    expect(text).toBeDefined();
+    return text;
+  };
+  const lines = (text: Element) => [...text.querySelectorAll('tspan')].map((span) => [span.getAttribute('x'), span.getAttribute('y'), span.textContent]);
+
+  test.each<[string, string | null | undefined, [string, string, string]]>([
+    ['Turkish', 'tr', ['-83.337', '-83.337', '-86.804']],
+    ['Farsi', 'fa', ['-60', '-22', '-24']],
+    ['Pashto', 'ps', ['-60', '-22', '-24']],
+    ['English', 'en', ['-83.337', '-42.365', '-86.804']],
+    ['German', 'de', ['-83.337', '-42.365', '-86.804']],
+    ['Danish', 'da', ['-83.337', '-42.365', '-86.804']],
+    ['an unknown code', 'xx', ['-83.337', '-42.365', '-86.804']],
+    ['a code differing in case', 'TR', ['-83.337', '-42.365', '-86.804']],
+    ['a name of the object prototype', 'toString', ['-83.337', '-42.365', '-86.804']],
+    ['no code', undefined, ['-83.337', '-42.365', '-86.804']],
+    ['the empty code', '', ['-83.337', '-42.365', '-86.804']],
+  ])('in %s, the caption lines begin at the offsets of that language', (_language, code, xs) => {
+    expect(lines(caption({ appLanguageCode: code, text1: 'a', text2: 'b', text3: 'c' }))).toEqual([
+      [xs[0], '0', 'a'],
+      [xs[1], '30', 'b'],
+      [xs[2], '60', 'c'],
+    ]);
+  });
+
+  test('the caption is one white bold text of size 25', () => {
+    const text = caption({});
+    expect(text.getAttribute('fill')).toBe('#fff');
+    expect((text as SVGElement).style.fontSize).toBe('25px');
+    expect((text as SVGElement).style.fontFamily).toBe('Helvetica-Bold, Helvetica');
+    expect((text as SVGElement).style.fontWeight).toBe('700');
+  });
+
+  test.each<[string, IconProps, [string, string, string]]>([
+    ['no texts', {}, ['YOU SHOULD', 'ENTER', 'THIS NUMBER']],
+    ['empty texts', { text1: '', text2: '', text3: '' }, ['YOU SHOULD', 'ENTER', 'THIS NUMBER']],
+    ['null texts', { text1: null, text2: null, text3: null }, ['YOU SHOULD', 'ENTER', 'THIS NUMBER']],
+    ['only the second empty', { text1: 'Sie sollten', text2: '', text3: 'diese Nummer' }, ['Sie sollten', 'ENTER', 'diese Nummer']],
+    ['a single blank third', { text1: 'BU NUMARAYI', text2: 'GİRMENİZ', text3: ' ' }, ['BU NUMARAYI', 'GİRMENİZ', ' ']],
+    ['the text "0"', { text1: '0', text2: 'x', text3: 'y' }, ['0', 'x', 'y']],
+  ])('with %s it shows the given lines, defaults for those not set', (_case, props, expected) => {
+    expect(lines(caption({ appLanguageCode: 'de', ...props })).map((line) => line[2])).toEqual(expected);
+  });
+
+  test('the masked number keeps its blanks, so its last four sit white on the green box', () => {
+    const svg = draw('CallVerificationCodeInstructionImage');
+    const number = [...svg.querySelectorAll('text')].find((el) => el.getAttribute('transform') === 'translate(76.957 271)')!;
+    expect(number.getAttribute('xml:space')).toBe('preserve');
+    expect(number.getAttribute('fill')).toBe('#707070');
+    expect((number as SVGElement).style.fontSize).toBe('22px');
+    expect([...number.querySelectorAll('tspan')].map((span) => [span.textContent, span.getAttribute('fill')])).toEqual([
+      ['X XXX XXX    ', null],
+      ['XXXX', '#fff'],
+    ]);
+    // the number box is drawn over the caption and under the number
+    const order = [...svg.querySelectorAll('rect, text')].map((el) => (el.tagName === 'text' ? el.getAttribute('transform') : `${el.getAttribute('x')},${el.getAttribute('y')}`));
+    expect(order.slice(-4)).toEqual(['329,174', 'translate(459 241)', '203,247', 'translate(76.957 271)']);
+  });
+});
+
+// The two raster logos: the PNG's own header gives its pixel size and colour type.
+function pngHeader(address: string) {
+  expect(address.startsWith('data:image/png;base64,')).toBe(true);
+  const bytes = Buffer.from(address.slice('data:image/png;base64,'.length), 'base64');
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), bitDepth: bytes[24], colourType: bytes[25] };
+}
+
+describe.each<[string, [number, number], number, [string, string], string | null]>([
+  ['SofortIcon', [800, 255], 6, ['72', '23'], null],
+  ['BrisqIcon', [291, 173], 3, ['169', '101'], '0.8'],
+])('%s', (name, [pw, ph], colourType, [aw, ah], opacity) => {
+  test('fills one rectangle the size of its area with a pattern holding its raster at its pixel size', () => {
+    const svg = draw(name, { width: 50, height: 25 });
+    const pattern = svg.querySelector('defs pattern')!;
+    expect(pattern).not.toBeNull();
+    expect([pattern.getAttribute('width'), pattern.getAttribute('height')]).toEqual(['100%', '100%']);
+    expect(pattern.getAttribute('viewBox')).toBe(`0 0 ${pw} ${ph}`);
+    expect(pattern.getAttribute('preserveAspectRatio')).toBe('none');
+    const images = pattern.querySelectorAll('image');
+    expect(images).toHaveLength(1);
+    expect([images[0].getAttribute('width'), images[0].getAttribute('height')]).toEqual([String(pw), String(ph)]);
+    expect(pngHeader(images[0].getAttribute('href')!)).toEqual({ width: pw, height: ph, bitDepth: 8, colourType });
+    const shapes = paintedShapes(svg);
+    expect(shapes).toHaveLength(1);
+    expect([shapes[0].tagName, shapes[0].getAttribute('width'), shapes[0].getAttribute('height')]).toEqual(['rect', aw, ah]);
+    expect(shapes[0].getAttribute('fill')).toBe(`url(#${pattern.id})`);
+    expect(shapes[0].getAttribute('opacity')).toBe(opacity);
+  });
+});
+
+test('BrisqIcon asks for the darken blend with isolation', () => {
+  const rect = paintedShapes(draw('BrisqIcon'))[0] as SVGElement;
+  expect(rect.style.mixBlendMode).toBe('darken');
+  expect(rect.style.isolation).toBe('isolate');
+});
+
+describe('LogoIcon', () => {
+  test('writes the brand and "Wallet" on one baseline, bold then light', () => {
+    const svg = draw('LogoIcon');
+    const texts = svg.querySelectorAll('text');
+    expect(texts).toHaveLength(1);
+    const text = texts[0] as SVGElement;
+    expect(text.getAttribute('transform')).toBe('translate(48.006 21.63)');
+    expect(text.getAttribute('fill')).toBe('#010042');
+    expect([text.style.fontSize, text.style.fontFamily, text.style.fontWeight]).toEqual(['21px', 'Helvetica-Bold, Helvetica', '700']);
+    const [brand, word] = [...text.querySelectorAll('tspan')] as SVGElement[];
+    expect([brand.textContent, brand.getAttribute('x'), brand.getAttribute('y')]).toEqual(['Zarbo', '0', '0']);
+    // the second word continues the line: no position of its own, no blank between
+    expect([word.textContent, word.getAttribute('x'), word.getAttribute('y')]).toEqual(['Wallet', null, null]);
+    expect([word.style.fontFamily, word.style.fontWeight]).toEqual(['Helvetica-Light, Helvetica', '300']);
+    expect(text.textContent).toBe('ZarboWallet');
+  });
+
+  test('shades each bar of the mark from its foot up', () => {
+    const svg = draw('LogoIcon');
+    const stops = [...svg.querySelectorAll('linearGradient')].map((g) => {
+      expect([g.getAttribute('x1'), g.getAttribute('y1'), g.getAttribute('x2'), g.getAttribute('y2')]).toEqual(['0.5', '1', '0.5', '0']);
+      return [...g.querySelectorAll('stop')].map((s) => `${s.getAttribute('offset')} ${s.getAttribute('stop-color')}`);
+    });
+    expect(stops).toEqual([
+      ['0 #2e2e72', '0.723 #3f3696'],
+      ['0 #a8dba8', '0.15 #b1e0b3', '0.3 #a8dba8'],
+      ['0 #5bc184', '0.15 #6ecc90', '0.3 #5bc184'],
+    ]);
+    expect(paintedShapes(svg).filter((shape) => shape.getAttribute('fill')?.startsWith('url('))).toHaveLength(3);
+  });
+});
+
+// The scenes draw one phone: the same frame and screen wherever it stands.
+test.each([
+  'MobileImage',
+  'FreeMobile',
+  'LadyWithGlobeImage',
+  'MobileAutopaymentIcon',
+  'RegisterInfoImage',
+  'IllustrationImage',
+  'IntroWhatsZunaBanner',
+  'IntroFreeCallsBanner',
+  'IntroFreeBanner',
+  'IntroMoneyTransferBanner',
+  'IntroPrivacyBanner',
+  'VerifyByWhatsAppBanner',
+  'FPScannerInfoImage',
+])('%s draws the scenes\' phone', (name) => {
+  const rects = [...draw(name).querySelectorAll('rect')].map((r) => [r.getAttribute('width'), r.getAttribute('height'), r.getAttribute('rx')].join(' '));
+  expect(rects).toContain('188 376 33');
+  expect(rects).toContain('170 358 24');
 });
 
 // Geometry that the rows give in numbers.
@@ -380,6 +773,71 @@ describe.each<[string, string, Record<string, string>]>([
   ['IncomingCallIcon', 'rect', { width: '120', height: '120', rx: '51', opacity: '0.2' }],
   ['ContactIcon', 'rect', { width: '48', height: '48', fill: '#fff', opacity: '0' }],
   ['AfghanistanFlagIcon', 'clipPath rect', { y: '88.275', height: '335.45', rx: '38.345' }],
+  ['WhatsAppIcon', 'rect', { width: '120', height: '120', rx: '51' }],
+  ['WhatsAppIcon', 'path', { 'fill-rule': 'evenodd', fill: '#fff' }],
+  ['AddAutoRepaymentIcon', 'rect', { width: '92', height: '92', rx: '33' }],
+  ['CancelNumberIcon', 'path', { d: 'M33.544 34.044 L63.5 64 M63.5 34.044 L33.544 64', 'stroke-width': '10', 'stroke-linecap': 'round' }],
+  ['BlockedNumbersIcon', 'circle', { cx: '57.5', cy: '33.5', r: '8' }],
+  ['BlockedNumbersIcon', 'g[stroke]', { 'stroke-width': '3', fill: 'none' }],
+  ['BlockedNumbersIconRed', 'circle', { cx: '36.5', cy: '9.5', r: '8' }],
+  ['MobileAutopaymentIcon', 'circle[stroke="#3f3d56"]', { cx: '94', cy: '77', r: '35.5', 'stroke-width': '1.8' }],
+  ['SelectedCheckMark', 'circle', { cx: '25', cy: '25', r: '25' }],
+  ['RightArrowIcon', 'path', { 'stroke-width': '4', 'stroke-linecap': 'round', 'stroke-linejoin': 'round', fill: 'none' }],
+  ['InfoIcon', 'circle', { cx: '18.5', r: '17', 'stroke-width': '3', fill: 'none' }],
+  ['InfoIcon2', 'circle', { cx: '15.33', r: '13.83' }],
+  ['InfoIcon2', 'path:nth-of-type(1)', { d: 'M15.33 15.33 V20.862' }],
+  ['InfoIcon2', 'path:nth-of-type(2)', { d: 'M15.33 9.798 L15.33 9.798' }],
+  ['InfoIcon2', 'g', { 'stroke-width': '3', 'stroke-linecap': 'round', fill: 'none' }],
+  ['RecordingIcon', 'path:nth-of-type(1)', { d: 'M20 330 A211.43 211.43 0 0 0 442.86 330', 'stroke-width': '20', opacity: '0.99' }],
+  ['RecordingIcon', 'path:nth-of-type(2)', { 'stroke-width': '40', 'stroke-linecap': 'round' }],
+  ['RecordingIcon', 'path:nth-of-type(3)', { 'stroke-width': '30', 'stroke-linecap': 'butt' }],
+  ['RecordingIcon', 'rect:nth-of-type(1)', { 'stroke-width': '21.455' }],
+  ['RecordingIcon', 'rect:nth-of-type(2)', { 'stroke-width': '20' }],
+  ['SendRecordingIcon', 'path', { 'fill-rule': 'evenodd' }],
+  ['CancelRecordingIcon', 'path', { 'fill-rule': 'evenodd' }],
+  ['CloseBtnIcon', 'g', { 'stroke-width': '4', 'stroke-linecap': 'round' }],
+  ['CloseBtnIcon', 'line:nth-of-type(1)', { x1: '7.222', y1: '7.222', x2: '28.435', y2: '28.435' }],
+  ['NotificationIcon', 'rect', { width: '79.667', height: '79.667', rx: '5', opacity: '0.1' }],
+  ['LogoutIcon', 'rect', { width: '79.667', height: '79.667', rx: '5', opacity: '0.15' }],
+  ['LockIcon', 'circle', { r: '4.5' }],
+  ['PaymentMethodsIcon', 'rect[stroke-width]', { width: '49.5', height: '32.5', 'stroke-width': '2.5' }],
+  ['NumpadIcon', 'circle:nth-child(1)', { cx: '5.435', cy: '5.435', r: '5.435' }],
+  ['NumpadIcon', 'circle:nth-child(9)', { cx: '38.048', cy: '38.048', r: '5.435' }],
+  ['DefaultIcon', 'path', { fill: 'none' }],
+  ['UnCheckedCheckBox', 'rect:nth-of-type(1)', { width: '42', height: '42', rx: '7', fill: '#fff' }],
+  ['UnCheckedCheckBox', 'rect:nth-of-type(2)', { x: '1.5', y: '1.5', width: '39', height: '39', rx: '5.5', 'stroke-width': '3' }],
+  ['CheckedCheckBox', 'path', { 'stroke-width': '3', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }],
+  ['CallVerificationCodeInstructionImage', 'rect:nth-of-type(1)', { width: '640', height: '588', rx: '20', fill: '#fff' }],
+  ['CallVerificationCodeInstructionImage', 'rect[x="139"]', { y: '129', width: '76', height: '76', rx: '28' }],
+  ['CallVerificationCodeInstructionImage', 'rect[x="329"]', { y: '174', width: '259', height: '180', rx: '20', fill: '#4db951' }],
+  ['CallVerificationCodeInstructionImage', 'rect[x="203"]', { y: '247', width: '71', height: '33', rx: '6', fill: '#4db951' }],
+  ['CallVerificationCodeInstructionImage', 'path[opacity]', { d: 'M269.418 247 L337.185 178.231 L337.185 350.231 L269.418 280 Z', fill: '#83e046', opacity: '0.5' }],
+  ['CallVerificationCodeInstructionImage', 'g[opacity]', { fill: '#c6c9d1', opacity: '0.5' }],
+  ['CallVerificationCodeInstructionImage', 'ellipse', { cx: '119.092', cy: '349.206', rx: '19.092', ry: '19.569' }],
+  ['CallVerificationCodeInstructionImage', 'g[opacity] circle:last-child', { cx: '233.644', cy: '464.236', r: '19.092' }],
+  ['VerifyByCallCode', 'rect[fill="#4db951"]', { width: '43.241', height: '10.434' }],
+  ['VerifyByCallCode', 'rect[width="47.358"]', { height: '10.434', fill: '#e5e5e5' }],
+  ['VerifyByCallCode', 'rect[width="0.701"]', { height: '14.314', opacity: '0.2' }],
+  ['VerifyByCallCode', 'rect[height="7.254"]', { width: '0.701', opacity: '0.2' }],
+  ['FPScannerOverlay', 'g > rect', { x: '146', y: '173', width: '771', height: '342', rx: '171', 'stroke-width': '8', fill: 'none' }],
+  ['FPScannerOverlay', 'g > path', { d: 'M0 0 H720 V654 H0 Z M730 169 H317 A175 175 0 0 0 317 519 H730 Z', 'fill-rule': 'evenodd', opacity: '0.3' }],
+  ['FPScannerOverlay', 'clipPath rect', { width: '720', height: '654' }],
+  ['FPScannerInfoImage', 'circle[opacity]', { r: '23.998', fill: '#83e046', opacity: '0.5' }],
+  ['FPScannerInfoImage', 'circle[fill="#edeef0"]', { r: '21.3315' }],
+  ['FPScannerInfoImage', 'g[transform*="rotate(-90)"]', {}],
+  ['TakePictureIcon', 'circle:nth-of-type(1)', { r: '90', opacity: '0.5' }],
+  ['TakePictureIcon', 'circle:nth-of-type(2)', { r: '80', fill: '#fff' }],
+  ['TakePictureIcon', 'circle:nth-of-type(3)', { r: '70' }],
+  ['ArrowUpDownIcon', 'path:nth-of-type(1)', { transform: 'translate(4.4 7.1085) rotate(-90)' }],
+  ['ArrowUpDownIcon', 'path:nth-of-type(2)', { transform: 'translate(14.372 7.1085) rotate(90)' }],
+  ['CrossWithCricleIcon', 'circle', { r: '19', fill: '#f1f1f1' }],
+  ['CopyIconWithNoBg', 'g', { 'stroke-width': '2', 'stroke-linecap': 'round', 'stroke-linejoin': 'round', fill: 'none' }],
+  ['FullScreenIcon', 'path', { 'stroke-width': '2', 'stroke-linecap': 'round', 'stroke-linejoin': 'round', fill: 'none' }],
+  ['VideoPlayCircle', 'rect', { width: '120', height: '120', rx: '51', fill: '#fff' }],
+  ['VideoPauseCircle', 'rect', { width: '120', height: '120', rx: '51', fill: '#fff' }],
+  ['IntroFreeBanner', 'svg > rect', { width: '660', height: '360', rx: '20', fill: '#fff' }],
+  ['IntroPrivacyBanner', 'ellipse', { rx: '122.938', ry: '9.5', fill: '#ebebeb' }],
+  ['RegisterInfoImage', 'svg > rect', { width: '660', height: '360', rx: '20', fill: '#fff' }],
 ])('%s: %s', (name, selector, attributes) => {
   test('has the given geometry', () => {
     const svg = draw(name);
@@ -427,10 +885,16 @@ describe.each<[string, 'down' | 'up', number, number]>([
 });
 
 describe('the gallery', () => {
+  test('its groups are the whole set, each drawing once', () => {
+    const names = GALLERY_GROUPS.flatMap((group) => Object.keys(group.members));
+    expect(names.sort()).toEqual(Object.keys(IconSet).sort());
+  });
+
   test('draws every drawing four ways in both directions, BackIcon turned only right to left', () => {
     const { container } = render(<IconGallery />);
-    // Native selector lookups: a text-matching query per cell is too slow on a page this size.
-    const cell = (id: string) => container.querySelector(`[data-testid="${id}"]`)!;
+    // One pass over the page: a selector query per cell is too slow on a tree this size.
+    const cells = new Map([...container.querySelectorAll('[data-testid]')].map((el) => [el.getAttribute('data-testid')!, el]));
+    const cell = (id: string) => cells.get(id)!;
     expect(cell('icon-gallery')).toBeTruthy();
     for (const row of ROWS) {
       for (const prefix of ['gallery-', 'gallery-rtl-']) {

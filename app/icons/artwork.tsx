@@ -1,7 +1,19 @@
 // Outlines that several drawings share. Nothing here is a member of the set; the group files
 // place these pieces in their own drawing areas.
-import { Circle, ClipPath, Defs, Ellipse, G, Path, Rect } from 'react-native-svg';
-import { capsulePath, placePath, polygonPath, ringPath } from './geometry';
+import type { ReactNode } from 'react';
+import { G, Path, Rect } from 'react-native-svg';
+import {
+  annularSectorPath,
+  bubblePath,
+  capsulePath,
+  checkPath,
+  circlePath,
+  insetConvex,
+  placePath,
+  polygonPath,
+  ringPath,
+  type Point,
+} from './geometry';
 
 /**
  * The telephone handset, earpiece at the upper left and mouthpiece at the lower right, its grip
@@ -45,55 +57,114 @@ export function chevronPath(left: readonly [number, number], tip: readonly [numb
   return `M${left[0]} ${left[1]} L${tip[0]} ${tip[1]} L${right[0]} ${right[1]}`;
 }
 
-/** Colours of the phone picture shared by the illustrations. */
-export const PHONE_PICTURE = {
-  body: '#ccd1c6',
-  screen: '#fff',
-  bubble: '#4db951',
-  bubbleInside: '#fff',
-  handsetGreen: '#4db951',
-  handsetGrey: '#6a6a6d',
-  shadow: '#ebebeb',
-} as const;
+// ---------------------------------------------------------------------------------------------
+// The speech-bubble mark: a disc with a speech-bubble-shaped hole, its tail at the lower left,
+// holding a handset. Written in its own 47.7 x 47.698 area; the scenes scale it.
 
-export const PHONE_PICTURE_AREA = [245.877, 383.32] as const;
+export const BUBBLE_AREA = [47.7, 47.698] as const;
+export const BUBBLE_CENTRE: Point = [23.85, 23.849];
+/** The hole's circle sits a little up and right of the disc's centre, so the ring is widest at the tail. */
+export const BUBBLE_HOLE = { cx: 24.6, cy: 23.1, r: 17.6 } as const;
+const BUBBLE_HOLE_OUTLINE = bubblePath(BUBBLE_HOLE.cx, BUBBLE_HOLE.cy, BUBBLE_HOLE.r, 115, 165, [8.6, 39.1]);
+/** The ring: the disc less the bubble, filled even-odd. */
+export const BUBBLE_RING = `${circlePath(BUBBLE_CENTRE[0], BUBBLE_CENTRE[1], 23.85)} ${BUBBLE_HOLE_OUTLINE}`;
+/** The hole alone, for laying a white backing behind the ring. */
+export const BUBBLE_HOLE_PATH = BUBBLE_HOLE_OUTLINE;
+export const BUBBLE_HANDSET = handsetPath(BUBBLE_HOLE.cx - 9.5, BUBBLE_HOLE.cy - 9.5, 19);
 
-/**
- * The phone standing on its floor shadow, a speech bubble on its screen; `bubbleDrop` moves the
- * bubble down the screen. `clipIds` name the two halves of the handset in the bubble, so they
- * must be unique to the drawn instance.
- */
-export function PhonePicture({ bubbleDrop, clipIds }: { bubbleDrop: number; clipIds: { green: string; grey: string } }) {
-  const cx = 122.938;
-  const cy = 150 + bubbleDrop;
-  const c = PHONE_PICTURE;
-  // The bubble's tail leaves the ring toward the lower left; it winds like the ring's outer edge
-  // so that the two join under the non-zero rule.
-  const tail = polygonPath([
-    [cx - 44, cy + 22],
-    [cx - 20, cy + 47],
-    [cx - 58, cy + 58],
-  ]);
-  const handset = handsetPath(cx - 23, cy - 23, 46);
+/** The mark in one colour, in the units of BUBBLE_AREA. */
+export function BubbleGlyph({ color }: { color: string }) {
   return (
-    <G>
-      <Defs>
-        <ClipPath id={clipIds.green}>
-          <Path d={polygonPath([[cx - 60, cy - 60], [cx + 60, cy - 60], [cx - 60, cy + 60]])} />
-        </ClipPath>
-        <ClipPath id={clipIds.grey}>
-          <Path d={polygonPath([[cx + 60, cy - 60], [cx + 60, cy + 60], [cx - 60, cy + 60]])} />
-        </ClipPath>
-      </Defs>
-      <Ellipse cx={122.938} cy={362} rx={118} ry={21.32} fill={c.shadow} />
-      <Rect x={28} y={0} width={189.877} height={362} rx={30} fill={c.body} />
-      <Rect x={40} y={14} width={165.877} height={334} rx={20} fill={c.screen} />
-      <Path d="M88 14 H157.877 V22 A10 10 0 0 1 147.877 32 H98 A10 10 0 0 1 88 22 Z" fill={c.body} />
-      <Path d={capsulePath(110, 22, 135.877, 22, 4)} fill={c.screen} />
-      <Path d={`${ringPath(cx, cy, 54, 42)} ${tail}`} fill={c.bubble} />
-      <Circle cx={cx} cy={cy} r={42} fill={c.bubbleInside} />
-      <Path d={handset} fill={c.handsetGreen} clipPath={`url(#${clipIds.green})`} />
-      <Path d={handset} fill={c.handsetGrey} clipPath={`url(#${clipIds.grey})`} />
+    <G fill={color}>
+      <Path d={BUBBLE_RING} fillRule="evenodd" />
+      <Path d={BUBBLE_HANDSET} />
+    </G>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The check mark of the success marks, 63.961 x 47.921, as one contour.
+
+export const CHECK_AREA = [63.961, 47.921] as const;
+export const CHECK = checkPath([4.95, 24.9], [22.9, 42.971], [59.011, 4.95], 9.9);
+
+/** The check mark scaled to `width` and centred on (cx, cy). */
+export function checkAt(cx: number, cy: number, width: number): string {
+  const scale = width / CHECK_AREA[0];
+  return placePath(CHECK, scale, cx - (CHECK_AREA[0] * scale) / 2, cy - (CHECK_AREA[1] * scale) / 2);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The paper plane of the transfer marks, in a 43.203 x 43.203 area: two wings either side of a
+// fold, pointing to the top right corner, and three short motion lines behind it.
+
+export const PLANE_AREA = 43.203;
+const PLANE_TIP: Point = [41.2, 2];
+const PLANE_LEFT: Point = [10.5, 15.2];
+const PLANE_NOTCH: Point = [24.2, 19];
+const PLANE_BOTTOM: Point = [28, 32.7];
+export const PLANE_OUTLINE = [
+  polygonPath([PLANE_TIP, PLANE_LEFT, PLANE_NOTCH, PLANE_BOTTOM]),
+  polygonPath(insetConvex([PLANE_TIP, PLANE_LEFT, PLANE_NOTCH], [3, 3, 1.5])),
+  polygonPath(insetConvex([PLANE_TIP, PLANE_NOTCH, PLANE_BOTTOM], [1.5, 3, 3])),
+].join(' ');
+export const PLANE_TRAIL = [
+  capsulePath(3, 26.5, 8.5, 21, 3),
+  capsulePath(4, 39.2, 14, 29.2, 3),
+  capsulePath(16.5, 41.2, 22, 35.7, 3),
+].join(' ');
+
+// ---------------------------------------------------------------------------------------------
+// The SIM card, in a 37.5 x 48 area: an outline with its top right corner cut off, and a chip
+// whose contacts a cross-shaped gap parts.
+
+export const SIM_AREA = [37.5, 48] as const;
+export const SIM_OUTLINE =
+  'M4 0 H26 L37.5 11.5 V44 A4 4 0 0 1 33.5 48 H4 A4 4 0 0 1 0 44 V4 A4 4 0 0 1 4 0 Z ' +
+  'M4.5 3 H24.757 L34.5 12.743 V43.5 A1.5 1.5 0 0 1 33 45 H4.5 A1.5 1.5 0 0 1 3 43.5 V4.5 A1.5 1.5 0 0 1 4.5 3 Z';
+export const SIM_CHIP =
+  'M11.25 24 H26.25 A2.5 2.5 0 0 1 28.75 26.5 V37.5 A2.5 2.5 0 0 1 26.25 40 H11.25 A2.5 2.5 0 0 1 8.75 37.5 V26.5 A2.5 2.5 0 0 1 11.25 24 Z ' +
+  polygonPath([
+    [18.05, 25.6], [19.45, 25.6], [19.45, 31.3], [27.1, 31.3], [27.1, 32.7], [19.45, 32.7],
+    [19.45, 38.4], [18.05, 38.4], [18.05, 32.7], [10.4, 32.7], [10.4, 31.3], [18.05, 31.3],
+  ]);
+
+// ---------------------------------------------------------------------------------------------
+// Backgrounds
+
+/** The account menu's pale square under a glyph, 79.667 units with corners of radius 5. */
+export const MENU_SQUARE = 79.667;
+
+export function MenuSquare({ opacity = 0.15 }: { opacity?: number }) {
+  return <Rect width={MENU_SQUARE} height={MENU_SQUARE} rx={5} ry={5} fill="#83e046" opacity={opacity} />;
+}
+
+/** The 92-unit tile with strongly rounded corners of the number tiles. */
+export function NumberTile({ color }: { color: string }) {
+  return <Rect width={92} height={92} rx={33} ry={33} fill={color} />;
+}
+
+/** A glyph drawn in its own area, scaled to `width` and centred on (cx, cy). */
+export function Placed({ cx, cy, width, area, children }: { cx: number; cy: number; width: number; area: readonly [number, number]; children: ReactNode }) {
+  const scale = width / area[0];
+  const x = cx - (area[0] * scale) / 2;
+  const y = cy - (area[1] * scale) / 2;
+  return <G transform={`translate(${Math.round(x * 1000) / 1000} ${Math.round(y * 1000) / 1000}) scale(${Math.round(scale * 10000) / 10000})`}>{children}</G>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The life ring: four ring segments between four diagonal bands, the bands shown by the ring's
+// two edges.
+
+export function LifeRing({ cx, cy, r, color }: { cx: number; cy: number; r: number; color: string }) {
+  const inner = r * 0.47;
+  const edge = r * 0.085;
+  const segments = [0, 90, 180, 270].map((a) => annularSectorPath(cx, cy, r, inner, a - 24, a + 24)).join(' ');
+  return (
+    <G fill={color}>
+      <Path d={ringPath(cx, cy, r, r - edge)} />
+      <Path d={ringPath(cx, cy, inner + edge, inner)} />
+      <Path d={segments} />
     </G>
   );
 }

@@ -2,9 +2,11 @@
 // feature icons, the one-touch frame, and illustrations. Only drawings are exported here: the set
 // is built from this module's exports.
 import { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
-import { PHONE_PICTURE, PHONE_PICTURE_AREA, PhonePicture, chevronPath } from './artwork';
+import { chevronPath } from './artwork';
 import { PlainDrawing, paint, useDrawingIds } from './drawing';
-import { circlePath, polygonPath, ringPath } from './geometry';
+import { circlePath, polygonPath } from './geometry';
+import { STANDING_MAN_AREA, StandingMan } from './figures';
+import { FORM_SHEET_AREA, FormSheet, MARK_IDS, PHONE, PHONE_SCREEN_CENTRE, SceneGlobe, ScenePhone, SpeechBubbleMark, type MarkIds } from './sceneKit';
 import type { IconProps } from './IconProps';
 import { useLayoutIsRTL } from './layoutDirection';
 
@@ -179,34 +181,40 @@ export function UnlimitedCallIcon(props: IconProps) {
 // ---------------------------------------------------------------------------------------------
 // Illustrations
 
+const PHONE_PICTURE_AREA = [245.877, 383.32] as const;
+const PHONE_PICTURE_X = (PHONE_PICTURE_AREA[0] - PHONE.width) / 2;
+
+/** The phone on its floor shadow with the speech-bubble mark on its screen, `drop` below the middle. */
+function PhonePicture({ drop, ids }: { drop: number; ids: MarkIds }) {
+  return (
+    <ScenePhone x={PHONE_PICTURE_X} y={0}>
+      <SpeechBubbleMark cx={PHONE_SCREEN_CENTRE[0]} cy={PHONE_SCREEN_CENTRE[1] + drop} across={90.3} ids={ids} />
+    </ScenePhone>
+  );
+}
+
 export function MobileImage(props: IconProps) {
-  const ids = useDrawingIds('mobile-image', ['green', 'grey']);
+  const ids = useDrawingIds('mobile-image', MARK_IDS);
   return (
     <PlainDrawing props={props} size={PHONE_PICTURE_AREA} area={PHONE_PICTURE_AREA}>
-      <PhonePicture bubbleDrop={0} clipIds={ids} />
+      <PhonePicture drop={0} ids={ids} />
     </PlainDrawing>
   );
 }
 
 export function FreeMobile(props: IconProps) {
-  const ids = useDrawingIds('free-mobile', ['green', 'grey']);
+  const ids = useDrawingIds('free-mobile', MARK_IDS);
   return (
     <PlainDrawing props={props} size={[245, 383]} area={PHONE_PICTURE_AREA}>
-      <PhonePicture bubbleDrop={79} clipIds={ids} />
+      <PhonePicture drop={79} ids={ids} />
     </PlainDrawing>
   );
 }
 
 const LADY = { skin: '#ffb9b9', dark: '#2f2e41', green: '#4db951', grey: '#ccd1c6', white: '#fff' } as const;
-const GLOBE_LAND = [
-  'M350 1010 C372 968 420 960 446 984 C470 1006 452 1040 470 1062 C486 1084 470 1120 440 1116 C404 1112 404 1070 376 1062 C352 1056 338 1034 350 1010 Z',
-  'M520 1000 C540 976 584 980 600 1006 C616 1032 598 1062 572 1058 C550 1054 552 1030 532 1026 C516 1022 510 1012 520 1000 Z',
-  'M452 1210 C480 1190 540 1196 560 1222 C540 1250 474 1252 452 1210 Z',
-  'M560 1124 C578 1110 604 1118 606 1140 C606 1160 580 1166 566 1152 C558 1144 554 1132 560 1124 Z',
-];
 
 export function LadyWithGlobeImage(props: IconProps) {
-  const ids = useDrawingIds('lady-globe', ['green', 'grey']);
+  const ids = useDrawingIds('lady-globe', MARK_IDS);
   return (
     <PlainDrawing props={props} size={[720, 1370]} area={[720, 1370]}>
       <Rect x={30} y={180} width={660} height={360} rx={20} ry={20} fill={LADY.white} />
@@ -230,14 +238,11 @@ export function LadyWithGlobeImage(props: IconProps) {
       </G>
       <Circle cx={116} cy={318} r={5} fill={LADY.white} />
       <G transform="translate(186.818 210)">
-        <PhonePicture bubbleDrop={0} clipIds={ids} />
+        <PhonePicture drop={0} ids={ids} />
       </G>
       {/* the woman beside the globe, both on one floor shadow */}
-      <Ellipse cx={400} cy={1332} rx={300} ry={22} fill={PHONE_PICTURE.shadow} />
-      <Circle cx={470} cy={1140} r={190} fill={LADY.grey} />
-      {GLOBE_LAND.map((d, i) => (
-        <Path key={i} d={d} fill={LADY.white} />
-      ))}
+      <Ellipse cx={400} cy={1332} rx={300} ry={22} fill="#ebebeb" />
+      <SceneGlobe cx={470} cy={1140} r={190} />
       <Path d="M172 700 C172 650 258 650 258 700 L266 800 H164 Z" fill={LADY.dark} />
       <Rect x={203} y={720} width={24} height={36} fill={LADY.skin} />
       <Circle cx={215} cy={694} r={34} fill={LADY.skin} />
@@ -254,58 +259,18 @@ export function LadyWithGlobeImage(props: IconProps) {
   );
 }
 
-const MAN = { shirt: '#4db951', light: '#d0cde1', skin: '#9f616a', dark: '#2f2e41' } as const;
-
 export function FreeMan(props: IconProps) {
   return (
-    <PlainDrawing props={props} size={[117, 363]} area={[117.466, 363.482]}>
-      {/* the hanging arm, behind the body */}
-      <Path d="M24 74 C12 100 8 134 8 168 L22 170 C22 138 26 108 36 84 Z" fill={MAN.shirt} />
-      <Circle cx={15} cy={178} r={8.5} fill={MAN.skin} />
-      <Path d="M20 182 H98 L94 338 H66 L59 230 L52 338 H24 Z" fill={MAN.dark} />
-      <Path d="M22 338 H54 V346 H22 Z M64 338 H96 V346 H64 Z" fill={MAN.light} />
-      <Path d="M54 346 V363.482 H12 C12 352 20 346 30 346 Z M64 346 H88 C98 346 106 352 106 363.482 H64 Z" fill={MAN.dark} />
-      <Rect x={51} y={46} width={18} height={16} fill={MAN.skin} />
-      <Path d="M24 76 C26 62 40 58 50 57 H70 C80 58 94 62 96 76 L100 186 H20 Z" fill={MAN.shirt} />
-      <Path d="M50 57 H70 L60 80 Z" fill={MAN.light} />
-      <Path d="M82 60 C92 64 96 70 96 76 L100 186 H84 Z" fill="#000" opacity={0.1} />
-      <Circle cx={60} cy={31} r={21} fill={MAN.skin} />
-      <Path d="M38 30 C36 8 52 2 62 3 C76 4 86 14 82 30 C76 20 66 18 58 18 C48 18 42 22 38 30 Z" fill={MAN.dark} />
-      {/* the other arm, bent, holding the phone in front of the chest */}
-      <Path d="M92 74 C108 88 112 112 106 128 L94 126 C96 112 94 98 86 86 Z" fill={MAN.shirt} />
-      <Path d="M106 126 C98 134 86 134 76 128 L80 118 C88 122 96 122 100 118 Z" fill={MAN.skin} />
-      <Rect x={62} y={98} width={17} height={30} rx={3} ry={3} fill={MAN.dark} transform="rotate(-12 70.5 113)" />
-      <Rect x={65} y={102} width={11} height={20} rx={1} ry={1} fill={MAN.shirt} transform="rotate(-12 70.5 113)" />
-      <Circle cx={76} cy={122} r={6.5} fill={MAN.skin} />
+    <PlainDrawing props={props} size={[117, 363]} area={STANDING_MAN_AREA}>
+      <StandingMan />
     </PlainDrawing>
   );
 }
 
-// The front sheet's frame; of the sheet behind only the edges that show are drawn.
-const LIST_FRONT =
-  'M3 8 H59 A3 3 0 0 1 62 11 V85.272 A3 3 0 0 1 59 88.272 H3 A3 3 0 0 1 0 85.272 V11 A3 3 0 0 1 3 8 Z ' +
-  'M4 10.5 H58 A1.5 1.5 0 0 1 59.5 12 V84.272 A1.5 1.5 0 0 1 58 85.772 H4 A1.5 1.5 0 0 1 2.5 84.272 V12 A1.5 1.5 0 0 1 4 10.5 Z';
-const LIST_BACK = polygonPath([
-  [11.91, 0], [73.91, 0], [73.91, 80], [62, 80], [62, 77.5], [71.41, 77.5], [71.41, 2.5], [14.41, 2.5], [14.41, 8], [11.91, 8],
-]);
-const LIST_LINES = [
-  [10, 40, 42], [10, 46.5, 42], [10, 53, 42], [10, 59.5, 42], [10, 66, 28],
-].map(([x, y, w]) => `M${x} ${y} H${x + w} V${y + 2.5} H${x} Z`).join(' ');
-const LIST_BADGE =
-  circlePath(31, 24.5, 9) +
-  ' ' +
-  circlePath(31, 21.6, 2.9, false) +
-  ' M25.5 30.4 H36.5 C36.5 27 34 25.6 31 25.6 C28 25.6 25.5 27 25.5 30.4 Z';
-
 export function FreeListIcon(props: IconProps) {
   return (
-    <PlainDrawing props={props} size={[73, 88]} area={[73.91, 88.272]}>
-      <Path d={LIST_BACK} />
-      <Path d={LIST_FRONT} fillRule="evenodd" />
-      <Path d={LIST_LINES} />
-      <Path d={ringPath(48, 71, 8.5, 6.6)} />
-      <Path d={LIST_BADGE} fill="#83e046" />
-      <Path d="M44.3 71.2 L47 74 L51.8 68" fill="none" stroke="#83e046" strokeWidth={2.2} {...ROUND} />
+    <PlainDrawing props={props} size={[73, 88]} area={FORM_SHEET_AREA}>
+      <FormSheet />
     </PlainDrawing>
   );
 }

@@ -67,6 +67,40 @@ export function FixedDrawing({ size, area, children }: { size: Area; area: Area;
 }
 
 /**
+ * The width of a drawing that derives its height from its width: a number, or a text holding one.
+ * Any other text (a percentage) gives no height to derive, so the drawing keeps its own width.
+ */
+export function scaledWidth(value: IconLength | null | undefined, fallback: number): number {
+  if (!isSet(value)) return fallback;
+  const text = typeof value === 'number' ? null : value.trim();
+  const width = text === null ? (value as number) : text === '' ? NaN : Number(text);
+  return Number.isFinite(width) ? width : fallback;
+}
+
+/**
+ * A picture that keeps its drawing area's proportions at any width: the height is the width times
+ * `ratio`, and a caller's height is never read.
+ */
+export function ScaledDrawing({ props, area, ratio, children }: { props: IconProps; area: Area; ratio: number; children: ReactNode }) {
+  const width = scaledWidth(props.width, area[0]);
+  return (
+    <Drawing width={width} height={width * ratio} area={area}>
+      {children}
+    </Drawing>
+  );
+}
+
+/** A square drawing whose side is the caller's width; a caller's height is never read. */
+export function SquareDrawing({ props, side, children }: { props: IconProps; side: number; children: ReactNode }) {
+  const size = orDefault(props.width, side);
+  return (
+    <Drawing width={size} height={size} area={[side, side]}>
+      {children}
+    </Drawing>
+  );
+}
+
+/**
  * Ids that a drawing's references point at. SVG ids are global in a browser page, so each drawn
  * instance gets its own; otherwise two drawings on one screen would paint each other's clips.
  */

@@ -188,3 +188,99 @@ export function placePath(d: string, scale: number, dx: number, dy: number): str
   }
   return out.join(' ').replace(/([A-Z]) /g, '$1');
 }
+
+function pointAt(cx: number, cy: number, r: number, degrees: number): Point {
+  const a = (degrees * Math.PI) / 180;
+  return [cx + Math.cos(a) * r, cy + Math.sin(a) * r];
+}
+
+/**
+ * A speech bubble's outline as one contour: a circle with a pointed tail that leaves it between
+ * the angles `from` and `to` (degrees, 0 = right, 90 = down; `from` < `to`) and ends at `tip`.
+ * One contour, so it can be cut out of a disc under the even-odd rule.
+ */
+export function bubblePath(cx: number, cy: number, r: number, from: number, to: number, tip: Point): string {
+  const [x1, y1] = pointAt(cx, cy, r, to);
+  const [x2, y2] = pointAt(cx, cy, r, from + 360);
+  return `M${n(x1)} ${n(y1)} A${n(r)} ${n(r)} 0 1 1 ${n(x2)} ${n(y2)} L${n(tip[0])} ${n(tip[1])} Z`;
+}
+
+/** The ring between two radii from one angle to another, clockwise on screen (degrees, 0 = right, 90 = down). */
+export function annularSectorPath(cx: number, cy: number, outer: number, inner: number, from: number, to: number): string {
+  const large = to - from > 180 ? 1 : 0;
+  const [ox1, oy1] = pointAt(cx, cy, outer, from);
+  const [ox2, oy2] = pointAt(cx, cy, outer, to);
+  const [ix2, iy2] = pointAt(cx, cy, inner, to);
+  const [ix1, iy1] = pointAt(cx, cy, inner, from);
+  return (
+    `M${n(ox1)} ${n(oy1)} A${n(outer)} ${n(outer)} 0 ${large} 1 ${n(ox2)} ${n(oy2)} ` +
+    `L${n(ix2)} ${n(iy2)} A${n(inner)} ${n(inner)} 0 ${large} 0 ${n(ix1)} ${n(iy1)} Z`
+  );
+}
+
+/** An arc of a circle from one angle to another, clockwise on screen, as an open path for stroking. */
+export function arcPath(cx: number, cy: number, r: number, from: number, to: number): string {
+  const [x1, y1] = pointAt(cx, cy, r, from);
+  const [x2, y2] = pointAt(cx, cy, r, to);
+  return `M${n(x1)} ${n(y1)} A${n(r)} ${n(r)} 0 ${to - from > 180 ? 1 : 0} 1 ${n(x2)} ${n(y2)}`;
+}
+
+/** The point on a circle at an angle, for placing marks along arcs. */
+export function onCircle(cx: number, cy: number, r: number, degrees: number): Point {
+  return pointAt(cx, cy, r, degrees);
+}
+
+/**
+ * A check mark as one contour: the polyline a, b, c stroked `thickness` wide with round ends and a
+ * round outer corner. One contour, so it can also be cut out of a disc under the even-odd rule.
+ */
+export function checkPath(a: Point, b: Point, c: Point, thickness: number): string {
+  const h = thickness / 2;
+  const unit = (p: Point, q: Point): Point => {
+    const length = Math.hypot(q[0] - p[0], q[1] - p[1]);
+    return [(q[0] - p[0]) / length, (q[1] - p[1]) / length];
+  };
+  const u1 = unit(a, b);
+  const u2 = unit(b, c);
+  const n1: Point = [-u1[1] * h, u1[0] * h];
+  const n2: Point = [-u2[1] * h, u2[0] * h];
+  const add = (p: Point, q: Point, k = 1): Point => [p[0] + q[0] * k, p[1] + q[1] * k];
+  // The inner corner: where the two inner edges meet.
+  const p = add(a, n1, -1);
+  const q = add(c, n2, -1);
+  const denominator = u1[0] * u2[1] - u1[1] * u2[0];
+  const t = ((q[0] - p[0]) * u2[1] - (q[1] - p[1]) * u2[0]) / denominator;
+  const inner = add(p, u1, t);
+  const at = (pt: Point) => `${n(pt[0])} ${n(pt[1])}`;
+  return (
+    `M${at(add(a, n1))} L${at(add(b, n1))} A${n(h)} ${n(h)} 0 0 0 ${at(add(b, n2))} L${at(add(c, n2))} ` +
+    `A${n(h)} ${n(h)} 0 0 0 ${at(add(c, n2, -1))} L${at(inner)} L${at(add(a, n1, -1))} ` +
+    `A${n(h)} ${n(h)} 0 0 0 ${at(add(a, n1))} Z`
+  );
+}
+
+/** The part of a polygon on the side of a line where a·x + b·y + c ≥ 0. */
+export function clipPolygon(points: readonly Point[], a: number, b: number, c: number): Point[] {
+  const side = ([x, y]: Point) => a * x + b * y + c;
+  const out: Point[] = [];
+  points.forEach((current, i) => {
+    const next = points[(i + 1) % points.length];
+    const s1 = side(current);
+    const s2 = side(next);
+    if (s1 >= 0) out.push(current);
+    if (s1 >= 0 !== s2 >= 0) {
+      const t = s1 / (s1 - s2);
+      out.push([current[0] + (next[0] - current[0]) * t, current[1] + (next[1] - current[1]) * t]);
+    }
+  });
+  return out;
+}
+
+/** A rectangle with rounded corners as a path, for joining it with other outlines in one path. */
+export function roundedRectPath(x: number, y: number, w: number, h: number, r: number): string {
+  return (
+    `M${n(x + r)} ${n(y)} H${n(x + w - r)} A${n(r)} ${n(r)} 0 0 1 ${n(x + w)} ${n(y + r)} V${n(y + h - r)} ` +
+    `A${n(r)} ${n(r)} 0 0 1 ${n(x + w - r)} ${n(y + h)} H${n(x + r)} A${n(r)} ${n(r)} 0 0 1 ${n(x)} ${n(y + h - r)} ` +
+    `V${n(y + r)} A${n(r)} ${n(r)} 0 0 1 ${n(x + r)} ${n(y)} Z`
+  );
+}

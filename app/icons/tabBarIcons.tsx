@@ -2,29 +2,13 @@
 // back chevron. Only drawings are exported here: the set is built from this module's exports.
 import type { ReactNode } from 'react';
 import { Circle, ClipPath, Defs, G, Line, Path, Rect } from 'react-native-svg';
-import { handsetPath } from './artwork';
+import { PLANE_OUTLINE, PLANE_TRAIL, SIM_CHIP, SIM_OUTLINE, handsetPath } from './artwork';
 import { FixedDrawing, PlainDrawing, XmlDrawing, orDefault, paint, url, useDrawingIds, xmlDocument } from './drawing';
-import { capsulePath, circlePath, dollarSignPath, insetConvex, n, polygonPath, ringPath, starPath, type Point } from './geometry';
+import { capsulePath, circlePath, dollarSignPath, n, polygonPath, ringPath, starPath } from './geometry';
 import type { IconProps } from './IconProps';
 
 // ---------------------------------------------------------------------------------------------
 // Tab and transaction glyphs
-
-// The plane: two wings either side of a fold, pointing to the top right corner.
-const PLANE_TIP: Point = [41.2, 2];
-const PLANE_LEFT: Point = [10.5, 15.2];
-const PLANE_NOTCH: Point = [24.2, 19];
-const PLANE_BOTTOM: Point = [28, 32.7];
-const PLANE_OUTLINE = [
-  polygonPath([PLANE_TIP, PLANE_LEFT, PLANE_NOTCH, PLANE_BOTTOM]),
-  polygonPath(insetConvex([PLANE_TIP, PLANE_LEFT, PLANE_NOTCH], [3, 3, 1.5])),
-  polygonPath(insetConvex([PLANE_TIP, PLANE_NOTCH, PLANE_BOTTOM], [1.5, 3, 3])),
-].join(' ');
-const PLANE_TRAIL = [
-  capsulePath(3, 26.5, 8.5, 21, 3),
-  capsulePath(4, 39.2, 14, 29.2, 3),
-  capsulePath(16.5, 41.2, 22, 35.7, 3),
-].join(' ');
 
 export function TransferIcon(props: IconProps) {
   return (
@@ -53,17 +37,6 @@ export function TopUpIcon(props: IconProps) {
     </PlainDrawing>
   );
 }
-
-const SIM_OUTLINE =
-  'M4 0 H26 L37.5 11.5 V44 A4 4 0 0 1 33.5 48 H4 A4 4 0 0 1 0 44 V4 A4 4 0 0 1 4 0 Z ' +
-  'M4.5 3 H24.757 L34.5 12.743 V43.5 A1.5 1.5 0 0 1 33 45 H4.5 A1.5 1.5 0 0 1 3 43.5 V4.5 A1.5 1.5 0 0 1 4.5 3 Z';
-// The chip, its contacts parted by a cross-shaped gap.
-const SIM_CHIP =
-  'M11.25 24 H26.25 A2.5 2.5 0 0 1 28.75 26.5 V37.5 A2.5 2.5 0 0 1 26.25 40 H11.25 A2.5 2.5 0 0 1 8.75 37.5 V26.5 A2.5 2.5 0 0 1 11.25 24 Z ' +
-  polygonPath([
-    [18.05, 25.6], [19.45, 25.6], [19.45, 31.3], [27.1, 31.3], [27.1, 32.7], [19.45, 32.7],
-    [19.45, 38.4], [18.05, 38.4], [18.05, 32.7], [10.4, 32.7], [10.4, 31.3], [18.05, 31.3],
-  ]);
 
 export function MyNumberIcon(props: IconProps) {
   return (

@@ -6,7 +6,7 @@ import { ColorPalette } from '../../core/colors';
 import { debugLog, toLogJSON } from '../../core/debugLog';
 import { formatCostToTwoDecimal, getCurrencySymbolForUser, type RateRecord } from '../../core/helpers/format';
 import { normalize, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../core/helpers/metrics';
-import { CloseIcon, Mobile, Phone } from '../../icons';
+import { CallVerificationCodeInstructionImage, CloseIcon, Mobile, Phone, SelectedCheckMark, SuccessIcon } from '../../icons';
 import { fillPlaceholder, type LocalizedTexts } from '../../texts';
 import type {
   AlertPhoneNumber,
@@ -24,7 +24,6 @@ import type {
 } from './alertContent';
 import { logAnalyticsEvent } from '../../service/analytics';
 import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable } from '../../service/analyticsNames';
-import { CallVerificationCodeInstructionImage, SelectedCheckMark, SuccessIcon } from './pendingIcons';
 
 export const MESSAGE_FALLBACK = 'Something went wrong, Please contact Zuna support!';
 
