@@ -21,6 +21,11 @@ export const EXCHANGE_TIMEOUT_MS = 30_000;
  */
 export const SOCKET_CONNECT_TIMEOUT_MS = 30_000;
 export const SOCKET_CONNECT_TIMEOUT_MSG = 'connect timeout';
+/**
+ * The socket client's text for a connection it could not make. Callers waiting for a directory
+ * connection that was given up get it too, so a stalled endpoint answers them as a refusing one does.
+ */
+export const SOCKET_CLIENT_CONNECT_ERROR = 'websocket error';
 
 export const APPLICATION_ERROR_MSG = 'Application Error. Please try again later.';
 export const ALL_ENDPOINTS_FAILED_MSG = 'Error in connecting server. Please try after sometime';
@@ -54,6 +59,37 @@ export interface RpcRequestFrame {
 
 type Waiter = { resolve: (socket: Socket) => void; reject: (reason: unknown) => void };
 
+interface BoundedWaiter extends Waiter {
+  /** Ends the wait without settling the caller (the test reset). */
+  cancel(): void;
+}
+
+/**
+ * A caller waiting for a connection that another caller is making. It gets the connect bound of
+ * its own: the connection it waits for may be a retry of one that failed before, or one that a
+ * server accepted and then stalled, and neither ends by itself. At the bound `giveUp` takes the
+ * waiter off its list and names the reason it is rejected with.
+ */
+function boundedWaiter(resolve: Waiter['resolve'], reject: Waiter['reject'], giveUp: (waiter: BoundedWaiter) => unknown): BoundedWaiter {
+  const scheduler = getScheduler();
+  let done = false;
+  const finish = () => {
+    if (done) return false;
+    done = true;
+    scheduler.clearTimeout(timer);
+    return true;
+  };
+  const waiter: BoundedWaiter = {
+    resolve: (socket) => void (finish() && resolve(socket)),
+    reject: (reason) => void (finish() && reject(reason)),
+    cancel: () => void finish(),
+  };
+  const timer = scheduler.setTimeout(() => {
+    if (finish()) reject(giveUp(waiter));
+  }, SOCKET_CONNECT_TIMEOUT_MS);
+  return waiter;
+}
+
 interface DSPoolEntry {
   socket: Socket;
   timeoutObj: TimerHandle | null;
@@ -67,11 +103,11 @@ interface ComponentPoolEntry {
 }
 
 let dSSocketPool: DSPoolEntry[] = [];
-let dsWaiters: Waiter[] = [];
+let dsWaiters: BoundedWaiter[] = [];
 let dsConnecting = false;
 let currentDSUrl = '';
 const componentPools = new Map<string, ComponentPoolEntry[]>();
-const componentWaiters = new Map<string, Waiter[]>();
+const componentWaiters = new Map<string, BoundedWaiter[]>();
 const componentsBeingOpened = new Set<string>();
 // The socket each component is being opened on, so that a late give-up of an earlier attempt
 // never touches the waiters of a newer one.
@@ -114,6 +150,8 @@ function closeSocket(socket: Socket): void {
 type Side = 'ds' | 'service';
 
 interface PendingExchange {
+  /** The connection of its socket that the frame travels on (see SocketExchanges.connection). */
+  connection: number;
   settleWithFrame(frame: Record<string, unknown>): void;
   failWithConnectError(): void;
 }
@@ -121,24 +159,48 @@ interface PendingExchange {
 const REQID_RANGE = 999;
 
 /**
- * The exchanges of one socket. A reqid stays reserved after its exchange ended without an answer
- * (timed out or failed while the frame may still be on its way), so that a late answer can never
- * settle a later exchange that drew the same number; the reservation ends when that late answer
- * arrives or the app closes the socket.
+ * The exchanges of one socket, and the reqids it keeps out of use after their exchange settled.
+ * A service may answer a frame twice, or late after the exchange gave up; such an answer must
+ * never settle a later exchange that drew the same number. So a reqid stays reserved for one
+ * exchange bound after its answer came, and without a time limit while no answer came yet. An
+ * answer only ever comes on the connection its frame went out on, so every reservation ends with
+ * that connection. When all reqids are taken, the longest-held reservation gives way rather than
+ * failing the request.
  */
 class SocketExchanges {
   readonly pending = new Map<number, PendingExchange>();
-  readonly abandoned = new Set<number>();
+  // reqid -> scheduler time at which the reservation ends; oldest reservation first.
+  private readonly reserved = new Map<number, number>();
+  /**
+   * Counts the connections of the socket that have ended. A frame emitted now goes out on
+   * connection number `connection`: the open one, or, while disconnected, the next one (the
+   * socket client holds the frame until it reconnects).
+   */
+  connection = 0;
 
-  constructor(socket: Socket) {
+  constructor(
+    socket: Socket,
+    private readonly side: Side,
+  ) {
     socket.on('res', (frame: unknown) => this.onFrame(frame));
     socket.on('connect_error', () => {
       for (const exchange of [...this.pending.values()]) exchange.failWithConnectError();
     });
+    socket.on('disconnect', () => this.closed());
+  }
+
+  private isReserved(reqid: number, now: number): boolean {
+    const until = this.reserved.get(reqid);
+    if (until === undefined) return false;
+    if (now < until) return true;
+    this.reserved.delete(reqid);
+    return false;
   }
 
   draw(): number | null {
-    const inUse = (reqid: number) => this.pending.has(reqid) || this.abandoned.has(reqid);
+    if (this.pending.size + this.reserved.size >= REQID_RANGE) return this.evictOldestReservation();
+    const now = getScheduler().now();
+    const inUse = (reqid: number) => this.pending.has(reqid) || this.isReserved(reqid, now);
     for (let attempt = 0; attempt < 32; attempt++) {
       const reqid = Math.floor(REQID_RANGE * Math.random());
       if (!inUse(reqid)) return reqid;
@@ -148,28 +210,55 @@ class SocketExchanges {
       const reqid = (start + offset) % REQID_RANGE;
       if (!inUse(reqid)) return reqid;
     }
+    return this.evictOldestReservation();
+  }
+
+  private evictOldestReservation(): number | null {
+    for (const reqid of this.reserved.keys()) {
+      this.reserved.delete(reqid);
+      return reqid;
+    }
     return null;
+  }
+
+  /** Keeps the reqid of an exchange that just settled out of use, while its answer can still come. */
+  settled(reqid: number, exchange: PendingExchange, answered: boolean): void {
+    this.pending.delete(reqid);
+    if (exchange.connection !== this.connection) return;
+    this.reserved.set(reqid, answered ? getScheduler().now() + EXCHANGE_TIMEOUT_MS : Infinity);
   }
 
   private onFrame(frame: unknown): void {
     if (!isRecord(frame)) return;
     const reqid = frameReqid(frame.reqid);
     if (reqid === null) return;
-    if (this.abandoned.delete(reqid)) return;
-    this.pending.get(reqid)?.settleWithFrame(frame);
+    const exchange = this.pending.get(reqid);
+    if (exchange) {
+      exchange.settleWithFrame(frame);
+      return;
+    }
+    if (!this.isReserved(reqid, getScheduler().now())) return;
+    if (this.reserved.get(reqid) === Infinity) {
+      // The late answer is here; what may follow now is a repeat of it.
+      this.reserved.delete(reqid);
+      this.reserved.set(reqid, getScheduler().now() + EXCHANGE_TIMEOUT_MS);
+    }
+    debugLog((this.side === 'ds' ? 'DS Soc: ' : 'Ser Soc: ') + 'dropping an answer for reqid ' + reqid + ' whose request has already ended');
   }
 
+  /** The connection ended (or the app closed the socket): no answer sent on it can come any more. */
   closed(): void {
-    this.abandoned.clear();
+    this.connection++;
+    this.reserved.clear();
   }
 }
 
 const exchangesBySocket = new WeakMap<Socket, SocketExchanges>();
 
-function exchangesOf(socket: Socket): SocketExchanges {
+function exchangesOf(socket: Socket, side: Side): SocketExchanges {
   let exchanges = exchangesBySocket.get(socket);
   if (!exchanges) {
-    exchanges = new SocketExchanges(socket);
+    exchanges = new SocketExchanges(socket, side);
     exchangesBySocket.set(socket, exchanges);
   }
   return exchanges;
@@ -182,9 +271,22 @@ function frameReqid(value: unknown): number | null {
   return null;
 }
 
+// Answers made of a frame that could not be deciphered. Their `msg` is the whole frame, for the
+// caller; the log gets only its length and start, since the cipher text may be one that the
+// built-in pass phrase deciphers in part, token included.
+const undecipherableAnswers = new WeakSet<object>();
+const LOGGED_FRAME_START = 16;
+
+/** An answer as it is written to the log. */
+function answerForLog(answer: unknown): unknown {
+  if (!isRecord(answer) || !undecipherableAnswers.has(answer)) return answer;
+  const frame = String(answer.msg);
+  return { ...answer, msg: 'frame of ' + frame.length + ' characters: ' + frame.slice(0, LOGGED_FRAME_START) };
+}
+
 function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const exchanges = exchangesOf(socket);
+    const exchanges = exchangesOf(socket, side);
     const reqid = exchanges.draw();
     if (reqid === null) {
       resolve({ status: 1000, msg: APPLICATION_ERROR_MSG });
@@ -198,35 +300,36 @@ function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Pr
       saltType: isAndroid() ? 'Android' : 'iOS',
     };
     const scheduler = getScheduler();
-    const end = () => {
+    const end = (answered: boolean) => {
       scheduler.clearTimeout(timer);
-      exchanges.pending.delete(reqid);
+      exchanges.settled(reqid, pending, answered);
     };
     const timer = scheduler.setTimeout(() => {
-      end();
-      exchanges.abandoned.add(reqid);
+      end(false);
       debugLog((side === 'ds' ? 'DS Soc: ' : 'Ser Soc: ') + 'no answer within ' + EXCHANGE_TIMEOUT_MS + ' ms for rpc: ' + rpc);
       resolve({ status: 1000, msg: APPLICATION_ERROR_MSG });
     }, EXCHANGE_TIMEOUT_MS);
 
-    exchanges.pending.set(reqid, {
+    const pending: PendingExchange = {
+      connection: exchanges.connection,
       settleWithFrame(resFrame) {
-        end();
+        end(true);
         let answer: unknown;
         try {
           answer = decrypt(resFrame.response);
         } catch (error) {
           debugLog('decryption error: ' + toLogJSON(error));
-          resolve({ status: 1000, msg: JSON.stringify(resFrame) });
+          const failed = { status: 1000, msg: JSON.stringify(resFrame) };
+          undecipherableAnswers.add(failed);
+          resolve(failed);
           return;
         }
         if (side === 'ds') debugLog('DS Soc: DS Received Connection Details RESP: ' + toLogJSON(answer));
         resolve(answer);
       },
       failWithConnectError() {
-        end();
         // The frame may still go out after a reconnection; its answer must not be taken for another's.
-        exchanges.abandoned.add(reqid);
+        end(false);
         if (side === 'ds') {
           debugLog('DS Soc: getConnectionDetailsFromDS error');
           reject(DS_CONNECT_ERROR_MSG);
@@ -235,7 +338,8 @@ function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Pr
           reject(SERVICE_CONNECT_ERROR_MSG);
         }
       },
-    });
+    };
+    exchanges.pending.set(reqid, pending);
     if (side === 'service') debugLog('Ser Soc: getDataFromService socket connected: ' + socket.connected);
     socket.emit('req', frame);
   });
@@ -299,7 +403,7 @@ function connectDSSocket(caller: Waiter): void {
   }
   let settled = false;
   let disconnectedOnce = false;
-  const connectTimer = getScheduler().setTimeout(() => failed(new Error(SOCKET_CONNECT_TIMEOUT_MSG)), SOCKET_CONNECT_TIMEOUT_MS);
+  const connectTimer = getScheduler().setTimeout(() => failed(new Error(SOCKET_CONNECT_TIMEOUT_MSG), SOCKET_CLIENT_CONNECT_ERROR), SOCKET_CONNECT_TIMEOUT_MS);
   socket.on('connect', () => {
     if (settled) return;
     settled = true;
@@ -311,7 +415,7 @@ function connectDSSocket(caller: Waiter): void {
     for (const waiter of waiters) waiter.resolve(socket);
     caller.resolve(socket);
   });
-  const failed = (error: Error) => {
+  const failed = (error: Error, waitersReason: string = failureText(error)) => {
     if (settled) return;
     settled = true;
     getScheduler().clearTimeout(connectTimer);
@@ -320,13 +424,13 @@ function connectDSSocket(caller: Waiter): void {
     dsConnecting = false;
     const waiters = dsWaiters;
     dsWaiters = [];
-    for (const waiter of waiters) waiter.reject(failureText(error));
+    for (const waiter of waiters) waiter.reject(waitersReason);
     console.log('DSManager: ==================failed=================' + toLogJSON(error));
     addDSUrlToFailedList(url);
     if (hasAllDSUrlsFailed()) caller.reject(ALL_ENDPOINTS_FAILED_MSG);
     else connectDSSocket(caller);
   };
-  socket.on('connect_error', failed);
+  socket.on('connect_error', (error: Error) => failed(error));
   socket.on('disconnect', () => {
     if (disconnectedOnce) return;
     disconnectedOnce = true;
@@ -337,7 +441,16 @@ function connectDSSocket(caller: Waiter): void {
 /** Hands out the pooled directory socket, waits for the one being connected, or connects one. */
 export function getDSSocket(): Promise<Socket> {
   if (dSSocketPool.length > 0) return Promise.resolve(reuseDSSocket());
-  if (dsConnecting) return new Promise((resolve, reject) => dsWaiters.push({ resolve, reject }));
+  if (dsConnecting) {
+    return new Promise((resolve, reject) => {
+      dsWaiters.push(
+        boundedWaiter(resolve, reject, (waiter) => {
+          dsWaiters = dsWaiters.filter((other) => other !== waiter);
+          return SOCKET_CLIENT_CONNECT_ERROR;
+        }),
+      );
+    });
+  }
   dsConnecting = true;
   return new Promise((resolve, reject) => connectDSSocket({ resolve, reject }));
 }
@@ -350,7 +463,7 @@ export async function getComponentDetailsFromDS(payload: unknown, componentName:
     const lookup = JSON.parse(JSON.stringify(payload ?? {})) as Record<string, unknown>;
     lookup.componentName = componentName;
     const details = (await getConnectionDetailsFromDS(socket, DIRECTORY_SERVICE_RPC, lookup)) as ConnectionDetails;
-    debugLog('DS Soc: Service ConnectionDetails: ' + toLogJSON(details) + ' rpcJSON.name: ' + rpcName);
+    debugLog('DS Soc: Service ConnectionDetails: ' + toLogJSON(answerForLog(details)) + ' rpcJSON.name: ' + rpcName);
     return details;
   } catch (error) {
     debugLog('DS Soc: getDSSocket error: ' + toLogJSON(error));
@@ -361,7 +474,7 @@ export async function getComponentDetailsFromDS(payload: unknown, componentName:
 // ---------------------------------------------------------------------------------------------
 // Component sockets.
 
-function takeComponentWaiters(name: string): Waiter[] {
+function takeComponentWaiters(name: string): BoundedWaiter[] {
   const waiters = componentWaiters.get(name) ?? [];
   componentWaiters.delete(name);
   return waiters;
@@ -467,7 +580,15 @@ export function getServiceSocket(details: ConnectionDetails, rpcName: string): P
   if (componentsBeingOpened.has(name)) {
     return new Promise((resolve, reject) => {
       const waiters = componentWaiters.get(name) ?? [];
-      waiters.push({ resolve, reject });
+      waiters.push(
+        boundedWaiter(resolve, reject, (waiter) => {
+          const left = (componentWaiters.get(name) ?? []).filter((other) => other !== waiter);
+          if (left.length > 0) componentWaiters.set(name, left);
+          else componentWaiters.delete(name);
+          debugLog('Ser Soc: Socket connect_error: ' + SOCKET_CONNECT_TIMEOUT_MSG);
+          return SOCKET_CONNECT_TIMEOUT_MSG;
+        }),
+      );
       componentWaiters.set(name, waiters);
     });
   }
@@ -524,8 +645,9 @@ export async function requestDataFromRPC(payload: PayloadData | Record<string, u
     const answer = await getDataFromService(socket, payload, entry);
     if (!isRecord(answer)) throw new Error('answer is not a record');
     if (entry.id !== UNLOGGED_ANSWER_REQUEST_ID) {
-      debugLog('Service Connection Result: ' + entry.name + ' Status: ' + answer.status + ' message: ' + (answer.msg ?? ''));
-      debugLog('Service Connection Result: ' + entry.name + ' response: ' + toLogJSON(answer));
+      const logged = answerForLog(answer) as RpcResponse;
+      debugLog('Service Connection Result: ' + entry.name + ' Status: ' + logged.status + ' message: ' + (logged.msg ?? ''));
+      debugLog('Service Connection Result: ' + entry.name + ' response: ' + toLogJSON(logged));
     } else {
       debugLog('Service Connection Result: ' + entry.name);
     }
@@ -555,6 +677,7 @@ export function resetTransportForTesting(): void {
   for (const entry of dSSocketPool) getScheduler().clearTimeout(entry.timeoutObj);
   for (const pool of componentPools.values()) for (const entry of pool) getScheduler().clearTimeout(entry.timeoutObj);
   for (const socket of [...liveSockets]) closeSocket(socket);
+  for (const waiter of [...dsWaiters, ...[...componentWaiters.values()].flat()]) waiter.cancel();
   dSSocketPool = [];
   dsWaiters = [];
   dsConnecting = false;
