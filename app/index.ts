@@ -4,6 +4,7 @@ import { installAppStateHarness } from './platform/appState';
 import { installCallActivityHarness, readLaunchProps, runRegisteredComponent } from './platform/launch';
 import { isAndroid } from './platform/flavour';
 import { persistor, store } from './core/store';
+import { debugLog, debugLogBacklog, flushDebugLog } from './core/debugLog';
 import { harnessEnabled, registerHarness } from './platform/harness';
 import { getPayloadData } from './service/payload';
 import type { ComponentName } from './service/serviceConstants';
@@ -14,6 +15,7 @@ import { requestDataFromRPC } from './service/transport';
 if (harnessEnabled()) {
   installAppStateHarness();
   registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
+  registerHarness('log', { write: debugLog, flush: flushDebugLog, backlog: debugLogBacklog });
   // A request sent the way every service action sends one, for tests of the road itself.
   registerHarness('service', {
     request: async (key: ServiceRequestKey, component: ComponentName) =>
