@@ -111,8 +111,8 @@ describe('debugLog batches', () => {
     await flushDebugLog();
     files.holdWrites();
     for (let i = 1; i <= 5; i++) debugLog('before ' + i);
-    await turn();
     // The batch of 1 to 5 is being written; 6 to 8 wait behind it.
+    await vi.waitFor(() => expect(files.heldWrites()).toBe(1));
     for (let i = 6; i <= 8; i++) debugLog('before ' + i);
     files.leave(how);
 
@@ -126,7 +126,7 @@ describe('debugLog batches', () => {
   it('writes nothing twice when a page that was hidden comes back, writes, and is reloaded later', async () => {
     files.holdWrites();
     for (let i = 0; i < 4; i++) debugLog('entry ' + i);
-    await turn();
+    await vi.waitFor(() => expect(files.heldWrites()).toBe(1));
     files.hide();
     files.releaseWrites();
     debugLog('entry 4');

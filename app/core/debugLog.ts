@@ -10,6 +10,7 @@ export const LOG_MASK = '*****';
 // A field name as it stands in JSON at any depth of nesting: JSON carried inside a JSON text
 // escapes its quotes once per level, so the name is framed by the same run of backslashes and
 // a quote on both sides.
+const ANY_FIELD_NAME = new RegExp(MASKED_FIELDS.join('|'));
 const FIELD_PATTERN = new RegExp(`(\\\\*)"(${MASKED_FIELDS.join('|')})\\1"\\s*:\\s*`, 'g');
 
 /**
@@ -91,6 +92,8 @@ function compositeEnd(line: string, start: number, level: number): number {
 
 /** Replaces the value of every masked field in `line`, at any JSON nesting depth. */
 export function maskSecrets(line: string): string {
+  // Most lines name no secret field at all; looking for the bare names is far cheaper than the pattern.
+  if (!ANY_FIELD_NAME.test(line)) return line;
   let out = '';
   let copied = 0;
   FIELD_PATTERN.lastIndex = 0;
@@ -174,6 +177,10 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
+// The timers as the module found them: a test that fakes the clock must not hold the log back.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realClearTimeout = globalThis.clearTimeout.bind(globalThis);
+
 /** What a page going away could not write: the batch being written, and the entries behind it. */
 interface Unwritten {
   /** The file's size before the batch being written and after it, when its write was issued. */
@@ -200,6 +207,7 @@ class LogWriter {
   /** What an earlier page left unwritten, until the file's size tells which of it is still missing. */
   private leftover: Unwritten | null;
   private drain: Promise<void> | null = null;
+  private scheduled: ReturnType<typeof setTimeout> | null = null;
   /** Set once something was kept for a page that may be going away; kept up to date from then on. */
   private kept = false;
   private stopped = false;
@@ -209,7 +217,11 @@ class LogWriter {
     this.leftover = parseUnwritten(files.readUnwritten(PATH_OF_LOG_FILE));
     // Whatever was found is replaced by this writer's own record once it is written, or forgotten.
     this.kept = this.leftover !== null;
-    this.stopListening = files.onLeave(() => this.keep());
+    this.stopListening = files.onLeave(() => {
+      this.keep();
+      // Whatever is queued goes out now rather than a turn later: the page may not get that turn.
+      this.run();
+    });
   }
 
   add(entry: string): void {
@@ -224,21 +236,33 @@ class LogWriter {
 
   /** Resolves once every entry added so far has been written (or lost to a failure). */
   async flushed(): Promise<void> {
-    if (this.mustRecover) this.start();
+    if (this.scheduled || this.mustRecover) this.run();
     while (this.drain) await this.drain;
   }
 
   /** Ends this writer, as the end of its page would: a write under way may land, nothing after it. */
   stop(): void {
     this.stopped = true;
+    if (this.scheduled) realClearTimeout(this.scheduled);
+    this.scheduled = null;
     this.stopListening();
   }
 
+  /**
+   * Writes in the next task rather than at once: the entries of everything that runs meanwhile
+   * (a request logs a dozen lines over several steps) share one write. A write under way takes
+   * the entries that queued behind it when it ends.
+   */
   private start(): void {
+    if (this.drain || this.scheduled) return;
+    this.scheduled = realSetTimeout(() => this.run(), 0);
+  }
+
+  private run(): void {
+    if (this.scheduled) realClearTimeout(this.scheduled);
+    this.scheduled = null;
     if (this.drain) return;
     this.drain = (async () => {
-      // A turn later, so that the entries of one piece of work share a write.
-      await Promise.resolve();
       while (!this.stopped && (this.queue.length > 0 || this.mustRecover)) await this.writeBatch();
       this.drain = null;
       if (this.kept && !this.stopped) this.keep();
@@ -278,19 +302,25 @@ class LogWriter {
       if (this.writing.length === 0) return;
       // The size rule, entry by entry: one that finds the file at the limit starts it anew, and
       // what came before it in this batch would have been dropped with the old content.
+      const text = this.writing.join('');
       let size = this.size;
       let startsAnewAt = -1;
-      for (let i = 0; i < this.writing.length; i++) {
-        if (size >= FILE_SIZE_LIMIT) {
-          startsAnewAt = i;
-          size = 0;
+      // A UTF-16 unit takes at most three bytes: far from the limit, the batch cannot reach it.
+      if (size + 3 * text.length < FILE_SIZE_LIMIT) {
+        size += utf8Length(text);
+      } else {
+        for (let i = 0; i < this.writing.length; i++) {
+          if (size >= FILE_SIZE_LIMIT) {
+            startsAnewAt = i;
+            size = 0;
+          }
+          size += utf8Length(this.writing[i]);
         }
-        size += utf8Length(this.writing[i]);
       }
       this.written = { before: this.size, after: size };
       if (this.kept) this.keep();
       if (startsAnewAt >= 0) await this.files.writeText(PATH_OF_LOG_FILE, this.writing.slice(startsAnewAt).join(''));
-      else await this.files.writeTextAt(PATH_OF_LOG_FILE, this.writing.join(''), this.size);
+      else await this.files.writeTextAt(PATH_OF_LOG_FILE, text, this.size);
       this.size = size;
     } catch {
       // A failing file system loses the batch; the size is asked for again next time.

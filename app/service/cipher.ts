@@ -31,7 +31,13 @@ for (let value = 0; value < 16; value++) {
 }
 let hexScratch = new Uint8Array(4096);
 
+// Where the engine converts hexadecimal itself (recent browsers), its own conversion is faster still.
+type NativeHex = { toHex?: (this: Uint8Array) => string };
+const nativeToHex = (Uint8Array.prototype as NativeHex).toHex;
+const nativeFromHex = (Uint8Array as { fromHex?: (text: string) => Uint8Array }).fromHex;
+
 function toHex(bytes: Uint8Array): string {
+  if (nativeToHex) return nativeToHex.call(bytes);
   const pairs = new Uint16Array(bytes.length);
   for (let i = 0; i < bytes.length; i++) pairs[i] = DIGIT_PAIRS[bytes[i]];
   return asciiDecoder.decode(pairs);
@@ -39,6 +45,13 @@ function toHex(bytes: Uint8Array): string {
 
 /** The bytes that hexadecimal `text` (of even length) stands for; null when it holds anything else. */
 function fromHex(text: string): Uint8Array | null {
+  if (nativeFromHex) {
+    try {
+      return nativeFromHex(text);
+    } catch {
+      return null;
+    }
+  }
   if (hexScratch.length < text.length) hexScratch = new Uint8Array(text.length);
   // A character outside ASCII takes more than one byte, so the text does not fit all of it.
   const { read, written } = encoder.encodeInto(text, hexScratch);

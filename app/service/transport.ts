@@ -169,8 +169,17 @@ const REQID_RANGE = 999;
  */
 class SocketExchanges {
   readonly pending = new Map<number, PendingExchange>();
-  // reqid -> scheduler time at which the reservation ends; oldest reservation first.
-  private readonly reserved = new Map<number, number>();
+  // Per reqid, the scheduler time at which its reservation ends: 0 when it is not reserved,
+  // Infinity while the answer has not come. Typed and indexed by reqid, since a busy socket
+  // reserves and frees a number on every request.
+  private readonly reservedUntil = new Float64Array(REQID_RANGE);
+  private readonly reservedSeq = new Float64Array(REQID_RANGE);
+  private reservedCount = 0;
+  // The reservations in the order they were made, as [reqid, seq] pairs, for giving way oldest
+  // first; a pair whose seq no longer matches its reqid's is stale and skipped.
+  private order: number[] = [];
+  private orderHead = 0;
+  private seq = 0;
   /**
    * Counts the connections of the socket that have ended. A frame emitted now goes out on
    * connection number `connection`: the open one, or, while disconnected, the next one (the
@@ -189,34 +198,63 @@ class SocketExchanges {
     socket.on('disconnect', () => this.closed());
   }
 
-  private isReserved(reqid: number, now: number): boolean {
-    const until = this.reserved.get(reqid);
-    if (until === undefined) return false;
-    if (now < until) return true;
-    this.reserved.delete(reqid);
-    return false;
+  private isFree(reqid: number, now: number): boolean {
+    if (this.pending.has(reqid)) return false;
+    const until = this.reservedUntil[reqid];
+    if (until === 0) return true;
+    if (now < until) return false;
+    this.release(reqid);
+    return true;
+  }
+
+  private reserve(reqid: number, until: number): void {
+    if (this.reservedUntil[reqid] === 0) this.reservedCount++;
+    this.reservedUntil[reqid] = until;
+    this.reservedSeq[reqid] = ++this.seq;
+    this.order.push(reqid, this.seq);
+    // Pairs of reservations that ended by themselves pile up; drop them now and then.
+    if (this.order.length - this.orderHead > 4 * REQID_RANGE) {
+      const live: number[] = [];
+      for (let i = this.orderHead; i < this.order.length; i += 2) {
+        const id = this.order[i];
+        if (this.reservedSeq[id] === this.order[i + 1] && this.reservedUntil[id] !== 0) live.push(id, this.order[i + 1]);
+      }
+      this.order = live;
+      this.orderHead = 0;
+    }
+  }
+
+  private release(reqid: number): void {
+    if (this.reservedUntil[reqid] === 0) return;
+    this.reservedUntil[reqid] = 0;
+    this.reservedCount--;
   }
 
   draw(): number | null {
-    if (this.pending.size + this.reserved.size >= REQID_RANGE) return this.evictOldestReservation();
-    const now = getScheduler().now();
-    const inUse = (reqid: number) => this.pending.has(reqid) || this.isReserved(reqid, now);
-    for (let attempt = 0; attempt < 32; attempt++) {
-      const reqid = Math.floor(REQID_RANGE * Math.random());
-      if (!inUse(reqid)) return reqid;
-    }
-    const start = Math.floor(REQID_RANGE * Math.random());
-    for (let offset = 0; offset < REQID_RANGE; offset++) {
-      const reqid = (start + offset) % REQID_RANGE;
-      if (!inUse(reqid)) return reqid;
+    if (this.pending.size + this.reservedCount < REQID_RANGE) {
+      const now = getScheduler().now();
+      for (let attempt = 0; attempt < 32; attempt++) {
+        const reqid = Math.floor(REQID_RANGE * Math.random());
+        if (this.isFree(reqid, now)) return reqid;
+      }
+      const start = Math.floor(REQID_RANGE * Math.random());
+      for (let offset = 0; offset < REQID_RANGE; offset++) {
+        const reqid = (start + offset) % REQID_RANGE;
+        if (this.isFree(reqid, now)) return reqid;
+      }
     }
     return this.evictOldestReservation();
   }
 
   private evictOldestReservation(): number | null {
-    for (const reqid of this.reserved.keys()) {
-      this.reserved.delete(reqid);
-      return reqid;
+    while (this.orderHead < this.order.length) {
+      const reqid = this.order[this.orderHead];
+      const seq = this.order[this.orderHead + 1];
+      this.orderHead += 2;
+      if (this.reservedSeq[reqid] === seq && this.reservedUntil[reqid] !== 0) {
+        this.release(reqid);
+        return reqid;
+      }
     }
     return null;
   }
@@ -225,7 +263,7 @@ class SocketExchanges {
   settled(reqid: number, exchange: PendingExchange, answered: boolean): void {
     this.pending.delete(reqid);
     if (exchange.connection !== this.connection) return;
-    this.reserved.set(reqid, answered ? getScheduler().now() + EXCHANGE_TIMEOUT_MS : Infinity);
+    this.reserve(reqid, answered ? getScheduler().now() + EXCHANGE_TIMEOUT_MS : Infinity);
   }
 
   private onFrame(frame: unknown): void {
@@ -237,19 +275,21 @@ class SocketExchanges {
       exchange.settleWithFrame(frame);
       return;
     }
-    if (!this.isReserved(reqid, getScheduler().now())) return;
-    if (this.reserved.get(reqid) === Infinity) {
-      // The late answer is here; what may follow now is a repeat of it.
-      this.reserved.delete(reqid);
-      this.reserved.set(reqid, getScheduler().now() + EXCHANGE_TIMEOUT_MS);
-    }
+    if (reqid < 0 || reqid >= REQID_RANGE) return;
+    const now = getScheduler().now();
+    if (this.isFree(reqid, now)) return;
+    // The late answer is here; what may follow now is a repeat of it.
+    if (this.reservedUntil[reqid] === Infinity) this.reserve(reqid, now + EXCHANGE_TIMEOUT_MS);
     debugLog((this.side === 'ds' ? 'DS Soc: ' : 'Ser Soc: ') + 'dropping an answer for reqid ' + reqid + ' whose request has already ended');
   }
 
   /** The connection ended (or the app closed the socket): no answer sent on it can come any more. */
   closed(): void {
     this.connection++;
-    this.reserved.clear();
+    this.reservedUntil.fill(0);
+    this.reservedCount = 0;
+    this.order = [];
+    this.orderHead = 0;
   }
 }
 
@@ -282,6 +322,20 @@ function answerForLog(answer: unknown): unknown {
   if (!isRecord(answer) || !undecipherableAnswers.has(answer)) return answer;
   const frame = String(answer.msg);
   return { ...answer, msg: 'frame of ' + frame.length + ' characters: ' + frame.slice(0, LOGGED_FRAME_START) };
+}
+
+// A directory answer goes into three log lines on its way; it is written as JSON once.
+const loggedJSON = new WeakMap<object, string>();
+
+function answerJSONForLog(answer: unknown): string {
+  const logged = answerForLog(answer);
+  if (!isRecord(logged)) return toLogJSON(logged);
+  let json = loggedJSON.get(logged);
+  if (json === undefined) {
+    json = toLogJSON(logged);
+    loggedJSON.set(logged, json);
+  }
+  return json;
 }
 
 function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Promise<unknown> {
@@ -324,7 +378,7 @@ function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Pr
           resolve(failed);
           return;
         }
-        if (side === 'ds') debugLog('DS Soc: DS Received Connection Details RESP: ' + toLogJSON(answer));
+        if (side === 'ds') debugLog('DS Soc: DS Received Connection Details RESP: ' + answerJSONForLog(answer));
         resolve(answer);
       },
       failWithConnectError() {
@@ -460,10 +514,11 @@ export async function getComponentDetailsFromDS(payload: unknown, componentName:
   try {
     const socket = await getDSSocket();
     debugLog('DS Soc: DSSocket socket recived connected ' + socket.connected + ' rpcJSON.name: ' + rpcName);
-    const lookup = JSON.parse(JSON.stringify(payload ?? {})) as Record<string, unknown>;
-    lookup.componentName = componentName;
+    // A copy, so the caller's payload keeps no component name; it is only ever sent as JSON, which
+    // a shallow copy gives exactly as a deep one would.
+    const lookup: Record<string, unknown> = { ...(payload as Record<string, unknown>), componentName };
     const details = (await getConnectionDetailsFromDS(socket, DIRECTORY_SERVICE_RPC, lookup)) as ConnectionDetails;
-    debugLog('DS Soc: Service ConnectionDetails: ' + toLogJSON(answerForLog(details)) + ' rpcJSON.name: ' + rpcName);
+    debugLog('DS Soc: Service ConnectionDetails: ' + answerJSONForLog(details) + ' rpcJSON.name: ' + rpcName);
     return details;
   } catch (error) {
     debugLog('DS Soc: getDSSocket error: ' + toLogJSON(error));
@@ -573,7 +628,7 @@ function openServiceSocket(details: ConnectionDetails, rpcName: string): Promise
 /** Hands out a connected socket of the component that `details` names. */
 export function getServiceSocket(details: ConnectionDetails, rpcName: string): Promise<Socket> {
   const name = String(details.componentName);
-  debugLog('Ser Soc: connectionDetails: componentname: ' + toLogJSON(details) + ' rpcJSON.name: ' + rpcName);
+  debugLog('Ser Soc: connectionDetails: componentname: ' + answerJSONForLog(details) + ' rpcJSON.name: ' + rpcName);
   const pool = componentPools.get(name);
   debugLog('Ser Soc: socketsForComponent.length ');
   if (pool && pool.length > 0) return Promise.resolve(reuseServiceSocket(name, pool, rpcName));

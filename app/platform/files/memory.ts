@@ -31,6 +31,11 @@ export class MemoryCacheFiles extends FakeService implements CacheFiles {
     }
   }
 
+  /** How many writes wait for `releaseWrites`. */
+  heldWrites(): number {
+    return this.held?.length ?? 0;
+  }
+
   /** The app may be about to go away (hidden): the leave listeners run, and nothing else happens. */
   hide(): void {
     for (const listener of [...this.leaveListeners]) listener();
