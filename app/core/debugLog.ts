@@ -162,7 +162,7 @@ function localDateTime(): string {
 const ASCII_ONLY = /^[\x00-\x7f]*$/;
 
 /** The length of `text` in UTF-8, as the file will hold it. */
-export function utf8Length(text: string): number {
+function utf8Length(text: string): number {
   if (ASCII_ONLY.test(text)) return text.length;
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
