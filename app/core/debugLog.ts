@@ -92,8 +92,9 @@ function compositeEnd(line: string, start: number, level: number): number {
 
 /** Replaces the value of every masked field in `line`, at any JSON nesting depth. */
 export function maskSecrets(line: string): string {
-  // Most lines name no secret field at all; looking for the bare names is far cheaper than the pattern.
-  if (!ANY_FIELD_NAME.test(line)) return line;
+  // Most lines hold no JSON, or no secret field in it; looking for a quote and for the bare
+  // names is far cheaper than the pattern.
+  if (line.indexOf('"') === -1 || !ANY_FIELD_NAME.test(line)) return line;
   let out = '';
   let copied = 0;
   FIELD_PATTERN.lastIndex = 0;
@@ -148,11 +149,12 @@ const dateFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 
 let formattedSecond = NaN;
 let formattedText = '';
 
-function localDateTime(): string {
+/** What every entry of this second starts with: two line feeds, the date and time, " :: ". */
+function entryStart(): string {
   const now = Date.now();
   const second = Math.floor(now / 1000);
   if (second !== formattedSecond) {
-    formattedText = dateFormat.format(now);
+    formattedText = '\n\n' + dateFormat.format(now) + ' :: ';
     formattedSecond = second;
   }
   return formattedText;
@@ -380,7 +382,8 @@ function logWriter(): LogWriter {
  */
 export function debugLog(text: unknown, suffix: unknown = ''): void {
   try {
-    const entry = '\n\n' + localDateTime() + ' :: ' + maskSecrets(String(text) + String(suffix ?? ''));
+    const line = typeof text === 'string' && suffix === '' ? text : String(text) + String(suffix ?? '');
+    const entry = entryStart() + maskSecrets(line);
     logWriter().add(entry);
   } catch {
     // A text whose String() throws is lost like a failed write.
