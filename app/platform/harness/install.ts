@@ -1,6 +1,7 @@
 // Every section of the device harness, installed before the app starts, so that the page has all
 // of them from the first moment whatever the app has loaded yet. Harness builds load this module
 // through a dynamic import; production builds never reach it, and with it no fake.
+import { debugLog, debugLogBacklog, flushDebugLog } from '../../core/debugLog';
 import { persistor, store } from '../../core/store';
 import { getCurrentScreen, navigate, navigationRef } from '../../navigation/navigationService';
 import { getPayloadData } from '../../service/payload';
@@ -66,6 +67,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installVoipHarness();
   installWebViewHarness();
 
+  registerHarness('log', { write: debugLog, flush: flushDebugLog, backlog: debugLogBacklog });
   registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
   // A request sent the way every service action sends one, for tests of the road itself.
   registerHarness('service', {
