@@ -4,7 +4,7 @@
 // trace of the page, where nothing but the log runs). Prints figures; asserts nothing.
 import { join, resolve } from 'node:path';
 import { build, preview } from 'vite';
-import { launchChromium } from '../../e2e/chromium';
+import { launchChromium } from '../../e2e/kit/chromium';
 import { overRuns, summary } from '../summary';
 import type { LoadFigures } from './page/main';
 
