@@ -82,8 +82,9 @@ export const RecentCallRow = memo(function RecentCallRow({ index, record, findCo
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, backgroundColor: ColorPalette.white },
   icon: { width: 50, height: 50 },
-  texts: { flex: 1, marginHorizontal: 14, justifyContent: 'center' },
-  name: { color: ColorPalette.textColorPrimary, fontSize: 16, textAlign: 'auto' },
-  subNumber: { color: ColorPalette.grey, fontSize: 14, marginTop: 3, textAlign: 'auto' },
+  // Texts sit at the start side of the layout, whatever the script of a name or number.
+  texts: { flex: 1, marginHorizontal: 14, justifyContent: 'center', alignItems: 'flex-start' },
+  name: { color: ColorPalette.textColorPrimary, fontSize: 16, maxWidth: '100%' },
+  subNumber: { color: ColorPalette.grey, fontSize: 14, marginTop: 3, maxWidth: '100%' },
   time: { color: ColorPalette.textColorPrimaryGrey, fontSize: 13, marginEnd: 10 },
 });

@@ -27,9 +27,11 @@ export function RecentCallsView({ title, calls, findContact, onCallPress, onPhon
   return (
     <View style={styles.screen} testID="screen-recentCallScreen">
       <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={1} testID="calls.recentCalls.title">
-          {title}
-        </Text>
+        <View style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={1} testID="calls.recentCalls.title">
+            {title}
+          </Text>
+        </View>
         {/* Marks the view shown; the phone-book icon leads back to the contact list. */}
         <View style={styles.headerIcon} testID="calls.recentCalls.recentIcon">
           <RecentIcon width={25} height={25} tintColor={ColorPalette.deepGreen} />
@@ -62,7 +64,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ColorPalette.lightGrey,
   },
-  title: { flex: 1, fontSize: 20, color: ColorPalette.black, textAlign: 'auto' },
+  // The title sits at the start side of the layout, whatever the script of the language.
+  titleBox: { flex: 1, alignItems: 'flex-start' },
+  title: { fontSize: 20, color: ColorPalette.black, maxWidth: '100%' },
   headerIcon: { padding: 10 },
   list: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: ColorPalette.lightGrey, marginStart: 80 },
