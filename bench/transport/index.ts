@@ -5,7 +5,7 @@
 // in Node and on its own in Chromium. Prints figures; asserts nothing.
 import { join, resolve } from 'node:path';
 import { build, preview } from 'vite';
-import { launchChromium } from '../../e2e/chromium';
+import { launchChromium } from '../../e2e/kit/chromium';
 import { runMeasure } from '../runMeasure';
 import { overRuns, type summary } from '../summary';
 

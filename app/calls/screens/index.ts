@@ -1,4 +1,7 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { ScreenMap } from '../../navigation/types';
 
 // The calls wing's screens by route name, for the shell; routes not listed show a placeholder.
-export const callsScreens: ScreenMap = {};
+export const callsScreens: ScreenMap = {
+  recentCallScreen: lazyScreen(() => import('./RecentCalls')),
+};

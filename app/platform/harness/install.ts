@@ -26,6 +26,7 @@ import { installVoipHarness } from '../voip/harness';
 import { installLocaleHarness } from '../locale/harness';
 import { installModalHarness } from '../modal/harness';
 import { installNetworkHarness } from '../network/harness';
+import { installNotificationsHarness } from '../notifications/harness';
 import { installPermissionsHarness } from '../permissions/harness';
 import { installPreferencesHarness } from '../preferences/harness';
 import { installSecurityHarness } from '../security/harness';
@@ -60,6 +61,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installLocaleHarness();
   installModalHarness();
   installNetworkHarness();
+  installNotificationsHarness();
   installPermissionsHarness();
   installPreferencesHarness();
   installSecurityHarness();

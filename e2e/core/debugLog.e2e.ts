@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { browserSession } from './fixture';
+import { browserSession } from '../kit/fixture';
 
 const app = browserSession();
 
