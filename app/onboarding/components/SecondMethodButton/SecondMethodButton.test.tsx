@@ -48,7 +48,7 @@ const current = () => ({ name: navigationRef.getCurrentRoute()?.name, params: na
 type Outcome =
   | { drawn: false }
   | { drawn: true; shown: boolean; label: string; logged: string; opens: string }
-  | { drawn: true; shown: true; label: string; logged: string; signsUp: string; then: string };
+  | { drawn: true; shown: boolean; label: string; logged: string; signsUp: string; then: string };
 
 const rows: [string, [string, number | string][], string | undefined, boolean, Outcome][] = [
   ['P1 only', [['SMS', 1]], NUMBER, true, { drawn: false }],
@@ -115,7 +115,7 @@ const rows: [string, [string, number | string][], string | undefined, boolean, O
     [['SMS', 1], ['MISSED_CALL', 2]],
     NUMBER,
     false,
-    { drawn: true, shown: false, label: 'Use Missed Call Verification', logged: 'tap_register_via_miscall', signsUp: 'MISSED_CALL', then: 'verifyByCallCode' } as Outcome,
+    { drawn: true, shown: false, label: 'Use Missed Call Verification', logged: 'tap_register_via_miscall', signsUp: 'MISSED_CALL', then: 'verifyByCallCode' },
   ],
 ];
 
