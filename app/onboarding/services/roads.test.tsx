@@ -1,6 +1,6 @@
 // Each registration road from its first request to a stored account that the service answers
 // for, over real sockets to the local service, the phone's side played through its controls.
-import { act, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { registrationControl, type LocalService } from '../../../localservice';
 import { resetServiceTestState, startServiceForTests } from '../../../test/service';
@@ -67,6 +67,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  cleanup();
   restore();
   restoreSessionHooks();
   hideAlert();

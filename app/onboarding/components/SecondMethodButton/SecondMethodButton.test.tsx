@@ -1,4 +1,4 @@
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../../../localservice';
 import { resetServiceTestState, startServiceForTests } from '../../../../test/service';
@@ -27,6 +27,7 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
+  cleanup();
   store.dispatch(setRegistrationFlowInfo({}));
   vi.mocked(logAnalyticsEvent).mockClear();
   await resetServiceTestState(service);
