@@ -1,14 +1,19 @@
 // Start-up benchmark: the production build in Chromium, from navigation start to the first
-// rendered app root and to the first screen, beside an empty react-native-web page built the
-// same way; and the gzipped size of the main bundle. It prints figures and asserts nothing.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// rendered app root, to the first screen (which comes after the persisted-state gate) and to the
+// first contentful paint, beside an empty react-native-web page built the same way; and the
+// gzipped size of the main chunk and of all the script the first load fetches. Every load is a
+// fresh browser profile (nothing stored). The two pages are warmed alike and loaded in turns.
+// Prints figures; asserts nothing.
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { launchChromium } from '../../e2e/kit/chromium';
-import { summary } from '../summary';
+import { comparisonLine, interleavedFigures } from '../compare';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const WARMUPS = Number(process.env.BENCH_WARMUPS ?? 3);
 const repo = resolve(import.meta.dirname, '../..');
 
 async function buildAndServe(root: string, outDir: string): Promise<{ server: PreviewServer; url: string }> {
@@ -18,7 +23,8 @@ async function buildAndServe(root: string, outDir: string): Promise<{ server: Pr
   return { server, url: server.resolvedUrls!.local[0] };
 }
 
-// Records, relative to navigation start, when the root and the first screen first appear.
+// Records, relative to navigation start, when the root and the first screen first appear, and the
+// first contentful paint.
 const probe = `
   new MutationObserver((_, observer) => {
     const w = window;
@@ -28,14 +34,45 @@ const probe = `
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcpAt = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
 `;
 
-function mainBundle(outDir: string) {
-  const assets = join(outDir, 'assets');
-  const js = readdirSync(assets).filter((f) => f.endsWith('.js'));
-  const largest = js.sort((a, b) => statSync(join(assets, b)).size - statSync(join(assets, a)).size)[0];
-  const bytes = readFileSync(join(assets, largest));
-  return { file: largest, raw: bytes.length, gzip: gzipSync(bytes).length };
+type Times = { root: number; screen: number; fcp: number };
+
+async function load(browser: Browser, url: string): Promise<Times> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probe);
+    await page.goto(url);
+    await page.waitForFunction(() => {
+      const w = window as { __screenAt?: number; __fcpAt?: number };
+      return w.__screenAt !== undefined && w.__fcpAt !== undefined;
+    });
+    return await page.evaluate(() => {
+      const w = window as unknown as { __rootAt: number; __screenAt: number; __fcpAt: number };
+      return { root: w.__rootAt, screen: w.__screenAt, fcp: w.__fcpAt };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The entry chunk named by the page, and every script the page fetches before it runs (the entry's static imports). */
+function firstLoadScripts(outDir: string) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`no entry script in ${outDir}/index.html`);
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
+  const sizes = (file: string) => {
+    const bytes = readFileSync(join(outDir, file));
+    return { file, raw: bytes.length, gzip: gzipSync(bytes).length };
+  };
+  const main = sizes(entry);
+  const all = [main, ...preloads.map(sizes)];
+  return { main, firstLoad: { files: all.length, raw: all.reduce((n, f) => n + f.raw, 0), gzip: all.reduce((n, f) => n + f.gzip, 0) } };
 }
 
 async function main() {
@@ -44,38 +81,26 @@ async function main() {
   const app = await buildAndServe(repo, appOut);
   const empty = await buildAndServe(join(repo, 'bench/startup/empty'), emptyOut);
   const browser = await launchChromium();
-  const measure = async (url: string) => {
-    const root: number[] = [];
-    const screen: number[] = [];
-    for (let i = 0; i < RUNS + 1; i += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.addInitScript(probe);
-      await page.goto(url);
-      await page.waitForFunction(() => (window as { __screenAt?: number }).__screenAt !== undefined);
-      const t = await page.evaluate(() => ({ root: (window as { __rootAt?: number }).__rootAt!, screen: (window as { __screenAt?: number }).__screenAt! }));
-      await context.close();
-      if (i === 0) continue; // the first load warms the server and the disk cache
-      root.push(t.root);
-      screen.push(t.screen);
-    }
-    return { root: summary(root), screen: summary(screen) };
-  };
   try {
-    const appTimes = await measure(app.url);
-    const emptyTimes = await measure(empty.url);
-    const bundle = mainBundle(appOut);
-    const emptyBundle = mainBundle(emptyOut);
-    type Figures = ReturnType<typeof summary>;
-    const row = (label: string, a: Figures, e: Figures) =>
+    const times = await interleavedFigures(
+      { app: { run: () => load(browser, app.url) }, empty: { run: () => load(browser, empty.url) } },
+      { warmups: WARMUPS, runs: RUNS },
+    );
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+    const line = (label: string, figure: keyof Times) =>
+      console.log(comparisonLine(label, times.app[figure], times.empty[figure], { baselineName: 'empty page', width: 24 }));
+    console.log(`start-up, ${RUNS} loads of each page taking turns after ${WARMUPS} warm-up loads each (Chromium, production builds, fresh profiles)`);
+    line('first rendered root', 'root');
+    line('first screen', 'screen');
+    line('first contentful paint', 'fcp');
+    const appScripts = firstLoadScripts(appOut);
+    const emptyScripts = firstLoadScripts(emptyOut);
+    const sizeLine = (label: string, a: { raw: number; gzip: number }, e: { raw: number; gzip: number }) =>
       console.log(
-        `${label.padEnd(22)} app median ${a.medianMs.toFixed(1)} ms, p95 ${a.p95Ms.toFixed(1)} ms | empty median ${e.medianMs.toFixed(1)} ms, p95 ${e.p95Ms.toFixed(1)} ms | ratio ${(a.medianMs / e.medianMs).toFixed(2)}`,
+        `${label.padEnd(24)} app ${kib(a.raw)}, gzip ${kib(a.gzip)} | empty page ${kib(e.raw)}, gzip ${kib(e.gzip)} | ratio ${(a.gzip / e.gzip).toFixed(2)}x (gzip)`,
       );
-    console.log(`start-up over ${RUNS} runs each (Chromium, production builds)`);
-    row('first rendered root', appTimes.root, emptyTimes.root);
-    row('first screen', appTimes.screen, emptyTimes.screen);
-    console.log(`main bundle ${bundle.file}: ${(bundle.raw / 1024).toFixed(1)} KiB, gzip ${(bundle.gzip / 1024).toFixed(1)} KiB`);
-    console.log(`empty page bundle: ${(emptyBundle.raw / 1024).toFixed(1)} KiB, gzip ${(emptyBundle.gzip / 1024).toFixed(1)} KiB (ratio ${(bundle.gzip / emptyBundle.gzip).toFixed(2)})`);
+    sizeLine(`main chunk`, appScripts.main, emptyScripts.main);
+    sizeLine(`first load (${appScripts.firstLoad.files} files)`, appScripts.firstLoad, emptyScripts.firstLoad);
   } finally {
     await browser.close();
     await app.server.close();
