@@ -27,22 +27,20 @@ export async function interleaved<K extends string>(
 }
 
 /** Like `interleaved`, for runs that each answer several named figures. */
-export async function interleavedFigures<K extends string, F extends string>(
-  sides: Record<K, Side<Record<F, number>>>,
+export async function interleavedFigures<S extends Record<string, Side<Record<string, number>>>>(
+  sides: S,
   options: { warmups: number; runs: number },
-): Promise<Record<K, Record<F, number[]>>> {
-  const names = Object.keys(sides) as K[];
-  const samples = Object.fromEntries(names.map((name) => [name, {}])) as Record<K, Record<F, number[]>>;
+): Promise<{ [K in keyof S]: { [F in keyof Awaited<ReturnType<S[K]['run']>>]: number[] } }> {
+  const names = Object.keys(sides);
+  const samples: Record<string, Record<string, number[]>> = Object.fromEntries(names.map((name) => [name, {}]));
   for (let round = 0; round < options.warmups + options.runs; round++) {
     for (const name of names) {
       const figures = await sides[name].run();
       if (round < options.warmups) continue;
-      for (const [figure, value] of Object.entries(figures) as [F, number][]) {
-        (samples[name][figure] ??= []).push(value);
-      }
+      for (const [figure, value] of Object.entries(figures)) (samples[name][figure] ??= []).push(value);
     }
   }
-  return samples;
+  return samples as { [K in keyof S]: { [F in keyof Awaited<ReturnType<S[K]['run']>>]: number[] } };
 }
 
 export const ms = (value: number, digits = 2) => `${value.toFixed(digits)} ms`;

@@ -15,8 +15,8 @@ import { seededRandom, typedNumber, typedPhoneBook } from './book';
 const CONTACTS = Number(process.env.ZUNA_BENCH_CONTACTS ?? 10_000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const WARMUPS = 2;
-const LOOKUP_ROUNDS = 100;
-const LOOKUPS_PER_ROUND = 40;
+const LOOKUP_ROUNDS = Number(process.env.BENCH_LOOKUP_ROUNDS ?? 100);
+const LOOKUPS_PER_ROUND = Number(process.env.BENCH_LOOKUPS_PER_ROUND ?? 40);
 
 function time(run: () => void): number {
   const start = performance.now();
@@ -82,12 +82,19 @@ test('contacts benchmark', { timeout: 900_000 }, async () => {
     { warmups: WARMUPS, runs: RUNS },
   );
 
-  const heapBefore = process.memoryUsage().heapUsed;
-  // A new list is a new phone book, prepared afresh.
+  // What the prepared book holds on to: the heap with the book prepared, less the heap with the
+  // same contacts not yet prepared (a new list is a new phone book, prepared at its first lookup).
+  const settledHeap = () => {
+    (globalThis as { gc?: () => void }).gc?.();
+    return process.memoryUsage().heapUsed;
+  };
   book = [...book];
+  store.dispatch({ type: T.CONTACTS, data: [] });
+  getContactDetailsFromStore('4930000000');
+  const heapBefore = settledHeap();
   store.dispatch({ type: T.CONTACTS, data: book });
   getContactDetailsFromStore('4930000000');
-  const heapGrowthBytes = process.memoryUsage().heapUsed - heapBefore;
+  const heapGrowthBytes = settledHeap() - heapBefore;
 
   // Callers ask for numbers in the book, as stored or in their national form, with a digit
   // mistyped or left out, and for numbers the book lacks.
