@@ -5,19 +5,27 @@ import { installCallActivityHarness, readLaunchProps, runRegisteredComponent } f
 import { isAndroid } from './platform/flavour';
 import { persistor, store } from './core/store';
 import { harnessEnabled, registerHarness } from './platform/harness';
-import { getPayloadData } from './service/payload';
+// Registers the network section of the device harness; the service code that used to load it
+// at start now loads with the first request.
+import './platform/network';
 import type { ComponentName } from './service/serviceConstants';
-import { serviceRequest, type ServiceRequestKey } from './service/serviceRequest';
-import { requestDataFromRPC } from './service/transport';
+import type { ServiceRequestKey } from './service/serviceRequest';
 
 // In the browser the page plays the phone: it starts the registered main component in #root.
 if (harnessEnabled()) {
   installAppStateHarness();
   registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
   // A request sent the way every service action sends one, for tests of the road itself.
+  // Loaded when first used, so that the service code stays out of the first load.
   registerHarness('service', {
-    request: async (key: ServiceRequestKey, component: ComponentName) =>
-      requestDataFromRPC(await getPayloadData(), serviceRequest[key], component),
+    request: async (key: ServiceRequestKey, component: ComponentName) => {
+      const [{ getPayloadData }, { serviceRequest }, { requestDataFromRPC }] = await Promise.all([
+        import('./service/payload'),
+        import('./service/serviceRequest'),
+        import('./service/transport'),
+      ]);
+      return requestDataFromRPC(await getPayloadData(), serviceRequest[key], component);
+    },
   });
 }
 registerApp();

@@ -60,7 +60,7 @@ async function load(browser: Browser, url: string): Promise<Times> {
   }
 }
 
-/** The entry chunk named by the page, and every script the page fetches before it runs (the entry's static imports). */
+/** The entry chunk named by the page, and every script the page fetches before it runs (the chunks it preloads). */
 function firstLoadScripts(outDir: string) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
@@ -71,8 +71,9 @@ function firstLoadScripts(outDir: string) {
     return { file, raw: bytes.length, gzip: gzipSync(bytes).length };
   };
   const main = sizes(entry);
-  const all = [main, ...preloads.map(sizes)];
-  return { main, firstLoad: { files: all.length, raw: all.reduce((n, f) => n + f.raw, 0), gzip: all.reduce((n, f) => n + f.gzip, 0) } };
+  const files = [main, ...preloads.map(sizes)];
+  const total = { raw: files.reduce((n, f) => n + f.raw, 0), gzip: files.reduce((n, f) => n + f.gzip, 0) };
+  return { main, files, total };
 }
 
 async function main() {
@@ -95,12 +96,13 @@ async function main() {
     line('first contentful paint', 'fcp');
     const appScripts = firstLoadScripts(appOut);
     const emptyScripts = firstLoadScripts(emptyOut);
-    const sizeLine = (label: string, a: { raw: number; gzip: number }, e: { raw: number; gzip: number }) =>
-      console.log(
-        `${label.padEnd(24)} app ${kib(a.raw)}, gzip ${kib(a.gzip)} | empty page ${kib(e.raw)}, gzip ${kib(e.gzip)} | ratio ${(a.gzip / e.gzip).toFixed(2)}x (gzip)`,
-      );
-    sizeLine(`main chunk`, appScripts.main, emptyScripts.main);
-    sizeLine(`first load (${appScripts.firstLoad.files} files)`, appScripts.firstLoad, emptyScripts.firstLoad);
+    const gz = (file: { gzip: number; raw: number }) => `gzip ${kib(file.gzip)} (${kib(file.raw)})`;
+    console.log(
+      `${'first load'.padEnd(24)} app ${appScripts.files.length} scripts, ${gz(appScripts.total)} | empty page ${emptyScripts.files.length} scripts, ${gz(emptyScripts.total)}` +
+        ` | ratio ${(appScripts.total.gzip / emptyScripts.total.gzip).toFixed(2)}x (gzip)`,
+    );
+    console.log(`  main chunk ${appScripts.main.file}: ${gz(appScripts.main)}`);
+    for (const file of appScripts.files.slice(1)) console.log(`  preloaded  ${file.file}: ${gz(file)}`);
   } finally {
     await browser.close();
     await app.server.close();
