@@ -2,12 +2,13 @@
 // rendered app root, to the first screen (which comes after the persisted-state gate) and to the
 // first contentful paint, beside an empty react-native-web page built the same way; and the
 // gzipped size of the main chunk and of all the script the first load fetches. Every load is a
-// fresh browser profile (nothing stored). The two pages are warmed alike and loaded in turns.
-// Prints figures; asserts nothing.
+// fresh browser profile: with nothing stored, and (for the app) with a stored user, whose first
+// screen is the dashboard. The pages are warmed alike and loaded in turns. Prints figures;
+// asserts nothing.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { launchChromium } from '../../e2e/kit/chromium';
 import { comparisonLine, interleavedFigures } from '../compare';
@@ -29,8 +30,10 @@ const probe = `
   new MutationObserver((_, observer) => {
     const w = window;
     if (w.__rootAt === undefined && document.querySelector('[data-testid="app-root"]')) w.__rootAt = performance.now();
-    if (w.__screenAt === undefined && document.querySelector('[data-testid^="screen-"], [data-testid="first-screen"]')) {
+    const screen = document.querySelector('[data-testid^="screen-"], [data-testid="first-screen"]');
+    if (w.__screenAt === undefined && screen) {
       w.__screenAt = performance.now();
+      w.__firstScreen = screen.getAttribute('data-testid');
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
@@ -39,10 +42,11 @@ const probe = `
   }).observe({ type: 'paint', buffered: true });
 `;
 
-type Times = { root: number; screen: number; fcp: number };
+type Times = { root: number; screen: number; fcp: number; onboardingFirst: number };
+type StorageState = BrowserContextOptions['storageState'];
 
-async function load(browser: Browser, url: string): Promise<Times> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function load(browser: Browser, url: string, storageState?: StorageState): Promise<Times> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
   try {
     const page = await context.newPage();
     await page.addInitScript(probe);
@@ -52,8 +56,8 @@ async function load(browser: Browser, url: string): Promise<Times> {
       return w.__screenAt !== undefined && w.__fcpAt !== undefined;
     });
     return await page.evaluate(() => {
-      const w = window as unknown as { __rootAt: number; __screenAt: number; __fcpAt: number };
-      return { root: w.__rootAt, screen: w.__screenAt, fcp: w.__fcpAt };
+      const w = window as unknown as { __rootAt: number; __screenAt: number; __fcpAt: number; __firstScreen: string };
+      return { root: w.__rootAt, screen: w.__screenAt, fcp: w.__fcpAt, onboardingFirst: w.__firstScreen === 'screen-OnBoardingHome' ? 1 : 0 };
     });
   } finally {
     await context.close();
@@ -76,6 +80,46 @@ function firstLoadScripts(outDir: string) {
   return { main, files, total };
 }
 
+/**
+ * A browser profile in which the app has stored a logged-in user: a first start writes the
+ * persisted row, which then gets a user id, as a login would leave it.
+ */
+async function storedUserProfile(browser: Browser, url: string): Promise<StorageState> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    // The first start writes the row soon after it has drawn.
+    await page.waitForFunction(`new Promise((resolve) => {
+      const request = indexedDB.open('zuna.db');
+      request.onsuccess = () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains('ReduxPersistItem')) return db.close(), resolve(false);
+        const get = db.transaction('ReduxPersistItem').objectStore('ReduxPersistItem').get('persist:root');
+        get.onsuccess = () => (db.close(), resolve(!!get.result));
+      };
+    })`);
+    await page.waitForTimeout(200);
+    // Written as text: the page runs it as it stands, without the helpers a compiler would add.
+    await page.evaluate(`(async () => {
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('zuna.db');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const rows = db.transaction('ReduxPersistItem', 'readwrite').objectStore('ReduxPersistItem');
+      const row = await new Promise((resolve) => (rows.get('persist:root').onsuccess = (event) => resolve(event.target.result)));
+      const outer = JSON.parse(row.content);
+      outer.offline = JSON.stringify({ ...JSON.parse(outer.offline), userId: 'u-bench' });
+      await new Promise((resolve) => (rows.put({ name: row.name, content: JSON.stringify(outer) }).onsuccess = resolve));
+      db.close();
+    })()`);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const appOut = join(repo, '.cache/bench/startup-app');
   const emptyOut = join(repo, '.cache/bench/startup-empty');
@@ -83,8 +127,13 @@ async function main() {
   const empty = await buildAndServe(join(repo, 'bench/startup/empty'), emptyOut);
   const browser = await launchChromium();
   try {
+    const storedUser = await storedUserProfile(browser, app.url);
     const times = await interleavedFigures(
-      { app: { run: () => load(browser, app.url) }, empty: { run: () => load(browser, empty.url) } },
+      {
+        app: { run: () => load(browser, app.url) },
+        stored: { run: () => load(browser, app.url, storedUser) },
+        empty: { run: () => load(browser, empty.url) },
+      },
       { warmups: WARMUPS, runs: RUNS },
     );
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -94,6 +143,9 @@ async function main() {
     line('first rendered root', 'root');
     line('first screen', 'screen');
     line('first contentful paint', 'fcp');
+    console.log(comparisonLine('stored user: dashboard', times.stored.screen, times.empty.screen, { baselineName: 'empty page', width: 24 }));
+    const flashes = times.stored.onboardingFirst.reduce((n, v) => n + v, 0);
+    console.log(`  (the onboarding stack was the first screen in ${flashes} of ${times.stored.screen.length} stored-user starts)`);
     const appScripts = firstLoadScripts(appOut);
     const emptyScripts = firstLoadScripts(emptyOut);
     const gz = (file: { gzip: number; raw: number }) => `gzip ${kib(file.gzip)} (${kib(file.raw)})`;
