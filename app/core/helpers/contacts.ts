@@ -387,7 +387,13 @@ function gatherCandidates(book: PreparedBook, bucket: LengthBucket, query: strin
   for (let pieces = 0; pieces <= limit && pieces < bucket.byIndexedPieces.length; pieces++) {
     for (const member of bucket.byIndexedPieces[pieces]) candidates.push(member);
   }
-  const generation = (book.generation = (book.generation + 1) >>> 0 || 1);
+  book.generation = (book.generation + 1) >>> 0;
+  if (book.generation === 0) {
+    // After four billion lookups the counter starts over: no stamp of an earlier one may be taken for it.
+    stamp.fill(0);
+    book.generation = 1;
+  }
+  const generation = book.generation;
   // An untouched piece moves by the insertions less the deletions in front of it, and those behind
   // it make up the rest of the length difference; together they are at most `limit` edits.
   const difference = query.length - bucket.length;
