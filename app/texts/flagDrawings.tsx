@@ -1,6 +1,5 @@
 import * as FLAG_KIT from 'country-flag-icons/string/3x2';
 import { XmlDrawing } from '../icons/drawing';
-import type { FlagProps } from './flags';
 import { COUNTRIES } from './countryData';
 
 // The kit's drawings of the table's countries, by the table's own codes. This module is its own
@@ -15,7 +14,7 @@ const DRAWINGS: ReadonlyMap<string, string> = new Map(
 );
 
 /** The flag of a country of the table, fitted into the given width and height; null for any other code. */
-export function drawFlag(isoCode: string, { width, height }: FlagProps) {
+export function drawFlag(isoCode: string, { width, height }: { width?: number | string; height?: number | string }) {
   const xml = DRAWINGS.get(isoCode);
   return xml === undefined ? null : <XmlDrawing xml={xml} width={width} height={height} />;
 }
