@@ -5,7 +5,7 @@ import { rootReducer } from '../core/reducers';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { setPlatformFlavourForTesting } from '../platform/flavour';
 import { CallRootNavigator } from './CallRootNavigator';
-import { RootNavigator } from './RootNavigator';
+import { loadDashboardStack, RootNavigator } from './RootNavigator';
 import { androidCallNavigationRef, getCurrentScreen, navigate, navigateBack, navigationRef } from '../navigation/navigationService';
 import { findRoutePath } from '../navigation/routes';
 import type { RouteName, RouteParams } from '../navigation/types';
@@ -38,6 +38,8 @@ async function go(name: RouteName, params?: RouteParams[RouteName]) {
   await act(async () => (navigate as (n: RouteName, p?: unknown) => void)(name, params));
 }
 
+// The logged-in stack is a chunk of its own; loaded once, it is drawn in the same render.
+beforeAll(() => loadDashboardStack());
 
 describe('route lookup', () => {
   test.each([
@@ -49,6 +51,27 @@ describe('route lookup', () => {
     ['supportChat', 'OnBoardingHome', null],
   ])('%s under %s', (name, within, expected) => {
     expect(findRoutePath(name, within)).toEqual(expected);
+  });
+});
+
+describe('the logged-in stack', () => {
+  test('is loaded when first shown: a logged-in start draws nothing until it is there, never the onboarding stack', async () => {
+    // A fresh module graph on a device with nothing stored, so the stack has not been loaded yet.
+    localStorage.clear();
+    vi.resetModules();
+    const { RootNavigator: FreshRootNavigator } = await import('./RootNavigator');
+    const store = createStore(rootReducer);
+    store.dispatch({ type: ACTION_TYPE_ENUM.USER_ID, data: 'u1' });
+    const view = render(
+      <Provider store={store}>
+        <FreshRootNavigator />
+      </Provider>,
+    );
+    expect(view.queryByTestId('screen-OnBoardingHome')).toBeNull();
+    expect(view.queryByTestId('screen-contact')).toBeNull();
+    expect(await view.findByTestId('screen-contact')).toBeTruthy();
+    expect(view.queryByTestId('screen-OnBoardingHome')).toBeNull();
+    view.unmount();
   });
 });
 
