@@ -22,6 +22,7 @@ import { setPermissionsLayerForTesting } from '../app/platform/permissions';
 import { setPreferencesLayerForTesting } from '../app/platform/preferences';
 import { setSecurityModuleForTesting } from '../app/platform/security';
 import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
+import { setToastLayerForTesting } from '../app/platform/toast';
 import { setVoipLayerForTesting } from '../app/platform/voip';
 
 export function resetPlatformForTesting(): void {
@@ -47,6 +48,7 @@ export function resetPlatformForTesting(): void {
   setPreferencesLayerForTesting();
   setSecurityModuleForTesting();
   setBackgroundTimerLayerForTesting();
+  setToastLayerForTesting();
   setVoipLayerForTesting();
   if (typeof window !== 'undefined') delete window.__zunaDevice;
 }

@@ -29,6 +29,7 @@ import { installPermissionsHarness } from '../permissions/harness';
 import { installPreferencesHarness } from '../preferences/harness';
 import { installSecurityHarness } from '../security/harness';
 import { installTimersHarness } from '../timers/harness';
+import { installToastHarness } from '../toast/harness';
 import { installWebViewHarness } from '../webView/harness';
 import { registerHarness } from './index';
 import { createElement } from 'react';
@@ -64,6 +65,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installPreferencesHarness();
   installSecurityHarness();
   installTimersHarness();
+  installToastHarness();
   installVoipHarness();
   installWebViewHarness();
 
