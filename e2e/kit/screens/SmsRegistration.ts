@@ -8,7 +8,7 @@ export class SmsRegistration {
 
   /** Stores the app country the country slide would, then opens the number screen. */
   async open(country: { value: string; label: string; prefix: number }): Promise<void> {
-    await this.page.waitForFunction(() => window.__zunaDevice?.navigation?.current?.() !== undefined);
+    await this.page.waitForFunction(() => (window.__zunaDevice?.navigation?.current as (() => unknown) | undefined)?.() !== undefined);
     await this.page.evaluate((row) => {
       const device = window.__zunaDevice!;
       (device.store.dispatch as (action: unknown) => void)({ type: 'APP_COUNTRY_DETAILS', data: row });

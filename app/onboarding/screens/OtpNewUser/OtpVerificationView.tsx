@@ -85,8 +85,8 @@ export function OtpVerificationView(props: OtpVerificationViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorPalette.white },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 56, paddingBottom: 20 },
-  title: { fontSize: 26, fontWeight: '700', color: ColorPalette.textColorPrimary, textAlign: 'left' },
-  subtitle: { fontSize: 16, color: ColorPalette.textColorPrimaryGrey, marginTop: 8, textAlign: 'left' },
+  title: { fontSize: 26, fontWeight: '700', color: ColorPalette.textColorPrimary },
+  subtitle: { fontSize: 16, color: ColorPalette.textColorPrimaryGrey, marginTop: 8 },
   input: {
     marginTop: 32,
     height: 52,
@@ -95,7 +95,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     fontSize: 20,
-    letterSpacing: 2,
     color: ColorPalette.textColorPrimary,
     textAlign: 'center',
   },

@@ -68,7 +68,7 @@ export function ConfirmNumberOTPView(props: ConfirmNumberOTPViewProps) {
               onPress={props.onTogglePicker}
               style={styles.toggle}
             >
-              <Toggle width={16} height={16} />
+              <Toggle width={16} height={16} tintColor={ColorPalette.textGrey} />
             </Pressable>
           </View>
           {props.showPicker ? (
@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorPalette.white },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
   back: { alignSelf: 'flex-start', paddingVertical: 16, paddingEnd: 16 },
-  title: { fontSize: 26, fontWeight: '700', color: ColorPalette.textColorPrimary, textAlign: 'left' },
-  subtitle: { fontSize: 16, color: ColorPalette.textColorPrimaryGrey, marginTop: 8, textAlign: 'left' },
+  title: { fontSize: 26, fontWeight: '700', color: ColorPalette.textColorPrimary },
+  subtitle: { fontSize: 16, color: ColorPalette.textColorPrimaryGrey, marginTop: 8 },
   numberArea: { marginTop: 32, zIndex: 10 },
   numberRow: {
     flexDirection: 'row',
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   flag: { width: 30, height: 20, overflow: 'hidden' },
   prefix: { fontSize: 17, color: ColorPalette.textColorPrimary, marginHorizontal: 8 },
   // A number reads left to right in every language.
-  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 17, color: ColorPalette.textColorPrimary, textAlign: 'left', writingDirection: 'ltr' },
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 17, color: ColorPalette.textColorPrimary, textAlign: 'left', writingDirection: 'ltr', outlineWidth: 0 },
   toggle: { padding: 10 },
   dropDown: {
     position: 'absolute',
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 4,
   },
-  description: { fontSize: 14, lineHeight: 20, color: ColorPalette.textGrey, marginTop: 24, textAlign: 'left' },
+  description: { fontSize: 14, lineHeight: 20, color: ColorPalette.textGrey, marginTop: 24 },
   signUp: { marginTop: 32, backgroundColor: ColorPalette.lightGreen, borderRadius: 10, paddingVertical: 15, alignItems: 'center' },
   signUpText: { color: ColorPalette.white, fontSize: 18, fontWeight: '600' },
 });
