@@ -97,6 +97,9 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: ColorPalette.textColorPrimary,
     textAlign: 'center',
+    // The field's own border marks it; the browser's focus frame would draw a second one.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   next: { marginTop: 24, backgroundColor: ColorPalette.lightGreen, borderRadius: 10, paddingVertical: 15, alignItems: 'center' },
   nextText: { color: ColorPalette.white, fontSize: 18, fontWeight: '600' },

@@ -116,7 +116,8 @@ const styles = StyleSheet.create({
   flag: { width: 30, height: 20, overflow: 'hidden' },
   prefix: { fontSize: 17, color: ColorPalette.textColorPrimary, marginHorizontal: 8 },
   // A number reads left to right in every language.
-  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 17, color: ColorPalette.textColorPrimary, textAlign: 'left', writingDirection: 'ltr', outlineWidth: 0 },
+  // The row's border marks the field; the browser's focus frame would draw a second one.
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 17, color: ColorPalette.textColorPrimary, textAlign: 'left', writingDirection: 'ltr', outlineStyle: 'solid', outlineWidth: 0 },
   toggle: { padding: 10 },
   dropDown: {
     position: 'absolute',
