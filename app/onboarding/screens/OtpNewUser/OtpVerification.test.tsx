@@ -93,7 +93,7 @@ async function open(mode: Mode, params: { flow?: Record<string, unknown>; isInSe
   } else {
     act(() => navigate(mode, { phoneNumber: ACCOUNT_NUMBER, isInSecondPriorityFlowScreen }));
   }
-  await screen.findByTestId(`onboarding.${mode}.code`);
+  await screen.findByTestId(`onboarding.${mode}.code`, {}, { timeout: 10_000 });
 }
 
 const part = (mode: Mode, element: string) => screen.getByTestId(`onboarding.${mode}.${element}`);

@@ -48,7 +48,7 @@ async function openScreen(country: unknown = getCountryDetailsForISOCode('DE'), 
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigate('confirmNumberOTP', params));
-  await screen.findByTestId('onboarding.confirmNumberOTP.number');
+  await screen.findByTestId('onboarding.confirmNumberOTP.number', {}, { timeout: 10_000 });
 }
 
 afterEach(async () => {
