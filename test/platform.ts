@@ -18,6 +18,7 @@ import { setLinkingLayerForTesting } from '../app/platform/linking';
 import { setLocaleLayerForTesting } from '../app/platform/locale';
 import { setNetworkLayerForTesting } from '../app/platform/network';
 import { setPermissionsLayerForTesting } from '../app/platform/permissions';
+import { setPhoneBookLayerForTesting } from '../app/platform/phoneBook';
 import { setPreferencesLayerForTesting } from '../app/platform/preferences';
 import { setSecurityModuleForTesting } from '../app/platform/security';
 import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
@@ -42,6 +43,7 @@ export function resetPlatformForTesting(): void {
   setLocaleLayerForTesting();
   setNetworkLayerForTesting();
   setPermissionsLayerForTesting();
+  setPhoneBookLayerForTesting();
   setPreferencesLayerForTesting();
   setSecurityModuleForTesting();
   setBackgroundTimerLayerForTesting();

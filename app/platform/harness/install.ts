@@ -26,6 +26,7 @@ import { installLocaleHarness } from '../locale/harness';
 import { installModalHarness } from '../modal/harness';
 import { installNetworkHarness } from '../network/harness';
 import { installPermissionsHarness } from '../permissions/harness';
+import { installPhoneBookHarness } from '../phoneBook/harness';
 import { installPreferencesHarness } from '../preferences/harness';
 import { installSecurityHarness } from '../security/harness';
 import { installTimersHarness } from '../timers/harness';
@@ -60,6 +61,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installModalHarness();
   installNetworkHarness();
   installPermissionsHarness();
+  installPhoneBookHarness();
   installPreferencesHarness();
   installSecurityHarness();
   installTimersHarness();
