@@ -17,3 +17,16 @@ export {
   type VoipBridgeState,
 } from './voipBridge';
 export { backgroundMessageListener } from '../push/entry';
+export { addFreeCallContact, serviceSynContacts, type ContactAnswerCallback, type SyncAnswer, type SyncedContact } from './contacts';
+export {
+  addSectionkeyToContacts,
+  ContactsLoader,
+  getIndexList,
+  loadContacts,
+  readPhoneBook,
+  type ContactIndexEntry,
+  type PhoneBookContact,
+  type PhoneBookEntry,
+  type PhoneBookRead,
+} from './contactsLoader';
+export { blockContact, isBlockAccepted, unblockContact } from './blocking';
