@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { createSlideSession, slideStep, SlideToConfirm, type SlideHooks } from './SlideToConfirm';
+import { applyStoredLayoutDirection, setLayoutDirectionForTesting } from '../../platform/layoutDirection';
+import { FakeLayoutDirection } from '../../platform/layoutDirection/fake';
+import { slideStep, SlideToConfirm } from './SlideToConfirm';
 
 describe('a move of the knob', () => {
   // Track 350 wide, knob 60: the knob travels 350 − 1.025 × 60 = 288.5.
@@ -23,83 +25,90 @@ describe('a move of the knob', () => {
   });
 });
 
-function session(options: { rtl?: boolean; disabled?: boolean } = {}) {
-  const events: string[] = [];
-  const hooks: SlideHooks = {
-    setOffset: (offset) => events.push(`offset ${offset}`),
-    resetBar: () => events.push('reset'),
-    showEnd: () => events.push('show end'),
-    onEndReached: () => events.push('END'),
-    disabled: () => options.disabled ?? false,
-    rtl: () => options.rtl ?? false,
-  };
-  const slide = createSlideSession(hooks);
-  slide.layoutTrack(350);
-  slide.layoutKnob(60);
-  return { slide, events };
+const KNOB = 'calls.slideToConfirm.knob';
+
+/** What the layout pass would report for the element: jsdom lays nothing out. */
+function layOut(testID: string, width: number) {
+  const node = screen.getByTestId(testID) as unknown as { __reactLayoutHandler?: (event: unknown) => void };
+  act(() => node.__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } } }));
+}
+
+// The gesture counts a move only when its event is later than the one before, as real events are.
+const later = () => new Promise((resolve) => setTimeout(resolve, 3));
+
+/** One drag with the mouse: pressed on the knob, moved by each dx from the press, released. */
+async function drag(...moves: number[]) {
+  const knob = screen.getByTestId(KNOB);
+  const at = (x: number) => ({ clientX: x, clientY: 20, pageX: x, pageY: 20, buttons: 1 });
+  const events: (() => void)[] = [
+    () => fireEvent.mouseDown(knob, at(200)),
+    ...moves.map((dx) => () => fireEvent.mouseMove(knob, at(200 + dx))),
+    () => fireEvent.mouseUp(knob, at(200 + (moves.at(-1) ?? 0))),
+  ];
+  for (const event of events) {
+    await later();
+    act(event);
+  }
+}
+
+const offset = () => screen.getByTestId(KNOB).style.transform;
+
+function renderSlider(props: { disableSliding?: boolean; laidOut?: boolean } = {}) {
+  const ends: number[] = [];
+  render(
+    <SlideToConfirm onEndReached={() => ends.push(ends.length + 1)} disableSliding={props.disableSliding}>
+      <Text>Slide to block</Text>
+    </SlideToConfirm>,
+  );
+  if (props.laidOut !== false) {
+    layOut('calls.slideToConfirm', 350);
+    layOut(KNOB, 60);
+  }
+  return ends;
 }
 
 describe('dragging the knob', () => {
-  it('goes back to the start when released before the end, and blocks nothing', () => {
-    const { slide, events } = session();
-    slide.grant();
-    slide.move(40);
-    slide.move(200);
-    slide.release();
-    expect(events).toEqual(['offset 40', 'offset 200', 'reset']);
-  });
-
-  it.each([false, true])('reaches the end once per drag, then keeps the end drawing where it stood (right to left: %s)', (rtl) => {
-    const sign = rtl ? -1 : 1;
-    const { slide, events } = session({ rtl });
-    slide.grant();
-    slide.move(sign * 250);
-    slide.move(sign * 300);
-    slide.move(sign * 340);
-    slide.release();
-    expect(events).toEqual([`offset ${sign * 250}`, 'END', 'show end']);
-    // A new drag may reach the end again; the knob never returns to the start.
-    slide.grant();
-    slide.move(sign * 300);
-    slide.release();
-    expect(events.slice(3)).toEqual(['END']);
-  });
-
-  it('does not move while sliding is disabled', () => {
-    const { slide, events } = session({ disabled: true });
-    slide.grant();
-    slide.move(100);
-    slide.move(320);
-    slide.release();
-    expect(events).toEqual(['reset']);
-  });
-
-  it('cannot reach the end before the track and knob are laid out', () => {
-    const events: string[] = [];
-    const slide = createSlideSession({
-      setOffset: () => events.push('offset'),
-      resetBar: () => events.push('reset'),
-      showEnd: () => events.push('show end'),
-      onEndReached: () => events.push('END'),
-      disabled: () => false,
-      rtl: () => false,
-    });
-    slide.grant();
-    slide.move(1000);
-    slide.release();
-    expect(events).toEqual(['reset']);
-  });
-});
-
-describe('the slider', () => {
-  it('draws its children behind the start drawing, a green square by default', () => {
-    render(
-      <SlideToConfirm>
-        <Text>Slide to block</Text>
-      </SlideToConfirm>,
-    );
+  it('draws the children behind the start drawing, and goes back to the start when released short of the end', async () => {
+    const ends = renderSlider();
     expect(screen.getByText('Slide to block')).toBeTruthy();
+    await drag(40, 200);
+    expect(ends).toEqual([]);
+    await vi.waitFor(() => expect(offset()).toBe('translateX(0px)'));
     expect(screen.getByTestId('calls.slideToConfirm.start')).toBeTruthy();
-    expect(screen.queryByTestId('calls.slideToConfirm.end')).toBeNull();
+  });
+
+  it.each([
+    ['left to right', false, 1],
+    ['right to left', true, -1],
+  ])('%s reaches the end once per drag and keeps the end drawing where it stood', async (_label, rtl, sign) => {
+    setLayoutDirectionForTesting(new FakeLayoutDirection(rtl));
+    applyStoredLayoutDirection();
+    const ends = renderSlider();
+    await drag(sign * 250, sign * 300, sign * 340);
+    expect(ends).toEqual([1]);
+    expect(screen.getByTestId('calls.slideToConfirm.end')).toBeTruthy();
+    expect(offset()).toBe(`translateX(${sign * 250}px)`);
+    // Another drag may reach the end again, once.
+    await drag(sign * 300, sign * 320);
+    expect(ends).toEqual([1, 2]);
+  });
+
+  it('does not move the wrong way in a right-to-left layout', async () => {
+    setLayoutDirectionForTesting(new FakeLayoutDirection(true));
+    applyStoredLayoutDirection();
+    const ends = renderSlider();
+    await drag(100, 320);
+    expect(ends).toEqual([]);
+    expect(offset()).not.toContain('100px');
+  });
+
+  it.each([
+    ['while sliding is disabled', { disableSliding: true }],
+    ['before the track and the knob are laid out', { laidOut: false }],
+  ])('neither moves nor ends %s', async (_label, props) => {
+    const ends = renderSlider(props);
+    await drag(100, 1000);
+    expect(ends).toEqual([]);
+    expect(offset()).not.toContain('100px');
   });
 });

@@ -38,7 +38,7 @@ export function slideStep(dx: number, totalWidth: number, squareWidth: number, r
 }
 
 /** What the knob's gesture drives: the knob's offset, its drawing, and the caller. */
-export interface SlideHooks {
+interface SlideHooks {
   setOffset(offset: number): void;
   /** Takes the knob back to the start (animated). */
   resetBar(): void;
@@ -50,7 +50,7 @@ export interface SlideHooks {
 }
 
 /** The knob's gesture, from the layouts of track and knob through each drag's start, moves and release. */
-export interface SlideSession {
+interface SlideSession {
   layoutTrack(width: number): void;
   layoutKnob(width: number): void;
   grant(): void;
@@ -58,7 +58,7 @@ export interface SlideSession {
   release(): void;
 }
 
-export function createSlideSession(hooks: SlideHooks): SlideSession {
+function createSlideSession(hooks: SlideHooks): SlideSession {
   let canReachEnd = true;
   let totalWidth = 0;
   let squareWidth = 0;
