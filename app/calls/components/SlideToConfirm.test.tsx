@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { drag as dragElement, layOut } from '../../../test/gestures';
 import { Text } from 'react-native';
 import { applyStoredLayoutDirection, setLayoutDirectionForTesting } from '../../platform/layoutDirection';
 import { FakeLayoutDirection } from '../../platform/layoutDirection/fake';
@@ -27,30 +28,7 @@ describe('a move of the knob', () => {
 
 const KNOB = 'calls.slideToConfirm.knob';
 
-/** What the layout pass would report for the element: jsdom lays nothing out. */
-function layOut(testID: string, width: number) {
-  const node = screen.getByTestId(testID) as unknown as { __reactLayoutHandler?: (event: unknown) => void };
-  act(() => node.__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } } }));
-}
-
-// The gesture counts a move only when its event is later than the one before, as real events are.
-const later = () => new Promise((resolve) => setTimeout(resolve, 3));
-
-/** One drag with the mouse: pressed on the knob, moved by each dx from the press, released. */
-async function drag(...moves: number[]) {
-  const knob = screen.getByTestId(KNOB);
-  const at = (x: number) => ({ clientX: x, clientY: 20, pageX: x, pageY: 20, buttons: 1 });
-  const events: (() => void)[] = [
-    () => fireEvent.mouseDown(knob, at(200)),
-    ...moves.map((dx) => () => fireEvent.mouseMove(knob, at(200 + dx))),
-    () => fireEvent.mouseUp(knob, at(200 + (moves.at(-1) ?? 0))),
-  ];
-  for (const event of events) {
-    await later();
-    act(event);
-  }
-}
-
+const drag = (...moves: number[]) => dragElement(KNOB, ...moves);
 const offset = () => screen.getByTestId(KNOB).style.transform;
 
 function renderSlider(props: { disableSliding?: boolean; laidOut?: boolean } = {}) {

@@ -1,4 +1,8 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { ScreenMap } from '../../navigation/types';
 
 // The calls wing's screens by route name, for the shell; routes not listed show a placeholder.
-export const callsScreens: ScreenMap = {};
+export const callsScreens: ScreenMap = {
+  blockContact: lazyScreen<'blockContact'>(() => import('./BlockContact')),
+  blockedNumbers: lazyScreen<'blockedNumbers'>(() => import('./BlockedNumbers')),
+};

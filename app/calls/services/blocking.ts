@@ -10,6 +10,9 @@ import type { ContactAnswerCallback } from './contacts';
 // Blocking and unblocking numbers at the service. The app keeps the blocked numbers only to list
 // them; it never consults them when a call comes in.
 
+/** The service's answer to a block or an unblock, as the callback gets it. */
+export type BlockAnswer = RpcResponse;
+
 /** Whether the service carried out a block or an unblock: status 200, as a number or a text. */
 export function isBlockAccepted(answer: RpcResponse | null | undefined): boolean {
   return isStatus(answer?.status, 200);

@@ -29,4 +29,4 @@ export {
   type PhoneBookEntry,
   type PhoneBookRead,
 } from './contactsLoader';
-export { blockContact, isBlockAccepted, unblockContact } from './blocking';
+export { blockContact, isBlockAccepted, unblockContact, type BlockAnswer } from './blocking';
