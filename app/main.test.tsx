@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { AppRegistry } from 'react-native';
 import * as pushEntry from './calls/push/entry';
-import * as voipBridge from './calls/services/voipBridge';
+import * as callControl from './calls/services/callControl';
 import { HeadlessCheck, registerApp } from './main';
 import { setPlatformFlavourForTesting } from './platform/flavour';
 
@@ -17,7 +17,7 @@ describe('entry', () => {
     setPlatformFlavourForTesting(flavour);
     const steps: string[] = [];
     vi.spyOn(pushEntry, 'backgroundMessageListener').mockImplementation(() => void steps.push('backgroundMessageListener'));
-    vi.spyOn(voipBridge, 'setCallbacks').mockImplementation(() => void steps.push('setCallbacks'));
+    vi.spyOn(callControl, 'setCallbacks').mockImplementation(() => void steps.push('setCallbacks'));
     vi.spyOn(AppRegistry, 'registerComponent').mockImplementation((name: string) => {
       steps.push(`register ${name}`);
       return name;

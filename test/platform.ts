@@ -17,6 +17,7 @@ import { setLayoutDirectionForTesting } from '../app/platform/layoutDirection';
 import { setLinkingLayerForTesting } from '../app/platform/linking';
 import { setLocaleLayerForTesting } from '../app/platform/locale';
 import { setNetworkLayerForTesting } from '../app/platform/network';
+import { setNotificationsLayerForTesting } from '../app/platform/notifications';
 import { setPermissionsLayerForTesting } from '../app/platform/permissions';
 import { setPhoneBookLayerForTesting } from '../app/platform/phoneBook';
 import { setPreferencesLayerForTesting } from '../app/platform/preferences';
@@ -42,6 +43,7 @@ export function resetPlatformForTesting(): void {
   setLinkingLayerForTesting();
   setLocaleLayerForTesting();
   setNetworkLayerForTesting();
+  setNotificationsLayerForTesting();
   setPermissionsLayerForTesting();
   setPhoneBookLayerForTesting();
   setPreferencesLayerForTesting();

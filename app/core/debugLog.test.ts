@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCacheFilesForTesting } from '../platform/files';
 import { FakeCacheFiles } from '../platform/files/fake';
-import { FILE_SIZE_LIMIT, LOG_MASK, PATH_OF_LOG_FILE, debugLog, flushDebugLog, maskSecrets } from './debugLog';
+import { FILE_SIZE_LIMIT, LOG_MASK, PATH_OF_LOG_FILE, debugLog, flushDebugLog, maskSecrets, resetDebugLogForTesting } from './debugLog';
 
 let files: FakeCacheFiles;
 
@@ -14,6 +14,19 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** The texts of the entries in the file, in file order. */
+async function entriesInFile(): Promise<string[]> {
+  if (!(await files.exists(PATH_OF_LOG_FILE))) return [];
+  const text = await files.readText(PATH_OF_LOG_FILE);
+  expect(text === '' || text.startsWith('\n\n')).toBe(true);
+  return text
+    .split('\n\n')
+    .slice(1)
+    .map((entry) => entry.slice(entry.indexOf(' :: ') + 4));
+}
+
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('debugLog file', () => {
   it('creates AppLogs.txt in the cache folder with one entry that begins with two line feeds', async () => {
@@ -64,6 +77,92 @@ describe('debugLog file', () => {
     const text = await files.readText(PATH_OF_LOG_FILE);
     expect(text).not.toContain('sekret-token');
     expect(text).toContain(`{"userId":"1001","authToken":"${LOG_MASK}","phoneNumber":"4915112345678"}`);
+  });
+});
+
+describe('debugLog batches', () => {
+  it('writes every entry of writers that interleave, in the order of the calls, while writes are slow', async () => {
+    const calls: string[] = [];
+    const log = (text: string) => {
+      calls.push(text);
+      debugLog(text);
+    };
+    // The storage stalls now and then, so entries pile up behind a write under way.
+    const stalls = setInterval(() => (Math.random() < 0.5 ? files.holdWrites() : files.releaseWrites()), 1);
+    const writer = async (name: string) => {
+      for (let i = 0; i < 150; i++) {
+        log(`${name} ${i}`);
+        if (i % 3 === 0) await turn();
+        else if (i % 3 === 1) await Promise.resolve();
+      }
+    };
+    await Promise.all(['a', 'b', 'c', 'd'].map(writer));
+    clearInterval(stalls);
+    files.releaseWrites();
+    await flushDebugLog();
+    expect(calls).toHaveLength(600);
+    expect(await entriesInFile()).toEqual(calls);
+  });
+
+  it.each([
+    ['never landed', { heldWritesLand: false }],
+    ['landed as the page went away', { heldWritesLand: true }],
+  ])('keeps every entry across a reload while a batch was being written that %s', async (_label, how) => {
+    debugLog('before 0');
+    await flushDebugLog();
+    files.holdWrites();
+    for (let i = 1; i <= 5; i++) debugLog('before ' + i);
+    // The batch of 1 to 5 is being written; 6 to 8 wait behind it.
+    await vi.waitFor(() => expect(files.heldWrites()).toBe(1));
+    for (let i = 6; i <= 8; i++) debugLog('before ' + i);
+    files.leave(how);
+
+    // The next start of the app, on the same storage.
+    resetDebugLogForTesting();
+    debugLog('after 0');
+    await flushDebugLog();
+    expect(await entriesInFile()).toEqual([...Array.from({ length: 9 }, (_, i) => 'before ' + i), 'after 0']);
+  });
+
+  it('writes nothing twice when a page that was hidden comes back, writes, and is reloaded later', async () => {
+    files.holdWrites();
+    for (let i = 0; i < 4; i++) debugLog('entry ' + i);
+    await vi.waitFor(() => expect(files.heldWrites()).toBe(1));
+    files.hide();
+    files.releaseWrites();
+    debugLog('entry 4');
+    await flushDebugLog();
+    files.leave();
+    resetDebugLogForTesting();
+    await flushDebugLog();
+    expect(await entriesInFile()).toEqual(['entry 0', 'entry 1', 'entry 2', 'entry 3', 'entry 4']);
+  });
+
+  it('reads the entries a reload left for the log when nothing is logged after it', async () => {
+    files.holdWrites();
+    debugLog('left behind');
+    files.leave();
+    resetDebugLogForTesting();
+    await flushDebugLog();
+    expect(await entriesInFile()).toEqual(['left behind']);
+  });
+
+  it.each([
+    // The first entry (two-byte characters in it) brings the file to one byte below the limit: the
+    // second is appended, and the third finds the file over the limit and starts it anew.
+    ['one byte below the limit after the first entry', 1, ['third', 'fourth']],
+    // The first entry brings the file exactly to the limit: the second starts it anew.
+    ['at the limit after the first entry', 0, ['second', 'third', 'fourth']],
+  ])('applies the size rule to each entry of one batch: a file %s', async (_label, below, kept) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 2, 13, 4, 5));
+    const entry = (text: string) => '\n\n' + new Date().toLocaleString() + ' :: ' + text;
+    const first = 'first ' + 'ü'.repeat(40);
+    const old = 'x'.repeat(FILE_SIZE_LIMIT - new TextEncoder().encode(entry(first)).length - below);
+    await files.writeText(PATH_OF_LOG_FILE, old);
+    for (const text of [first, 'second', 'third', 'fourth']) debugLog(text);
+    await flushDebugLog();
+    expect(await files.readText(PATH_OF_LOG_FILE)).toBe(kept.map(entry).join(''));
   });
 });
 

@@ -1,4 +1,4 @@
-import { CACHE_FOLDER, getCacheFiles } from '../platform/files';
+import { CACHE_FOLDER, getCacheFiles, type CacheFiles } from '../platform/files';
 
 export const PATH_OF_LOG_FILE = CACHE_FOLDER + '/AppLogs.txt';
 export const FILE_SIZE_LIMIT = 3_000_000;
@@ -10,6 +10,7 @@ export const LOG_MASK = '*****';
 // A field name as it stands in JSON at any depth of nesting: JSON carried inside a JSON text
 // escapes its quotes once per level, so the name is framed by the same run of backslashes and
 // a quote on both sides.
+const ANY_FIELD_NAME = new RegExp(MASKED_FIELDS.join('|'));
 const FIELD_PATTERN = new RegExp(`(\\\\*)"(${MASKED_FIELDS.join('|')})\\1"\\s*:\\s*`, 'g');
 
 /**
@@ -91,6 +92,9 @@ function compositeEnd(line: string, start: number, level: number): number {
 
 /** Replaces the value of every masked field in `line`, at any JSON nesting depth. */
 export function maskSecrets(line: string): string {
+  // Most lines hold no JSON, or no secret field in it; looking for a quote and for the bare
+  // names is far cheaper than the pattern.
+  if (line.indexOf('"') === -1 || !ANY_FIELD_NAME.test(line)) return line;
   let out = '';
   let copied = 0;
   FIELD_PATTERN.lastIndex = 0;
@@ -139,20 +143,237 @@ export function toLogJSON(value: unknown): string {
   }
 }
 
-// Entries are written one after the other. Each write decides between creating, appending and
-// starting anew from what it finds, so two writes interleaved on a file that is not there yet
-// would both create it and one entry would be lost.
-let queue: Promise<void> = Promise.resolve();
+// The local date and time as the platform's locale writes it (what Date#toLocaleString gives),
+// built once: a formatter costs far more to make than to use. Entries of one second share a text.
+const dateFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
+let formattedSecond = NaN;
+let formattedText = '';
 
-async function writeEntry(entry: string): Promise<void> {
-  const files = getCacheFiles();
-  if (!(await files.exists(PATH_OF_LOG_FILE))) {
-    await files.writeText(PATH_OF_LOG_FILE, entry);
-    return;
+/** What every entry of this second starts with: two line feeds, the date and time, " :: ". */
+function entryStart(): string {
+  const now = Date.now();
+  const second = Math.floor(now / 1000);
+  if (second !== formattedSecond) {
+    formattedText = '\n\n' + dateFormat.format(now) + ' :: ';
+    formattedSecond = second;
   }
-  const size = await files.size(PATH_OF_LOG_FILE);
-  if (size >= FILE_SIZE_LIMIT) await files.writeText(PATH_OF_LOG_FILE, entry);
-  else await files.appendText(PATH_OF_LOG_FILE, entry);
+  return formattedText;
+}
+
+// eslint-disable-next-line no-control-regex
+const ASCII_ONLY = /^[\x00-\x7f]*$/;
+
+/** The length of `text` in UTF-8, as the file will hold it. */
+function utf8Length(text: string): number {
+  if (ASCII_ONLY.test(text)) return text.length;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00 && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3; // a lone surrogate is written as U+FFFD, three bytes
+  }
+  return bytes;
+}
+
+// The timers as the module found them: a test that fakes the clock must not hold the log back.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realClearTimeout = globalThis.clearTimeout.bind(globalThis);
+
+/** What a page going away could not write: the batch being written, and the entries behind it. */
+interface Unwritten {
+  /** The file's size before the batch being written and after it, when its write was issued. */
+  before: number | null;
+  after: number | null;
+  writing: string[];
+  queued: string[];
+}
+
+/**
+ * Writes the entries of one file in batches: entries queue in memory, and whatever has queued
+ * while a write was under way goes to the file in the next single write. The file's size is
+ * kept here rather than asked for each time. Each entry still obeys the size rule on its own, as
+ * if written alone, in the order of the calls.
+ */
+class LogWriter {
+  private queue: string[] = [];
+  private writing: string[] = [];
+  private written: { before: number; after: number } | null = null;
+  /** Bytes in the file as far as this writer knows; null: ask the file (at the start, after a failure). */
+  private size: number | null = null;
+  /** Whether this writer has yet to look for entries an earlier page left unwritten. */
+  private mustRecover = true;
+  /** What an earlier page left unwritten, until the file's size tells which of it is still missing. */
+  private leftover: Unwritten | null;
+  private drain: Promise<void> | null = null;
+  private scheduled: ReturnType<typeof setTimeout> | null = null;
+  /** Set once something was kept for a page that may be going away; kept up to date from then on. */
+  private kept = false;
+  private stopped = false;
+  private readonly stopListening: () => void;
+
+  constructor(readonly files: CacheFiles) {
+    this.leftover = parseUnwritten(files.readUnwritten(PATH_OF_LOG_FILE));
+    // Whatever was found is replaced by this writer's own record once it is written, or forgotten.
+    this.kept = this.leftover !== null;
+    this.stopListening = files.onLeave(() => {
+      this.keep();
+      // Whatever is queued goes out now rather than a turn later: the page may not get that turn.
+      this.run();
+    });
+  }
+
+  add(entry: string): void {
+    this.queue.push(entry);
+    this.start();
+  }
+
+  /** Entries not yet known to be in the file. */
+  backlog(): number {
+    return this.queue.length + this.writing.length;
+  }
+
+  /** Resolves once every entry added so far has been written (or lost to a failure). */
+  async flushed(): Promise<void> {
+    if (this.scheduled || this.mustRecover) this.run();
+    while (this.drain) await this.drain;
+  }
+
+  /** Ends this writer, as the end of its page would: a write under way may land, nothing after it. */
+  stop(): void {
+    this.stopped = true;
+    if (this.scheduled) realClearTimeout(this.scheduled);
+    this.scheduled = null;
+    this.stopListening();
+  }
+
+  /**
+   * Writes in the next task rather than at once: the entries of everything that runs meanwhile
+   * (a request logs a dozen lines over several steps) share one write. A write under way takes
+   * the entries that queued behind it when it ends.
+   */
+  private start(): void {
+    if (this.drain || this.scheduled) return;
+    this.scheduled = realSetTimeout(() => this.run(), 0);
+  }
+
+  private run(): void {
+    if (this.scheduled) realClearTimeout(this.scheduled);
+    this.scheduled = null;
+    if (this.drain) return;
+    this.drain = (async () => {
+      while (!this.stopped && (this.queue.length > 0 || this.mustRecover)) await this.writeBatch();
+      this.drain = null;
+      if (this.kept && !this.stopped) this.keep();
+    })();
+  }
+
+  private async fileSize(): Promise<number> {
+    if (!(await this.files.exists(PATH_OF_LOG_FILE))) return 0;
+    return this.files.size(PATH_OF_LOG_FILE);
+  }
+
+  /**
+   * The entries an earlier page left unwritten that are not in the file: its batch under way
+   * landed if the file has the size that batch would have given it.
+   */
+  private recover(size: number): string[] {
+    const left = this.leftover;
+    this.leftover = null;
+    if (!left) return [];
+    const landed = left.after !== null && left.after !== left.before && size === left.after;
+    return landed ? left.queued : [...left.writing, ...left.queued];
+  }
+
+  private async writeBatch(): Promise<void> {
+    this.writing = this.queue;
+    this.queue = [];
+    this.written = null;
+    try {
+      if (this.size === null) {
+        const recovering = this.mustRecover;
+        this.mustRecover = false;
+        const size = await this.fileSize();
+        if (this.stopped) return;
+        if (recovering) this.writing = [...this.recover(size), ...this.writing];
+        this.size = size;
+      }
+      if (this.writing.length === 0) return;
+      // The size rule, entry by entry: one that finds the file at the limit starts it anew, and
+      // what came before it in this batch would have been dropped with the old content.
+      const text = this.writing.join('');
+      let size = this.size;
+      let startsAnewAt = -1;
+      // A UTF-16 unit takes at most three bytes: far from the limit, the batch cannot reach it.
+      if (size + 3 * text.length < FILE_SIZE_LIMIT) {
+        size += utf8Length(text);
+      } else {
+        for (let i = 0; i < this.writing.length; i++) {
+          if (size >= FILE_SIZE_LIMIT) {
+            startsAnewAt = i;
+            size = 0;
+          }
+          size += utf8Length(this.writing[i]);
+        }
+      }
+      this.written = { before: this.size, after: size };
+      if (this.kept) this.keep();
+      if (startsAnewAt >= 0) await this.files.writeText(PATH_OF_LOG_FILE, this.writing.slice(startsAnewAt).join(''));
+      else await this.files.writeTextAt(PATH_OF_LOG_FILE, text, this.size);
+      this.size = size;
+    } catch {
+      // A failing file system loses the batch; the size is asked for again next time.
+      this.size = null;
+    } finally {
+      this.writing = [];
+      this.written = null;
+    }
+  }
+
+  /** Stores what is not yet written, for the next start of the app should this page go away now. */
+  private keep(): void {
+    this.kept = true;
+    if (this.leftover) {
+      // Not yet sorted out: the earlier page's record stands, with this page's entries behind it.
+      const left = this.leftover;
+      this.files.keepUnwritten(PATH_OF_LOG_FILE, JSON.stringify({ ...left, queued: [...left.queued, ...this.writing, ...this.queue] }));
+      return;
+    }
+    if (this.backlog() === 0) {
+      this.files.keepUnwritten(PATH_OF_LOG_FILE, null);
+      this.kept = false;
+      return;
+    }
+    const unwritten: Unwritten = { before: this.written?.before ?? null, after: this.written?.after ?? null, writing: this.writing, queued: this.queue };
+    this.files.keepUnwritten(PATH_OF_LOG_FILE, JSON.stringify(unwritten));
+  }
+}
+
+function parseUnwritten(text: string | null): Unwritten | null {
+  if (text === null) return null;
+  try {
+    const left = JSON.parse(text) as Partial<Unwritten>;
+    const texts = (value: unknown) => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []);
+    const size = (value: unknown) => (typeof value === 'number' ? value : null);
+    return { before: size(left.before), after: size(left.after), writing: texts(left.writing), queued: texts(left.queued) };
+  } catch {
+    return { before: null, after: null, writing: [], queued: [] };
+  }
+}
+
+let writer: LogWriter | null = null;
+
+/** The writer of the active file layer; a new layer (a test's) gets a writer of its own. */
+function logWriter(): LogWriter {
+  const files = getCacheFiles();
+  if (writer?.files !== files) {
+    writer?.stop();
+    writer = new LogWriter(files);
+  }
+  return writer;
 }
 
 /**
@@ -161,18 +382,26 @@ async function writeEntry(entry: string): Promise<void> {
  */
 export function debugLog(text: unknown, suffix: unknown = ''): void {
   try {
-    const entry = '\n\n' + new Date().toLocaleString() + ' :: ' + maskSecrets(String(text) + String(suffix ?? ''));
-    queue = queue.then(() => writeEntry(entry)).catch(() => undefined);
+    const line = typeof text === 'string' && suffix === '' ? text : String(text) + String(suffix ?? '');
+    const entry = entryStart() + maskSecrets(line);
+    logWriter().add(entry);
   } catch {
     // A text whose String() throws is lost like a failed write.
   }
 }
 
 /** Resolves once every entry written so far has reached the file (or failed). */
-export async function flushDebugLog(): Promise<void> {
-  let seen: Promise<void>;
-  do {
-    seen = queue;
-    await seen;
-  } while (seen !== queue);
+export function flushDebugLog(): Promise<void> {
+  return logWriter().flushed();
+}
+
+/** Entries logged but not yet in the file. */
+export function debugLogBacklog(): number {
+  return writer?.backlog() ?? 0;
+}
+
+/** For tests: forget the writer, as a new start of the app would; what it still had in hand stays with it. */
+export function resetDebugLogForTesting(): void {
+  writer?.stop();
+  writer = null;
 }

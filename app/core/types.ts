@@ -27,16 +27,34 @@ export interface ExtensionRecord {
   [field: string]: unknown;
 }
 
+/** One entry of the app's own call log. */
 export interface RecentCallRecord {
+  /** The other party's number, digits without "+". */
   phoneNumber?: string;
-  formattedNumber?: string;
+  /** The number in international format, for display. */
+  formattedPhoneNumber?: string;
+  /** A call between app users (free). */
   isAppCall?: boolean;
-  timeStamp?: number | string;
-  callType?: string;
-  callerId?: string;
+  /**
+   * When the call began or was noticed: ms since the epoch, or a date (entries of the engine's
+   * missed-call callback and of the dropped-call push), which the persisted list holds as ISO text.
+   */
+  timeStamp?: number | string | Date;
+  /** A value of CALL_LOG_TYPE_ENUM. */
+  callType?: number;
+  /** "free" for an app call of a missed-call push, 0 for a dropped call, the engine's value, absent for outgoing calls. */
+  callerId?: string | number;
+  /** The engine's id of the call; absent where the writer has none. */
   callId?: string;
-  contactId?: string;
-  duration?: number;
+  /** The phone-book entry an outgoing call was placed from. */
+  contactId?: string | null;
+  /** ms from connection to end; only after a connected call ended. */
+  callDuration?: number;
+  isCallAnswered?: boolean;
+  isVideoCall?: boolean;
+  isIncomingCall?: boolean;
+  /** The entry's own identity: set on every entry the app adds, so that it can be changed later; older entries have none. */
+  key?: string;
   [field: string]: unknown;
 }
 

@@ -56,6 +56,10 @@ describe('encrypt / decrypt against node:crypto', () => {
     expect(decrypt(referenceEncrypt({ a: 1 }, phrase), phrase)).toEqual({ a: 1 });
   });
 
+  it('reads upper-case digits as well', () => {
+    expect(decrypt(referenceEncrypt({ status: 200, msg: 'ok' }).toUpperCase())).toEqual({ status: 200, msg: 'ok' });
+  });
+
   it('leaves out fields whose value is absent', () => {
     expect(decrypt(encrypt({ a: 1, b: undefined, c: null }))).toEqual({ a: 1, c: null });
   });
@@ -82,6 +86,9 @@ describe('decrypt failures', () => {
     ['an empty text', () => '', /whole number of blocks/],
     ['not a whole block', () => referenceEncrypt({ a: 1 }).slice(0, 30), /whole number of blocks/],
     ['not hexadecimal', () => 'zz'.repeat(16), /not hexadecimal/],
+    ['one character that is no digit', () => referenceEncrypt({ a: 1 }).slice(0, -1) + 'g', /not hexadecimal/],
+    ['a character outside ASCII', () => 'ü' + referenceEncrypt({ a: 1 }).slice(1), /not hexadecimal/],
+    ['a long text with a character outside ASCII first', () => 'é' + referenceEncrypt({ a: 'x'.repeat(5000) }).slice(1), /not hexadecimal/],
     ['another pass phrase', () => referenceEncrypt({ status: 200, msg: 'ok' }, otherPhrase), /bad padding|not JSON|not UTF-8/],
     ['damaged last block', () => {
       const hex = referenceEncrypt({ status: 200 });

@@ -75,47 +75,63 @@ export function getDSUrl(): string {
   return url;
 }
 
-/** Records an endpoint that refused a connection. */
-export function addDSUrlToFailedList(url: string): void {
+type DsListName = 'dsFailureList' | 'dsSuccessList';
+
+// The two lists mirror each other: an endpoint recorded in one leaves the other. Only the log
+// wording (as the support team knows it) and the first-failure time differ.
+const DS_LISTS = {
+  dsFailureList: {
+    action: ACTION_TYPE_ENUM.DS_FAILURE_LIST,
+    other: 'dsSuccessList',
+    caller: 'addDSUrlToFailedList',
+    seen: 'DSManager: failedUrl:',
+    adding: 'DSManager: adding failedUrl to the failure list ',
+    removing: 'DSManager: removing failedUrl from success list ',
+  },
+  dsSuccessList: {
+    action: ACTION_TYPE_ENUM.DS_SUCCESS_LIST,
+    other: 'dsFailureList',
+    caller: 'addDSUrlToSuccessList',
+    seen: 'DSManager: successfulUrl:',
+    adding: 'DSManager: adding successdUrl to the success list ',
+    removing: 'DSManager: removing succesUrl from failure list ',
+  },
+} as const;
+
+/** Records `url` in the list `name` and takes it out of the other one. */
+function addDSUrlToList(name: DsListName, url: string): void {
+  const rules = DS_LISTS[name];
   try {
-    const { dsSuccessList, dsFailureList } = readRecord();
-    if (dsFailureList.length === 0) {
+    const record = readRecord();
+    const list = record[name];
+    const other = record[rules.other];
+    if (name === 'dsFailureList' && list.length === 0) {
       store.dispatch({ type: ACTION_TYPE_ENUM.DS_FIRST_FAILURE_TIME, data: getScheduler().now() });
     }
-    debugLog('DSManager: failedUrl:' + url + ' dsSuccessList: ' + JSON.stringify(dsSuccessList) + ' dsFailureList: ' + JSON.stringify(dsFailureList));
-    if (!dsFailureList.includes(url)) {
-      const next = [...dsFailureList, url];
-      debugLog('DSManager: adding failedUrl to the failure list ' + url + ' newarray: ' + JSON.stringify(next));
-      store.dispatch({ type: ACTION_TYPE_ENUM.DS_FAILURE_LIST, data: next });
+    debugLog(rules.seen + url + ' dsSuccessList: ' + JSON.stringify(record.dsSuccessList) + ' dsFailureList: ' + JSON.stringify(record.dsFailureList));
+    if (!list.includes(url)) {
+      const next = [...list, url];
+      debugLog(rules.adding + url + ' newarray: ' + JSON.stringify(next));
+      store.dispatch({ type: rules.action, data: next });
     }
-    if (dsSuccessList.includes(url)) {
-      const next = dsSuccessList.filter((entry) => entry !== url);
-      debugLog('DSManager: removing failedUrl from success list ' + url + ' newarray: ' + JSON.stringify(next));
-      store.dispatch({ type: ACTION_TYPE_ENUM.DS_SUCCESS_LIST, data: next });
+    if (other.includes(url)) {
+      const next = other.filter((entry) => entry !== url);
+      debugLog(rules.removing + url + ' newarray: ' + JSON.stringify(next));
+      store.dispatch({ type: DS_LISTS[rules.other].action, data: next });
     }
   } catch (error) {
-    debugLog('DSManager: Dispatch error addDSUrlToFailedList: ' + toLogJSON(error));
+    debugLog('DSManager: Dispatch error ' + rules.caller + ': ' + toLogJSON(error));
   }
+}
+
+/** Records an endpoint that refused a connection. */
+export function addDSUrlToFailedList(url: string): void {
+  addDSUrlToList('dsFailureList', url);
 }
 
 /** Records a working endpoint; only logged, no choice depends on it. */
 export function addDSUrlToSuccessList(url: string): void {
-  try {
-    const { dsSuccessList, dsFailureList } = readRecord();
-    debugLog('DSManager: successfulUrl:' + url + ' dsSuccessList: ' + JSON.stringify(dsSuccessList) + ' dsFailureList: ' + JSON.stringify(dsFailureList));
-    if (!dsSuccessList.includes(url)) {
-      const next = [...dsSuccessList, url];
-      debugLog('DSManager: adding successdUrl to the success list ' + url + ' newarray: ' + JSON.stringify(next));
-      store.dispatch({ type: ACTION_TYPE_ENUM.DS_SUCCESS_LIST, data: next });
-    }
-    if (dsFailureList.includes(url)) {
-      const next = dsFailureList.filter((entry) => entry !== url);
-      debugLog('DSManager: removing succesUrl from failure list ' + url + ' newarray: ' + JSON.stringify(next));
-      store.dispatch({ type: ACTION_TYPE_ENUM.DS_FAILURE_LIST, data: next });
-    }
-  } catch (error) {
-    debugLog('DSManager: Dispatch error addDSUrlToSuccessList: ' + toLogJSON(error));
-  }
+  addDSUrlToList('dsSuccessList', url);
 }
 
 /** True when every endpoint is in the failure list. */

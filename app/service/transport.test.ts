@@ -30,6 +30,9 @@ const account = { userId: '1001', authToken: 'local-token-1001' };
 let service: LocalService;
 let network: FakeNetwork;
 let files: MemoryCacheFiles;
+// The transport writes refused directory connections to the platform console; the tests keep
+// those lines to read them, and out of the run's output.
+let consoleLines: string[];
 
 function request(entry: ServiceRequestEntry = balance, payload: Record<string, unknown> = account, component = CLIENTEDGE): Promise<RpcResponse> {
   return requestDataFromRPC({ ...payload }, entry, component);
@@ -55,6 +58,8 @@ beforeEach(() => {
   setNetworkLayerForTesting(network);
   files = new MemoryCacheFiles();
   setCacheFilesForTesting(files);
+  consoleLines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void consoleLines.push(String(line)));
 });
 
 afterEach(async () => {
@@ -168,19 +173,31 @@ describe('answers made on the device', () => {
     ['under another pass phrase', 'other-pass-phrase'],
     ['deciphering to no JSON', 'not-json'],
     ['without response', 'no-response'],
-  ] as const)('answers a component frame %s with status 1000 and the frame as text', async (_label, kind) => {
+  ] as const)('answers a component frame %s with status 1000 and the frame as text, and logs only its length and start', async (_label, kind) => {
     service.script({ rpc: 'clientedge.fetchBalance', undecipherable: kind });
     const answer = await request();
     const [sent] = service.answers({ endpoint: CLIENTEDGE });
-    expect(answer).toEqual({ status: 1000, msg: JSON.stringify(sent.raw) });
-    expect(await logText()).toContain('decryption error: ');
+    const frame = JSON.stringify(sent.raw);
+    expect(answer).toEqual({ status: 1000, msg: frame });
+    const log = await logText();
+    expect(log).toContain('decryption error: ');
+    expect(log).toContain(`Status: 1000 message: frame of ${frame.length} characters: ${frame.slice(0, 16)}\n`);
+    // Whole only when it is no longer than the start that is kept (a frame without response).
+    expect(log.includes(frame)).toBe(frame.length <= 16);
+    expect(log.includes(JSON.stringify(frame).slice(1, -1))).toBe(frame.length <= 16);
   });
 
   it('answers an undecipherable directory frame the same way, without going on', async () => {
-    service.script({ rpc: DIRECTORY_SERVICE_RPC, undecipherable: 'not-hex' });
+    // Cipher text under the right pass phrase, cut short: all but its last block would decipher.
+    service.script({ rpc: DIRECTORY_SERVICE_RPC, undecipherable: 'partial-block' });
     const answer = await request();
-    expect(answer).toEqual({ status: 1000, msg: JSON.stringify(service.answers({ endpoint: 'directory' })[0].raw) });
+    const frame = JSON.stringify(service.answers({ endpoint: 'directory' })[0].raw);
+    expect(answer).toEqual({ status: 1000, msg: frame });
     expect(service.connections({ endpoint: CLIENTEDGE })).toEqual([]);
+    const log = await logText();
+    expect(log).toContain(`DS Soc: Service ConnectionDetails: {"status":1000,"msg":${JSON.stringify(`frame of ${frame.length} characters: ${frame.slice(0, 16)}`)}}`);
+    expect(log).not.toContain(frame);
+    expect(log).not.toContain(JSON.stringify(frame).slice(1, -1));
   });
 
   it('answers a service answer that is not a record with the application error', async () => {
@@ -225,12 +242,6 @@ describe('answers made on the device', () => {
 });
 
 describe('directory endpoints and failover', () => {
-  let consoleLines: string[];
-  beforeEach(() => {
-    consoleLines = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void consoleLines.push(String(line)));
-  });
-
   it('answers the endpoints-failed text when all three refuse, and the next request starts over', async () => {
     await service.refuse('directory');
     expect(await request()).toEqual({ msg: ALL_ENDPOINTS_FAILED_MSG });
@@ -388,6 +399,86 @@ describe('the exchange bound', () => {
   });
 });
 
+describe('reqids of settled requests', () => {
+  // Every draw gives the same number unless the transport draws again.
+  const FIXED_DRAW = 0.5;
+  const FIXED_REQID = Math.floor(999 * FIXED_DRAW);
+
+  /** Starts a request whose component frame the test answers by hand; resolves with that frame. */
+  async function unanswered(settled: RpcResponse[] = []) {
+    const before = service.received({ endpoint: CLIENTEDGE }).length;
+    service.script({ rpc: 'clientedge.fetchBalance', noAnswer: true, times: 1 });
+    const pending = request().then((answer) => (settled.push(answer), answer));
+    const frame = (await service.waitForFrames(before + 1, { endpoint: CLIENTEDGE }))[before];
+    return { frame, pending, settled };
+  }
+
+  it('drops a second answer to a settled request and logs it; a later request is not settled by it', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(FIXED_DRAW);
+    const clock = useManualScheduler();
+    const first = await unanswered();
+    expect(first.frame.reqid).toBe(FIXED_REQID);
+    service.sendAnswer(first.frame, { status: 200, balance: 'first' });
+    expect(await first.pending).toEqual({ status: 200, balance: 'first' });
+
+    const second = await unanswered();
+    expect(second.frame.reqid).not.toBe(FIXED_REQID);
+    // The service answers the first frame again, as a component that repeats itself would.
+    service.sendAnswer(first.frame, { status: 200, balance: 'first' });
+    service.sendAnswer(second.frame, { status: 200, balance: 'first' }, { reqid: FIXED_REQID });
+    await vi.waitFor(async () => expect(await loggedEntries()).toContain(`Ser Soc: dropping an answer for reqid ${FIXED_REQID} whose request has already ended`));
+    expect(second.settled).toEqual([]);
+    service.sendAnswer(second.frame, { status: 200, balance: 'second' });
+    expect(await second.pending).toEqual({ status: 200, balance: 'second' });
+
+    // The reservation lasts one exchange bound; then the number is drawn again.
+    clock.advance(29_999);
+    expect((await unanswered()).frame.reqid).not.toBe(FIXED_REQID);
+    clock.advance(1);
+    expect((await unanswered()).frame.reqid).toBe(FIXED_REQID);
+  });
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('frees the reqid of an answer lost %s its connection dropped, once the connection is gone', async (_label, lostBeforeDrop) => {
+    vi.spyOn(Math, 'random').mockReturnValue(FIXED_DRAW);
+    const clock = useManualScheduler();
+    const lost = await unanswered();
+    expect(lost.frame.reqid).toBe(FIXED_REQID);
+    const dropAndReconnect = async () => {
+      const connects = service.connections({ endpoint: CLIENTEDGE, kind: 'connect' }).length;
+      expect(service.dropConnections(CLIENTEDGE)).toBe(1);
+      await service.waitFor(() => service.connections({ endpoint: CLIENTEDGE, kind: 'connect' }).length > connects, { timeoutMs: 8000 });
+    };
+    if (!lostBeforeDrop) await dropAndReconnect();
+    // A hand-out in between keeps the pooled socket open past the lost exchange's bound.
+    clock.advance(20_000);
+    expect(await request()).toMatchObject({ status: 200 });
+    clock.advance(10_000);
+    expect(await lost.pending).toEqual({ status: 1000, msg: APPLICATION_ERROR_MSG });
+    if (lostBeforeDrop) await dropAndReconnect();
+
+    // No answer sent on the old connection can come on the new one: the number is free again.
+    const next = await unanswered();
+    expect(next.frame.reqid).toBe(FIXED_REQID);
+    expect(next.frame.socketId).not.toBe(lost.frame.socketId);
+    service.sendAnswer(next.frame, { status: 200, balance: 'next' });
+    expect(await next.pending).toEqual({ status: 200, balance: 'next' });
+  }, 15_000);
+
+  it('still sends every request when all reqids of a socket were used within the bound', async () => {
+    // 999 answered requests in less than one exchange bound reserve every number of the socket.
+    const clock = useManualScheduler();
+    for (let i = 0; i < 1000; i += 50) {
+      const answers = await Promise.all(Array.from({ length: 50 }, () => request()));
+      expect(answers.every((answer) => answer.status === 200)).toBe(true);
+      clock.advance(10);
+    }
+    expect(service.received({ endpoint: CLIENTEDGE })).toHaveLength(1000);
+  }, 30_000);
+});
+
 describe('the connection bound', () => {
   it('gives up a directory endpoint that accepts but never completes the connection, and moves on', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0);
@@ -405,6 +496,48 @@ describe('the connection bound', () => {
     expect(store.getState().offline.dsFailureList).toEqual([service.addresses.dsUrls[0]]);
     service.releaseConnections(held);
   });
+
+  it('bounds a caller waiting for a directory connection, and answers it as a refused endpoint answers its waiters', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const clock = useManualScheduler();
+    service.holdConnections('directory');
+    const settled: RpcResponse[] = [];
+    const opener = request().then((answer) => void settled.push(answer));
+    await vi.waitFor(() => expect(getTransportStateForTesting().dsConnecting).toBe(true));
+    const waiter = request();
+    await vi.waitFor(() => expect(getTransportStateForTesting().dsWaiters).toBe(1));
+    clock.advance(30_000);
+    const probe = io('http://127.0.0.1:1', { transports: ['websocket'], reconnection: false, forceNew: true });
+    const refusedText = await new Promise<string>((resolve) => probe.once('connect_error', (error: Error) => resolve(error.message)));
+    probe.close();
+    expect(await waiter).toEqual({ msg: refusedText });
+    // The opener went on to the next endpoint and is still waiting for it.
+    expect(settled).toEqual([]);
+    service.releaseConnections('directory');
+    await opener;
+    expect(settled[0]).toMatchObject({ status: 200 });
+  });
+
+  it('bounds a caller waiting for a component whose first connection was refused and whose next one stalls', async () => {
+    const clock = useManualScheduler();
+    await service.refuse(CLIENTEDGE);
+    expect(await request()).toEqual({ msg: CANNOT_CONNECT_MSG });
+    // The component comes back but never completes a handshake; the socket being opened retries into it.
+    service.holdConnections(CLIENTEDGE);
+    await service.accept(CLIENTEDGE);
+    let settled: RpcResponse | undefined;
+    void request().then((answer) => (settled = answer));
+    await vi.waitFor(() => expect(getTransportStateForTesting().componentWaiters).toEqual({ clientedge: 1 }));
+    clock.advance(29_999);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toBeUndefined();
+    clock.advance(1);
+    await vi.waitFor(() => expect(settled).toEqual({ msg: CANNOT_CONNECT_MSG }));
+    expect(getTransportStateForTesting().componentWaiters).toEqual({});
+    service.releaseConnections(CLIENTEDGE);
+    expect(await request()).toMatchObject({ status: 200 });
+    expect(service.connections({ endpoint: CLIENTEDGE, kind: 'connect' })).toHaveLength(1);
+  }, 15_000);
 
   it('gives up a component socket that never connects with the cannot-connect answer; the next request connects afresh', async () => {
     const clock = useManualScheduler();

@@ -21,6 +21,11 @@ export const EXCHANGE_TIMEOUT_MS = 30_000;
  */
 export const SOCKET_CONNECT_TIMEOUT_MS = 30_000;
 export const SOCKET_CONNECT_TIMEOUT_MSG = 'connect timeout';
+/**
+ * The socket client's text for a connection it could not make. Callers waiting for a directory
+ * connection that was given up get it too, so a stalled endpoint answers them as a refusing one does.
+ */
+export const SOCKET_CLIENT_CONNECT_ERROR = 'websocket error';
 
 export const APPLICATION_ERROR_MSG = 'Application Error. Please try again later.';
 export const ALL_ENDPOINTS_FAILED_MSG = 'Error in connecting server. Please try after sometime';
@@ -54,6 +59,37 @@ export interface RpcRequestFrame {
 
 type Waiter = { resolve: (socket: Socket) => void; reject: (reason: unknown) => void };
 
+interface BoundedWaiter extends Waiter {
+  /** Ends the wait without settling the caller (the test reset). */
+  cancel(): void;
+}
+
+/**
+ * A caller waiting for a connection that another caller is making. It gets the connect bound of
+ * its own: the connection it waits for may be a retry of one that failed before, or one that a
+ * server accepted and then stalled, and neither ends by itself. At the bound `giveUp` takes the
+ * waiter off its list and names the reason it is rejected with.
+ */
+function boundedWaiter(resolve: Waiter['resolve'], reject: Waiter['reject'], giveUp: (waiter: BoundedWaiter) => unknown): BoundedWaiter {
+  const scheduler = getScheduler();
+  let done = false;
+  const finish = () => {
+    if (done) return false;
+    done = true;
+    scheduler.clearTimeout(timer);
+    return true;
+  };
+  const waiter: BoundedWaiter = {
+    resolve: (socket) => void (finish() && resolve(socket)),
+    reject: (reason) => void (finish() && reject(reason)),
+    cancel: () => void finish(),
+  };
+  const timer = scheduler.setTimeout(() => {
+    if (finish()) reject(giveUp(waiter));
+  }, SOCKET_CONNECT_TIMEOUT_MS);
+  return waiter;
+}
+
 interface DSPoolEntry {
   socket: Socket;
   timeoutObj: TimerHandle | null;
@@ -67,11 +103,11 @@ interface ComponentPoolEntry {
 }
 
 let dSSocketPool: DSPoolEntry[] = [];
-let dsWaiters: Waiter[] = [];
+let dsWaiters: BoundedWaiter[] = [];
 let dsConnecting = false;
 let currentDSUrl = '';
 const componentPools = new Map<string, ComponentPoolEntry[]>();
-const componentWaiters = new Map<string, Waiter[]>();
+const componentWaiters = new Map<string, BoundedWaiter[]>();
 const componentsBeingOpened = new Set<string>();
 // The socket each component is being opened on, so that a late give-up of an earlier attempt
 // never touches the waiters of a newer one.
@@ -114,6 +150,8 @@ function closeSocket(socket: Socket): void {
 type Side = 'ds' | 'service';
 
 interface PendingExchange {
+  /** The connection of its socket that the frame travels on (see SocketExchanges.connection). */
+  connection: number;
   settleWithFrame(frame: Record<string, unknown>): void;
   failWithConnectError(): void;
 }
@@ -121,55 +159,146 @@ interface PendingExchange {
 const REQID_RANGE = 999;
 
 /**
- * The exchanges of one socket. A reqid stays reserved after its exchange ended without an answer
- * (timed out or failed while the frame may still be on its way), so that a late answer can never
- * settle a later exchange that drew the same number; the reservation ends when that late answer
- * arrives or the app closes the socket.
+ * The exchanges of one socket, and the reqids it keeps out of use after their exchange settled.
+ * A service may answer a frame twice, or late after the exchange gave up; such an answer must
+ * never settle a later exchange that drew the same number. So a reqid stays reserved for one
+ * exchange bound after its answer came, and without a time limit while no answer came yet. An
+ * answer only ever comes on the connection its frame went out on, so every reservation ends with
+ * that connection. When all reqids are taken, the longest-held reservation gives way rather than
+ * failing the request.
  */
 class SocketExchanges {
   readonly pending = new Map<number, PendingExchange>();
-  readonly abandoned = new Set<number>();
+  // Per reqid, the scheduler time at which its reservation ends: 0 when it is not reserved,
+  // Infinity while the answer has not come. Typed and indexed by reqid, since a busy socket
+  // reserves and frees a number on every request.
+  private readonly reservedUntil = new Float64Array(REQID_RANGE);
+  private readonly reservedSeq = new Float64Array(REQID_RANGE);
+  private reservedCount = 0;
+  // The reservations in the order they were made, as [reqid, seq] pairs, for giving way oldest
+  // first; a pair whose seq no longer matches its reqid's is stale and skipped.
+  private order: number[] = [];
+  private orderHead = 0;
+  private seq = 0;
+  /**
+   * Counts the connections of the socket that have ended. A frame emitted now goes out on
+   * connection number `connection`: the open one, or, while disconnected, the next one (the
+   * socket client holds the frame until it reconnects).
+   */
+  connection = 0;
 
-  constructor(socket: Socket) {
+  constructor(
+    socket: Socket,
+    private readonly side: Side,
+  ) {
     socket.on('res', (frame: unknown) => this.onFrame(frame));
     socket.on('connect_error', () => {
       for (const exchange of [...this.pending.values()]) exchange.failWithConnectError();
     });
+    socket.on('disconnect', () => this.closed());
+  }
+
+  private isFree(reqid: number, now: number): boolean {
+    if (this.pending.has(reqid)) return false;
+    const until = this.reservedUntil[reqid];
+    if (until === 0) return true;
+    if (now < until) return false;
+    this.release(reqid);
+    return true;
+  }
+
+  private reserve(reqid: number, until: number): void {
+    if (this.reservedUntil[reqid] === 0) this.reservedCount++;
+    this.reservedUntil[reqid] = until;
+    this.reservedSeq[reqid] = ++this.seq;
+    this.order.push(reqid, this.seq);
+    // Pairs of reservations that ended by themselves pile up; drop them now and then.
+    if (this.order.length - this.orderHead > 4 * REQID_RANGE) {
+      const live: number[] = [];
+      for (let i = this.orderHead; i < this.order.length; i += 2) {
+        const id = this.order[i];
+        if (this.reservedSeq[id] === this.order[i + 1] && this.reservedUntil[id] !== 0) live.push(id, this.order[i + 1]);
+      }
+      this.order = live;
+      this.orderHead = 0;
+    }
+  }
+
+  private release(reqid: number): void {
+    if (this.reservedUntil[reqid] === 0) return;
+    this.reservedUntil[reqid] = 0;
+    this.reservedCount--;
   }
 
   draw(): number | null {
-    const inUse = (reqid: number) => this.pending.has(reqid) || this.abandoned.has(reqid);
-    for (let attempt = 0; attempt < 32; attempt++) {
-      const reqid = Math.floor(REQID_RANGE * Math.random());
-      if (!inUse(reqid)) return reqid;
+    if (this.pending.size + this.reservedCount < REQID_RANGE) {
+      const now = getScheduler().now();
+      for (let attempt = 0; attempt < 32; attempt++) {
+        const reqid = Math.floor(REQID_RANGE * Math.random());
+        if (this.isFree(reqid, now)) return reqid;
+      }
+      const start = Math.floor(REQID_RANGE * Math.random());
+      for (let offset = 0; offset < REQID_RANGE; offset++) {
+        const reqid = (start + offset) % REQID_RANGE;
+        if (this.isFree(reqid, now)) return reqid;
+      }
     }
-    const start = Math.floor(REQID_RANGE * Math.random());
-    for (let offset = 0; offset < REQID_RANGE; offset++) {
-      const reqid = (start + offset) % REQID_RANGE;
-      if (!inUse(reqid)) return reqid;
+    return this.evictOldestReservation();
+  }
+
+  private evictOldestReservation(): number | null {
+    while (this.orderHead < this.order.length) {
+      const reqid = this.order[this.orderHead];
+      const seq = this.order[this.orderHead + 1];
+      this.orderHead += 2;
+      if (this.reservedSeq[reqid] === seq && this.reservedUntil[reqid] !== 0) {
+        this.release(reqid);
+        return reqid;
+      }
     }
     return null;
+  }
+
+  /** Keeps the reqid of an exchange that just settled out of use, while its answer can still come. */
+  settled(reqid: number, exchange: PendingExchange, answered: boolean): void {
+    this.pending.delete(reqid);
+    if (exchange.connection !== this.connection) return;
+    this.reserve(reqid, answered ? getScheduler().now() + EXCHANGE_TIMEOUT_MS : Infinity);
   }
 
   private onFrame(frame: unknown): void {
     if (!isRecord(frame)) return;
     const reqid = frameReqid(frame.reqid);
     if (reqid === null) return;
-    if (this.abandoned.delete(reqid)) return;
-    this.pending.get(reqid)?.settleWithFrame(frame);
+    const exchange = this.pending.get(reqid);
+    if (exchange) {
+      exchange.settleWithFrame(frame);
+      return;
+    }
+    if (reqid < 0 || reqid >= REQID_RANGE) return;
+    const now = getScheduler().now();
+    if (this.isFree(reqid, now)) return;
+    // The late answer is here; what may follow now is a repeat of it.
+    if (this.reservedUntil[reqid] === Infinity) this.reserve(reqid, now + EXCHANGE_TIMEOUT_MS);
+    debugLog((this.side === 'ds' ? 'DS Soc: ' : 'Ser Soc: ') + 'dropping an answer for reqid ' + reqid + ' whose request has already ended');
   }
 
+  /** The connection ended (or the app closed the socket): no answer sent on it can come any more. */
   closed(): void {
-    this.abandoned.clear();
+    this.connection++;
+    this.reservedUntil.fill(0);
+    this.reservedCount = 0;
+    this.order = [];
+    this.orderHead = 0;
   }
 }
 
 const exchangesBySocket = new WeakMap<Socket, SocketExchanges>();
 
-function exchangesOf(socket: Socket): SocketExchanges {
+function exchangesOf(socket: Socket, side: Side): SocketExchanges {
   let exchanges = exchangesBySocket.get(socket);
   if (!exchanges) {
-    exchanges = new SocketExchanges(socket);
+    exchanges = new SocketExchanges(socket, side);
     exchangesBySocket.set(socket, exchanges);
   }
   return exchanges;
@@ -182,9 +311,36 @@ function frameReqid(value: unknown): number | null {
   return null;
 }
 
+// Answers made of a frame that could not be deciphered. Their `msg` is the whole frame, for the
+// caller; the log gets only its length and start, since the cipher text may be one that the
+// built-in pass phrase deciphers in part, token included.
+const undecipherableAnswers = new WeakSet<object>();
+const LOGGED_FRAME_START = 16;
+
+/** An answer as it is written to the log. */
+function answerForLog(answer: unknown): unknown {
+  if (!isRecord(answer) || !undecipherableAnswers.has(answer)) return answer;
+  const frame = String(answer.msg);
+  return { ...answer, msg: 'frame of ' + frame.length + ' characters: ' + frame.slice(0, LOGGED_FRAME_START) };
+}
+
+// A directory answer goes into three log lines on its way; it is written as JSON once.
+const loggedJSON = new WeakMap<object, string>();
+
+function answerJSONForLog(answer: unknown): string {
+  const logged = answerForLog(answer);
+  if (!isRecord(logged)) return toLogJSON(logged);
+  let json = loggedJSON.get(logged);
+  if (json === undefined) {
+    json = toLogJSON(logged);
+    loggedJSON.set(logged, json);
+  }
+  return json;
+}
+
 function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const exchanges = exchangesOf(socket);
+    const exchanges = exchangesOf(socket, side);
     const reqid = exchanges.draw();
     if (reqid === null) {
       resolve({ status: 1000, msg: APPLICATION_ERROR_MSG });
@@ -198,35 +354,36 @@ function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Pr
       saltType: isAndroid() ? 'Android' : 'iOS',
     };
     const scheduler = getScheduler();
-    const end = () => {
+    const end = (answered: boolean) => {
       scheduler.clearTimeout(timer);
-      exchanges.pending.delete(reqid);
+      exchanges.settled(reqid, pending, answered);
     };
     const timer = scheduler.setTimeout(() => {
-      end();
-      exchanges.abandoned.add(reqid);
+      end(false);
       debugLog((side === 'ds' ? 'DS Soc: ' : 'Ser Soc: ') + 'no answer within ' + EXCHANGE_TIMEOUT_MS + ' ms for rpc: ' + rpc);
       resolve({ status: 1000, msg: APPLICATION_ERROR_MSG });
     }, EXCHANGE_TIMEOUT_MS);
 
-    exchanges.pending.set(reqid, {
+    const pending: PendingExchange = {
+      connection: exchanges.connection,
       settleWithFrame(resFrame) {
-        end();
+        end(true);
         let answer: unknown;
         try {
           answer = decrypt(resFrame.response);
         } catch (error) {
           debugLog('decryption error: ' + toLogJSON(error));
-          resolve({ status: 1000, msg: JSON.stringify(resFrame) });
+          const failed = { status: 1000, msg: JSON.stringify(resFrame) };
+          undecipherableAnswers.add(failed);
+          resolve(failed);
           return;
         }
-        if (side === 'ds') debugLog('DS Soc: DS Received Connection Details RESP: ' + toLogJSON(answer));
+        if (side === 'ds') debugLog('DS Soc: DS Received Connection Details RESP: ' + answerJSONForLog(answer));
         resolve(answer);
       },
       failWithConnectError() {
-        end();
         // The frame may still go out after a reconnection; its answer must not be taken for another's.
-        exchanges.abandoned.add(reqid);
+        end(false);
         if (side === 'ds') {
           debugLog('DS Soc: getConnectionDetailsFromDS error');
           reject(DS_CONNECT_ERROR_MSG);
@@ -235,7 +392,8 @@ function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Pr
           reject(SERVICE_CONNECT_ERROR_MSG);
         }
       },
-    });
+    };
+    exchanges.pending.set(reqid, pending);
     if (side === 'service') debugLog('Ser Soc: getDataFromService socket connected: ' + socket.connected);
     socket.emit('req', frame);
   });
@@ -299,7 +457,7 @@ function connectDSSocket(caller: Waiter): void {
   }
   let settled = false;
   let disconnectedOnce = false;
-  const connectTimer = getScheduler().setTimeout(() => failed(new Error(SOCKET_CONNECT_TIMEOUT_MSG)), SOCKET_CONNECT_TIMEOUT_MS);
+  const connectTimer = getScheduler().setTimeout(() => failed(new Error(SOCKET_CONNECT_TIMEOUT_MSG), SOCKET_CLIENT_CONNECT_ERROR), SOCKET_CONNECT_TIMEOUT_MS);
   socket.on('connect', () => {
     if (settled) return;
     settled = true;
@@ -311,7 +469,7 @@ function connectDSSocket(caller: Waiter): void {
     for (const waiter of waiters) waiter.resolve(socket);
     caller.resolve(socket);
   });
-  const failed = (error: Error) => {
+  const failed = (error: Error, waitersReason: string = failureText(error)) => {
     if (settled) return;
     settled = true;
     getScheduler().clearTimeout(connectTimer);
@@ -320,13 +478,13 @@ function connectDSSocket(caller: Waiter): void {
     dsConnecting = false;
     const waiters = dsWaiters;
     dsWaiters = [];
-    for (const waiter of waiters) waiter.reject(failureText(error));
+    for (const waiter of waiters) waiter.reject(waitersReason);
     console.log('DSManager: ==================failed=================' + toLogJSON(error));
     addDSUrlToFailedList(url);
     if (hasAllDSUrlsFailed()) caller.reject(ALL_ENDPOINTS_FAILED_MSG);
     else connectDSSocket(caller);
   };
-  socket.on('connect_error', failed);
+  socket.on('connect_error', (error: Error) => failed(error));
   socket.on('disconnect', () => {
     if (disconnectedOnce) return;
     disconnectedOnce = true;
@@ -337,7 +495,16 @@ function connectDSSocket(caller: Waiter): void {
 /** Hands out the pooled directory socket, waits for the one being connected, or connects one. */
 export function getDSSocket(): Promise<Socket> {
   if (dSSocketPool.length > 0) return Promise.resolve(reuseDSSocket());
-  if (dsConnecting) return new Promise((resolve, reject) => dsWaiters.push({ resolve, reject }));
+  if (dsConnecting) {
+    return new Promise((resolve, reject) => {
+      dsWaiters.push(
+        boundedWaiter(resolve, reject, (waiter) => {
+          dsWaiters = dsWaiters.filter((other) => other !== waiter);
+          return SOCKET_CLIENT_CONNECT_ERROR;
+        }),
+      );
+    });
+  }
   dsConnecting = true;
   return new Promise((resolve, reject) => connectDSSocket({ resolve, reject }));
 }
@@ -347,10 +514,11 @@ export async function getComponentDetailsFromDS(payload: unknown, componentName:
   try {
     const socket = await getDSSocket();
     debugLog('DS Soc: DSSocket socket recived connected ' + socket.connected + ' rpcJSON.name: ' + rpcName);
-    const lookup = JSON.parse(JSON.stringify(payload ?? {})) as Record<string, unknown>;
-    lookup.componentName = componentName;
+    // A copy, so the caller's payload keeps no component name; it is only ever sent as JSON, which
+    // a shallow copy gives exactly as a deep one would.
+    const lookup: Record<string, unknown> = { ...(payload as Record<string, unknown>), componentName };
     const details = (await getConnectionDetailsFromDS(socket, DIRECTORY_SERVICE_RPC, lookup)) as ConnectionDetails;
-    debugLog('DS Soc: Service ConnectionDetails: ' + toLogJSON(details) + ' rpcJSON.name: ' + rpcName);
+    debugLog('DS Soc: Service ConnectionDetails: ' + answerJSONForLog(details) + ' rpcJSON.name: ' + rpcName);
     return details;
   } catch (error) {
     debugLog('DS Soc: getDSSocket error: ' + toLogJSON(error));
@@ -361,7 +529,7 @@ export async function getComponentDetailsFromDS(payload: unknown, componentName:
 // ---------------------------------------------------------------------------------------------
 // Component sockets.
 
-function takeComponentWaiters(name: string): Waiter[] {
+function takeComponentWaiters(name: string): BoundedWaiter[] {
   const waiters = componentWaiters.get(name) ?? [];
   componentWaiters.delete(name);
   return waiters;
@@ -460,14 +628,22 @@ function openServiceSocket(details: ConnectionDetails, rpcName: string): Promise
 /** Hands out a connected socket of the component that `details` names. */
 export function getServiceSocket(details: ConnectionDetails, rpcName: string): Promise<Socket> {
   const name = String(details.componentName);
-  debugLog('Ser Soc: connectionDetails: componentname: ' + toLogJSON(details) + ' rpcJSON.name: ' + rpcName);
+  debugLog('Ser Soc: connectionDetails: componentname: ' + answerJSONForLog(details) + ' rpcJSON.name: ' + rpcName);
   const pool = componentPools.get(name);
   debugLog('Ser Soc: socketsForComponent.length ');
   if (pool && pool.length > 0) return Promise.resolve(reuseServiceSocket(name, pool, rpcName));
   if (componentsBeingOpened.has(name)) {
     return new Promise((resolve, reject) => {
       const waiters = componentWaiters.get(name) ?? [];
-      waiters.push({ resolve, reject });
+      waiters.push(
+        boundedWaiter(resolve, reject, (waiter) => {
+          const left = (componentWaiters.get(name) ?? []).filter((other) => other !== waiter);
+          if (left.length > 0) componentWaiters.set(name, left);
+          else componentWaiters.delete(name);
+          debugLog('Ser Soc: Socket connect_error: ' + SOCKET_CONNECT_TIMEOUT_MSG);
+          return SOCKET_CONNECT_TIMEOUT_MSG;
+        }),
+      );
       componentWaiters.set(name, waiters);
     });
   }
@@ -524,8 +700,9 @@ export async function requestDataFromRPC(payload: PayloadData | Record<string, u
     const answer = await getDataFromService(socket, payload, entry);
     if (!isRecord(answer)) throw new Error('answer is not a record');
     if (entry.id !== UNLOGGED_ANSWER_REQUEST_ID) {
-      debugLog('Service Connection Result: ' + entry.name + ' Status: ' + answer.status + ' message: ' + (answer.msg ?? ''));
-      debugLog('Service Connection Result: ' + entry.name + ' response: ' + toLogJSON(answer));
+      const logged = answerForLog(answer) as RpcResponse;
+      debugLog('Service Connection Result: ' + entry.name + ' Status: ' + logged.status + ' message: ' + (logged.msg ?? ''));
+      debugLog('Service Connection Result: ' + entry.name + ' response: ' + toLogJSON(logged));
     } else {
       debugLog('Service Connection Result: ' + entry.name);
     }
@@ -555,6 +732,7 @@ export function resetTransportForTesting(): void {
   for (const entry of dSSocketPool) getScheduler().clearTimeout(entry.timeoutObj);
   for (const pool of componentPools.values()) for (const entry of pool) getScheduler().clearTimeout(entry.timeoutObj);
   for (const socket of [...liveSockets]) closeSocket(socket);
+  for (const waiter of [...dsWaiters, ...[...componentWaiters.values()].flat()]) waiter.cancel();
   dSSocketPool = [];
   dsWaiters = [];
   dsConnecting = false;

@@ -1,21 +1,86 @@
-// Transport benchmark: a pooled round trip through requestDataFromRPC to the local service
-// beside a bare socket.io request/response on the same loopback, and encrypt+decrypt of a 2 KB
-// payload beside node:crypto. Prints figures; asserts nothing.
+// Transport benchmark: pooled round trips through requestDataFromRPC to the local service (debug
+// log on) beside two baselines on the same loopback: the floor of two enciphered exchanges on bare
+// socket.io (a request is a directory lookup and a component call) and one bare exchange. Then
+// the same with 100 requests in flight, and encrypt+decrypt of a 2 KB payload beside node:crypto
+// in Node and on its own in Chromium. Prints figures; asserts nothing.
+import { join, resolve } from 'node:path';
+import { build, preview } from 'vite';
+import { launchChromium } from '../../e2e/kit/chromium';
 import { runMeasure } from '../runMeasure';
+import { overRuns, type summary } from '../summary';
 
-const figures: any = await runMeasure('bench/transport/measure.ts');
+type Summary = ReturnType<typeof summary>;
+interface Figures {
+  runs: number;
+  roundTrips: number;
+  inFlightCount: number;
+  sequential: Record<'app' | 'floor' | 'bare', Summary[]>;
+  concurrent: Record<'app' | 'floor' | 'bare', (Summary & { allMs: number })[]>;
+  cipher: { payloadBytes: number; app: number[]; nodeCrypto: number[] };
+}
 
-const ms = (value: number) => value.toFixed(3) + ' ms';
-const { bare, pooled, cipher } = figures;
+const repo = resolve(import.meta.dirname, '../..');
+const CHROMIUM_RUNS = 5;
+
+/** The app's cipher in Chromium, ops/s per run. */
+async function chromiumCipher(): Promise<number[]> {
+  const root = join(repo, 'bench/transport/cipherPage');
+  const outDir = join(repo, '.cache/bench/transport-cipher');
+  const configFile = join(repo, 'vite.config.ts');
+  await build({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.goto(server.resolvedUrls!.local[0]);
+    await page.waitForFunction(() => typeof window.cipherOpsPerSecond === 'function');
+    await page.evaluate(() => window.cipherOpsPerSecond!(500));
+    const runs: number[] = [];
+    for (let run = 0; run < CHROMIUM_RUNS; run++) runs.push(await page.evaluate(() => window.cipherOpsPerSecond!(400)));
+    return runs;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const figures = await runMeasure<Figures>('bench/transport/measure.ts');
+const chromium = await chromiumCipher();
+
+const ms = (value: number) => value.toFixed(3).padStart(7) + ' ms';
+const spread = (values: number[], show: (value: number) => string) => {
+  const { min, median, max } = overRuns(values);
+  return `${show(min)} / ${show(median)} / ${show(max)}`;
+};
+const ratio = (values: number[]) => spread(values, (value) => value.toFixed(2) + 'x');
+const perRun = (a: number[], b: number[]) => a.map((value, i) => value / b[i]);
+const { sequential: seq, concurrent: conc, cipher } = figures;
+const medians = (side: Summary[]) => side.map((run) => run.medianMs);
+const p95s = (side: Summary[]) => side.map((run) => run.p95Ms);
+
 console.log('');
-console.log(`Round trips (${pooled.n} each, sequential, loopback)`);
-console.log(`  requestDataFromRPC, pooled  median ${ms(pooled.medianMs)}  p95 ${ms(pooled.p95Ms)}`);
-console.log(`  bare socket.io req/res      median ${ms(bare.medianMs)}  p95 ${ms(bare.p95Ms)}`);
-console.log(`  ratio                       median ${(pooled.medianMs / bare.medianMs).toFixed(2)}x  p95 ${(pooled.p95Ms / bare.p95Ms).toFixed(2)}x`);
-console.log('  (one requestDataFromRPC is two exchanges, directory lookup and component call, with four cipher operations and its log lines)');
+console.log(`Sequential round trips: ${figures.runs} runs of ${figures.roundTrips} each, interleaved, after the same warm-up; min / median / max over runs`);
+console.log(`  requestDataFromRPC, log on   median ${spread(medians(seq.app), ms)}   p95 ${spread(p95s(seq.app), ms)}`);
+console.log(`  two-exchange floor           median ${spread(medians(seq.floor), ms)}   p95 ${spread(p95s(seq.floor), ms)}`);
+console.log(`  bare socket.io exchange      median ${spread(medians(seq.bare), ms)}   p95 ${spread(p95s(seq.bare), ms)}`);
+console.log(`  app / floor                  median ${ratio(perRun(medians(seq.app), medians(seq.floor)))}   p95 ${ratio(perRun(p95s(seq.app), p95s(seq.floor)))}`);
+console.log(`  app / bare                   median ${ratio(perRun(medians(seq.app), medians(seq.bare)))}`);
+console.log(`  app p95 / app median         ${ratio(perRun(p95s(seq.app), medians(seq.app)))}`);
 console.log('');
-console.log(`encrypt + decrypt of a ${cipher.payloadBytes}-byte payload`);
+console.log(`${figures.inFlightCount} requests in flight: ${figures.runs} runs each, interleaved; time until the last answer, and each request's own median`);
+for (const [label, side] of [
+  ['requestDataFromRPC, log on', conc.app],
+  ['two-exchange floor', conc.floor],
+  ['bare socket.io exchange', conc.bare],
+] as const) {
+  console.log(`  ${label.padEnd(27)}  all ${spread(side.map((run) => run.allMs), ms)}   each median ${spread(medians(side), ms)}`);
+}
+console.log(`  app / floor                  all ${ratio(perRun(conc.app.map((run) => run.allMs), conc.floor.map((run) => run.allMs)))}`);
+console.log('');
 const mbps = (ops: number) => ((ops * cipher.payloadBytes) / 1e6).toFixed(2) + ' MB/s';
-console.log(`  @noble/ciphers   ${cipher.noble.opsPerSecond.toFixed(0)} ops/s  (${mbps(cipher.noble.opsPerSecond)})`);
-console.log(`  node:crypto      ${cipher.nodeCrypto.opsPerSecond.toFixed(0)} ops/s  (${mbps(cipher.nodeCrypto.opsPerSecond)})`);
-console.log(`  ratio            ${(cipher.nodeCrypto.opsPerSecond / cipher.noble.opsPerSecond).toFixed(2)}x slower than node:crypto`);
+const ops = (value: number) => value.toFixed(0) + ' ops/s';
+console.log(`encrypt + decrypt of a ${cipher.payloadBytes}-byte payload, ${figures.runs} runs interleaved; min / median / max`);
+console.log(`  app cipher in Node   ${spread(cipher.app, ops)}   (median ${mbps(overRuns(cipher.app).median)})`);
+console.log(`  node:crypto          ${spread(cipher.nodeCrypto, ops)}   (median ${mbps(overRuns(cipher.nodeCrypto).median)})`);
+console.log(`  app / node:crypto    ${ratio(perRun(cipher.app, cipher.nodeCrypto))}`);
+console.log(`  app cipher in Chromium (${CHROMIUM_RUNS} runs)  ${spread(chromium, ops)}   (median ${mbps(overRuns(chromium).median)}; ${(overRuns(chromium).median / overRuns(cipher.nodeCrypto).median).toFixed(2)}x node:crypto's Node median)`);

@@ -7,8 +7,6 @@ export {
   getVoipBridgeState,
   removeSipLoggingEventListener,
   removeSipRegistrationEventListner,
-  setCallBackToShowMissedCallNotification,
-  setCallbacks,
   SIP_REGISTRATION_STATUS_ENUM,
   startSipWithConfiguration,
   stopSipService,
@@ -16,6 +14,48 @@ export {
   type SwitchParameters,
   type VoipBridgeState,
 } from './voipBridge';
+export {
+  acceptCurrentCall,
+  addZCallEventListner,
+  callAnswered,
+  callDisconnected,
+  clearCurrentCallNotification,
+  closeCallActivity,
+  disconnectCurrentCall,
+  establishCall,
+  getCurrentCallDetails,
+  onDTMFNumberClicked,
+  processIncomingCall,
+  rejectCurrentCall,
+  sendOnCallNotification,
+  setCallbacks,
+  setIncomingZCallListener,
+  setMute,
+  setSpeaker,
+  showNotificationBarIncomingCall,
+  SIP_CALL_STATE_ENUM,
+  zCallSessionListnerEvent,
+  type CallEventCallback,
+} from './callControl';
+export {
+  addRecentCallInFront,
+  addToRecentCall,
+  CALL_LOG_TYPE_ENUM,
+  deleteCallDetailsFromRecentCall,
+  newRecentCallKey,
+  readRecentCalls,
+  recentCallTime,
+  updateCallDetailsToRecentCall,
+  type RecentCallRecord,
+} from './recentCalls';
+export {
+  clearMissedCallNotification,
+  DEFAULT_NOTIFICATION_ID,
+  NOTIFICATION_ID_ENUM,
+  sendGeneralNotification,
+  setCallBackToShowMissedCallNotification,
+  showMissedCallNotification,
+} from '../push/notifications';
 export { backgroundMessageListener } from '../push/entry';
 export { addFreeCallContact, serviceSynContacts, type ContactAnswerCallback, type SyncAnswer, type SyncedContact } from './contacts';
 export {

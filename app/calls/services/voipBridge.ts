@@ -21,8 +21,6 @@ import {
 import { getPayloadData } from '../../service/payload';
 import { COMPONENT_NAME_ENUM } from '../../service/serviceConstants';
 import { getComponentDetailsFromDS, isStatus, type ConnectionDetails } from '../../service/transport';
-import { showMissedCallNotification } from '../push/notifications';
-import { showNotificationBarIncomingCall } from './callControl';
 
 export { SIP_REGISTRATION_STATUS_ENUM };
 export type { SwitchParameters };
@@ -336,18 +334,8 @@ export function stopSipService(stopFlag: boolean): void {
 }
 
 // --- Straight to the engine ------------------------------------------------------------------
-
-/** Hands the engine its two one-shot callbacks: the incoming-call notice and the missed-call notice. */
-export function setCallbacks(): void {
-  const engine = getVoipLayer();
-  engine.setCallBackToShowNotificationBarIncomingCall(showNotificationBarIncomingCall).catch(logEngineFailure('setCallBackToShowNotificationBarIncomingCall'));
-  engine.setCallBackToShowMissedCallNotification(showMissedCallNotification).catch(logEngineFailure('setCallBackToShowMissedCallNotification'));
-}
-
-/** Hands the engine the missed-call callback again: it calls a callback only once. */
-export function setCallBackToShowMissedCallNotification(): void {
-  getVoipLayer().setCallBackToShowMissedCallNotification(showMissedCallNotification).catch(logEngineFailure('setCallBackToShowMissedCallNotification'));
-}
+// The engine's one-shot callbacks are handed over by call control (setCallbacks), whose handlers
+// reach back into this half of the bridge.
 
 /** Asks the engine to show an active call again. */
 export function checkForActiveCallToShow(): Promise<void> {

@@ -1,10 +1,11 @@
-import { getCarrierLayer } from '.';
+import { getCarrierLayer, getCarrierName } from '.';
 import { installCarrierHarness } from './harness';
 import { webCarrier } from './web';
 
 describe('the SIM carrier', () => {
   it('is none in a browser', async () => {
     expect(await webCarrier.getIsoCountryCode()).toBeNull();
+    expect(await webCarrier.getCarrierName()).toBe('');
   });
 
   it('is set and made to fail from the device harness', async () => {
@@ -17,5 +18,18 @@ describe('the SIM carrier', () => {
     harness.failWith(null);
     harness.setIsoCountryCode(null);
     expect(await getCarrierLayer().getIsoCountryCode()).toBeNull();
+  });
+
+  it("answers the carrier's name the harness sets, and none when the question fails", async () => {
+    installCarrierHarness();
+    const harness = window.__zunaDevice!.carrier as { setCarrierName(name: string | null): void; failWith(message: string | null): void };
+    expect(await getCarrierName()).toBe('');
+    harness.setCarrierName('Telekom');
+    expect(await getCarrierName()).toBe('Telekom');
+    harness.failWith('no SIM');
+    expect(await getCarrierName()).toBe('');
+    harness.failWith(null);
+    harness.setCarrierName(null);
+    expect(await getCarrierName()).toBe('');
   });
 });

@@ -12,5 +12,8 @@ export function installCarrierHarness(): void {
     /** A text makes the next questions fail with that message; null ends the failure. */
     failWith: (message: string | null) => carrier.failWith(failureFrom(message)),
     getIsoCountryCode: () => carrier.getIsoCountryCode(),
+    /** The carrier's name; null or empty for none. */
+    setCarrierName: (name: string | null) => carrier.setCarrierName(name),
+    getCarrierName: () => carrier.getCarrierName(),
   });
 }

@@ -13,3 +13,13 @@ export function getCarrierLayer(): CarrierLayer {
 export function setCarrierLayerForTesting(layer?: CarrierLayer): void {
   active = layer ?? webCarrier;
 }
+
+/** The SIM carrier's name; empty without a SIM or when the platform cannot tell. */
+export async function getCarrierName(): Promise<string> {
+  try {
+    const name = await active.getCarrierName();
+    return typeof name === 'string' ? name : '';
+  } catch {
+    return '';
+  }
+}

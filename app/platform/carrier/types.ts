@@ -2,4 +2,6 @@
 export interface CarrierLayer {
   /** The carrier's ISO 3166-1 alpha-2 country code as the SIM reports it, or null without one. */
   getIsoCountryCode(): Promise<string | null>;
+  /** The carrier's name as the SIM reports it; empty without one. */
+  getCarrierName(): Promise<string>;
 }

@@ -8,6 +8,57 @@ export class MemoryCacheFiles implements CacheFiles {
   readonly cacheFolder = CACHE_FOLDER;
   // Each file is a list of chunks, so that appending stays cheap as the file grows.
   private readonly files = new Map<string, { chunks: Uint8Array[]; size: number }>();
+  private readonly unwritten = new Map<string, string>();
+  private readonly leaveListeners = new Set<() => void>();
+  // Writes waiting for `releaseWrites`; null while writes go through at once.
+  private held: { apply: () => void; done: () => void }[] | null = null;
+
+  /** Later writes wait until `releaseWrites`, as a slow storage would. */
+  holdWrites(): void {
+    this.held = this.held ?? [];
+  }
+
+  releaseWrites(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    for (const write of held) {
+      write.apply();
+      write.done();
+    }
+  }
+
+  /** How many writes wait for `releaseWrites`. */
+  heldWrites(): number {
+    return this.held?.length ?? 0;
+  }
+
+  /** The app may be about to go away (hidden): the leave listeners run, and nothing else happens. */
+  hide(): void {
+    for (const listener of [...this.leaveListeners]) listener();
+  }
+
+  /**
+   * The app goes away, as on a reload: the leave listeners run, then the page is gone, so the
+   * writes being held either land (`heldWritesLand`, a write that completed as the page went) or
+   * not, and their callers never hear back. What the listeners kept stays for the next start,
+   * which uses this same instance.
+   */
+  leave({ heldWritesLand = false } = {}): void {
+    this.hide();
+    const held = this.held ?? [];
+    this.held = null;
+    if (heldWritesLand) for (const write of held) write.apply();
+  }
+
+  /** Applies a write, after the writes being held when they are. */
+  private async write(apply: () => void): Promise<void> {
+    await this.serve();
+    if (!this.held) {
+      apply();
+      return;
+    }
+    await new Promise<void>((done) => this.held!.push({ apply, done }));
+  }
 
   clear(): void {
     this.files.clear();
@@ -41,19 +92,40 @@ export class MemoryCacheFiles implements CacheFiles {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await this.serve();
-    const bytes = encoder.encode(text);
-    this.files.set(this.key(path), { chunks: [bytes], size: bytes.length });
+    const key = this.key(path);
+    return this.write(() => {
+      const bytes = encoder.encode(text);
+      this.files.set(key, { chunks: [bytes], size: bytes.length });
+    });
   }
 
   async appendText(path: string, text: string): Promise<void> {
-    await this.serve();
     const key = this.key(path);
-    const file = this.files.get(key) ?? { chunks: [], size: 0 };
-    const bytes = encoder.encode(text);
-    file.chunks.push(bytes);
-    file.size += bytes.length;
-    this.files.set(key, file);
+    return this.write(() => {
+      const file = this.files.get(key) ?? { chunks: [], size: 0 };
+      const bytes = encoder.encode(text);
+      file.chunks.push(bytes);
+      file.size += bytes.length;
+      this.files.set(key, file);
+    });
+  }
+
+  async writeTextAt(path: string, text: string, position: number): Promise<void> {
+    const key = this.key(path);
+    return this.write(() => {
+      const file = this.files.get(key) ?? { chunks: [], size: 0 };
+      const bytes = encoder.encode(text);
+      if (position === file.size) {
+        file.chunks.push(bytes);
+      } else {
+        const content = new Uint8Array(Math.max(file.size, position + bytes.length));
+        content.set(this.content(file));
+        content.set(bytes, position);
+        file.chunks = [content];
+      }
+      file.size = Math.max(file.size, position + bytes.length);
+      this.files.set(key, file);
+    });
   }
 
   async readText(path: string): Promise<string> {
@@ -64,6 +136,10 @@ export class MemoryCacheFiles implements CacheFiles {
     await this.serve();
     const file = this.files.get(this.key(path));
     if (!file) throw new FileNotFoundError(path);
+    return this.content(file).slice();
+  }
+
+  private content(file: { chunks: Uint8Array[]; size: number }): Uint8Array {
     const content = new Uint8Array(file.size);
     let offset = 0;
     for (const chunk of file.chunks) {
@@ -71,11 +147,25 @@ export class MemoryCacheFiles implements CacheFiles {
       offset += chunk.length;
     }
     file.chunks = [content];
-    return content.slice();
+    return content;
   }
 
   async remove(path: string): Promise<void> {
     await this.serve();
     this.files.delete(this.key(path));
+  }
+
+  onLeave(listener: () => void): () => void {
+    this.leaveListeners.add(listener);
+    return () => void this.leaveListeners.delete(listener);
+  }
+
+  keepUnwritten(path: string, text: string | null): void {
+    if (text === null) this.unwritten.delete(this.key(path));
+    else this.unwritten.set(this.key(path), text);
+  }
+
+  readUnwritten(path: string): string | null {
+    return this.unwritten.get(this.key(path)) ?? null;
   }
 }

@@ -14,8 +14,14 @@ function isNotFound(error: unknown): boolean {
 export class OpfsCacheFiles implements CacheFiles {
   readonly cacheFolder = CACHE_FOLDER;
   private readonly queues = new Map<string, Promise<unknown>>();
+  // The handles of files written before: a busy writer (the log) then skips walking the folders.
+  private readonly handles = new Map<string, FileSystemFileHandle>();
 
-  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+    private readonly page: Pick<Window, 'addEventListener' | 'removeEventListener'> | null = typeof window === 'undefined' ? null : window,
+    private readonly storage: () => Storage | null = () => (typeof localStorage === 'undefined' ? null : localStorage),
+  ) {}
 
   private serial<T>(path: string, operation: () => Promise<T>): Promise<T> {
     const previous = this.queues.get(path) ?? Promise.resolve();
@@ -63,15 +69,50 @@ export class OpfsCacheFiles implements CacheFiles {
     return this.serial(path, async () => (await (await this.file(path, false)).getFile()).size);
   }
 
+  /** The file's handle for writing, kept for the next write. */
+  private async writeHandle(path: string): Promise<FileSystemFileHandle> {
+    let handle = this.handles.get(path);
+    if (!handle) {
+      handle = await this.file(path, true);
+      this.handles.set(path, handle);
+    }
+    return handle;
+  }
+
+  /** Runs a write; a kept handle whose file went away is dropped, so the next write creates it again. */
+  private async writing(path: string, write: (handle: FileSystemFileHandle) => Promise<void>): Promise<void> {
+    try {
+      await write(await this.writeHandle(path));
+    } catch (error) {
+      this.handles.delete(path);
+      throw error;
+    }
+  }
+
   writeText(path: string, text: string): Promise<void> {
-    return this.serial(path, async () => {
-      const writable = await (await this.file(path, true)).createWritable();
-      try {
-        await writable.write(encoder.encode(text));
-      } finally {
-        await writable.close();
-      }
-    });
+    return this.serial(path, () =>
+      this.writing(path, async (handle) => {
+        const writable = await handle.createWritable();
+        try {
+          await writable.write(encoder.encode(text));
+        } finally {
+          await writable.close();
+        }
+      }),
+    );
+  }
+
+  writeTextAt(path: string, text: string, position: number): Promise<void> {
+    return this.serial(path, () =>
+      this.writing(path, async (handle) => {
+        const writable = await handle.createWritable({ keepExistingData: true });
+        try {
+          await writable.write({ type: 'write', position, data: encoder.encode(text) });
+        } finally {
+          await writable.close();
+        }
+      }),
+    );
   }
 
   appendText(path: string, text: string): Promise<void> {
@@ -97,6 +138,7 @@ export class OpfsCacheFiles implements CacheFiles {
 
   remove(path: string): Promise<void> {
     return this.serial(path, async () => {
+      this.handles.delete(path);
       const { folders, name } = splitPath(path);
       try {
         await (await this.folder(folders, false)).removeEntry(name);
@@ -105,7 +147,47 @@ export class OpfsCacheFiles implements CacheFiles {
       }
     });
   }
+
+  onLeave(listener: () => void): () => void {
+    const page = this.page;
+    if (!page) return () => undefined;
+    // A reload or a closed tab unloads the page ("pagehide"); a phone may end a page it has hidden
+    // without unloading it.
+    const onHide = () => listener();
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    page.addEventListener('pagehide', onHide);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      page.removeEventListener('pagehide', onHide);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }
+
+  // Local storage, unlike the file system, is written before the call returns, so it holds
+  // what a page that is going away could not write any more.
+  keepUnwritten(path: string, text: string | null): void {
+    try {
+      const storage = this.storage();
+      if (!storage) return;
+      if (text === null) storage.removeItem(UNWRITTEN_KEY_PREFIX + path);
+      else storage.setItem(UNWRITTEN_KEY_PREFIX + path, text);
+    } catch {
+      // Storage full or refused: the text is lost, as a failed write would lose it.
+    }
+  }
+
+  readUnwritten(path: string): string | null {
+    try {
+      return this.storage()?.getItem(UNWRITTEN_KEY_PREFIX + path) ?? null;
+    } catch {
+      return null;
+    }
+  }
 }
+
+export const UNWRITTEN_KEY_PREFIX = 'zuna-unwritten/';
 
 export function opfsAvailable(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';

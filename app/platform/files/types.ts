@@ -12,12 +12,30 @@ export interface CacheFiles {
   writeText(path: string, text: string): Promise<void>;
   /** Appends to the file, creating it when missing. */
   appendText(path: string, text: string): Promise<void>;
+  /**
+   * Writes `text` into the file from byte `position` on, creating the file when missing; the bytes
+   * before `position` are kept. For a caller that knows the file's size and appends without
+   * asking for it; one call is one write to the storage.
+   */
+  writeTextAt(path: string, text: string, position: number): Promise<void>;
   /** Rejects when the file does not exist. */
   readText(path: string): Promise<string>;
   /** The file's content as bytes, for uploads; rejects when the file does not exist. */
   readBytes(path: string): Promise<Uint8Array>;
   /** Removes the file; no effect when it does not exist. */
   remove(path: string): Promise<void>;
+  /**
+   * Text meant for `path` that has not reached it when the app goes away (a writer's queue, or a
+   * write that may not have completed) would be lost. `onLeave` listeners are called whenever
+   * the app may be about to go away (hidden or unloading), and `keepUnwritten` stores such text
+   * before it returns, so that the next start of the app finds it with `readUnwritten`.
+   * `onLeave` answers a function that removes the listener.
+   */
+  onLeave(listener: () => void): () => void;
+  /** Stores `text` for the next start of the app; null forgets what was stored. */
+  keepUnwritten(path: string, text: string | null): void;
+  /** What was stored for `path` (by an earlier run of the app), until it is replaced or forgotten; null when nothing. */
+  readUnwritten(path: string): string | null;
 }
 
 export class FileNotFoundError extends Error {

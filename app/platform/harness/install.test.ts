@@ -1,8 +1,8 @@
 import { setPlatformFlavourForTesting } from '../flavour';
 import { installHarness } from './install';
 
-const FACILITIES = ['analytics', 'appState', 'backKey', 'blur', 'bottomSheet', 'carrier', 'device', 'dialog', 'files', 'flavour', 'layoutDirection', 'linking', 'locale', 'modal', 'network', 'permissions', 'phoneBook', 'preferences', 'security', 'timers', 'voip', 'webView'];
-const APP = ['elements', 'navigation', 'service', 'store'];
+const FACILITIES = ['analytics', 'appState', 'backKey', 'blur', 'bottomSheet', 'carrier', 'device', 'dialog', 'files', 'flavour', 'layoutDirection', 'linking', 'locale', 'modal', 'notifications', 'network', 'permissions', 'phoneBook', 'preferences', 'security', 'timers', 'voip', 'webView'];
+const APP = ['elements', 'log', 'navigation', 'service', 'store'];
 
 describe('the harness installer', () => {
   it.each([

@@ -1,6 +1,7 @@
 // Every section of the device harness, installed before the app starts, so that the page has all
 // of them from the first moment whatever the app has loaded yet. Harness builds load this module
 // through a dynamic import; production builds never reach it, and with it no fake.
+import { debugLog, debugLogBacklog, flushDebugLog } from '../../core/debugLog';
 import { persistor, store } from '../../core/store';
 import { getCurrentScreen, navigate, navigationRef } from '../../navigation/navigationService';
 import { getPayloadData } from '../../service/payload';
@@ -25,6 +26,7 @@ import { installVoipHarness } from '../voip/harness';
 import { installLocaleHarness } from '../locale/harness';
 import { installModalHarness } from '../modal/harness';
 import { installNetworkHarness } from '../network/harness';
+import { installNotificationsHarness } from '../notifications/harness';
 import { installPermissionsHarness } from '../permissions/harness';
 import { installPhoneBookHarness } from '../phoneBook/harness';
 import { installPreferencesHarness } from '../preferences/harness';
@@ -60,6 +62,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installLocaleHarness();
   installModalHarness();
   installNetworkHarness();
+  installNotificationsHarness();
   installPermissionsHarness();
   installPhoneBookHarness();
   installPreferencesHarness();
@@ -68,6 +71,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installVoipHarness();
   installWebViewHarness();
 
+  registerHarness('log', { write: debugLog, flush: flushDebugLog, backlog: debugLogBacklog });
   registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
   // A request sent the way every service action sends one, for tests of the road itself.
   registerHarness('service', {
