@@ -12,6 +12,7 @@ import { BlockContactView, type BlockContactViewProps } from './BlockContactView
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const EN = buildLocalizedTexts('en');
+const FA = buildLocalizedTexts('fa');
 const press = (testID: string) => act(() => fireEvent.click(screen.getByTestId(testID)));
 
 describe('the block screen as drawn', () => {
@@ -38,6 +39,16 @@ describe('the block screen as drawn', () => {
       button: screen.getByTestId('calls.blockContact.close').textContent,
       loader: screen.queryByTestId('core.loader') !== null,
     }).toEqual(expected);
+  });
+
+  it('sets the name in the sentence as a run of its own direction, and keeps a blank after a link inside the sentence', () => {
+    const { rerender } = render(<BlockContactView {...base} texts={FA} name="+49 170 99887766" />);
+    const question = screen.getByTestId('calls.blockContact.question');
+    expect(question.textContent).toBe(FA.rcs_block_contact.replace('****', '+49 170 99887766'));
+    expect(question.querySelector('[dir="auto"]')?.textContent).toBe('+49 170 99887766');
+    rerender(<BlockContactView {...base} texts={FA} blocked />);
+    // The Persian sentence begins with the link (every word keeps a blank after it, the last one too).
+    expect(screen.getByTestId('calls.blockContact.toUnblock').textContent?.trimEnd()).toBe(FA.rcs_tounblock.replace('***', FA.rcs_mynumber));
   });
 
   it('hands the link and the button to the screen', () => {

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 import { LoaderView } from '../../../components/LoaderView';
 import { ColorPalette } from '../../../core/colors';
 import { replaceStringWithComponent } from '../../../core/helpers/format';
@@ -28,11 +29,33 @@ export interface BlockContactViewProps {
 
 const ICON = 60;
 
+// The name goes into the sentence as a run of its own direction, so a number such as
+// "+49 170 99887766" keeps its order inside a right-to-left sentence.
+const OWN_DIRECTION = { dir: 'auto' } as unknown as TextProps;
+
+function question(text: string, name: string): ReactNode[] {
+  return text.split('****').flatMap((piece, index) =>
+    index === 0
+      ? [piece]
+      : [
+          <Text key={index} {...OWN_DIRECTION}>
+            {name}
+          </Text>,
+          piece,
+        ],
+  );
+}
+
 export function BlockContactView({ texts, name, blocked, loading, onSliderEndReached, onPressMyNumber, onClose }: BlockContactViewProps) {
+  // The words around the link keep their blank; a link inside the sentence gets one after it.
+  const linkInside = !texts.rcs_tounblock.trim().endsWith('***');
   const link = (
-    <Text style={styles.link} onPress={onPressMyNumber} accessibilityRole="link" testID="calls.blockContact.myNumberLink">
-      {texts.rcs_mynumber}
-    </Text>
+    <Fragment>
+      <Text style={styles.link} onPress={onPressMyNumber} accessibilityRole="link" testID="calls.blockContact.myNumberLink">
+        {texts.rcs_mynumber}
+      </Text>
+      {linkInside ? ' ' : null}
+    </Fragment>
   );
   return (
     <View style={styles.screen} testID="screen-blockContact">
@@ -49,7 +72,7 @@ export function BlockContactView({ texts, name, blocked, loading, onSliderEndRea
         ) : (
           <>
             <Text style={styles.question} testID="calls.blockContact.question">
-              {texts.rcs_block_contact.replace('****', name)}
+              {question(texts.rcs_block_contact, name)}
             </Text>
             <SlideToConfirm
               containerStyle={styles.track}

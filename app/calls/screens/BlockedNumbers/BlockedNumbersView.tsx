@@ -3,7 +3,12 @@ import { LoaderView } from '../../../components/LoaderView';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { ColorPalette } from '../../../core/colors';
 import { BlockedNumbersIconRed } from '../../../icons';
+import { isRTL } from '../../../platform/layoutDirection';
 import type { LocalizedTexts } from '../../../texts';
+
+// A text of its own sets its direction by its content, so English words and numbers would stand at
+// the left of a right-to-left row: lines start where the row starts.
+const lineStart = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
 
 export interface BlockedNumberRow {
   number: string;
@@ -29,7 +34,7 @@ export function BlockedNumbersView({ texts, rows, loading, onPressUnblock }: Blo
         keyExtractor={(row, index) => `${index}-${row.number}`}
         ListHeaderComponent={
           <View style={styles.heading}>
-            <Text style={styles.headingText} testID="calls.blockedNumbers.heading">
+            <Text style={[styles.headingText, lineStart()]} testID="calls.blockedNumbers.heading">
               {texts.account_blocked_numbers}
             </Text>
           </View>
@@ -40,11 +45,11 @@ export function BlockedNumbersView({ texts, rows, loading, onPressUnblock }: Blo
             <BlockedNumbersIconRed width={24} height={24} />
             <View style={styles.texts}>
               {item.name !== null ? (
-                <Text style={styles.name} numberOfLines={1} testID={`calls.blockedNumbers.row.${index}.name`}>
+                <Text style={[styles.name, lineStart()]} numberOfLines={1} testID={`calls.blockedNumbers.row.${index}.name`}>
                   {item.name}
                 </Text>
               ) : null}
-              <Text style={item.name !== null ? styles.numberUnderName : styles.number} testID={`calls.blockedNumbers.row.${index}.number`}>
+              <Text style={[item.name !== null ? styles.numberUnderName : styles.number, lineStart()]} testID={`calls.blockedNumbers.row.${index}.number`}>
                 {item.displayNumber}
               </Text>
             </View>
@@ -74,9 +79,9 @@ const styles = StyleSheet.create({
   headingText: { fontSize: 17, fontWeight: 'bold', color: ColorPalette.textColorPrimary },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   texts: { flex: 1, marginHorizontal: 14 },
-  name: { fontSize: 16, color: ColorPalette.textColorPrimary, textAlign: 'left' },
-  number: { fontSize: 16, color: ColorPalette.textColorPrimary, textAlign: 'left' },
-  numberUnderName: { fontSize: 14, color: ColorPalette.textGrey, marginTop: 2, textAlign: 'left' },
+  name: { fontSize: 16, color: ColorPalette.textColorPrimary },
+  number: { fontSize: 16, color: ColorPalette.textColorPrimary },
+  numberUnderName: { fontSize: 14, color: ColorPalette.textGrey, marginTop: 2 },
   unblock: { backgroundColor: ColorPalette.colorPrimary, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 7 },
   unblockText: { fontSize: 14, fontWeight: '600', color: ColorPalette.white },
   separator: { height: 1, backgroundColor: ColorPalette.lineLightGrey, marginHorizontal: 20 },

@@ -198,7 +198,7 @@ describe('the call detail screen', () => {
       press('calls.callDetail.options');
       press('calls.callDetail.menu.addToContacts');
       await waitFor(() => expect(book.formOpen()).toBe(true));
-      expect(book.forms).toEqual([{ phoneNumbers: [{ label: 'mobile', number: '4930999' }] }]);
+      expect(book.forms).toEqual([{ phoneNumbers: [{ label: 'mobile', number: '+4930999' }] }]);
       expect(screen.queryByTestId('calls.callDetail.menu')).toBeNull();
     }
 
@@ -206,7 +206,8 @@ describe('the call detail screen', () => {
       await openForm();
       await act(async () => void book.saveForm({ displayName: 'Otto' }));
       await waitFor(() => expect(currentRoute()).toBe('recentCallScreen'));
-      expect(store.getState().offline.contactsInStore?.map((contact) => contact.displayName)).toEqual(['Otto']);
+      // The number the book keeps reads back as the record's number.
+      expect(store.getState().offline.contactsInStore).toMatchObject([{ displayName: 'Otto', phoneNumbers: [{ number: '4930999' }] }]);
       expect(book.reads).toBe(1);
     });
 

@@ -51,6 +51,11 @@ const DIRECTION_ICONS: Readonly<Record<number, IconComponent>> = {
 
 const MENU_ICONS: Record<MenuEntry, IconComponent> = { addToContacts: PhoneBookBW, block: BlockIconBW, delete: TrashIconBW };
 const MENU_WIDTH = 220;
+const MENU_MARGIN = 8;
+
+// A text of its own sets its direction by its content, so English words and numbers would stand at
+// the left of a right-to-left row: lines start where the row starts.
+const lineStart = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
 
 interface Anchor {
   x: number;
@@ -74,11 +79,11 @@ function OptionsMenu({ texts, entries, visible, anchor, onClose, onEntry }: {
   };
   // Under the button, along the screen's edge the button sits at (the left one right to left).
   const top = anchor ? anchor.y + anchor.height : HEADER_HEIGHT;
-  const left = anchor ? (isRTL() ? anchor.x : anchor.x + anchor.width - MENU_WIDTH) : undefined;
+  const left = anchor ? (isRTL() ? anchor.x + MENU_MARGIN : anchor.x + anchor.width - MENU_WIDTH - MENU_MARGIN) : undefined;
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} testID="calls.callDetail.menu">
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="calls.callDetail.menu.outside" accessibilityLabel="close menu" />
-      <View style={[styles.menu, { top }, left !== undefined ? { left: Math.max(8, left) } : styles.menuAtEnd]}>
+      <View style={[styles.menu, { top }, left !== undefined ? { left: Math.max(MENU_MARGIN, left) } : styles.menuAtEnd]}>
         {entries.map((entry, index) => {
           const Icon = MENU_ICONS[entry];
           return (
@@ -140,7 +145,7 @@ export function CallDetailView(props: CallDetailViewProps) {
               ) : null}
             </View>
             <View style={styles.historyBar}>
-              <Text style={styles.historyText}>{texts.call_call_history}</Text>
+              <Text style={[styles.historyText, lineStart()]}>{texts.call_call_history}</Text>
             </View>
           </View>
         }
@@ -152,10 +157,10 @@ export function CallDetailView(props: CallDetailViewProps) {
             <Pressable style={styles.row} onPress={() => onRowPress(item.record)} accessibilityRole="button" testID={id}>
               <View style={styles.direction}>{Icon ? <Icon width={20} height={20} /> : null}</View>
               <View style={styles.rowTexts}>
-                <Text style={styles.rowNumber} testID={`${id}.number`}>
+                <Text style={[styles.rowNumber, lineStart()]} testID={`${id}.number`}>
                   {item.number}
                 </Text>
-                <Text style={styles.rowDate} testID={`${id}.date`}>
+                <Text style={[styles.rowDate, lineStart()]} testID={`${id}.date`}>
                   {item.dateText}
                 </Text>
               </View>
@@ -191,12 +196,12 @@ const styles = StyleSheet.create({
   name: { marginTop: 12, fontSize: 20, fontWeight: '600', color: ColorPalette.textColorPrimary, textAlign: 'center', paddingHorizontal: 20 },
   subtitle: { marginTop: 4, fontSize: 15, color: ColorPalette.textGrey },
   historyBar: { backgroundColor: ColorPalette.backroundGrey, paddingHorizontal: 20, paddingVertical: 10 },
-  historyText: { fontSize: 15, color: ColorPalette.textColorPrimaryGrey, textAlign: 'left' },
+  historyText: { fontSize: 15, color: ColorPalette.textColorPrimaryGrey, },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   direction: { width: 20, height: 20 },
   rowTexts: { flex: 1, marginHorizontal: 14 },
-  rowNumber: { fontSize: 16, color: ColorPalette.textColorPrimary, textAlign: 'left' },
-  rowDate: { fontSize: 13, color: ColorPalette.textGrey, marginTop: 2, textAlign: 'left' },
+  rowNumber: { fontSize: 16, color: ColorPalette.textColorPrimary, },
+  rowDate: { fontSize: 13, color: ColorPalette.textGrey, marginTop: 2, },
   durationBox: { backgroundColor: ColorPalette.textBackgroundGrey, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
   durationText: { fontSize: 13, color: ColorPalette.textColorPrimaryGrey },
   separator: { height: 1, backgroundColor: ColorPalette.lineLightGrey, marginHorizontal: 20 },

@@ -27,6 +27,16 @@ const DELETE_MESSAGE = 'Do you want to delete this call details from history?';
 const DELETE_CANCEL = 'Cancel';
 const DELETE_CONFIRM = 'Yes';
 
+/**
+ * The record's number as the phone book should keep it. Records hold international digits without
+ * "+"; written so into the book, the digits would be read back as a number of the app country
+ * ("49170…" becoming "4949170…"), so they go in with their "+".
+ */
+function internationalForm(number: unknown): string {
+  const text = String(number ?? '');
+  return /^\d+$/.test(text) ? '+' + text : text;
+}
+
 function logTap(name: string): Promise<void> {
   return logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: name });
 }
@@ -73,7 +83,7 @@ export default function CallDetailScreen({ route, navigation }: ScreenProps<'cal
 
   const addToContacts = async () => {
     await logTap(ANALYTICS_BUTTON_CONSTANT.TAP_ADD_TO_CONTACTS);
-    const saved = await openNewContactForm({ phoneNumbers: [{ label: 'mobile', number: String(item.phoneNumber ?? '') }] });
+    const saved = await openNewContactForm({ phoneNumbers: [{ label: 'mobile', number: internationalForm(item.phoneNumber) }] });
     if (!saved) return;
     // A read that fails must not replace the stored phone book with an empty one.
     const { contacts, failed } = await readPhoneBook();
