@@ -33,6 +33,20 @@ export default defineConfig(({ mode }) => ({
     // pre-bundling must see the same .web.* preference
     rolldownOptions: { resolve: { extensions } },
   },
+  build: {
+    rolldownOptions: {
+      output: {
+        // React and react-native-web in chunks of their own: they change far less often than the
+        // app, and no chunk of the first load grows past the size Vite warns about.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'react-native-web', test: /node_modules[\\/](react-native-web|styleq|@react-native[\\/]normalize-colors|inline-style-prefixer|css-in-js-utils|postcss-value-parser|memoize-one|nullthrows|invariant)[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1', proxy: servicePagesProxy() },
   preview: { host: '127.0.0.1', proxy: servicePagesProxy() },
 }));

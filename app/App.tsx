@@ -3,6 +3,7 @@ import { LogBox, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSafeAreaView } from './components/BottomSafeAreaView';
 import { TopSafeAreaView } from './components/TopSafeAreaView';
+import { initialSafeAreaMetrics } from './components/safeAreaMetrics';
 import { BackKeyNavigation, CallPermissionBar, GlobalAlertHost, NoInternetBar, UpdateCheckHeader } from './components/root';
 import { PushNotificationListener } from './calls/components';
 import { ColorPalette } from './core/colors';
@@ -19,9 +20,10 @@ function silenceDevelopmentWarnings() {
 
 export function App() {
   useState(silenceDevelopmentWarnings);
+  const [metrics] = useState(initialSafeAreaMetrics);
   return (
     <View style={styles.gestureRoot} testID="app-root">
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StoreRoot>
           <StatusBar backgroundColor={ColorPalette.white} barStyle="dark-content" />
           <DynamicLinkHandler />

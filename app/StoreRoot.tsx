@@ -1,15 +1,25 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { persistor, store } from './core/store';
+import { persistor, store, storedStateMayExist } from './core/store';
+
+// Told once, when the app loads. With nothing stored the state the store starts with is the state
+// a restore would bring, so the first screens are drawn at once instead of after the database has
+// answered; with a stored state they wait for it, so that a stored user never sees the onboarding
+// screens first.
+const waitForStoredState = storedStateMayExist();
 
 /** The store and its persisted-state gate, shared by both registered roots. */
 export function StoreRoot({ children }: { children: ReactNode }) {
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        {children}
-      </PersistGate>
+      {waitForStoredState ? (
+        <PersistGate loading={null} persistor={persistor}>
+          {children}
+        </PersistGate>
+      ) : (
+        children
+      )}
     </Provider>
   );
 }

@@ -5,11 +5,14 @@ import { clearSIPConfigPreference, startSipWithConfiguration, stopSipService } f
 import { bindSessionHooks } from './core/session';
 
 export function bindSession(): void {
-  // Launch tasks and the login completion arrive with the shell's start-up and the onboarding
-  // services; until then nothing calls them, and a call would throw as unbound.
+  // The launch tasks arrive with the shell's start-up; until then nothing binds them, and a call
+  // would throw as unbound.
   bindSessionHooks({
     stopVoipEngine: stopSipService,
     startVoipEngine: startSipWithConfiguration,
     clearVoipConfiguration: clearSIPConfigPreference,
+    // Loaded on first use: the login brings the whole registration side with it, which a start
+    // with a stored user, and every test, can do without.
+    completeLogin: async (answer, road, phoneNumber) => (await import('./onboarding/services')).completeLogin(answer, road, phoneNumber),
   });
 }

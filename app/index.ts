@@ -29,6 +29,11 @@ async function start(): Promise<void> {
     const [{ TextSampleRoot }, { store }] = await Promise.all([import('./texts/TextSample'), import('./core/store')]);
     AppRegistry.registerComponent('TextSample', () => TextSampleRoot);
     runRegisteredComponent('TextSample', rootTag, { store });
+  } else if (__ZUNA_HARNESS__ && query.has('registrationParts')) {
+    // The registration screens' shared parts, with the methods the store holds.
+    const [{ RegistrationPartsPreview }, { store }] = await Promise.all([import('./onboarding/components/RegistrationPartsPreview'), import('./core/store')]);
+    AppRegistry.registerComponent('RegistrationPartsPreview', () => RegistrationPartsPreview);
+    runRegisteredComponent('RegistrationPartsPreview', rootTag, { store });
   } else {
     runRegisteredComponent(appName.name, rootTag, { ...readLaunchProps() });
   }

@@ -10,7 +10,8 @@ export async function runMeasure<T>(measureModule: string): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), 'zuna-bench-'));
   const out = join(dir, 'figures.json');
   process.env.ZUNA_BENCH_OUT = out;
-  const vitest = await startVitest('test', [], { watch: false, include: [measureModule], reporters: ['dot'], silent: false });
+  // --expose-gc lets a measurement settle the heap before it reads its size.
+  const vitest = await startVitest('test', [], { watch: false, include: [measureModule], reporters: ['dot'], silent: false, execArgv: ['--expose-gc'] });
   await vitest.close();
   try {
     return JSON.parse(readFileSync(out, 'utf8')) as T;

@@ -5,12 +5,13 @@ import { accountArea } from './handlers/account';
 import { contactsArea } from './handlers/contacts';
 import { deviceSyncArea } from './handlers/deviceSync';
 import { directoryArea } from './handlers/directory';
+import { registrationArea } from './handlers/registration';
 import { SESSION_EXPIRED } from './handlers/replies';
 import { webPagesArea } from './handlers/webPages';
-import type { RpcAnswer, RpcContext, RpcHandler, ServiceArea, SideChannelRoute } from './types';
+import type { ControlHandler, RpcAnswer, RpcContext, RpcHandler, ServiceArea, SideChannelRoute } from './types';
 import { accountOf } from './world/account';
 
-export const areas: ServiceArea[] = [directoryArea, accountArea, deviceSyncArea, contactsArea, webPagesArea];
+export const areas: ServiceArea[] = [directoryArea, accountArea, deviceSyncArea, registrationArea, contactsArea, webPagesArea];
 
 /** RPC name → its handler, over every area; two areas answering one RPC is a mistake caught here. */
 export function rpcTable(list: ServiceArea[]): Map<string, RpcHandler & { area: string }> {
@@ -29,6 +30,9 @@ const rpcs = rpcTable(areas);
 
 /** The side channels of every area, in list order. */
 export const sideChannelRoutes: SideChannelRoute[] = areas.flatMap((area) => area.sideChannels ?? []);
+
+/** The areas' control routes by "METHOD /path". */
+export const controlRoutes: ReadonlyMap<string, ControlHandler> = new Map(areas.flatMap((area) => Object.entries(area.controls ?? {})));
 
 /** The seeded world's answer to `rpc`, before any script applies. */
 export function defaultAnswer(rpc: string, payload: Record<string, unknown>, context: RpcContext): RpcAnswer {

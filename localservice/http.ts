@@ -1,6 +1,6 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { isRecord } from './scripts';
-import type { FrameFilter, LocalService, SideChannelRoute, World } from './types';
+import type { ControlHandler, FrameFilter, LocalService, SideChannelRoute, World } from './types';
 
 const CONTROL = '/__control';
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
@@ -62,7 +62,14 @@ function endpointOf(body: Record<string, unknown>): string {
   return body.endpoint;
 }
 
-async function control(service: LocalService, method: string, url: URL, body: Record<string, unknown>, response: ServerResponse): Promise<void> {
+async function control(
+  service: LocalService,
+  areaControls: ReadonlyMap<string, ControlHandler>,
+  method: string,
+  url: URL,
+  body: Record<string, unknown>,
+  response: ServerResponse,
+): Promise<void> {
   const path = url.pathname.slice(CONTROL.length) || '/';
   const route = `${method} ${path}`;
   const scriptId = /^\/script\/(\d+)$/.exec(path);
@@ -113,8 +120,11 @@ async function control(service: LocalService, method: string, url: URL, body: Re
       return sendJson(response, 200, { ok: true });
     case route === 'GET /world':
       return sendJson(response, 200, service.world);
-    default:
-      throw new HttpError(404, `no control route ${route}`);
+    default: {
+      const areaControl = areaControls.get(route);
+      if (!areaControl) throw new HttpError(404, `no control route ${route}`);
+      return sendJson(response, 200, (await areaControl({ world: service.world, body, query: url.searchParams })) ?? null);
+    }
   }
 }
 
@@ -147,12 +157,14 @@ export interface HttpSide {
   service: LocalService;
   world: () => World;
   sideChannels: readonly SideChannelRoute[];
+  /** The areas' own control routes by "METHOD /path". */
+  controls?: ReadonlyMap<string, ControlHandler>;
   /** The origins of the app's pages. */
   appOrigins: readonly string[];
 }
 
 /** The HTTP side: the control endpoint for test scripts, then the side channels. */
-export function createHttpHandler({ service, world, sideChannels, appOrigins }: HttpSide): RequestListener {
+export function createHttpHandler({ service, world, sideChannels, controls = new Map(), appOrigins }: HttpSide): RequestListener {
   const allowed = new Set(appOrigins);
   return (request, response) => {
     const method = (request.method ?? 'GET').toUpperCase();
@@ -182,7 +194,7 @@ export function createHttpHandler({ service, world, sideChannels, appOrigins }: 
       try {
         const body = await readBody(request);
         if (isControl) {
-          await control(service, method, url, parseJson(body), response);
+          await control(service, controls, method, url, parseJson(body), response);
           return;
         }
         const route = sideChannels.find(

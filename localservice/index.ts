@@ -2,7 +2,7 @@
 // loopback. This file only wires the parts together; the RPCs live in handlers/<area>.ts.
 import { createServer } from 'node:http';
 import { config } from '../app/config';
-import { sideChannelRoutes } from './areas';
+import { controlRoutes, sideChannelRoutes } from './areas';
 import { COMPONENTS, createEndpoints, DEFAULT_COMPONENT_PORTS } from './endpoints';
 import { createFrames } from './frames';
 import { createHttpHandler } from './http';
@@ -16,6 +16,8 @@ export type { RpcScript, ScriptRecord, UndecipherableKind } from './scripts';
 export type { WorldAccount, WorldSwitch } from './world';
 export { COMPONENTS } from './endpoints';
 export { freePort, PortTakenError } from './net';
+export { registrationControl } from './world/registration';
+export type { PhoneMessage, RegistrationWorld } from './world/registration';
 
 /** Starts the local Zuna service: directory endpoints, components and the HTTP side. */
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
@@ -100,7 +102,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   };
 
   const httpServer = createServer(
-    createHttpHandler({ service, world: () => world, sideChannels: sideChannelRoutes, appOrigins: options.appOrigins ?? [] }),
+    createHttpHandler({ service, world: () => world, sideChannels: sideChannelRoutes, controls: controlRoutes, appOrigins: options.appOrigins ?? [] }),
   );
   try {
     const componentPorts = Object.fromEntries(

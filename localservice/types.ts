@@ -203,10 +203,19 @@ export interface SideChannelRoute {
   handle(request: IncomingMessage, body: Buffer, world: World, response: ServerResponse): void | Promise<void>;
 }
 
+/**
+ * One route of an area on the control endpoint, under "/__control": the test's or the developer's
+ * stand-in for what happens outside the app (a phone receiving a text, placing a call). Answers
+ * the value to send as JSON; a throw answers 400 with its message.
+ */
+export type ControlHandler = (request: { world: World; body: Record<string, unknown>; query: URLSearchParams }) => unknown;
+
 /** One area of the service (directory, account, registration, ...): the RPCs and side channels it answers. */
 export interface ServiceArea {
   name: string;
   /** Default answers by RPC name, before any script applies. */
   rpcs?: Record<string, RpcHandler>;
   sideChannels?: SideChannelRoute[];
+  /** Control routes by "METHOD /path", the path below "/__control". */
+  controls?: Record<string, ControlHandler>;
 }

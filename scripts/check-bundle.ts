@@ -34,7 +34,7 @@ export function fakeClassNames(root: string): string[] {
 
 /** Texts none of the production build's files may hold. */
 export function forbiddenTexts(root: string): string[] {
-  return ['__zunaDevice', 'IconGallery', 'icon-gallery', 'TextSample', 'text-sample', ...fakeClassNames(root)];
+  return ['__zunaDevice', 'IconGallery', 'icon-gallery', 'TextSample', 'text-sample', 'registration-parts', ...fakeClassNames(root)];
 }
 
 /** Every forbidden text in every file, by file. */
@@ -51,6 +51,7 @@ const HARNESS_ONLY: readonly RegExp[] = [
   /^app\/platform\/harness\/(install|fakeService)\.ts$/,
   /^app\/icons\/IconGallery(\.web)?\.tsx?$/,
   /^app\/texts\/TextSample(\.web)?\.tsx?$/,
+  /^app\/onboarding\/components\/RegistrationPartsPreview\.tsx$/,
 ];
 
 /** Whether a source module (its path from the project root) belongs only in harness builds. */

@@ -3,8 +3,8 @@ import { CACHE_FOLDER, getCacheFiles, type CacheFiles } from '../platform/files'
 export const PATH_OF_LOG_FILE = CACHE_FOLDER + '/AppLogs.txt';
 export const FILE_SIZE_LIMIT = 3_000_000;
 
-/** Fields whose values never reach the log: account token, switch password, card and voucher secrets. */
-export const MASKED_FIELDS = ['authToken', 'token', 'tokenTimeStamp', 'switchPass', 'cvv', 'voucherCode'] as const;
+/** Fields whose values never reach the log: account token, switch password, card and voucher secrets, sign-in codes. */
+export const MASKED_FIELDS = ['authToken', 'token', 'tokenTimeStamp', 'switchPass', 'cvv', 'voucherCode', 'otp', 'code'] as const;
 export const LOG_MASK = '*****';
 
 // A field name as it stands in JSON at any depth of nesting: JSON carried inside a JSON text

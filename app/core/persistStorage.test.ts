@@ -1,5 +1,5 @@
 import { openDB } from 'idb';
-import { createPersistStorage } from './persistStorage';
+import { createPersistStorage, storedRowMayExist } from './persistStorage';
 
 let dbCounter = 0;
 const freshPath = () => `persist-test-${++dbCounter}`;
@@ -68,6 +68,57 @@ describe('storage adapter', () => {
     expect(await storage.getItem('k')).toBe('v');
     // One failed open, then one open shared by every later call.
     expect(spy).toHaveBeenCalledTimes(2);
+    spy.mockRestore();
+  });
+});
+
+describe('the mark that a row may be stored', () => {
+  beforeEach(() => localStorage.clear());
+
+  test('is absent until a row is written, present while it is stored and gone once it is removed', async () => {
+    const path = freshPath();
+    const storage = createPersistStorage({ path });
+    expect(storedRowMayExist('persist:root', { path })).toBe(false);
+    await storage.setItem('persist:root', 'v');
+    expect(storedRowMayExist('persist:root', { path })).toBe(true);
+    // Marks are per database and per row.
+    expect(storedRowMayExist('persist:root', { path: freshPath() })).toBe(false);
+    expect(storedRowMayExist('other', { path })).toBe(false);
+    await storage.removeItem('persist:root');
+    expect(storedRowMayExist('persist:root', { path })).toBe(false);
+  });
+
+  test('stays when the write fails, and a row found without its mark gets one', async () => {
+    const path = freshPath();
+    const storage = createPersistStorage({ path });
+    const spy = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      throw new Error('disk unavailable');
+    });
+    await expect(storage.setItem('k', 'v')).rejects.toThrow('disk unavailable');
+    expect(storedRowMayExist('k', { path })).toBe(true);
+    spy.mockRestore();
+    await storage.setItem('k', 'v');
+    localStorage.clear();
+    expect(await storage.getItem('k')).toBe('v');
+    expect(storedRowMayExist('k', { path })).toBe(true);
+  });
+
+  test('is left set by a write that lands after a removal that began first', async () => {
+    const path = freshPath();
+    const storage = createPersistStorage({ path });
+    await storage.setItem('k', 'first');
+    const removed = storage.removeItem('k');
+    const written = storage.setItem('k', 'second');
+    await Promise.all([removed, written]);
+    expect(await rows(path)).toEqual([{ name: 'k', content: 'second' }]);
+    expect(storedRowMayExist('k', { path })).toBe(true);
+  });
+
+  test('reads as possibly stored where the small storage cannot be read', () => {
+    const spy = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('denied');
+    });
+    expect(storedRowMayExist('k', { path: freshPath() })).toBe(true);
     spy.mockRestore();
   });
 });

@@ -20,6 +20,37 @@ export interface PersistStorageOptions {
   path?: string;
 }
 
+// Beside each row, a mark in the page's small synchronous storage that the row may exist, so that
+// a start can tell at once, before the database has answered, that nothing is stored. The mark is
+// set before every write and again after it, and cleared only after the row is removed; where the
+// small storage cannot be read, a row may always exist.
+const MARK_PREFIX = 'zuna.storedRow:';
+
+function markKey(path: string, key: string): string {
+  return `${MARK_PREFIX}${path}:${key}`;
+}
+
+function smallStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a row may be stored under `key`: false only when none was ever written there, or the
+ * last one was removed. Synchronous, for a start that must not wait when nothing is stored.
+ */
+export function storedRowMayExist(key: string, options: PersistStorageOptions = {}): boolean {
+  try {
+    const storage = smallStorage();
+    return storage === null || storage.getItem(markKey(options.path ?? DEFAULT_PATH, key)) !== null;
+  } catch {
+    return true;
+  }
+}
+
 /**
  * The storage under the persisted slice: one IndexedDB object store of named rows. The open
  * handle is shared by all calls; an open that failed is forgotten so the next call tries again.
@@ -27,6 +58,13 @@ export interface PersistStorageOptions {
 export function createPersistStorage(options: PersistStorageOptions = {}): PersistStorage {
   const path = options.path ?? DEFAULT_PATH;
   let opening: Promise<IDBPDatabase> | null = null;
+  const mark = (key: string) => {
+    try {
+      smallStorage()?.setItem(markKey(path, key), '1');
+    } catch {
+      // Without the mark the next start waits for the database, as every start did before.
+    }
+  };
 
   const database = (): Promise<IDBPDatabase> => {
     if (!opening) {
@@ -61,13 +99,19 @@ export function createPersistStorage(options: PersistStorageOptions = {}): Persi
         const db = await database();
         const row = (await db.get(TABLE, key)) as PersistItem | undefined;
         if (!row) throw new Error(`Could not get item with key: '${key}'`);
+        // A row found without its mark (written by an earlier build, or the small storage was
+        // cleared alone) gets one, so that the next start waits for it.
+        if (!storedRowMayExist(key, { path })) mark(key);
         return row.content;
       }, callback),
     setItem: async (key, value, callback) => {
       await settle(async () => {
+        mark(key);
         const db = await database();
         const tx = db.transaction(TABLE, 'readwrite');
         await Promise.all([tx.store.put({ name: key, content: value } satisfies PersistItem), tx.done]);
+        // A removal that was under way when this write began has cleared the mark meanwhile.
+        mark(key);
       }, callback);
     },
     removeItem: async (key, callback) => {
@@ -75,6 +119,11 @@ export function createPersistStorage(options: PersistStorageOptions = {}): Persi
         const db = await database();
         const tx = db.transaction(TABLE, 'readwrite');
         await Promise.all([tx.store.delete(key), tx.done]);
+        try {
+          smallStorage()?.removeItem(markKey(path, key));
+        } catch {
+          // A mark left behind only makes the next start wait for the database.
+        }
       }, callback);
     },
   };

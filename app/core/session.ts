@@ -2,6 +2,12 @@
 // completes through the onboarding wing, a start runs the shell's launch tasks. The low part never
 // imports a wing, so the wings hand their functions in once, at registration (app/composition.ts).
 
+/**
+ * The road a login completed by: one-touch confirmation, SMS code of a new user, SMS code of a
+ * recovery, missed-call code, or the WhatsApp app link. Each stores and starts in its own order.
+ */
+export type LoginRoad = 'oneTouch' | 'smsNewUser' | 'smsRecovery' | 'missedCall' | 'appLink';
+
 export interface SessionHooks {
   /** Stops the VoIP engine; `stopFlag` tells the engine whether a call screen may keep its listeners. */
   stopVoipEngine(stopFlag: boolean): void;
@@ -11,8 +17,12 @@ export interface SessionHooks {
   clearVoipConfiguration(): void;
   /** Runs the tasks of a start with a stored user (balance, numbers, device sync, push token). */
   runLaunchTasks(): Promise<void>;
-  /** Finishes a login whose account record was just stored. */
-  completeLogin(details: Record<string, unknown>): Promise<void>;
+  /**
+   * Completes a login from the answer of the request that completed it: stores the account and
+   * starts the logged-in app. `phoneNumber` is the number the recovery and one-touch roads store
+   * in place of the answer's.
+   */
+  completeLogin(answer: Record<string, unknown>, road?: LoginRoad, phoneNumber?: string): Promise<void>;
 }
 
 export type SessionHookName = keyof SessionHooks;
@@ -41,5 +51,5 @@ export const session: SessionHooks = {
   startVoipEngine: () => hook('startVoipEngine')(),
   clearVoipConfiguration: () => hook('clearVoipConfiguration')(),
   runLaunchTasks: () => hook('runLaunchTasks')(),
-  completeLogin: (details) => hook('completeLogin')(details),
+  completeLogin: (answer, road, phoneNumber) => hook('completeLogin')(answer, road, phoneNumber),
 };

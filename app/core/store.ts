@@ -1,12 +1,12 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
-import { getStoredState, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import { getStoredState, KEY_PREFIX, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { addBeforeRestart } from '../platform/layoutDirection';
 import type { StoreAction } from './actionTypes';
 import { createPersistedRowStorage } from './persistedRow';
 import { restorableOffline } from './persistRestore';
-import { createPersistStorage } from './persistStorage';
+import { createPersistStorage, storedRowMayExist } from './persistStorage';
 import { rootReducer, type RootState } from './reducers';
 import { offlineReducer } from './reducers/offline';
 
@@ -50,6 +50,11 @@ export const persistor = persistStore(store);
 
 // Whoever restarts the app, what was just stored reaches IndexedDB before the page goes.
 addBeforeRestart(() => persistor.flush());
+
+/** Whether a persisted state may be stored: false only when none is, told at once without the database. */
+export function storedStateMayExist(): boolean {
+  return storedRowMayExist(`${KEY_PREFIX}${persistConfig.key}`);
+}
 
 /** The persisted state as last written, read without the store (for a start with no screen). */
 export async function getStoredStore(): Promise<{ offline: RootState['offline'] }> {

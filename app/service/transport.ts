@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { NO_INTERNET_CONNECTION } from '../core/constants';
 import { debugLog, toLogJSON } from '../core/debugLog';
 import { isAndroid } from '../platform/flavour';
@@ -132,8 +132,27 @@ function failureText(reason: unknown): string {
   return toLogJSON(reason);
 }
 
+// The socket client loads at the first connect, so that it stays off the first paint's path.
+let socketClient: typeof import('socket.io-client') | null = null;
+let socketClientLoading: Promise<void> | null = null;
+
+function loadSocketClient(): Promise<void> {
+  socketClientLoading ??= import('socket.io-client').then(
+    (client) => {
+      socketClient = client;
+    },
+    (error: unknown) => {
+      // A chunk that failed to load is fetched again at the next connect.
+      socketClientLoading = null;
+      throw error;
+    },
+  );
+  return socketClientLoading;
+}
+
 function openSocket(url: string): Socket {
-  const socket = io(url, { transports: ['websocket'] });
+  if (!socketClient) throw new Error('the socket client is not loaded');
+  const socket = socketClient.io(url, { transports: ['websocket'] });
   liveSockets.add(socket);
   return socket;
 }
@@ -494,6 +513,7 @@ function connectDSSocket(caller: Waiter): void {
 
 /** Hands out the pooled directory socket, waits for the one being connected, or connects one. */
 export function getDSSocket(): Promise<Socket> {
+  if (!socketClient) return loadSocketClient().then(getDSSocket);
   if (dSSocketPool.length > 0) return Promise.resolve(reuseDSSocket());
   if (dsConnecting) {
     return new Promise((resolve, reject) => {
@@ -627,6 +647,7 @@ function openServiceSocket(details: ConnectionDetails, rpcName: string): Promise
 
 /** Hands out a connected socket of the component that `details` names. */
 export function getServiceSocket(details: ConnectionDetails, rpcName: string): Promise<Socket> {
+  if (!socketClient) return loadSocketClient().then(() => getServiceSocket(details, rpcName));
   const name = String(details.componentName);
   debugLog('Ser Soc: connectionDetails: componentname: ' + answerJSONForLog(details) + ' rpcJSON.name: ' + rpcName);
   const pool = componentPools.get(name);

@@ -1,28 +1,18 @@
+import { useEffect, useState, type ComponentType } from 'react';
 import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { BottomSheetHost } from '../components/root';
+import { debugLog } from '../core/debugLog';
 import { selectUserId, useAppSelector } from '../core/hooks';
-import { AccountIcon, ContactIcon, TransferIcon } from '../icons';
-import type { IconComponent } from '../icons/IconProps';
+import { storedStateMayExist } from '../core/store';
 import { navigationRef } from '../navigation/navigationService';
-import { Portal } from '../platform/modal';
-import { DASHBOARD_ROUTES, INITIAL_TAB, ONBOARDING_ROUTES, TAB_ROUTES } from '../navigation/routes';
+import { ONBOARDING_ROUTES } from '../navigation/routes';
 import { screenFor } from './screens';
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 const noHeader = { headerShown: false } as const;
-const callScreenOptions = { headerShown: false, gestureEnabled: false, animation: 'none' } as const;
-const CALL_SCREENS = new Set<string>(['outgoingCall', 'incomingCall', 'ongoingCall']);
-// Screens drawn over the screen they were opened from, which stays in view behind them.
-const overScreenOptions = { headerShown: false, presentation: 'transparentModal', animation: 'fade' } as const;
-const OVER_SCREENS = new Set<string>(['blockContact']);
 
 const RootStack = createNativeStackNavigator();
 const OnboardingStack = createNativeStackNavigator();
-const DashboardStackNav = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const tabStacks = Object.fromEntries(Object.keys(TAB_ROUTES).map((tab) => [tab, createNativeStackNavigator()]));
 
 function OnBoarding() {
   return (
@@ -34,75 +24,41 @@ function OnBoarding() {
   );
 }
 
-function tabStack(tab: keyof typeof TAB_ROUTES) {
-  const Stack = tabStacks[tab];
-  function TabStack() {
-    return (
-      <Stack.Navigator screenOptions={noHeader}>
-        {TAB_ROUTES[tab].map((name) => (
-          <Stack.Screen key={name} name={name} component={screenFor(name)} />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  return TabStack;
-}
+// The logged-in stack loads on demand: a first start never shows it. A start that may find a
+// stored user loads it at once, while the stored state is being read, so the dashboard is not
+// held back by it.
+let dashboard: ComponentType | null = null;
+let dashboardLoading: Promise<ComponentType> | null = null;
 
-const TAB_STACKS = Object.fromEntries(
-  (Object.keys(TAB_ROUTES) as (keyof typeof TAB_ROUTES)[]).map((tab) => [tab, tabStack(tab)]),
-);
-
-const TAB_ICONS: Record<keyof typeof TAB_ROUTES, IconComponent> = {
-  transfer: TransferIcon,
-  contact: ContactIcon,
-  account: AccountIcon,
-};
-
-function DashboardScreen() {
-  return (
-    <Tabs.Navigator initialRouteName={INITIAL_TAB} screenOptions={noHeader}>
-      {(Object.keys(TAB_ROUTES) as (keyof typeof TAB_ROUTES)[]).map((tab) => {
-        const Icon = TAB_ICONS[tab];
-        return (
-          <Tabs.Screen
-            key={tab}
-            name={tab}
-            component={TAB_STACKS[tab]}
-            options={{
-              tabBarLabel: tab.toUpperCase(),
-              tabBarButtonTestID: `tab-${tab}`,
-              tabBarIcon: ({ color }) => <Icon tintColor={color} />,
-            }}
-          />
-        );
-      })}
-    </Tabs.Navigator>
+/** Loads the logged-in stack once; a failed load is tried again when it is next shown. */
+export function loadDashboardStack(): Promise<ComponentType> {
+  dashboardLoading ??= import('./DashboardNavigator').then(
+    (loaded) => (dashboard = loaded.DashboardStack),
+    (error: unknown) => {
+      dashboardLoading = null;
+      debugLog('RootNavigator: the dashboard did not load: ', error instanceof Error ? error.message : String(error));
+      throw error;
+    },
   );
+  return dashboardLoading;
 }
+
+if (storedStateMayExist()) void loadDashboardStack().catch(() => {});
 
 function DashboardStack() {
-  return (
-    <>
-      <DashboardStackNav.Navigator screenOptions={noHeader}>
-        {DASHBOARD_ROUTES.map((name) =>
-          name === 'dashboard' ? (
-            <DashboardStackNav.Screen key={name} name={name} component={DashboardScreen} />
-          ) : (
-            <DashboardStackNav.Screen
-              key={name}
-              name={name}
-              component={screenFor(name)}
-              options={CALL_SCREENS.has(name) ? callScreenOptions : OVER_SCREENS.has(name) ? overScreenOptions : undefined}
-            />
-          ),
-        )}
-      </DashboardStackNav.Navigator>
-      {/* The app-wide bottom sheet, drawn above every dashboard screen; onboarding has none. */}
-      <Portal>
-        <BottomSheetHost />
-      </Portal>
-    </>
-  );
+  const [Loaded, setLoaded] = useState<ComponentType | null>(() => dashboard);
+  useEffect(() => {
+    if (Loaded) return;
+    let mounted = true;
+    loadDashboardStack().then(
+      (component) => mounted && setLoaded(() => component),
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Loaded]);
+  return Loaded ? <Loaded /> : null;
 }
 
 /** The root of the main screen stack: onboarding while nobody is logged in, else the dashboard. */

@@ -5,7 +5,7 @@ import { rootReducer } from '../core/reducers';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { setPlatformFlavourForTesting } from '../platform/flavour';
 import { CallRootNavigator } from './CallRootNavigator';
-import { RootNavigator } from './RootNavigator';
+import { loadDashboardStack, RootNavigator } from './RootNavigator';
 import { androidCallNavigationRef, getCurrentScreen, navigate, navigateBack, navigationRef } from '../navigation/navigationService';
 import { findRoutePath } from '../navigation/routes';
 import type { RouteName, RouteParams } from '../navigation/types';
@@ -38,6 +38,8 @@ async function go(name: RouteName, params?: RouteParams[RouteName]) {
   await act(async () => (navigate as (n: RouteName, p?: unknown) => void)(name, params));
 }
 
+// The logged-in stack is a chunk of its own; loaded once, it is drawn in the same render.
+beforeAll(() => loadDashboardStack());
 
 describe('route lookup', () => {
   test.each([

@@ -1,13 +1,31 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { CountryTable } from './countryTable';
-import { getCountryFlag } from './flags';
+import { getCountryFlag, loadFlagDrawings } from './flags';
 
 describe('country flags', () => {
+  it.each([
+    [40, 24, '40px', '24px'],
+    ['100%', '50', '100%', '50px'],
+  ] as const)('are an empty box of %s by %s until the drawings have loaded, then the drawing', async (width, height, boxWidth, boxHeight) => {
+    // A fresh module graph: the drawings are loaded once per page, and this test must see the first load.
+    vi.resetModules();
+    const fresh = await import('./flags');
+    const Flag = fresh.getCountryFlag('TR')!;
+    const { container } = render(<Flag width={width} height={height} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.tagName).toBe('DIV');
+    expect(getComputedStyle(box).width).toBe(boxWidth);
+    expect(getComputedStyle(box).height).toBe(boxHeight);
+    await waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
+    expect(container.querySelectorAll('div')).toHaveLength(0);
+  });
+
   it.each([
     [40, 40],
     [24, 16],
     ['100%', '50'],
-  ] as const)('draws at the requested size %s by %s', (width, height) => {
+  ] as const)('draws at the requested size %s by %s', async (width, height) => {
+    await loadFlagDrawings();
     const Flag = getCountryFlag('DE')!;
     const { container } = render(<Flag width={width} height={height} />);
     const svg = container.querySelector('svg')!;
@@ -17,7 +35,8 @@ describe('country flags', () => {
     expect(svg.hasAttribute('xml')).toBe(false);
   });
 
-  it('gives every row a flag of its own code, drawn without document-wide ids', () => {
+  it('gives every row a flag of its own code, drawn without document-wide ids', async () => {
+    await loadFlagDrawings();
     for (const row of CountryTable) {
       expect(getCountryFlag(row.value), row.value).toBe(row.Icon);
     }

@@ -1,6 +1,5 @@
-import type { ReactElement } from 'react';
-import { XmlDrawing } from '../icons/drawing';
-import * as FLAG_KIT from 'country-flag-icons/string/3x2';
+import { useEffect, useState, type ReactElement } from 'react';
+import { View, type DimensionValue } from 'react-native';
 import { COUNTRIES } from './countryData';
 
 export type FlagProps = {
@@ -11,23 +10,55 @@ export type FlagProps = {
 /** Draws one country's flag, fitted into the given width and height. */
 export type FlagComponent = (props: FlagProps) => ReactElement;
 
-// The kit's drawings of the table's countries, by the table's own codes.
-const KIT: Readonly<Record<string, string | undefined>> = FLAG_KIT;
-const FLAG_SVGS: readonly [string, string][] = COUNTRIES.map(([code]) => {
-  const xml = KIT[code];
-  if (!xml) throw new Error(`No flag drawing for country ${code}`);
-  return [code, xml];
-});
+type FlagDrawings = typeof import('./flagDrawings');
 
-function makeFlag(isoCode: string, xml: string): FlagComponent {
-  const Flag: FlagComponent = ({ width, height }) => <XmlDrawing xml={xml} width={width} height={height} />;
+// The drawings load with the first flag drawn, off the start-up path; until they are there a flag
+// is an empty box of its size, so nothing around it moves when the drawing arrives.
+let drawings: FlagDrawings | null = null;
+let loading: Promise<FlagDrawings> | null = null;
+
+/** Loads the flag drawings once; a failed load is tried again at the next flag drawn. */
+export function loadFlagDrawings(): Promise<FlagDrawings> {
+  loading ??= import('./flagDrawings').then(
+    (loaded) => (drawings = loaded),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** A size as a box's style takes it: SVG reads a bare number text as pixels, a box does not. */
+function boxLength(length: number | string | undefined): DimensionValue | undefined {
+  if (typeof length === 'number') return length;
+  if (length === undefined) return undefined;
+  if (/^\d+(\.\d+)?$/.test(length)) return Number(length);
+  return /^\d+(\.\d+)?%$/.test(length) ? (length as `${number}%`) : undefined;
+}
+
+function makeFlag(isoCode: string): FlagComponent {
+  const Flag: FlagComponent = ({ width, height }) => {
+    const [loaded, setLoaded] = useState(drawings);
+    useEffect(() => {
+      if (loaded) return;
+      let mounted = true;
+      loadFlagDrawings().then(
+        (kit) => mounted && setLoaded(kit),
+        () => {},
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [loaded]);
+    const drawing = loaded?.drawFlag(isoCode, { width, height });
+    return drawing ?? <View style={{ width: boxLength(width), height: boxLength(height) }} />;
+  };
   return Object.assign(Flag, { displayName: `Flag${isoCode}` });
 }
 
 // One component per country, made once, so a flag keeps its identity from render to render.
-const FLAGS: ReadonlyMap<string, FlagComponent> = new Map(
-  FLAG_SVGS.map(([isoCode, xml]) => [isoCode, makeFlag(isoCode, xml)]),
-);
+const FLAGS: ReadonlyMap<string, FlagComponent> = new Map(COUNTRIES.map(([isoCode]) => [isoCode, makeFlag(isoCode)]));
 
 /** The flag of a country of the table, by its upper-case ISO code; undefined for any other code. */
 export function getCountryFlag(isoCode: string): FlagComponent | undefined {

@@ -1,22 +1,41 @@
-// Contacts benchmark: normalising and indexing a synthetic phone book of 10,000 contacts with two
-// numbers each, beside a bare libphonenumber-js parse of the same numbers, and the cost of one
-// caller-name lookup on that book. Prints figures; asserts nothing.
+// Contacts benchmark: normalising and indexing a realistic phone book of 10,000 contacts (about
+// 20,000 numbers of a German user's mix of countries and operators) beside a bare libphonenumber-js
+// parse of the same numbers, and one caller-name lookup on that book beside a plain scan of it.
+// Both sides are warmed alike and run in turns. Prints figures; asserts nothing.
+import { comparisonLine, spreadText, us } from '../compare';
 import { runMeasure } from '../runMeasure';
+import { summary } from '../summary';
 
-const figures: any = await runMeasure('bench/contacts/measure.ts');
+interface ContactsFigures {
+  contacts: number;
+  numbers: number;
+  distinctTyped: number;
+  distinctNormalised: number;
+  normalised: number;
+  runs: number;
+  prepare: { app: { totalMs: number[]; normaliseMs: number[]; indexMs: number[] }; bare: number[] };
+  heapGrowthBytes: number;
+  lookup: { singles: number[]; asked: number; found: number; scans: number[]; agreed: number; compared: number };
+  byId: number[];
+}
 
-const ms = (value: number) => value.toFixed(3) + ' ms';
-const us = (value: number) => (value * 1000).toFixed(1) + ' µs';
-const { contacts, numbers, parsed, normaliseMs, bareParseMs, prepareMs, heapGrowthBytes, lookup, lookupById, fullScan } = figures;
+const figures = await runMeasure<ContactsFigures>('bench/contacts/measure.ts');
+const { prepare, lookup } = figures;
+
 console.log('');
-console.log(`Phone book: ${contacts} contacts, ${numbers} numbers (${parsed.helpers} normalised, ${parsed.bare} parsed bare)`);
-console.log(`  normalise (formatNumberForDialing)  ${ms(normaliseMs)}  (${us(normaliseMs / numbers)} a number)`);
-console.log(`  bare libphonenumber-js parse        ${ms(bareParseMs)}  (${us(bareParseMs / numbers)} a number)`);
-console.log(`  ratio                               ${(normaliseMs / bareParseMs).toFixed(2)}x`);
-console.log(`  prepare for lookups (once a change) ${ms(prepareMs)}  heap growth about ${(heapGrowthBytes / 1e6).toFixed(1)} MB`);
+console.log(
+  `Phone book: ${figures.contacts} contacts, ${figures.numbers} numbers (${figures.distinctTyped} distinct as typed), ` +
+    `${figures.normalised} normalised (${figures.distinctNormalised} distinct)`,
+);
+console.log(comparisonLine('normalise + index', prepare.app.totalMs, prepare.bare, { baselineName: 'bare parse' }));
+console.log(`  of which normalise ${spreadText(summary(prepare.app.normaliseMs))}, index ${spreadText(summary(prepare.app.indexMs))} (min / median / max)`);
+console.log(`  heap growth of the prepared book about ${(figures.heapGrowthBytes / 1e6).toFixed(1)} MB`);
 console.log('');
-console.log(`One caller-name lookup (${lookup.n} lookups, ${lookup.found} found)`);
-console.log(`  by number   median ${us(lookup.medianMs)}  p95 ${us(lookup.p95Ms)}  max ${us(lookup.maxMs)}`);
-console.log(`  by entry id median ${us(lookupById.medianMs)}  p95 ${us(lookupById.p95Ms)}`);
-console.log(`  full scan of the book (for comparison, ${fullScan.n} lookups) median ${ms(fullScan.medianMs)}  p95 ${ms(fullScan.p95Ms)}`);
-console.log(`  lookup by number is ${(fullScan.medianMs / lookup.medianMs).toFixed(0)}x cheaper than a full scan (median)`);
+const one = summary(lookup.singles);
+console.log(`One caller-name lookup by number (${one.n} timed lookups; ${lookup.found} of ${lookup.asked} asked found a contact)`);
+console.log(`  indexed   min / median / max ${spreadText(one, us)}, p95 ${us(one.p95Ms)}`);
+const scan = summary(lookup.scans);
+console.log(`  full scan min / median / max ${spreadText(scan, us)}, p95 ${us(scan.p95Ms)} (${scan.n} lookups)`);
+console.log(`  the full scan takes ${(scan.medianMs / one.medianMs).toFixed(0)}x the indexed lookup (median); both answered alike in ${lookup.agreed} of ${lookup.compared}`);
+const byId = summary(figures.byId);
+console.log(`One lookup by entry id: min / median / max ${spreadText(byId, us)}, p95 ${us(byId.p95Ms)}`);

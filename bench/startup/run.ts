@@ -1,14 +1,20 @@
 // Start-up benchmark: the production build in Chromium, from navigation start to the first
-// rendered app root and to the first screen, beside an empty react-native-web page built the
-// same way; and the gzipped size of the main bundle. It prints figures and asserts nothing.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// rendered app root, to the first screen (which comes after the persisted-state gate) and to the
+// first contentful paint, beside an empty react-native-web page built the same way; and the
+// gzipped size of the main chunk and of all the script the first load fetches. Every load is a
+// fresh browser profile: with nothing stored, and (for the app) with a stored user, whose first
+// screen is the dashboard. The pages are warmed alike and loaded in turns. Prints figures;
+// asserts nothing.
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { launchChromium } from '../../e2e/kit/chromium';
-import { summary } from '../summary';
+import { comparisonLine, interleavedFigures } from '../compare';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const WARMUPS = Number(process.env.BENCH_WARMUPS ?? 3);
 const repo = resolve(import.meta.dirname, '../..');
 
 async function buildAndServe(root: string, outDir: string): Promise<{ server: PreviewServer; url: string }> {
@@ -18,24 +24,100 @@ async function buildAndServe(root: string, outDir: string): Promise<{ server: Pr
   return { server, url: server.resolvedUrls!.local[0] };
 }
 
-// Records, relative to navigation start, when the root and the first screen first appear.
+// Records, relative to navigation start, when the root and the first screen first appear, and the
+// first contentful paint.
 const probe = `
   new MutationObserver((_, observer) => {
     const w = window;
     if (w.__rootAt === undefined && document.querySelector('[data-testid="app-root"]')) w.__rootAt = performance.now();
-    if (w.__screenAt === undefined && document.querySelector('[data-testid^="screen-"], [data-testid="first-screen"]')) {
+    const screen = document.querySelector('[data-testid^="screen-"], [data-testid="first-screen"]');
+    if (w.__screenAt === undefined && screen) {
       w.__screenAt = performance.now();
+      w.__firstScreen = screen.getAttribute('data-testid');
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcpAt = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
 `;
 
-function mainBundle(outDir: string) {
-  const assets = join(outDir, 'assets');
-  const js = readdirSync(assets).filter((f) => f.endsWith('.js'));
-  const largest = js.sort((a, b) => statSync(join(assets, b)).size - statSync(join(assets, a)).size)[0];
-  const bytes = readFileSync(join(assets, largest));
-  return { file: largest, raw: bytes.length, gzip: gzipSync(bytes).length };
+type Times = { root: number; screen: number; fcp: number; onboardingFirst: number };
+type StorageState = BrowserContextOptions['storageState'];
+
+async function load(browser: Browser, url: string, storageState?: StorageState): Promise<Times> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probe);
+    await page.goto(url);
+    await page.waitForFunction(() => {
+      const w = window as { __screenAt?: number; __fcpAt?: number };
+      return w.__screenAt !== undefined && w.__fcpAt !== undefined;
+    });
+    return await page.evaluate(() => {
+      const w = window as unknown as { __rootAt: number; __screenAt: number; __fcpAt: number; __firstScreen: string };
+      return { root: w.__rootAt, screen: w.__screenAt, fcp: w.__fcpAt, onboardingFirst: w.__firstScreen === 'screen-OnBoardingHome' ? 1 : 0 };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The entry chunk named by the page, and every script the page fetches before it runs (the chunks it preloads). */
+function firstLoadScripts(outDir: string) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`no entry script in ${outDir}/index.html`);
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
+  const sizes = (file: string) => {
+    const bytes = readFileSync(join(outDir, file));
+    return { file, raw: bytes.length, gzip: gzipSync(bytes).length };
+  };
+  const main = sizes(entry);
+  const files = [main, ...preloads.map(sizes)];
+  const total = { raw: files.reduce((n, f) => n + f.raw, 0), gzip: files.reduce((n, f) => n + f.gzip, 0) };
+  return { main, files, total };
+}
+
+/**
+ * A browser profile in which the app has stored a logged-in user: a first start writes the
+ * persisted row, which then gets a user id, as a login would leave it.
+ */
+async function storedUserProfile(browser: Browser, url: string): Promise<StorageState> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    // The first start writes the row soon after it has drawn.
+    await page.waitForFunction(`new Promise((resolve) => {
+      const request = indexedDB.open('zuna.db');
+      request.onsuccess = () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains('ReduxPersistItem')) return db.close(), resolve(false);
+        const get = db.transaction('ReduxPersistItem').objectStore('ReduxPersistItem').get('persist:root');
+        get.onsuccess = () => (db.close(), resolve(!!get.result));
+      };
+    })`);
+    await page.waitForTimeout(200);
+    // Written as text: the page runs it as it stands, without the helpers a compiler would add.
+    await page.evaluate(`(async () => {
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('zuna.db');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const rows = db.transaction('ReduxPersistItem', 'readwrite').objectStore('ReduxPersistItem');
+      const row = await new Promise((resolve) => (rows.get('persist:root').onsuccess = (event) => resolve(event.target.result)));
+      const outer = JSON.parse(row.content);
+      outer.offline = JSON.stringify({ ...JSON.parse(outer.offline), userId: 'u-bench' });
+      await new Promise((resolve) => (rows.put({ name: row.name, content: JSON.stringify(outer) }).onsuccess = resolve));
+      db.close();
+    })()`);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
 }
 
 async function main() {
@@ -44,38 +126,35 @@ async function main() {
   const app = await buildAndServe(repo, appOut);
   const empty = await buildAndServe(join(repo, 'bench/startup/empty'), emptyOut);
   const browser = await launchChromium();
-  const measure = async (url: string) => {
-    const root: number[] = [];
-    const screen: number[] = [];
-    for (let i = 0; i < RUNS + 1; i += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.addInitScript(probe);
-      await page.goto(url);
-      await page.waitForFunction(() => (window as { __screenAt?: number }).__screenAt !== undefined);
-      const t = await page.evaluate(() => ({ root: (window as { __rootAt?: number }).__rootAt!, screen: (window as { __screenAt?: number }).__screenAt! }));
-      await context.close();
-      if (i === 0) continue; // the first load warms the server and the disk cache
-      root.push(t.root);
-      screen.push(t.screen);
-    }
-    return { root: summary(root), screen: summary(screen) };
-  };
   try {
-    const appTimes = await measure(app.url);
-    const emptyTimes = await measure(empty.url);
-    const bundle = mainBundle(appOut);
-    const emptyBundle = mainBundle(emptyOut);
-    type Figures = ReturnType<typeof summary>;
-    const row = (label: string, a: Figures, e: Figures) =>
-      console.log(
-        `${label.padEnd(22)} app median ${a.medianMs.toFixed(1)} ms, p95 ${a.p95Ms.toFixed(1)} ms | empty median ${e.medianMs.toFixed(1)} ms, p95 ${e.p95Ms.toFixed(1)} ms | ratio ${(a.medianMs / e.medianMs).toFixed(2)}`,
-      );
-    console.log(`start-up over ${RUNS} runs each (Chromium, production builds)`);
-    row('first rendered root', appTimes.root, emptyTimes.root);
-    row('first screen', appTimes.screen, emptyTimes.screen);
-    console.log(`main bundle ${bundle.file}: ${(bundle.raw / 1024).toFixed(1)} KiB, gzip ${(bundle.gzip / 1024).toFixed(1)} KiB`);
-    console.log(`empty page bundle: ${(emptyBundle.raw / 1024).toFixed(1)} KiB, gzip ${(emptyBundle.gzip / 1024).toFixed(1)} KiB (ratio ${(bundle.gzip / emptyBundle.gzip).toFixed(2)})`);
+    const storedUser = await storedUserProfile(browser, app.url);
+    const times = await interleavedFigures(
+      {
+        app: { run: () => load(browser, app.url) },
+        stored: { run: () => load(browser, app.url, storedUser) },
+        empty: { run: () => load(browser, empty.url) },
+      },
+      { warmups: WARMUPS, runs: RUNS },
+    );
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+    const line = (label: string, figure: keyof Times) =>
+      console.log(comparisonLine(label, times.app[figure], times.empty[figure], { baselineName: 'empty page', width: 24 }));
+    console.log(`start-up, ${RUNS} loads of each page taking turns after ${WARMUPS} warm-up loads each (Chromium, production builds, fresh profiles)`);
+    line('first rendered root', 'root');
+    line('first screen', 'screen');
+    line('first contentful paint', 'fcp');
+    console.log(comparisonLine('stored user: dashboard', times.stored.screen, times.empty.screen, { baselineName: 'empty page', width: 24 }));
+    const flashes = times.stored.onboardingFirst.reduce((n, v) => n + v, 0);
+    console.log(`  (the onboarding stack was the first screen in ${flashes} of ${times.stored.screen.length} stored-user starts)`);
+    const appScripts = firstLoadScripts(appOut);
+    const emptyScripts = firstLoadScripts(emptyOut);
+    const gz = (file: { gzip: number; raw: number }) => `gzip ${kib(file.gzip)} (${kib(file.raw)})`;
+    console.log(
+      `${'first load'.padEnd(24)} app ${appScripts.files.length} scripts, ${gz(appScripts.total)} | empty page ${emptyScripts.files.length} scripts, ${gz(emptyScripts.total)}` +
+        ` | ratio ${(appScripts.total.gzip / emptyScripts.total.gzip).toFixed(2)}x (gzip)`,
+    );
+    console.log(`  main chunk ${appScripts.main.file}: ${gz(appScripts.main)}`);
+    for (const file of appScripts.files.slice(1)) console.log(`  preloaded  ${file.file}: ${gz(file)}`);
   } finally {
     await browser.close();
     await app.server.close();

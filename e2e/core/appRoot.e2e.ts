@@ -54,14 +54,26 @@ test('an offline field survives a reload while a slice that is not persisted sta
   expect(probe).toEqual({ userId: null, isDevEnvironment: true, alertDetails: null });
 });
 
-test('a start with a stored user shows the dashboard on the contact tab', async () => {
+test('a start with a stored user shows the dashboard on the contact tab, never the onboarding stack before it', async () => {
   const { page } = await app.openApp();
   const dashboard = new Dashboard(page);
   await dispatchInPage(page, { type: 'USER_ID', data: 'u-1' });
   await dashboard.waitForScreen();
   await flushStoreInPage(page);
+  // From the first node of the reloaded page on, note every screen that appears.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __screensSeen: string[] }).__screensSeen = seen;
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('[data-testid^="screen-"]')) {
+        const id = node.getAttribute('data-testid')!;
+        if (!seen.includes(id)) seen.push(id);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.reload();
   await dashboard.waitForScreen();
+  expect(await page.evaluate(() => (window as unknown as { __screensSeen: string[] }).__screensSeen)).toEqual(['screen-contact']);
   await dashboard.openTab('account');
   await dashboard.waitForScreen('account');
 });

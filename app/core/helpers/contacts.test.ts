@@ -97,17 +97,20 @@ describe('getContactDetailsFromStore', () => {
     expect(getContactDetailsFromStore('905321234567')).toBeNull();
   });
 
-  it('answers what a plain scan of the whole book answers, for every number asked', () => {
-    // A book of near neighbours: numbers of several lengths that differ by a few digits, inserts
-    // and deletions, so that the prepared lookup meets every edge of the 0.8 rule.
-    let seed = 7;
-    const random = (below: number) => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed % below;
+  describe('answers what a plain scan of the whole book answers, for every number asked', () => {
+    /** A seeded generator (mulberry32): integers below `below`. */
+    const generator = (seed: number) => (below: number) => {
+      seed = (seed + 0x6d2b79f5) >>> 0;
+      let t = seed;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return Math.floor((((t ^ (t >>> 14)) >>> 0) / 2 ** 32) * below);
     };
-    const mutate = (number: string) => {
+    type Random = ReturnType<typeof generator>;
+    const digits = (random: Random, count: number) => Array.from({ length: count }, () => String(random(10))).join('');
+    const mutate = (random: Random, number: string, most = 3) => {
       const chars = number.split('');
-      for (let edits = random(4); edits > 0; edits--) {
+      for (let edits = random(most + 1); edits > 0; edits--) {
         const at = random(chars.length + 1);
         const kind = random(3);
         if (kind === 0) chars.splice(at, 0, String(random(10)));
@@ -116,32 +119,102 @@ describe('getContactDetailsFromStore', () => {
       }
       return chars.join('');
     };
-    const bases = ['4915112345678', '015112345678', '905321234567', '12125550123', '4930123456', '123456', '98765'];
-    const numbers = Array.from({ length: 300 }, (_, i) => mutate(bases[i % bases.length]));
-    const book = numbers.map((number, i) => contact('C' + i, [number, i]));
-    phoneBook(book);
-    const scan = (given: string) => {
+    const scan = (book: ReturnType<typeof contact>[], given: string) => {
       let found: PhoneBookContact | null = null;
       for (const candidate of book) {
         for (const entry of candidate.phoneNumbers) if (getMatchPercentage(given, entry.number) > 0.8) found = candidate;
       }
       return found;
     };
-    const randomNumber = () => Array.from({ length: 5 + random(9) }, () => String(random(10))).join('');
-    const asked = [
-      ...bases,
-      ...Array.from({ length: 200 }, (_, i) => mutate(bases[i % bases.length])),
-      ...Array.from({ length: 100 }, randomNumber),
+    const pick = <T,>(random: Random, list: readonly T[]) => list[random(list.length)];
+
+    const books: [string, (random: Random) => { numbers: string[][]; asked: string[] }][] = [
+      [
+        // Numbers of several lengths that differ by a few digits, insertions and deletions, so that
+        // the prepared lookup meets every edge of the 0.8 rule.
+        'near neighbours',
+        (random) => {
+          const bases = ['4915112345678', '015112345678', '905321234567', '12125550123', '4930123456', '123456', '98765'];
+          return {
+            numbers: Array.from({ length: 300 }, (_, i) => [mutate(random, bases[i % bases.length])]),
+            asked: [
+              ...bases,
+              ...Array.from({ length: 200 }, (_, i) => mutate(random, bases[i % bases.length])),
+              ...Array.from({ length: 100 }, () => digits(random, 5 + random(9))),
+            ],
+          };
+        },
+      ],
+      [
+        // Most numbers begin with the same country and operator codes, so that the pieces over
+        // those codes are held by too many numbers to be of use, and the short ones keep too few
+        // pieces to tell anything; long numbers asked allow three edits.
+        'shared prefixes',
+        (random) => {
+          const prefixes = ['49151', '49170', '49176', '90532', '4930'];
+          const number = () => {
+            const roll = random(10);
+            if (roll < 6) return pick(random, prefixes.slice(0, 3)) + digits(random, 7 + random(2));
+            if (roll < 8) return '4930' + digits(random, 1 + random(4));
+            return pick(random, prefixes) + digits(random, 7);
+          };
+          const numbers = Array.from({ length: 600 }, () => Array.from({ length: 1 + random(2) }, number));
+          const stored = numbers.flat();
+          return {
+            numbers,
+            asked: [
+              ...Array.from({ length: 100 }, () => pick(random, stored)),
+              ...Array.from({ length: 60 }, () => '0' + pick(random, stored).slice(2)),
+              ...Array.from({ length: 150 }, () => mutate(random, pick(random, stored))),
+              ...Array.from({ length: 80 }, number),
+              ...Array.from({ length: 40 }, () => pick(random, prefixes) + digits(random, 11)),
+            ],
+          };
+        },
+      ],
+      [
+        // The same numbers under many contacts, some with letters in another case, so that a
+        // number kept once must still answer with its last holder.
+        'duplicate numbers',
+        (random) => {
+          const pool = [
+            ...Array.from({ length: 40 }, () => '49' + pick(random, ['151', '170', '30']) + digits(random, 7)),
+            ...Array.from({ length: 10 }, () => digits(random, 6 + random(3))),
+            '4930ZUNA12',
+            '4930zuna12',
+            '+49 30 1234567',
+            'Zuna-Büro 4',
+          ];
+          const numbers = Array.from({ length: 300 }, () => Array.from({ length: 1 + random(3) }, () => pick(random, pool)));
+          return {
+            numbers,
+            asked: [
+              ...pool,
+              '4930ZUNA13',
+              'zuna-büro 4',
+              '+49 30 1234568',
+              ...Array.from({ length: 150 }, () => mutate(random, pick(random, pool), 2)),
+              ...Array.from({ length: 50 }, () => digits(random, 8 + random(6))),
+            ],
+          };
+        },
+      ],
     ];
-    let matched = 0;
-    for (const given of asked) {
-      const expected = scan(given);
-      if (expected) matched++;
-      expect(getContactDetailsFromStore(given), given).toBe(expected);
-    }
-    // The fixture is only worth something if it holds both outcomes in number.
-    expect(matched).toBeGreaterThan(50);
-    expect(asked.length - matched).toBeGreaterThan(20);
+
+    it.each(books)('on a book of %s', (_label, make) => {
+      const { numbers, asked } = make(generator(7));
+      const book = numbers.map((list, i) => contact('C' + i, ...list.map((number, n) => [number, `${i}-${n}`] as [string, string])));
+      phoneBook(book);
+      let matched = 0;
+      for (const given of asked) {
+        const expected = scan(book, given);
+        if (expected) matched++;
+        expect(getContactDetailsFromStore(given), given).toBe(expected);
+      }
+      // The fixture is only worth something if it holds both outcomes in number.
+      expect(matched).toBeGreaterThan(asked.length / 6);
+      expect(asked.length - matched).toBeGreaterThan(asked.length / 10);
+    });
   });
 
   it('finds a number whatever two edits turned it into, wherever they fall', () => {

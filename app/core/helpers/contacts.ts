@@ -20,6 +20,10 @@ export interface PhoneBookEntryWithName {
 
 /** Matching ignores letter case, code unit by code unit, so lengths never change. */
 function fold(text: string): string {
+  // Phone numbers are digits and signs, which have no case: most texts are returned as they are.
+  let plain = true;
+  for (let i = 0; i < text.length && plain; i++) plain = text.charCodeAt(i) < 65;
+  if (plain) return text;
   let folded = '';
   for (const unit of text) {
     const lower = unit.toLowerCase();
@@ -45,28 +49,43 @@ export function editDistance(a: string, b: string): number {
   return previous[b.length];
 }
 
+// The two rows of the banded table, kept between calls: a lookup compares many numbers.
+let rowA = new Int32Array(32);
+let rowB = new Int32Array(32);
+
 /** Whether a and b are at most `limit` edits apart: the band of the table within `limit` of its diagonal. */
 function withinEdits(a: string, b: string, limit: number): boolean {
   if (Math.abs(a.length - b.length) > limit) return false;
+  const width = b.length + 1;
+  if (rowA.length < width) {
+    rowA = new Int32Array(width * 2);
+    rowB = new Int32Array(width * 2);
+  }
   const over = limit + 1;
-  let previous = new Array<number>(b.length + 1).fill(over);
-  let current = new Array<number>(b.length + 1).fill(over);
-  for (let j = 0; j <= Math.min(b.length, limit); j++) previous[j] = j;
+  let previous = rowA;
+  let current = rowB;
+  for (let j = 0; j < width; j++) previous[j] = j <= limit ? j : over;
   for (let i = 1; i <= a.length; i++) {
     const from = Math.max(1, i - limit);
     const to = Math.min(b.length, i + limit);
-    current.fill(over);
-    if (i <= limit) current[0] = i;
+    // Cells just outside the band read as too far, whatever an earlier row left there.
+    current[0] = i <= limit ? i : over;
+    if (from > 1) current[from - 1] = over;
+    if (to < b.length) current[to + 1] = over;
     let best = current[0];
     const char = a.charCodeAt(i - 1);
     for (let j = from; j <= to; j++) {
-      const substitution = previous[j - 1] + (char === b.charCodeAt(j - 1) ? 0 : 1);
-      const value = Math.min(substitution, previous[j] + 1, current[j - 1] + 1, over);
+      let value = previous[j - 1] + (char === b.charCodeAt(j - 1) ? 0 : 1);
+      if (previous[j] + 1 < value) value = previous[j] + 1;
+      if (current[j - 1] + 1 < value) value = current[j - 1] + 1;
+      if (value > over) value = over;
       current[j] = value;
       if (value < best) best = value;
     }
     if (best > limit) return false;
-    [previous, current] = [current, previous];
+    const swap = previous;
+    previous = current;
+    current = swap;
   }
   return previous[b.length] <= limit;
 }
@@ -98,63 +117,89 @@ function editsForLengths(first: number, second: number): number {
   return Math.abs(first - second) <= allowed ? allowed : -1;
 }
 
-/** The most edits any text may differ by from a stored number of this length and still match it. */
-function widestEditsFor(length: number): number {
-  let widest = allowedEdits(length);
-  for (let other = length + 1; other - length <= allowedEdits(other); other++) widest = Math.max(widest, allowedEdits(other));
-  return widest;
+/** Numbers are cut into pieces of this many characters, at most MOST_PIECES of them. */
+const PIECE = 3;
+const MOST_PIECES = 8;
+/** All-digit pieces are indexed by their value, which is below this. */
+const DIGIT_VALUES = 10 ** PIECE;
+/** A piece that more numbers hold than this share of the book (or this floor) is not indexed. */
+const FREQUENT_SHARE = 0.01;
+const FREQUENT_FLOOR = 8;
+
+const characterCounts = new Uint32Array(11);
+
+/**
+ * Which digits a number holds once, twice and three times or more (three bits a digit), and
+ * whether it holds other characters once and twice or more: 32 bits. A substitution flips at most
+ * two of these bits and an insertion or deletion one, so numbers whose bits differ in more than
+ * twice the edits allowed cannot match: a test far cheaper than the edit table.
+ */
+function characterBits(text: string): number {
+  const counts = characterCounts.fill(0);
+  for (let i = 0; i < text.length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    counts[digit >= 0 && digit <= 9 ? digit : 10]++;
+  }
+  let bits = 0;
+  for (let digit = 0; digit < 10; digit++) {
+    const count = Math.min(3, counts[digit]);
+    bits |= ((1 << count) - 1) << (3 * digit);
+  }
+  return bits | (((1 << Math.min(2, counts[10])) - 1) << 30);
 }
 
-interface Segment {
-  start: number;
-  length: number;
+function bitCount(value: number): number {
+  value -= (value >>> 1) & 0x55555555;
+  value = (value & 0x33333333) + ((value >>> 2) & 0x33333333);
+  value = (value + (value >>> 4)) & 0x0f0f0f0f;
+  return Math.imul(value, 0x01010101) >>> 24;
 }
 
 /**
- * Numbers of one length, each cut into pieces. A text within d edits of a number leaves at least
- * (pieces - d) of its pieces untouched, each found in the text shifted by at most d places; the
- * lookup counts the pieces a text shares with each number and compares only numbers that share
- * enough of them. One piece more than the edits allow keeps a prefix that many numbers share
- * (a country and area code) from making them all candidates.
+ * The distinct numbers of one length, each cut into pieces laid from its end. A text within t
+ * edits of a number leaves at least (pieces - t) of the number's pieces untouched, each found in
+ * the text shifted by at most t places; the lookup counts, per number, the pieces it shares with
+ * the text and compares only the numbers that share enough. Laid from the end, the pieces leave
+ * the front of a number (the country code) uncut where the length allows. A piece that many
+ * numbers hold (a country code and an operator prefix, say) is left out of the index, or a lookup
+ * would visit all of its holders; a number holding one needs one shared piece fewer, and a number
+ * with no more indexed pieces than the edits allowed is compared at every lookup.
  */
 interface LengthBucket {
-  edits: number;
-  segments: Segment[];
-  pieces: Map<string, number[]>;
-}
-
-interface Entry {
-  number: string;
-  contact: number;
+  length: number;
+  /** Where each piece starts. */
+  starts: number[];
+  /** Holders of all-digit pieces, at piece * DIGIT_VALUES + value. */
+  digitHolders: (number[] | undefined)[];
+  /** Holders of other pieces, by piece and text. */
+  textHolders: Map<string, number[]>;
+  /** The bucket's numbers by how many of their pieces are indexed. */
+  byIndexedPieces: number[][];
 }
 
 interface PreparedBook {
   source: readonly PhoneBookContact[];
-  entries: Entry[];
-  buckets: Map<number, LengthBucket>;
+  /** Distinct numbers, case folded; a number that several entries hold is kept once. */
+  numbers: string[];
+  /** Per number: the last contact in phone-book order holding it, and how many of its pieces are indexed. */
+  lastContact: Int32Array;
+  indexedPieces: Uint8Array;
+  /** Per number, its characterBits. */
+  characterBits: Int32Array;
+  byText: Map<string, number>;
+  buckets: LengthBucket[];
   /** For the entry-id match: the last contact holding each id, by the id's type (ids compare as values). */
   textIds: Map<string, number>;
   textIdsAsNumbers: Map<number, number>;
   numberIds: Map<number, number>;
   otherIds: { id: unknown; contact: number }[];
   distinctNumbers: number;
-  /** Per entry, for the lookup under way: how many pieces it shares with the text asked. */
+  /** Per number, for the lookup under way: how many pieces it shares with the text asked. */
   stamp: Uint32Array;
   shared: Uint8Array;
   lastPiece: Int16Array;
   generation: number;
-}
-
-function segmentsFor(length: number, edits: number): Segment[] {
-  const count = Math.min(edits + 2, Math.max(edits + 1, length));
-  const segments: Segment[] = [];
-  let start = 0;
-  for (let i = 0; i < count; i++) {
-    const size = Math.floor(length / count) + (i < length % count ? 1 : 0);
-    segments.push({ start, length: size });
-    start += size;
-  }
-  return segments;
+  candidates: number[];
 }
 
 function phoneNumbersOf(contact: PhoneBookContact): PhoneBookNumber[] {
@@ -172,59 +217,135 @@ function keepLast<K>(map: Map<K, number>, key: K, contact: number): void {
   map.set(key, Math.max(map.get(key) ?? -1, contact));
 }
 
-function prepare(source: readonly PhoneBookContact[]): PreparedBook {
-  const book: PreparedBook = {
-    source,
-    entries: [],
-    buckets: new Map(),
-    textIds: new Map(),
-    textIdsAsNumbers: new Map(),
-    numberIds: new Map(),
-    otherIds: [],
-    distinctNumbers: 0,
-    stamp: new Uint32Array(0),
-    shared: new Uint8Array(0),
-    lastPiece: new Int16Array(0),
-    generation: 0,
+/** The value of the all-digit piece of `text` at `start`; -1 when it holds anything else. */
+function digitValue(text: string, start: number): number {
+  let value = 0;
+  for (let i = start; i < start + PIECE; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+function textKey(piece: number, text: string, start: number): string {
+  return piece + '|' + text.substr(start, PIECE);
+}
+
+function indexBucket(length: number, members: number[], numbers: string[], indexedPieces: Uint8Array, frequent: number): LengthBucket {
+  const starts: number[] = [];
+  for (let start = length - PIECE; start >= 0 && starts.length < MOST_PIECES; start -= PIECE) starts.push(start);
+  const digitCounts = new Uint32Array(starts.length * DIGIT_VALUES);
+  const textCounts = new Map<string, number>();
+  for (const member of members) {
+    const number = numbers[member];
+    starts.forEach((start, piece) => {
+      const value = digitValue(number, start);
+      if (value >= 0) digitCounts[piece * DIGIT_VALUES + value]++;
+      else {
+        const key = textKey(piece, number, start);
+        textCounts.set(key, (textCounts.get(key) ?? 0) + 1);
+      }
+    });
+  }
+  const bucket: LengthBucket = {
+    length,
+    starts,
+    digitHolders: new Array(starts.length * DIGIT_VALUES),
+    textHolders: new Map(),
+    byIndexedPieces: Array.from({ length: starts.length + 1 }, () => []),
   };
+  for (const member of members) {
+    const number = numbers[member];
+    let indexed = 0;
+    starts.forEach((start, piece) => {
+      const value = digitValue(number, start);
+      if (value >= 0) {
+        const slot = piece * DIGIT_VALUES + value;
+        if (digitCounts[slot] > frequent) return;
+        (bucket.digitHolders[slot] ??= []).push(member);
+      } else {
+        const key = textKey(piece, number, start);
+        if (textCounts.get(key)! > frequent) return;
+        const holders = bucket.textHolders.get(key);
+        if (holders) holders.push(member);
+        else bucket.textHolders.set(key, [member]);
+      }
+      indexed++;
+    });
+    indexedPieces[member] = indexed;
+    bucket.byIndexedPieces[indexed].push(member);
+  }
+  return bucket;
+}
+
+function prepare(source: readonly PhoneBookContact[]): PreparedBook {
+  const textIds = new Map<string, number>();
+  const textIdsAsNumbers = new Map<number, number>();
+  const numberIds = new Map<number, number>();
+  const otherIds: { id: unknown; contact: number }[] = [];
   const distinct = new Set<unknown>();
+  const numbers: string[] = [];
+  const lastContacts: number[] = [];
+  const byText = new Map<string, number>();
   source.forEach((contact, position) => {
     for (const entry of phoneNumbersOf(contact)) {
       if (!entry || typeof entry !== 'object') continue;
       if (entry.number !== undefined && entry.number !== null && entry.number !== '') distinct.add(entry.number);
       const id = entry.id;
       if (typeof id === 'string') {
-        keepLast(book.textIds, id, position);
+        keepLast(textIds, id, position);
         const asNumber = Number(id);
-        if (!Number.isNaN(asNumber)) keepLast(book.textIdsAsNumbers, asNumber, position);
+        if (!Number.isNaN(asNumber)) keepLast(textIdsAsNumbers, asNumber, position);
       } else if (typeof id === 'number') {
-        if (!Number.isNaN(id)) keepLast(book.numberIds, id, position);
+        if (!Number.isNaN(id)) keepLast(numberIds, id, position);
       } else if (id !== null && id !== undefined) {
-        book.otherIds.push({ id, contact: position });
+        otherIds.push({ id, contact: position });
       }
       const text = numberText(entry.number);
       if (!text) continue;
       const number = fold(text);
-      const index = book.entries.push({ number, contact: position }) - 1;
-      let bucket = book.buckets.get(number.length);
-      if (!bucket) {
-        const edits = widestEditsFor(number.length);
-        bucket = { edits, segments: segmentsFor(number.length, edits), pieces: new Map() };
-        book.buckets.set(number.length, bucket);
+      const known = byText.get(number);
+      // Contacts come in phone-book order, so the latest holder is the last one.
+      if (known !== undefined) {
+        lastContacts[known] = position;
+      } else {
+        byText.set(number, numbers.length);
+        numbers.push(number);
+        lastContacts.push(position);
       }
-      bucket.segments.forEach((segment, i) => {
-        const key = i + '|' + number.substr(segment.start, segment.length);
-        const list = bucket.pieces.get(key);
-        if (list) list.push(index);
-        else bucket.pieces.set(key, [index]);
-      });
     }
   });
-  book.distinctNumbers = distinct.size;
-  book.stamp = new Uint32Array(book.entries.length);
-  book.shared = new Uint8Array(book.entries.length);
-  book.lastPiece = new Int16Array(book.entries.length);
-  return book;
+
+  const lengths = new Map<number, number[]>();
+  numbers.forEach((number, index) => {
+    const members = lengths.get(number.length);
+    if (members) members.push(index);
+    else lengths.set(number.length, [index]);
+  });
+  const indexedPieces = new Uint8Array(numbers.length);
+  const frequent = Math.max(FREQUENT_FLOOR, Math.ceil(numbers.length * FREQUENT_SHARE));
+  const buckets = [...lengths].map(([length, members]) => indexBucket(length, members, numbers, indexedPieces, frequent));
+
+  return {
+    source,
+    numbers,
+    lastContact: Int32Array.from(lastContacts),
+    indexedPieces,
+    characterBits: Int32Array.from(numbers, characterBits),
+    byText,
+    buckets,
+    textIds,
+    textIdsAsNumbers,
+    numberIds,
+    otherIds,
+    distinctNumbers: distinct.size,
+    stamp: new Uint32Array(numbers.length),
+    shared: new Uint8Array(numbers.length),
+    lastPiece: new Int16Array(numbers.length),
+    generation: 0,
+    candidates: [],
+  };
 }
 
 let prepared: PreparedBook | null = null;
@@ -259,36 +380,65 @@ function lastContactWithId(book: PreparedBook, id: unknown): number {
   return last;
 }
 
+/** The numbers of `bucket` that can be within `limit` edits of `query`, pushed onto `candidates`. */
+function gatherCandidates(book: PreparedBook, bucket: LengthBucket, query: string, limit: number, candidates: number[]): void {
+  const { stamp, shared, lastPiece, indexedPieces } = book;
+  // Numbers with too few indexed pieces for the count to tell anything are compared anyway.
+  for (let pieces = 0; pieces <= limit && pieces < bucket.byIndexedPieces.length; pieces++) {
+    for (const member of bucket.byIndexedPieces[pieces]) candidates.push(member);
+  }
+  book.generation = (book.generation + 1) >>> 0;
+  if (book.generation === 0) {
+    // After four billion lookups the counter starts over: no stamp of an earlier one may be taken for it.
+    stamp.fill(0);
+    book.generation = 1;
+  }
+  const generation = book.generation;
+  // An untouched piece moves by the insertions less the deletions in front of it, and those behind
+  // it make up the rest of the length difference; together they are at most `limit` edits.
+  const difference = query.length - bucket.length;
+  const fewest = Math.ceil((difference - limit) / 2);
+  const most = Math.floor((difference + limit) / 2);
+  const { starts } = bucket;
+  for (let piece = 0; piece < starts.length; piece++) {
+    const first = Math.max(0, starts[piece] + fewest);
+    const last = Math.min(query.length - PIECE, starts[piece] + most);
+    for (let start = first; start <= last; start++) {
+      const value = digitValue(query, start);
+      const holders = value >= 0 ? bucket.digitHolders[piece * DIGIT_VALUES + value] : bucket.textHolders.get(textKey(piece, query, start));
+      if (!holders) continue;
+      for (let i = 0; i < holders.length; i++) {
+        const member = holders[i];
+        if (stamp[member] !== generation) {
+          stamp[member] = generation;
+          shared[member] = 0;
+          lastPiece[member] = -1;
+        }
+        if (lastPiece[member] === piece) continue;
+        lastPiece[member] = piece;
+        if (++shared[member] === indexedPieces[member] - limit) candidates.push(member);
+      }
+    }
+  }
+}
+
 function lastContactWithSimilarNumber(book: PreparedBook, given: string): number {
   const query = fold(given);
-  let last = -1;
-  for (const [length, bucket] of book.buckets) {
-    const limit = editsForLengths(query.length, length);
+  // The same number is a match for certain: only later contacts need comparing.
+  const same = book.byText.get(query);
+  let last = same === undefined ? -1 : book.lastContact[same];
+  const { candidates } = book;
+  const bits = characterBits(query);
+  for (const bucket of book.buckets) {
+    const limit = editsForLengths(query.length, bucket.length);
     if (limit < 0) continue;
-    const needed = bucket.segments.length - limit;
-    const generation = (book.generation = (book.generation + 1) >>> 0 || 1);
-    const candidates: number[] = [];
-    bucket.segments.forEach((segment, piece) => {
-      for (let shift = -limit; shift <= limit; shift++) {
-        const start = segment.start + shift;
-        if (start < 0 || start + segment.length > query.length) continue;
-        const holders = bucket.pieces.get(piece + '|' + query.substr(start, segment.length));
-        if (!holders) continue;
-        for (const index of holders) {
-          if (book.stamp[index] !== generation) {
-            book.stamp[index] = generation;
-            book.shared[index] = 0;
-            book.lastPiece[index] = -1;
-          }
-          if (book.lastPiece[index] === piece) continue;
-          book.lastPiece[index] = piece;
-          if (++book.shared[index] === needed) candidates.push(index);
-        }
+    candidates.length = 0;
+    gatherCandidates(book, bucket, query, limit, candidates);
+    for (const member of candidates) {
+      const contact = book.lastContact[member];
+      if (contact > last && bitCount(bits ^ book.characterBits[member]) <= 2 * limit && withinEdits(query, book.numbers[member], limit)) {
+        last = contact;
       }
-    });
-    for (const index of candidates) {
-      const entry = book.entries[index];
-      if (entry.contact > last && withinEdits(query, entry.number, limit)) last = entry.contact;
     }
   }
   return last;

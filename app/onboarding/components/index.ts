@@ -1,2 +1,3 @@
-// The onboarding wing's parts that other wings embed. Nothing is built here yet.
-export {};
+// The onboarding wing's parts that other wings embed.
+export { OtherVerificationButton, type OtherVerificationButtonProps } from './SecondMethodButton';
+export { RegistrationFooter } from './RegistrationFooter';

@@ -4,10 +4,8 @@
 import { debugLog, debugLogBacklog, flushDebugLog } from '../../core/debugLog';
 import { persistor, store } from '../../core/store';
 import { getCurrentScreen, navigate, navigationRef } from '../../navigation/navigationService';
-import { getPayloadData } from '../../service/payload';
 import type { ComponentName } from '../../service/serviceConstants';
-import { serviceRequest, type ServiceRequestKey } from '../../service/serviceRequest';
-import { requestDataFromRPC } from '../../service/transport';
+import type { ServiceRequestKey } from '../../service/serviceRequest';
 import { installAnalyticsHarness } from '../analytics/harness';
 import { installAppStateHarness } from '../appState/harness';
 import { installBackKeyHarness } from '../backKey/harness';
@@ -75,8 +73,15 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
   // A request sent the way every service action sends one, for tests of the road itself.
   registerHarness('service', {
-    request: async (key: ServiceRequestKey, component: ComponentName) =>
-      requestDataFromRPC(await getPayloadData(), serviceRequest[key], component),
+    // Loaded when first used, so that the service code stays out of the first load.
+    request: async (key: ServiceRequestKey, component: ComponentName) => {
+      const [{ getPayloadData }, { serviceRequest }, { requestDataFromRPC }] = await Promise.all([
+        import('../../service/payload'),
+        import('../../service/serviceRequest'),
+        import('../../service/transport'),
+      ]);
+      return requestDataFromRPC(await getPayloadData(), serviceRequest[key], component);
+    },
   });
   // Tests reach a screen by its route, the way the app's own code does, without tapping there.
   registerHarness('navigation', {

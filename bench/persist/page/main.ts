@@ -1,0 +1,179 @@
+// The persisted slice in the browser, measured from inside the page: the app's store with its
+// IndexedDB persistence and nothing drawn, so that every task on the main thread is the store's.
+// Driven by ../run.ts through window.__persistBench.
+import { ACTION_TYPE_ENUM as T } from '../../../app/core/actionTypes';
+import { getCountryDetailsForISOCode } from '../../../app/core/helpers/countries';
+import { formatNumberForDialing } from '../../../app/core/helpers/phone';
+import { getStoredStore, persistor, store } from '../../../app/core/store';
+import { typedPhoneBook } from '../../contacts/book';
+
+const startedAt = performance.now();
+let restoredAt: number | null = null;
+const restored = new Promise<void>((resolve) => {
+  const check = () => {
+    if (!persistor.getState().bootstrapped) return;
+    restoredAt ??= performance.now();
+    resolve();
+  };
+  persistor.subscribe(check);
+  check();
+});
+
+// Every write of a row, with the time its put() call took on the main thread and when its
+// transaction completed.
+interface Put {
+  at: number;
+  syncMs: number;
+  chars: number;
+  doneAt?: number;
+}
+const puts: Put[] = [];
+const put = IDBObjectStore.prototype.put;
+IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+  const at = performance.now();
+  const request = put.call(this, value, key);
+  const record: Put = { at, syncMs: performance.now() - at, chars: String((value as { content?: unknown })?.content ?? '').length };
+  puts.push(record);
+  this.transaction.addEventListener('complete', () => (record.doneAt = performance.now()));
+  return request;
+};
+
+/**
+ * Runs `work` in a task of its own, then probes the main thread with a chain of tasks until
+ * `done` says so: the time between two probe tasks is time the page spent on other tasks.
+ * Answers how long `work` took, the longest task (`work` itself or one after it), the main
+ * thread's blocked time in all (`work` and the gaps over a quarter millisecond) and the time
+ * until done.
+ */
+function probed(work: () => void, done: () => boolean): Promise<{ workMs: number; longestTaskMs: number; blockedMs: number; wallMs: number }> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    let last = 0;
+    let longest = 0;
+    let blocked = 0;
+    const start = performance.now();
+    work();
+    const workMs = performance.now() - start;
+    last = performance.now();
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      const gap = now - last;
+      if (gap > longest) longest = gap;
+      if (gap > 0.25) blocked += gap;
+      last = now;
+      if (done()) {
+        channel.port1.close();
+        resolve({ workMs, longestTaskMs: Math.max(workMs, longest), blockedMs: workMs + blocked, wallMs: now - start });
+      } else {
+        channel.port2.postMessage(0);
+      }
+    };
+    channel.port2.postMessage(0);
+  });
+}
+
+const lastWriteDone = (from: number) => () => puts.length > from && puts.slice(from).every((p) => p.doneAt !== undefined);
+
+let balance = 0;
+
+const bench = {
+  startedAt,
+  restored: async () => {
+    await restored;
+    return { restoredMs: restoredAt! - startedAt, sinceNavigationMs: restoredAt! };
+  },
+  /** Stores a realistic book of `contacts` contacts; answers the size of the stored row. */
+  async storeBook(contacts: number) {
+    await restored;
+    store.dispatch({ type: T.APP_COUNTRY_DETAILS, data: getCountryDetailsForISOCode('DE') });
+    const book = typedPhoneBook(contacts).map((contact, i) => ({
+      displayName: contact.displayName,
+      phoneNumbers: contact.typed.map((typed, n) => ({ number: formatNumberForDialing(typed) ?? '', id: `${i}-${n}` })),
+    }));
+    const from = puts.length;
+    store.dispatch({ type: T.CONTACTS, data: book });
+    await persistor.flush();
+    await new Promise<void>((resolve) => {
+      const wait = () => (lastWriteDone(from)() ? resolve() : setTimeout(wait, 5));
+      wait();
+    });
+    return { rowChars: puts.at(-1)!.chars };
+  },
+  /** One change of one field, written as the app writes it (no flush): how long the page is blocked. */
+  async oneChange() {
+    const from = puts.length;
+    const figures = await probed(() => store.dispatch({ type: T.ZUNA_BALANCE, data: ++balance }), lastWriteDone(from));
+    const written = puts.slice(from);
+    return { ...figures, writes: written.length, putSyncMs: Math.max(...written.map((p) => p.syncMs)) };
+  },
+  /** `count` changes in a row in one task. */
+  async burst(count: number) {
+    const from = puts.length;
+    const figures = await probed(() => {
+      for (let i = 0; i < count; i++) store.dispatch({ type: T.ZUNA_BALANCE, data: ++balance });
+    }, lastWriteDone(from));
+    return { ...figures, writes: puts.length - from };
+  },
+  /** The floor of a write: a put of the stored row's text as it is, into the same object store. */
+  async barePut() {
+    const db = await openDatabase();
+    const text = await rowText(db);
+    const from = puts.length;
+    let transaction: IDBTransaction | undefined;
+    const figures = await probed(() => {
+      transaction = db.transaction('ReduxPersistItem', 'readwrite');
+      transaction.objectStore('ReduxPersistItem').put({ name: 'bench-copy', content: text });
+    }, lastWriteDone(from));
+    void transaction;
+    db.close();
+    return { ...figures, putSyncMs: puts[from].syncMs };
+  },
+  /** Reading the stored state back as a start does, without the store. */
+  async readBack() {
+    let read: Promise<unknown> | undefined;
+    let finished = false;
+    const figures = await probed(
+      () => {
+        read = getStoredStore().finally(() => (finished = true));
+      },
+      () => finished,
+    );
+    const offline = ((await read) as { offline: { contactsInStore: unknown[] } }).offline;
+    return { ...figures, contacts: offline.contactsInStore.length };
+  },
+  /** The floor of a read: the row's text from IndexedDB and one JSON.parse of it and of its slice. */
+  async bareRead() {
+    const db = await openDatabase();
+    let finished = false;
+    const figures = await probed(
+      () => {
+        void rowText(db).then((text) => {
+          const outer = JSON.parse(text) as { offline: string };
+          JSON.parse(outer.offline);
+          finished = true;
+        });
+      },
+      () => finished,
+    );
+    db.close();
+    return figures;
+  },
+};
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('zuna.db');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function rowText(db: IDBDatabase): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const request = db.transaction('ReduxPersistItem').objectStore('ReduxPersistItem').get('persist:root');
+    request.onsuccess = () => resolve((request.result as { content: string }).content);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+(window as unknown as { __persistBench: typeof bench }).__persistBench = bench;
