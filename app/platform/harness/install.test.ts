@@ -1,11 +1,7 @@
 import { setPlatformFlavourForTesting } from '../flavour';
 import { installHarness } from './install';
 
-<<<<<<< HEAD
-const FACILITIES = ['analytics', 'appState', 'backKey', 'blur', 'bottomSheet', 'carrier', 'device', 'dialog', 'files', 'flavour', 'layoutDirection', 'linking', 'locale', 'modal', 'notifications', 'network', 'permissions', 'preferences', 'security', 'timers', 'toast', 'voip', 'webView'];
-=======
-const FACILITIES = ['analytics', 'appState', 'backKey', 'blur', 'bottomSheet', 'carrier', 'device', 'dialog', 'files', 'flavour', 'layoutDirection', 'linking', 'locale', 'modal', 'network', 'notifications', 'permissions', 'phoneBook', 'preferences', 'security', 'timers', 'voip', 'webView'];
->>>>>>> main
+const FACILITIES = ['analytics', 'appState', 'backKey', 'blur', 'bottomSheet', 'carrier', 'device', 'dialog', 'files', 'flavour', 'layoutDirection', 'linking', 'locale', 'modal', 'network', 'notifications', 'permissions', 'phoneBook', 'preferences', 'security', 'timers', 'toast', 'voip', 'webView'];
 const APP = ['elements', 'log', 'navigation', 'service', 'store'];
 
 describe('the harness installer', () => {
