@@ -3,13 +3,15 @@
 // app as it is wired.
 import { clearSIPConfigPreference, startSipWithConfiguration, stopSipService } from './calls/services';
 import { bindSessionHooks } from './core/session';
+import { callAppLaunchTasks } from './shell/launchTasks';
 
 export function bindSession(): void {
-  // Launch tasks and the login completion arrive with the shell's start-up and the onboarding
-  // services; until then nothing calls them, and a call would throw as unbound.
+  // The login completion arrives with the onboarding services; until then nothing calls it, and
+  // a call would throw as unbound.
   bindSessionHooks({
     stopVoipEngine: stopSipService,
     startVoipEngine: startSipWithConfiguration,
     clearVoipConfiguration: clearSIPConfigPreference,
+    runLaunchTasks: async () => callAppLaunchTasks(),
   });
 }

@@ -8,6 +8,7 @@ import { setBottomSheetLayerForTesting } from '../app/platform/bottomSheet';
 import { setModalLayerForTesting } from '../app/platform/modal';
 import { setWebViewLayerForTesting } from '../app/platform/webView';
 import { setCarrierLayerForTesting } from '../app/platform/carrier';
+import { setCrashReportsLayerForTesting } from '../app/platform/crashReports';
 import { setDeviceLayerForTesting } from '../app/platform/device';
 import { setDialogLayerForTesting } from '../app/platform/dialog';
 import { setCacheFilesForTesting } from '../app/platform/files';
@@ -21,6 +22,7 @@ import { setPermissionsLayerForTesting } from '../app/platform/permissions';
 import { setPreferencesLayerForTesting } from '../app/platform/preferences';
 import { setSecurityModuleForTesting } from '../app/platform/security';
 import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
+import { setUpdatesLayerForTesting } from '../app/platform/updates';
 import { setVoipLayerForTesting } from '../app/platform/voip';
 
 export function resetPlatformForTesting(): void {
@@ -32,6 +34,7 @@ export function resetPlatformForTesting(): void {
   setModalLayerForTesting();
   setWebViewLayerForTesting();
   setCarrierLayerForTesting();
+  setCrashReportsLayerForTesting();
   setDeviceLayerForTesting();
   setDialogLayerForTesting();
   setCacheFilesForTesting();
@@ -45,6 +48,7 @@ export function resetPlatformForTesting(): void {
   setPreferencesLayerForTesting();
   setSecurityModuleForTesting();
   setBackgroundTimerLayerForTesting();
+  setUpdatesLayerForTesting();
   setVoipLayerForTesting();
   if (typeof window !== 'undefined') delete window.__zunaDevice;
 }

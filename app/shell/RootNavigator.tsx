@@ -1,14 +1,21 @@
 import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+import { requestPermission } from '../calls/services';
 import { BottomSheetHost } from '../components/root';
+import { debugLog, toLogJSON } from '../core/debugLog';
 import { selectUserId, useAppSelector } from '../core/hooks';
-import { AccountIcon, ContactIcon, TransferIcon } from '../icons';
-import type { IconComponent } from '../icons/IconProps';
-import { navigationRef } from '../navigation/navigationService';
+import { navigationRef, routeNameRef } from '../navigation/navigationService';
+import { DASHBOARD_ROUTES, ONBOARDING_ROUTES } from '../navigation/routes';
+import { getLinkingLayer } from '../platform/linking';
 import { Portal } from '../platform/modal';
-import { DASHBOARD_ROUTES, INITIAL_TAB, ONBOARDING_ROUTES, TAB_ROUTES } from '../navigation/routes';
+import { logScreenViewAnalyticsEvent } from '../service/analytics';
+import { handleInitialURL, handleOpenURL } from './appLinks';
+import { watchAppStateForRoot } from './appStateHandling';
+import { DashboardScreen } from './dashboard/DashboardScreen';
+import { updateLocalizationIfNeeded } from './launchTasks';
 import { screenFor } from './screens';
+import { updateNavigationPath } from './startPath';
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 const noHeader = { headerShown: false } as const;
@@ -18,8 +25,6 @@ const CALL_SCREENS = new Set<string>(['outgoingCall', 'incomingCall', 'ongoingCa
 const RootStack = createNativeStackNavigator();
 const OnboardingStack = createNativeStackNavigator();
 const DashboardStackNav = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const tabStacks = Object.fromEntries(Object.keys(TAB_ROUTES).map((tab) => [tab, createNativeStackNavigator()]));
 
 function OnBoarding() {
   return (
@@ -28,52 +33,6 @@ function OnBoarding() {
         <OnboardingStack.Screen key={name} name={name} component={screenFor(name)} />
       ))}
     </OnboardingStack.Navigator>
-  );
-}
-
-function tabStack(tab: keyof typeof TAB_ROUTES) {
-  const Stack = tabStacks[tab];
-  function TabStack() {
-    return (
-      <Stack.Navigator screenOptions={noHeader}>
-        {TAB_ROUTES[tab].map((name) => (
-          <Stack.Screen key={name} name={name} component={screenFor(name)} />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  return TabStack;
-}
-
-const TAB_STACKS = Object.fromEntries(
-  (Object.keys(TAB_ROUTES) as (keyof typeof TAB_ROUTES)[]).map((tab) => [tab, tabStack(tab)]),
-);
-
-const TAB_ICONS: Record<keyof typeof TAB_ROUTES, IconComponent> = {
-  transfer: TransferIcon,
-  contact: ContactIcon,
-  account: AccountIcon,
-};
-
-function DashboardScreen() {
-  return (
-    <Tabs.Navigator initialRouteName={INITIAL_TAB} screenOptions={noHeader}>
-      {(Object.keys(TAB_ROUTES) as (keyof typeof TAB_ROUTES)[]).map((tab) => {
-        const Icon = TAB_ICONS[tab];
-        return (
-          <Tabs.Screen
-            key={tab}
-            name={tab}
-            component={TAB_STACKS[tab]}
-            options={{
-              tabBarLabel: tab.toUpperCase(),
-              tabBarButtonTestID: `tab-${tab}`,
-              tabBarIcon: ({ color }) => <Icon tintColor={color} />,
-            }}
-          />
-        );
-      })}
-    </Tabs.Navigator>
   );
 }
 
@@ -102,19 +61,57 @@ function DashboardStack() {
   );
 }
 
+/** Reports a screen view whenever the innermost focused route changes its name. */
+export async function onNavigationStateChange(): Promise<void> {
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (name !== undefined && name !== routeNameRef.current) {
+    await logScreenViewAnalyticsEvent({ screen_name: name, screen_class: name });
+  }
+  routeNameRef.current = name;
+}
+
+/**
+ * The start of the main screens, once per mount: app-state handling first; then the push
+ * permission, the texts, the start path (logged in or the previous version's login), and last
+ * the link that started the app and the links that reach it while it runs.
+ */
+function useRootStart(): void {
+  useEffect(() => {
+    const appState = watchAppStateForRoot();
+    let linkEvents: { remove(): void } | null = null;
+    let unmounted = false;
+    void (async () => {
+      await requestPermission().catch((error: unknown) => debugLog('requestPermission error: ' + toLogJSON(error)));
+      if (unmounted) return;
+      updateLocalizationIfNeeded();
+      await updateNavigationPath();
+      if (unmounted) return;
+      const linking = getLinkingLayer();
+      linking.getInitialURL().then(handleInitialURL, (error: unknown) => debugLog('getInitialURL error: ' + toLogJSON(error)));
+      linkEvents = linking.addURLListener(handleOpenURL);
+    })();
+    return () => {
+      unmounted = true;
+      appState.remove();
+      linkEvents?.remove();
+    };
+  }, []);
+}
+
 /** The root of the main screen stack: onboarding while nobody is logged in, else the dashboard. */
 export function RootNavigator() {
   const userId = useAppSelector(selectUserId);
+  useRootStart();
   return (
     <NavigationIndependentTree>
-      <NavigationContainer ref={navigationRef} theme={theme}>
-      <RootStack.Navigator screenOptions={noHeader}>
-        {userId === null || userId === undefined ? (
-          <RootStack.Screen name="OnBoardingHome" component={OnBoarding} />
-        ) : (
-          <RootStack.Screen name="dashboardStack" component={DashboardStack} />
-        )}
-      </RootStack.Navigator>
+      <NavigationContainer ref={navigationRef} theme={theme} onStateChange={() => void onNavigationStateChange()}>
+        <RootStack.Navigator screenOptions={noHeader}>
+          {userId === null || userId === undefined ? (
+            <RootStack.Screen name="OnBoardingHome" component={OnBoarding} />
+          ) : (
+            <RootStack.Screen name="dashboardStack" component={DashboardStack} />
+          )}
+        </RootStack.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>
   );

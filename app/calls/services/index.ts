@@ -16,4 +16,4 @@ export {
   type SwitchParameters,
   type VoipBridgeState,
 } from './voipBridge';
-export { backgroundMessageListener } from '../push/entry';
+export { backgroundMessageListener, configureForNotifications, requestPermission } from '../push/entry';

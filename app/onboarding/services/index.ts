@@ -1,2 +1,9 @@
-// The onboarding wing's face: the operations other wings may call. Nothing is built here yet.
-export {};
+// The onboarding wing's face: the operations other wings and the shell may call.
+export {
+  serviceBrisqCheckRegister,
+  setOneTouchOTPModeDetails,
+  setRegistrationFlowInfo,
+  setUserId,
+  updateUserdetails,
+  type RegistrationCallback,
+} from './registration';

@@ -13,6 +13,7 @@ import { installBackKeyHarness } from '../backKey/harness';
 import { installBlurHarness } from '../blur/harness';
 import { installBottomSheetHarness } from '../bottomSheet/harness';
 import { installCarrierHarness } from '../carrier/harness';
+import { installCrashReportsHarness } from '../crashReports/harness';
 import { installDeviceHarness } from '../device/harness';
 import { installDialogHarness } from '../dialog/harness';
 import { installFilesHarness } from '../files/harness';
@@ -29,6 +30,7 @@ import { installPermissionsHarness } from '../permissions/harness';
 import { installPreferencesHarness } from '../preferences/harness';
 import { installSecurityHarness } from '../security/harness';
 import { installTimersHarness } from '../timers/harness';
+import { installUpdatesHarness } from '../updates/harness';
 import { installWebViewHarness } from '../webView/harness';
 import { registerHarness } from './index';
 import { createElement } from 'react';
@@ -49,6 +51,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installBlurHarness();
   installBottomSheetHarness();
   installCarrierHarness();
+  installCrashReportsHarness();
   installDeviceHarness();
   installDialogHarness();
   installFilesHarness();
@@ -63,6 +66,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installPreferencesHarness();
   installSecurityHarness();
   installTimersHarness();
+  installUpdatesHarness();
   installVoipHarness();
   installWebViewHarness();
 
