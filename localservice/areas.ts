@@ -4,12 +4,13 @@
 import { accountArea } from './handlers/account';
 import { deviceSyncArea } from './handlers/deviceSync';
 import { directoryArea } from './handlers/directory';
+import { registrationArea } from './handlers/registration';
 import { SESSION_EXPIRED } from './handlers/replies';
 import { webPagesArea } from './handlers/webPages';
 import type { RpcAnswer, RpcContext, RpcHandler, ServiceArea, SideChannelRoute } from './types';
 import { accountOf } from './world/account';
 
-export const areas: ServiceArea[] = [directoryArea, accountArea, deviceSyncArea, webPagesArea];
+export const areas: ServiceArea[] = [directoryArea, accountArea, deviceSyncArea, webPagesArea, registrationArea];
 
 /** RPC name → its handler, over every area; two areas answering one RPC is a mistake caught here. */
 export function rpcTable(list: ServiceArea[]): Map<string, RpcHandler & { area: string }> {

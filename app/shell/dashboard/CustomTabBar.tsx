@@ -1,4 +1,4 @@
-import { StackActions, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
+import { CommonActions, StackActions, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ColorPalette } from '../../core/colors';
@@ -21,7 +21,6 @@ type TabState = TabNavigationState<ParamListBase>;
 
 export interface TabBarNavigation {
   emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): { defaultPrevented: boolean };
-  navigate(name: string, params?: object): void;
   dispatch(action: { type: string; target?: string; payload?: object }): void;
 }
 
@@ -65,7 +64,11 @@ export function CustomTabBar({ state, descriptors, navigation, tabBarStyle }: Cu
     const deeper = stackToSendBack(state, index);
     if (deeper) navigation.dispatch({ ...StackActions.popToTop(), target: deeper });
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (!event.defaultPrevented) navigation.navigate(route.name, route.params);
+    // By name alone: the tab's own parameters (a nested route it was once sent to) would send its
+    // stack there again.
+    if (!event.defaultPrevented && index !== state.index) {
+      navigation.dispatch({ ...CommonActions.navigate({ name: route.name, merge: true }), target: state.key });
+    }
   };
 
   return (
@@ -79,6 +82,8 @@ export function CustomTabBar({ state, descriptors, navigation, tabBarStyle }: Cu
             width: baseWidth,
             backgroundColor: isDevEnvironment ? ColorPalette.red : ColorPalette.tabBarHighlighter,
             transform: [{ translateX: offset }, { scaleX: scale }],
+            // Right to left, the highlighter rests at the right edge and stretches from there.
+            transformOrigin: rtl ? 'right center' : 'center',
           },
         ]}
       />

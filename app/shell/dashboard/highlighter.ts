@@ -1,6 +1,7 @@
 // Where the tab bar's highlighter goes when a button becomes active. The highlighter rests 25
-// from the bar's start edge; it is moved by an offset and stretched by a scale about its centre,
-// and its base width is the width of the first active button measured.
+// from the bar's start edge; it is moved by an offset and stretched by a scale (about its centre
+// left to right, about its right edge right to left), and its base width is the width of the
+// first active button measured.
 
 export interface HighlighterTarget {
   /** The offset to animate to. */
