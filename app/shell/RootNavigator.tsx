@@ -61,13 +61,16 @@ function DashboardStack() {
   );
 }
 
-/** Reports a screen view whenever the innermost focused route changes its name. */
+/**
+ * Reports a screen view whenever the innermost focused route changes its name. The name is kept
+ * before the report goes out: changes that follow while a report is on its way (new parameters,
+ * the steps of a nested navigation) are then judged against it and not reported again.
+ */
 export async function onNavigationStateChange(): Promise<void> {
   const name = navigationRef.getCurrentRoute()?.name;
-  if (name !== undefined && name !== routeNameRef.current) {
-    await logScreenViewAnalyticsEvent({ screen_name: name, screen_class: name });
-  }
+  if (name === routeNameRef.current) return;
   routeNameRef.current = name;
+  if (name !== undefined) await logScreenViewAnalyticsEvent({ screen_name: name, screen_class: name });
 }
 
 /**
