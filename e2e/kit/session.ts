@@ -5,11 +5,17 @@ import { dispatchInPage, flushStoreInPage } from './fixture';
 /** The phone at full size, as screens are looked at. */
 export const PHONE = { width: 412, height: 915 };
 
-/** Grants every permission and lets the app see it at a return to the foreground, so no permission bar shows. */
+/**
+ * Grants every permission and hands the app the granted status, so no permission bar shows. (A
+ * return to the foreground would tell it too, but the change away from it closes the sockets of
+ * the requests under way.)
+ */
 export async function grantAllPermissions(page: Page): Promise<void> {
   await deviceCall(page, 'permissions', 'setAll', 'granted');
-  await deviceCall(page, 'appState', 'set', 'inactive');
-  await deviceCall(page, 'appState', 'set', 'active');
+  // The bar's first check may still be under way: let it answer before the status is handed over.
+  await page.waitForTimeout(100);
+  await dispatchInPage(page, { type: 'MIC_PERMISSION_UPDATE', data: true });
+  await page.getByTestId('root.callPermissionBar').waitFor({ state: 'detached' });
 }
 
 /** Stores a logged-in account as a completed login leaves it, and waits until the persisted slice holds it. */
@@ -27,12 +33,23 @@ export function storeValue<T>(page: Page, path: string): Promise<T> {
   }, path);
 }
 
-/** The app's debug log file as it stands, after the writes under way have landed. */
-export async function appLogText(page: Page): Promise<string> {
-  await page.waitForTimeout(300);
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const cache = await root.getDirectoryHandle('cache');
-    return (await cache.getFileHandle('AppLogs.txt')).getFile().then((file) => file.text(), () => '');
-  });
+/** The app's debug log file once it holds `marker` (the log writes in the background), or as it stands after 5 s. */
+export async function appLogText(page: Page, marker: string): Promise<string> {
+  return page.evaluate(async (until) => {
+    const read = async () => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const cache = await root.getDirectoryHandle('cache');
+        return await (await cache.getFileHandle('AppLogs.txt')).getFile().then((file) => file.text());
+      } catch {
+        return '';
+      }
+    };
+    for (let i = 0; i < 50; i += 1) {
+      const text = await read();
+      if (text.includes(until)) return text;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return read();
+  }, marker);
 }

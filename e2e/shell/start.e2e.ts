@@ -76,7 +76,7 @@ test('a WhatsApp link opening the app while nobody is logged in ends on the dash
   const checks = await control<Record<string, unknown>[]>('/payloads?rpc=register.checkVerification');
   expect(checks).toEqual([expect.objectContaining({ code: WHATSAPP_CODE, registrationMethod: 'WHATSAPP' })]);
   await eventually(rpcCounts, (seen) => ['notifications.registerClient', ...LAUNCH_RPCS].every((rpc) => seen[rpc] === 1));
-  const log = await appLogText(page);
+  const log = await appLogText(page, 'didReceiveResponseFromWhatsAppVerification: ');
   expect(log).toContain('handleAppLinks url: dedodor://wa/*****');
   expect(log).toContain('didReceiveResponseFromWhatsAppVerification: ');
   expect(log).not.toContain(WHATSAPP_CODE);

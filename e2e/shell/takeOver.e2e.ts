@@ -103,7 +103,7 @@ test.each([
   else expect(country).toBeNull();
   await page.waitForTimeout(1500);
   expect(await deviceCall(page, 'layoutDirection', 'restarts')).toEqual([]);
-  const log = await appLogText(page);
+  const log = await appLogText(page, 'App Update: iOS DeviceID: ');
   expect(log).toContain('App Update: userDetailsJSON: ');
   expect(log).toContain('App Update: iOS DeviceID: ios-device-7');
   expect(log).not.toContain(account.token);
