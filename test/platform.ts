@@ -20,6 +20,7 @@ import { setNetworkLayerForTesting } from '../app/platform/network';
 import { setNotificationsLayerForTesting } from '../app/platform/notifications';
 import { setPermissionsLayerForTesting } from '../app/platform/permissions';
 import { setPreferencesLayerForTesting } from '../app/platform/preferences';
+import { setPushLayerForTesting } from '../app/platform/push';
 import { setSecurityModuleForTesting } from '../app/platform/security';
 import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
 import { setVoipLayerForTesting } from '../app/platform/voip';
@@ -45,6 +46,7 @@ export function resetPlatformForTesting(): void {
   setNotificationsLayerForTesting();
   setPermissionsLayerForTesting();
   setPreferencesLayerForTesting();
+  setPushLayerForTesting();
   setSecurityModuleForTesting();
   setBackgroundTimerLayerForTesting();
   setVoipLayerForTesting();

@@ -57,3 +57,6 @@ export {
   showMissedCallNotification,
 } from '../push/notifications';
 export { backgroundMessageListener } from '../push/entry';
+export { checkAndSetFCMToken, configureForNotifications, getFcmToken, requestPermission } from '../push/token';
+export { onBackgroundMessageReceived, onForegroundMessageReceived, PUSH_ACTIONS } from '../push/dispatch';
+export { PUSH_ACTION_ENUM, type PushDataMessage } from '../push/message';

@@ -27,6 +27,7 @@ import { installNetworkHarness } from '../network/harness';
 import { installNotificationsHarness } from '../notifications/harness';
 import { installPermissionsHarness } from '../permissions/harness';
 import { installPreferencesHarness } from '../preferences/harness';
+import { installPushHarness } from '../push/harness';
 import { installSecurityHarness } from '../security/harness';
 import { installTimersHarness } from '../timers/harness';
 import { installWebViewHarness } from '../webView/harness';
@@ -62,6 +63,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installNotificationsHarness();
   installPermissionsHarness();
   installPreferencesHarness();
+  installPushHarness();
   installSecurityHarness();
   installTimersHarness();
   installVoipHarness();
