@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import type { LocalService } from '../../../localservice';
 import { resetServiceTestState, startServiceForTests } from '../../../test/service';
 import { loggedEntries, storeReady } from '../../../test/store';
-import { ACTION_TYPE_ENUM as T, type ActionType } from '../../core/actionTypes';
+import type { ActionType } from '../../core/actionTypes';
 import { ALERT_TYPE_ENUM } from '../../core/constants';
 import { startTimer } from '../../core/helpers/timers';
 import { store } from '../../core/store';
