@@ -227,6 +227,23 @@ describe('the user test', () => {
   });
 });
 
+describe('a fresh install', () => {
+  test('drops a headless push: nothing is stored to act for; in front the store decides', async () => {
+    const marks = Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)!] as const);
+    localStorage.clear();
+    try {
+      const before = store.getState();
+      await deliver('headless', { userId: USER.userId, action: 'flash', title: 'x', msg: 'y' });
+      expect(store.getState()).toBe(before);
+      expect(notices.posted).toEqual([]);
+      await deliver('foreground', { userId: USER.userId, action: 'flash', title: 'x', msg: 'y' });
+      expect(alertShown()?.alertType).toBe(ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE);
+    } finally {
+      for (const [key, value] of marks) localStorage.setItem(key, value);
+    }
+  });
+});
+
 describe('bad input', () => {
   test.each([
     ['no data', {}],
