@@ -19,10 +19,12 @@ import { setLocaleLayerForTesting } from '../app/platform/locale';
 import { setNetworkLayerForTesting } from '../app/platform/network';
 import { setNotificationsLayerForTesting } from '../app/platform/notifications';
 import { setPermissionsLayerForTesting } from '../app/platform/permissions';
+import { setPhoneBookLayerForTesting } from '../app/platform/phoneBook';
 import { setPreferencesLayerForTesting } from '../app/platform/preferences';
 import { setPushLayerForTesting } from '../app/platform/push';
 import { setSecurityModuleForTesting } from '../app/platform/security';
 import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
+import { setToastLayerForTesting } from '../app/platform/toast';
 import { setVoipLayerForTesting } from '../app/platform/voip';
 
 export function resetPlatformForTesting(): void {
@@ -45,10 +47,12 @@ export function resetPlatformForTesting(): void {
   setNetworkLayerForTesting();
   setNotificationsLayerForTesting();
   setPermissionsLayerForTesting();
+  setPhoneBookLayerForTesting();
   setPreferencesLayerForTesting();
   setPushLayerForTesting();
   setSecurityModuleForTesting();
   setBackgroundTimerLayerForTesting();
+  setToastLayerForTesting();
   setVoipLayerForTesting();
   if (typeof window !== 'undefined') delete window.__zunaDevice;
 }

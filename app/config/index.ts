@@ -78,4 +78,9 @@ export const config = {
   /** The wallet app Zarbo. */
   zarboBundleId: textSetting('ZUNA_ZARBO_BUNDLE_ID', 'com.zarbo.wallet'),
   zarboAppStoreId: textSetting('ZUNA_ZARBO_APP_STORE_ID', '1000000003'),
+
+  /** A number typed on the number screen that begins with this prefix is the back-end switch, never a sign-up. */
+  devEnvironmentPrefix: textSetting('ZUNA_DEV_ENVIRONMENT_PREFIX', '572946318'),
+  /** The switch number that turns the development back end on; any other number with the prefix turns it off. */
+  devEnvironmentCode: textSetting('ZUNA_DEV_ENVIRONMENT_CODE', '572946318604'),
 };

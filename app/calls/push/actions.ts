@@ -18,7 +18,8 @@ import { isStatus, requestDataFromRPC, type RpcResponse } from '../../service/tr
 import { addRecentCallInFront, CALL_LOG_TYPE_ENUM, readRecentCalls, recentCallTime, type RecentCallRecord } from '../services/recentCalls';
 import { DEFAULT_NOTIFICATION_ID, sendGeneralNotification, showMissedCallNotification } from './notifications';
 import { pushClock, type PushDataMessage } from './message';
-import { addFreeCallContact, getUpdateChatViaPush } from './placeholders';
+import { addFreeCallContact } from '../services/contacts';
+import { getUpdateChatViaPush } from './placeholders';
 
 export const MISSED_CALL_ALREADY_LISTED_LOG = 'Misscall already added to recentcalls ';
 export const INVALID_ADD_NUMBER_LOG = 'Received invalid add number notification';

@@ -8,16 +8,6 @@ import { COMPONENT_NAME_ENUM } from '../../service/serviceConstants';
 import { serviceRequest } from '../../service/serviceRequest';
 import { requestDataFromRPC } from '../../service/transport';
 
-/** Adds a number to the free-call contacts when it is not there yet. */
-export function addFreeCallContact(number: string): AppThunk<void> {
-  return (dispatch, getState) => {
-    const stored = getState().offline.freeCallContacts;
-    const list = Array.isArray(stored) ? stored : [];
-    if (list.includes(number)) return;
-    dispatch({ type: T.ADD_FREE_ZUNA_CONTACT, data: [...list, number] });
-  };
-}
-
 /** Re-reads the user's numbers and the banners; never fails towards its caller. */
 export function loadActiveNumbers(): AppThunk<Promise<void>> {
   return async (dispatch) => {

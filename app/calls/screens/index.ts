@@ -4,4 +4,7 @@ import type { ScreenMap } from '../../navigation/types';
 // The calls wing's screens by route name, for the shell; routes not listed show a placeholder.
 export const callsScreens: ScreenMap = {
   recentCallScreen: lazyScreen(() => import('./RecentCalls')),
+  callDetail: lazyScreen<'callDetail'>(() => import('./CallDetail')),
+  blockContact: lazyScreen<'blockContact'>(() => import('./BlockContact')),
+  blockedNumbers: lazyScreen<'blockedNumbers'>(() => import('./BlockedNumbers')),
 };

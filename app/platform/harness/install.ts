@@ -26,10 +26,12 @@ import { installModalHarness } from '../modal/harness';
 import { installNetworkHarness } from '../network/harness';
 import { installNotificationsHarness } from '../notifications/harness';
 import { installPermissionsHarness } from '../permissions/harness';
+import { installPhoneBookHarness } from '../phoneBook/harness';
 import { installPreferencesHarness } from '../preferences/harness';
 import { installPushHarness } from '../push/harness';
 import { installSecurityHarness } from '../security/harness';
 import { installTimersHarness } from '../timers/harness';
+import { installToastHarness } from '../toast/harness';
 import { installWebViewHarness } from '../webView/harness';
 import { registerHarness } from './index';
 import { createElement } from 'react';
@@ -62,10 +64,12 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installNetworkHarness();
   installNotificationsHarness();
   installPermissionsHarness();
+  installPhoneBookHarness();
   installPreferencesHarness();
   installPushHarness();
   installSecurityHarness();
   installTimersHarness();
+  installToastHarness();
   installVoipHarness();
   installWebViewHarness();
 
