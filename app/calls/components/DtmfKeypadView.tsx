@@ -93,7 +93,8 @@ export function DtmfKeypadView({ onHangUp, testID, ref }: DtmfKeypadViewProps) {
         </Pressable>
       </View>
       <HeadTruncatedText text={typed} lineHeight={TEXT_LINE_HEIGHT} style={styles.typed} containerStyle={styles.typedBox} testID={`${testID}.text`} />
-      <Animated.View style={[styles.grid, { transform: [{ translateY: gridY }] }]}>
+      {/* A keypad reads 1 2 3 from the left in either layout direction. */}
+      <Animated.View style={[styles.grid, { transform: [{ translateY: gridY }] }]} {...({ dir: 'ltr' } as object)}>
         {DTMF_KEY_ROWS.map((row, index) => (
           <DialPadKey key={index} row={row} onPress={onPress} onLongPress={onLongPress} testID={`${testID}.key`} />
         ))}

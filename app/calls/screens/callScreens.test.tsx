@@ -334,7 +334,7 @@ describe('the outgoing call screen', () => {
     await screen.findByTestId('calls.outgoingCall.screen');
     await settle();
   }
-  const routes = () => navigationRef.getRootState().routes.map((route) => route.name);
+  const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
   const balanceRequests = () => service.received({ endpoint: 'clientedge' }).filter((frame) => frame.rpc === 'clientedge.fetchBalance');
 
   test('dials without waiting and records the call; one that never connects gets no duration and no reload', async () => {
