@@ -61,6 +61,7 @@ test('a call answered in the call activity: incoming, ongoing with its clock and
   expect(await activity.isMounted()).toBe(true);
   await expect.poll(() => incoming.lines()).toEqual(['AL', 'Ada Lovelace', '+49 170 12345678']);
   expect(await incoming.part('callType').textContent()).toBe('FREE ZUNA CALL');
+  await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/incoming-call.png` });
 
   await incoming.part('accept').click();
