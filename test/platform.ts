@@ -19,6 +19,7 @@ import { setLocaleLayerForTesting } from '../app/platform/locale';
 import { setNetworkLayerForTesting } from '../app/platform/network';
 import { setNotificationsLayerForTesting } from '../app/platform/notifications';
 import { setPermissionsLayerForTesting } from '../app/platform/permissions';
+import { setPhoneBookLayerForTesting } from '../app/platform/phoneBook';
 import { setPreferencesLayerForTesting } from '../app/platform/preferences';
 import { setSecurityModuleForTesting } from '../app/platform/security';
 import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
@@ -44,6 +45,7 @@ export function resetPlatformForTesting(): void {
   setNetworkLayerForTesting();
   setNotificationsLayerForTesting();
   setPermissionsLayerForTesting();
+  setPhoneBookLayerForTesting();
   setPreferencesLayerForTesting();
   setSecurityModuleForTesting();
   setBackgroundTimerLayerForTesting();

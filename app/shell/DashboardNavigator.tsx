@@ -13,6 +13,9 @@ import { screenFor } from './screens';
 const noHeader = { headerShown: false } as const;
 const callScreenOptions = { headerShown: false, gestureEnabled: false, animation: 'none' } as const;
 const CALL_SCREENS = new Set<string>(['outgoingCall', 'incomingCall', 'ongoingCall']);
+// Screens drawn over the screen they were opened from, which stays in view behind them.
+const overScreenOptions = { headerShown: false, presentation: 'transparentModal', animation: 'fade' } as const;
+const OVER_SCREENS = new Set<string>(['blockContact']);
 
 const DashboardStackNav = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -76,7 +79,7 @@ export function DashboardStack() {
               key={name}
               name={name}
               component={screenFor(name)}
-              options={CALL_SCREENS.has(name) ? callScreenOptions : undefined}
+              options={CALL_SCREENS.has(name) ? callScreenOptions : OVER_SCREENS.has(name) ? overScreenOptions : undefined}
             />
           ),
         )}

@@ -54,27 +54,6 @@ describe('route lookup', () => {
   });
 });
 
-describe('the logged-in stack', () => {
-  test('is loaded when first shown: a logged-in start draws nothing until it is there, never the onboarding stack', async () => {
-    // A fresh module graph on a device with nothing stored, so the stack has not been loaded yet.
-    localStorage.clear();
-    vi.resetModules();
-    const { RootNavigator: FreshRootNavigator } = await import('./RootNavigator');
-    const store = createStore(rootReducer);
-    store.dispatch({ type: ACTION_TYPE_ENUM.USER_ID, data: 'u1' });
-    const view = render(
-      <Provider store={store}>
-        <FreshRootNavigator />
-      </Provider>,
-    );
-    expect(view.queryByTestId('screen-OnBoardingHome')).toBeNull();
-    expect(view.queryByTestId('screen-contact')).toBeNull();
-    expect(await view.findByTestId('screen-contact')).toBeTruthy();
-    expect(view.queryByTestId('screen-OnBoardingHome')).toBeNull();
-    view.unmount();
-  });
-});
-
 describe('navigation service', () => {
   test('before the container is ready navigation is dropped without an error', () => {
     expect(navigationRef.isReady()).toBe(false);

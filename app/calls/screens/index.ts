@@ -5,6 +5,9 @@ import type { ScreenMap } from '../../navigation/types';
 // The call root and the dashboard stack both take the call screens from here.
 export const callsScreens: ScreenMap = {
   recentCallScreen: lazyScreen(() => import('./RecentCalls')),
+  callDetail: lazyScreen<'callDetail'>(() => import('./CallDetail')),
+  blockContact: lazyScreen<'blockContact'>(() => import('./BlockContact')),
+  blockedNumbers: lazyScreen<'blockedNumbers'>(() => import('./BlockedNumbers')),
   incomingCall: lazyScreen(() => import('./IncomingCall')),
   ongoingCall: lazyScreen(() => import('./OngoingCall')),
   outgoingCall: lazyScreen(() => import('./OutgoingCall')),

@@ -57,3 +57,16 @@ export {
   showMissedCallNotification,
 } from '../push/notifications';
 export { backgroundMessageListener } from '../push/entry';
+export { addFreeCallContact, serviceSynContacts, type ContactAnswerCallback, type SyncAnswer, type SyncedContact } from './contacts';
+export {
+  addSectionkeyToContacts,
+  ContactsLoader,
+  getIndexList,
+  loadContacts,
+  readPhoneBook,
+  type ContactIndexEntry,
+  type PhoneBookContact,
+  type PhoneBookEntry,
+  type PhoneBookRead,
+} from './contactsLoader';
+export { blockContact, isBlockAccepted, unblockContact, type BlockAnswer } from './blocking';

@@ -26,6 +26,7 @@ import { installModalHarness } from '../modal/harness';
 import { installNetworkHarness } from '../network/harness';
 import { installNotificationsHarness } from '../notifications/harness';
 import { installPermissionsHarness } from '../permissions/harness';
+import { installPhoneBookHarness } from '../phoneBook/harness';
 import { installPreferencesHarness } from '../preferences/harness';
 import { installSecurityHarness } from '../security/harness';
 import { installTimersHarness } from '../timers/harness';
@@ -61,6 +62,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installNetworkHarness();
   installNotificationsHarness();
   installPermissionsHarness();
+  installPhoneBookHarness();
   installPreferencesHarness();
   installSecurityHarness();
   installTimersHarness();
