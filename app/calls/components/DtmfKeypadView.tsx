@@ -113,7 +113,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 16 },
   close: { padding: 4 },
   typedBox: { minHeight: TEXT_LINE_HEIGHT * 2, marginTop: 8, marginBottom: 16, alignSelf: 'stretch' },
-  typed: { fontSize: 32, color: ColorPalette.textColorPrimary, textAlign: 'center' },
+  // Keys read left to right, the ellipsis at their start, in either layout direction.
+  typed: { fontSize: 32, color: ColorPalette.textColorPrimary, textAlign: 'center', writingDirection: 'ltr' },
   grid: { flex: 1, justifyContent: 'center' },
   hangUpRow: { alignItems: 'center', paddingTop: 16 },
 });
