@@ -164,10 +164,10 @@ export function createWebVoipEngine(preferences: () => PreferenceStore = () => g
     openCallActivity({ hasUserAcceptedNotificationBarCall });
   }
 
+  // Whoever started the activity (a ring, or the page by hand), a close ends it.
   function hideActivity(): void {
-    const shown = callActivity !== null;
     callActivity = null;
-    if (shown) endActivity();
+    endActivity();
   }
 
   function emit<E extends VoipEventName>(event: E, payload: VoipEvents[E]): void {
