@@ -2,8 +2,9 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react';
 import type { LocalService } from '../../../localservice';
-import { resetServiceTestState, startServiceForTests } from '../../../test/service';
-import { loggedEntries, storeReady } from '../../../test/store';
+import { resetServiceTestState } from '../../../test/service';
+import { runAgainstLocalService } from '../../../test/appService';
+import { loggedEntries } from '../../../test/store';
 import type { ActionType } from '../../core/actionTypes';
 import { ALERT_TYPE_ENUM } from '../../core/constants';
 import { startTimer } from '../../core/helpers/timers';
@@ -80,15 +81,7 @@ async function requestsSeen(expected: string[]): Promise<string[]> {
   return [...new Set(rpcs())].filter((rpc) => !rpc.startsWith('servicedirectory.')).sort();
 }
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 beforeEach(() => {
   setNetworkLayerForTesting(new FakeNetwork());

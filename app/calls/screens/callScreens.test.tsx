@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import type { LocalService } from '../../../localservice/types';
-import { resetServiceTestState, startServiceForTests } from '../../../test/service';
-import { storeReady } from '../../../test/store';
+import { resetServiceTestState } from '../../../test/service';
+import { runAgainstLocalService } from '../../../test/appService';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { store } from '../../core/store';
 import type { RecentCallRecord } from '../../core/types';
@@ -49,15 +49,7 @@ const settle = () => act(async () => void (await new Promise((resolve) => setTim
 const tick = (ms: number) => act(() => timers.advance(ms));
 const now = () => Date.now();
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
