@@ -19,9 +19,10 @@ export interface OnboardingCarouselViewProps {
   children: ReactNode;
 }
 
+// The root keeps the id every route's screen has, by which the harness knows what is shown.
 export function OnboardingCarouselView({ title, showBack, onBack, activeDot, loading, children }: OnboardingCarouselViewProps) {
   return (
-    <View style={styles.screen} testID="onboarding.carousel.screen">
+    <View style={styles.screen} testID="screen-OnBoardingHome">
       {showBack ? (
         <Pressable
           accessibilityRole="button"
