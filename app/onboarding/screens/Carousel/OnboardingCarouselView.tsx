@@ -57,7 +57,7 @@ export function OnboardingCarouselView({ title, showBack, onBack, activeDot, loa
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorPalette.deepGreen },
-  back: { position: 'absolute', left: 20, top: isIOS() ? 15 : 20, zIndex: 100, width: 20, height: 20 },
+  back: { position: 'absolute', start: 20, top: isIOS() ? 15 : 20, zIndex: 100, width: 20, height: 20 },
   title: { color: ColorPalette.white, fontSize: 18, textAlign: 'center', marginTop: 16, marginBottom: 20, marginHorizontal: 50, minHeight: 28 },
   slides: { flex: 1 },
   dots: {

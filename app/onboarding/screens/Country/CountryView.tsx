@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
 import { ArrowDownIcon, ArrowUpIcon } from '../../../icons';
+import { isRTL } from '../../../platform/layoutDirection';
 import type { CountryRow } from '../../../texts';
 import { NEXT_BUTTON_BOTTOM, NEXT_BUTTON_HEIGHT, NextButton, SlideSheet } from '../slideParts';
 
@@ -89,7 +90,8 @@ const styles = StyleSheet.create({
   },
   boxOpen: { borderColor: ColorPalette.lightGreen },
   flag: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  name: { flex: 1, fontSize: 16, marginHorizontal: 10, color: '#222' },
+  // English names keep to the flag's side in either direction.
+  name: { flex: 1, fontSize: 16, marginHorizontal: 10, color: '#222', textAlign: isRTL() ? 'right' : 'left' },
   list: {
     position: 'absolute',
     top: 80,
