@@ -177,3 +177,122 @@ describe('the carousel', () => {
     expect(screen.getByTestId('onboarding.country.next').textContent).toBe(buildLocalizedTexts('de').select_language_next);
   });
 });
+
+const SMS_FIRST = [{ method: 'SMS', priority: 1 }, { method: 'MISSED_CALL', priority: 2 }];
+
+describe('the country slide\'s answer', () => {
+  test.each([
+    // what the service answers, the slide then shown, the route opened, the alert kind shown
+    ['200, tutorial absent', { status: 200, registrationMethods: SMS_FIRST }, 2, null, null],
+    ['"200", tutorial absent', { status: '200', registrationMethods: SMS_FIRST }, 2, null, null],
+    ['200, tutorial true', { status: 200, tutorial: true, registrationMethods: SMS_FIRST }, 2, null, null],
+    ['200, tutorial true, no first method', { status: 200, tutorial: true, registrationMethods: [{ method: 'SMS', priority: 2 }] }, 2, null, null],
+    ['200, tutorial false, SMS', { status: 200, tutorial: false, registrationMethods: SMS_FIRST }, 0, 'confirmNumberOTP', null],
+    ['"200", tutorial false, BRISQ as "1"', { status: '200', tutorial: false, registrationMethods: [{ method: 'BRISQ', priority: '1' }] }, 0, 'oneTouchSignup', null],
+    ['200, tutorial false, WHATSAPP', { status: 200, tutorial: false, registrationMethods: [{ method: 'WHATSAPP', priority: 1, url: 'whatsapp://send' }] }, 0, 'verifyByWhatsApp', null],
+    ['200, tutorial false, MISSED_CALL', { status: 200, tutorial: false, registrationMethods: [{ method: 'MISSED_CALL', priority: 1 }] }, 0, 'verifyByCall', null],
+    ['200, tutorial false, no first method', { status: 200, tutorial: false, registrationMethods: [{ method: 'SMS', priority: 2 }] }, 0, null, null],
+    ['200, tutorial false, no methods', { status: 200, tutorial: false }, 0, null, null],
+    ['200, tutorial false, an unknown method', { status: 200, tutorial: false, registrationMethods: [{ method: 'FAX', priority: 1 }] }, 0, null, null],
+    ['505', { status: 505, msg: 'Please update' }, 1, null, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE],
+    ['3200', { status: 3200, msg: 'Try again' }, 1, null, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE],
+    ['1000', { status: 1000, msg: 'No service' }, 1, null, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE],
+  ] as const)('%s → slide %i, route %s, alert %s', async (_label, answer, slide, route, alertKind) => {
+    await walkTo(1);
+    service.script({ rpc: METHODS_RPC, answer });
+    tap('onboarding.country.next');
+    await waitFor(() => expect(store.getState().authorization.isFetchRegMethodsLoading).toBe(false));
+    await waitFor(() => expect(service.payloads({ rpc: METHODS_RPC })).toHaveLength(1));
+    const stored = store.getState().authorization.registrationFlowInfo;
+    if (String(answer.status) === '200') expect(stored).toEqual(answer);
+    else expect(stored).not.toEqual(answer);
+    expect(alertShown()?.alertType ?? null).toBe(alertKind);
+    if (alertKind !== null) expect(alertShown()!.content.message).toBe(answer.msg);
+    const opensAScreen = slide === 0;
+    expect(getCurrentScreen()).toBe(route ?? 'OnBoardingHome');
+    // The carousel goes back to the first slide a second after the screen opened, not before.
+    await waitForTitle(opensAScreen ? 1 : slide);
+    act(() => clock.advance(999));
+    expect(title()).toBe(TITLES[opensAScreen ? 1 : slide]);
+    act(() => clock.advance(1));
+    expect(title()).toBe(TITLES[slide]);
+  });
+
+  test('505 without a message shows an empty one', async () => {
+    await walkTo(1);
+    service.script({ rpc: METHODS_RPC, answer: { status: 505 } });
+    tap('onboarding.country.next');
+    await waitFor(() => expect(alertShown()?.alertType).toBe(ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE));
+    expect(alertShown()!.content.message).toBe('');
+  });
+
+  test.each([true, false])('each Next stores the country and asks again, telling whether WhatsApp is there (%s)', async (whatsApp) => {
+    linking.setCanOpen('whatsapp:', whatsApp);
+    await walkTo(1);
+    service.script({ rpc: METHODS_RPC, answer: { status: 1000, msg: 'busy' } });
+    tap('onboarding.country.next');
+    await waitFor(() => expect(service.payloads({ rpc: METHODS_RPC })).toHaveLength(1));
+    await waitFor(() => expect(store.getState().authorization.isFetchRegMethodsLoading).toBe(false));
+    tap('onboarding.country.box');
+    tap('onboarding.country.row.AL');
+    tap('onboarding.country.next');
+    await waitFor(() => expect(service.payloads({ rpc: METHODS_RPC })).toHaveLength(2));
+    const payloads = service.payloads({ rpc: METHODS_RPC }) as { isWhatsAppAvailable: boolean; isoCountryCode: string }[];
+    expect(payloads.map((payload) => [payload.isoCountryCode, payload.isWhatsAppAvailable])).toEqual([
+      [expect.any(String), whatsApp],
+      ['AL', whatsApp],
+    ]);
+    expect(store.getState().offline.appCountryDetails).toMatchObject({ value: 'AL', label: 'Albania' });
+  });
+
+  test.each([
+    ['the carrier\'s country', null, 'DE', 'Germany'],
+    ['the first row for a code without one', null, 'XX', 'Afghanistan'],
+    ['the row the user picked, whatever the carrier says later', 'AL', 'DE', 'Albania'],
+  ] as const)('the start row: %s', async (_label, picked, carrier, shown) => {
+    await walkTo(1);
+    if (picked) {
+      tap('onboarding.country.box');
+      tap(`onboarding.country.row.${picked}`);
+    }
+    await carrierSays(carrier);
+    await waitFor(() => expect(screen.getByTestId('onboarding.country.chosen').textContent).toBe(shown));
+  });
+
+  test('outside the carousel a 200 opens the first method\'s screen even when the answer asks for the intro slides', async () => {
+    service.script({ rpc: METHODS_RPC, answer: { status: 200, registrationMethods: SMS_FIRST } });
+    const { navigate } = await import('../../navigation/navigationService');
+    act(() => navigate('country'));
+    await waitFor(() => expect(getCurrentScreen()).toBe('country'));
+    const next = screen.getAllByTestId('onboarding.country.next');
+    fireEvent.click(next[next.length - 1]);
+    await waitFor(() => expect(getCurrentScreen()).toBe('confirmNumberOTP'));
+  });
+});
+
+describe('the intro slides', () => {
+  test('back from slide 4 shows 3, whose Next logs its button again', async () => {
+    await walkTo(4);
+    tap('onboarding.carousel.back');
+    await waitForTitle(3);
+    tap('onboarding.intro3.next');
+    await waitForTitle(4);
+    expect(buttonsLogged().filter((name) => name === 'tap_free_calls')).toHaveLength(2);
+  });
+
+  test.each([
+    ['with a first method', SMS_FIRST, 'confirmNumberOTP', 0],
+    ['without one', [{ method: 'MISSED_CALL', priority: 2 }], 'OnBoardingHome', 6],
+  ] as const)('Next on slide 6 %s', async (_label, registrationMethods, route, slideAfter) => {
+    service.script({ rpc: METHODS_RPC, answer: { status: 200, registrationMethods } });
+    await walkTo(6);
+    tap('onboarding.intro6.next');
+    await waitFor(() => expect(buttonsLogged()).toContain('tap_privacy'));
+    await waitFor(() => expect(getCurrentScreen()).toBe(route));
+    act(() => clock.advance(999));
+    expect(title()).toBe(TITLES[6]);
+    act(() => clock.advance(1));
+    expect(title()).toBe(TITLES[slideAfter]);
+    expect((await loggedEntries()).some((entry) => entry.includes('registrationFlowInfo: ' + JSON.stringify({ status: 200, registrationMethods })))).toBe(true);
+  });
+});
