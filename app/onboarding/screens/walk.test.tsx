@@ -23,6 +23,14 @@ import type { ManualScheduler } from '../../service/scheduler';
 import { RootNavigator } from '../../shell/RootNavigator';
 import { buildLocalizedTexts } from '../../texts';
 import { setCarouselMoveDurationForTesting } from './Carousel/motion';
+import { setAppLanguageCode } from '../../core/accountSetters';
+import { getStoredStore } from '../../core/store';
+import { AfghanistanFlagIcon } from '../../icons';
+import type { ScreenProps } from '../../navigation/types';
+import { observeRestarts, setLayoutDirectionForTesting } from '../../platform/layoutDirection';
+import { FakeLayoutDirection } from '../../platform/layoutDirection/fake';
+import LanguageSelectionScreen from './Language/LanguageSelectionScreen';
+import { languageList } from './Language/languageList';
 
 const en = buildLocalizedTexts('en');
 const TITLES = [
@@ -294,5 +302,113 @@ describe('the intro slides', () => {
     act(() => clock.advance(1));
     expect(title()).toBe(TITLES[slideAfter]);
     expect((await loggedEntries()).some((entry) => entry.includes('registrationFlowInfo: ' + JSON.stringify({ status: 200, registrationMethods })))).toBe(true);
+  });
+});
+
+describe('the language choice', () => {
+  let direction: FakeLayoutDirection;
+  beforeEach(() => {
+    direction = new FakeLayoutDirection();
+    setLayoutDirectionForTesting(direction);
+  });
+
+  async function storeLanguage(code: string) {
+    act(() => {
+      store.dispatch(setAppLanguageCode(code));
+    });
+  }
+
+  /** Shows the language screen of the account menu on its own. */
+  function renderLanguageScreen() {
+    cleanup();
+    render(
+      <Provider store={store}>
+        <LanguageSelectionScreen {...({} as ScreenProps<'languageAccounts'>)} />
+      </Provider>,
+    );
+  }
+
+  test.each([
+    // stored, chosen, where, what follows
+    ['en', 'en', 'slide', 'country slide'],
+    ['en', 'de', 'slide', 'confirmation'],
+    ['fa', 'ps', 'slide', 'confirmation'],
+    ['en', 'en', 'screen', 'nothing'],
+    ['en', 'tr', 'screen', 'confirmation'],
+  ] as const)('stored %s, chosen %s on the %s: %s', async (stored, chosen, where, outcome) => {
+    await storeLanguage(stored);
+    if (where === 'screen') renderLanguageScreen();
+    const part = where === 'slide' ? 'language' : 'languageSelection';
+    tap(`onboarding.${part}.row.${chosen}`);
+    tap(where === 'slide' ? 'onboarding.language.next' : 'onboarding.languageSelection.save');
+    await waitFor(() => expect(buttonsLogged()).toContain('tap_select_language'));
+    if (outcome === 'confirmation') {
+      await waitFor(() => expect(alertShown()?.alertType).toBe(ALERT_TYPE_ENUM.TWO_BTN_ALERT_TYPE));
+      expect(alertShown()!.content).toMatchObject({ title: expect.any(String), cancelButtonHighlight: false, okButtonHighlight: true });
+      return;
+    }
+    expect(alertShown()).toBeNull();
+    if (outcome === 'country slide') await waitForTitle(1);
+    else expect(store.getState().offline.appLanguageCode).toBe(stored);
+  });
+
+  test.each([
+    ['en', 'fa', true],
+    ['fa', 'ps', true],
+    ['fa', 'en', false],
+    ['ps', 'de', false],
+  ] as const)('Confirm from %s to %s sets right to left to %s, stores the language and restarts after its write', async (stored, chosen, rtl) => {
+    direction.storedRTL = !rtl;
+    await storeLanguage(stored);
+    tap(`onboarding.language.row.${chosen}`);
+    tap('onboarding.language.next');
+    await waitFor(() => expect(alertShown()?.alertType).toBe(ALERT_TYPE_ENUM.TWO_BTN_ALERT_TYPE));
+    const storedAtRestart: Promise<string>[] = [];
+    const stop = observeRestarts(() => storedAtRestart.push(getStoredStore().then((state) => state.offline.appLanguageCode)));
+    act(() => (alertShown()!.content.okButtonAction as () => void)());
+    expect(direction.storedRTL).toBe(rtl);
+    expect(alertShown()).toBeNull();
+    expect(store.getState().offline.appLanguageCode).toBe(chosen);
+    act(() => clock.advance(499));
+    await Promise.resolve();
+    expect(direction.reloads).toBe(0);
+    act(() => clock.advance(1));
+    await waitFor(() => expect(direction.reloads).toBe(1));
+    stop();
+    expect(await storedAtRestart[0]).toBe(chosen);
+  });
+
+  test('on iOS Confirm asks the user to restart, in the new language', async () => {
+    setPlatformFlavourForTesting('ios');
+    tap('onboarding.language.row.de');
+    tap('onboarding.language.next');
+    await waitFor(() => expect(alertShown()?.alertType).toBe(ALERT_TYPE_ENUM.TWO_BTN_ALERT_TYPE));
+    act(() => (alertShown()!.content.okButtonAction as () => void)());
+    const de = buildLocalizedTexts('de');
+    expect(alertShown()).toMatchObject({
+      alertType: ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE,
+      content: { title: de.popup_title_alert, message: de.ios_please_restart_app_msg, closeBtnTxt: de.popup_button_ok },
+    });
+    act(() => clock.advance(5_000));
+    expect(direction.reloads).toBe(0);
+  });
+
+  test('Cancel keeps the stored language, with the row just chosen still selected', async () => {
+    tap('onboarding.language.row.tr');
+    tap('onboarding.language.next');
+    await waitFor(() => expect(alertShown()?.alertType).toBe(ALERT_TYPE_ENUM.TWO_BTN_ALERT_TYPE));
+    act(() => (alertShown()!.content.cancelButtonAction as () => void)());
+    expect(alertShown()).toBeNull();
+    expect(store.getState().offline.appLanguageCode).toBe('en');
+    expect(screen.getByTestId('onboarding.language.row.tr').getAttribute('aria-checked')).toBe('true');
+    act(() => clock.advance(5_000));
+    expect(direction.reloads).toBe(0);
+    expect(direction.log).toEqual([]);
+  });
+
+  test('the list offers five languages, Dari and Pashto under one flag, no Danish', () => {
+    const rows = screen.getAllByTestId(/^onboarding\.language\.row\./).map((row) => row.getAttribute('data-testid'));
+    expect(rows).toEqual(['en', 'de', 'tr', 'fa', 'ps'].map((code) => `onboarding.language.row.${code}`));
+    expect(languageList(en).filter((entry) => entry.Icon === AfghanistanFlagIcon).map((entry) => entry.code)).toEqual(['fa', 'ps']);
   });
 });

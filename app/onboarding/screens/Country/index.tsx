@@ -91,7 +91,7 @@ export function CountryScreen({ snapToItem }: SlideProps) {
   }, []);
 
   const onNext = useCallback(async () => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_SELECT_COUNTRY });
+    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_SELECT_COUNTRY });
     const isWhatsAppAvailable = await whatsAppAvailable();
     dispatch(setAppCountryDetails(country));
     await dispatch(serviceFetchRegistrationMethods(isWhatsAppAvailable, (answer) => dispatch(handleRegistrationMethods(answer, snapToItem))));

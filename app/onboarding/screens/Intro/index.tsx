@@ -18,8 +18,9 @@ export function IntroSlide({ slide, snapToItem }: IntroSlideProps) {
   const texts = useTexts();
   const registrationFlowInfo = useAppSelector((state) => state.authorization.registrationFlowInfo);
 
-  const onNext = useCallback(async () => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: slide.buttonName });
+  // The tap is logged on its way; the slide does not wait for the report.
+  const onNext = useCallback(() => {
+    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: slide.buttonName });
     if (slide.index !== LAST_INTRO_INDEX) {
       snapToItem?.(slide.index + 1);
       return;
@@ -38,7 +39,7 @@ export function IntroSlide({ slide, snapToItem }: IntroSlideProps) {
       bannerWidth={SCREEN_WIDTH - 40}
       text={texts[slide.text]}
       nextLabel={texts.select_language_next}
-      onNext={() => void onNext()}
+      onNext={onNext}
     />
   );
 }

@@ -15,8 +15,8 @@ export default function LanguageSelectionScreen(_props: ScreenProps<'languageAcc
   const [selectedLanguageCode, setSelectedLanguageCode] = useState<string>(storedCode);
   const languages = useMemo(() => languageList(texts), [texts]);
 
-  const select = async (code: string) => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_SELECT_LANGUAGE });
+  const select = (code: string) => {
+    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_SELECT_LANGUAGE });
     setSelectedLanguageCode(code);
   };
 
@@ -26,7 +26,7 @@ export default function LanguageSelectionScreen(_props: ScreenProps<'languageAcc
       onBack={navigateBack}
       languages={languages}
       selectedCode={selectedLanguageCode}
-      onSelect={(code) => void select(code)}
+      onSelect={select}
       saveLabel={texts.lang_save}
       onSave={() => {
         if (selectedLanguageCode !== storedCode) dispatch(askLanguageChange(selectedLanguageCode));

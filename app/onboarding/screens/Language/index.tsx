@@ -21,8 +21,9 @@ export function LanguageScreen({ snapToItem }: SlideProps) {
     void requestNotificationPermission();
   }, []);
 
-  const onNext = useCallback(async () => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_SELECT_LANGUAGE });
+  // The tap is logged on its way; the slide does not wait for the report.
+  const onNext = useCallback(() => {
+    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_SELECT_LANGUAGE });
     // Shown as a route of its own the slide has no carousel to move: an unchanged language does nothing.
     if (selectedLanguageCode === storedCode) snapToItem?.(1);
     else dispatch(askLanguageChange(selectedLanguageCode));
@@ -34,7 +35,7 @@ export function LanguageScreen({ snapToItem }: SlideProps) {
       selectedCode={selectedLanguageCode}
       onSelect={setSelectedLanguageCode}
       nextLabel={texts.select_language_next}
-      onNext={() => void onNext()}
+      onNext={onNext}
     />
   );
 }
