@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
 import { ArrowDownIcon, ArrowUpIcon } from '../../../icons';
-import { isRTL } from '../../../platform/layoutDirection';
 import type { CountryRow } from '../../../texts';
 import { NEXT_BUTTON_BOTTOM, NEXT_BUTTON_HEIGHT, NextButton, SlideSheet } from '../slideParts';
 
@@ -55,7 +54,9 @@ export function CountryView({ country, showPicker, countries, onToggle, onPick, 
         <Text style={styles.name} numberOfLines={1} testID="onboarding.country.chosen">
           {country.label}
         </Text>
-        <Arrow width={20} height={20} />
+        <View style={styles.arrow}>
+          <Arrow width={20} height={20} />
+        </View>
       </Pressable>
       {showPicker ? (
         <FlatList
@@ -90,8 +91,9 @@ const styles = StyleSheet.create({
   },
   boxOpen: { borderColor: ColorPalette.lightGreen },
   flag: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  // English names keep to the flag's side in either direction.
-  name: { flex: 1, fontSize: 16, marginHorizontal: 10, color: '#222', textAlign: isRTL() ? 'right' : 'left' },
+  // The name keeps to the flag in either direction, whatever the direction of its own text.
+  name: { flexShrink: 1, fontSize: 16, marginHorizontal: 10, color: '#222' },
+  arrow: { marginStart: 'auto' },
   list: {
     position: 'absolute',
     top: 80,
