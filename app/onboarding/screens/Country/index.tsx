@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+import { ColorPalette } from '../../../core/colors';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { setAppCountryDetails } from '../../../core/accountSetters';
 import { TEST_WHATSAPP_LINK } from '../../../core/constants';
@@ -110,7 +112,13 @@ export function CountryScreen({ snapToItem }: SlideProps) {
   );
 }
 
-/** The slide as a route of its own, where it has no carousel to move. */
+/** The slide as a route of its own, where it has no carousel to move; the id is every route screen's. */
 export default function CountryScreenRoute(_props: ScreenProps<'country'>) {
-  return <CountryScreen />;
+  return (
+    <View style={routeStyle} testID="screen-country">
+      <CountryScreen />
+    </View>
+  );
 }
+
+const routeStyle = { flex: 1, backgroundColor: ColorPalette.deepGreen } as const;

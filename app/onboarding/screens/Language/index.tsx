@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+import { ColorPalette } from '../../../core/colors';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { selectAppLanguageCode, useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import { requestNotificationPermission } from '../../../core/helpers/permissions';
@@ -40,7 +42,13 @@ export function LanguageScreen({ snapToItem }: SlideProps) {
   );
 }
 
-/** The slide as a route of its own, where it has no carousel to move. */
+/** The slide as a route of its own, where it has no carousel to move; the id is every route screen's. */
 export default function LanguageScreenRoute(_props: ScreenProps<'language'>) {
-  return <LanguageScreen />;
+  return (
+    <View style={routeStyle} testID="screen-language">
+      <LanguageScreen />
+    </View>
+  );
 }
+
+const routeStyle = { flex: 1, backgroundColor: ColorPalette.deepGreen } as const;
