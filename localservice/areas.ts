@@ -2,6 +2,7 @@
 // RPCs and side channels), a world file (world/<area>.ts, its part of the world, seeded from
 // fixtures/world.json), and one line in this list.
 import { accountArea } from './handlers/account';
+import { contactsArea } from './handlers/contacts';
 import { deviceSyncArea } from './handlers/deviceSync';
 import { directoryArea } from './handlers/directory';
 import { registrationArea } from './handlers/registration';
@@ -10,7 +11,7 @@ import { webPagesArea } from './handlers/webPages';
 import type { ControlHandler, RpcAnswer, RpcContext, RpcHandler, ServiceArea, SideChannelRoute } from './types';
 import { accountOf } from './world/account';
 
-export const areas: ServiceArea[] = [directoryArea, accountArea, deviceSyncArea, registrationArea, webPagesArea];
+export const areas: ServiceArea[] = [directoryArea, accountArea, deviceSyncArea, registrationArea, contactsArea, webPagesArea];
 
 /** RPC name → its handler, over every area; two areas answering one RPC is a mistake caught here. */
 export function rpcTable(list: ServiceArea[]): Map<string, RpcHandler & { area: string }> {

@@ -8,6 +8,7 @@ import { setBottomSheetLayerForTesting } from '../app/platform/bottomSheet';
 import { setModalLayerForTesting } from '../app/platform/modal';
 import { setWebViewLayerForTesting } from '../app/platform/webView';
 import { setCarrierLayerForTesting } from '../app/platform/carrier';
+import { setCrashReportsLayerForTesting } from '../app/platform/crashReports';
 import { setDeviceLayerForTesting } from '../app/platform/device';
 import { setDialogLayerForTesting } from '../app/platform/dialog';
 import { setCacheFilesForTesting } from '../app/platform/files';
@@ -19,9 +20,13 @@ import { setLocaleLayerForTesting } from '../app/platform/locale';
 import { setNetworkLayerForTesting } from '../app/platform/network';
 import { setNotificationsLayerForTesting } from '../app/platform/notifications';
 import { setPermissionsLayerForTesting } from '../app/platform/permissions';
+import { setPhoneBookLayerForTesting } from '../app/platform/phoneBook';
 import { setPreferencesLayerForTesting } from '../app/platform/preferences';
+import { setPushLayerForTesting } from '../app/platform/push';
 import { setSecurityModuleForTesting } from '../app/platform/security';
 import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
+import { setToastLayerForTesting } from '../app/platform/toast';
+import { setUpdatesLayerForTesting } from '../app/platform/updates';
 import { setVoipLayerForTesting } from '../app/platform/voip';
 
 export function resetPlatformForTesting(): void {
@@ -33,6 +38,7 @@ export function resetPlatformForTesting(): void {
   setModalLayerForTesting();
   setWebViewLayerForTesting();
   setCarrierLayerForTesting();
+  setCrashReportsLayerForTesting();
   setDeviceLayerForTesting();
   setDialogLayerForTesting();
   setCacheFilesForTesting();
@@ -44,9 +50,13 @@ export function resetPlatformForTesting(): void {
   setNetworkLayerForTesting();
   setNotificationsLayerForTesting();
   setPermissionsLayerForTesting();
+  setPhoneBookLayerForTesting();
   setPreferencesLayerForTesting();
+  setPushLayerForTesting();
   setSecurityModuleForTesting();
   setBackgroundTimerLayerForTesting();
+  setToastLayerForTesting();
+  setUpdatesLayerForTesting();
   setVoipLayerForTesting();
   if (typeof window !== 'undefined') delete window.__zunaDevice;
 }

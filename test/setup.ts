@@ -32,3 +32,12 @@ if (typeof window !== 'undefined') {
     restoreSessionHooks();
   });
 }
+
+// The app writes each failed directory connection to the console as well as to its log; tests
+// that reach that road on purpose keep the line out of the run's output (those that check it
+// spy on the console themselves).
+const writeConsoleLine = console.log.bind(console);
+console.log = (...line: unknown[]) => {
+  if (typeof line[0] === 'string' && line[0].startsWith('DSManager: ')) return;
+  writeConsoleLine(...line);
+};

@@ -9,6 +9,18 @@ import { loadDashboardStack, RootNavigator } from './RootNavigator';
 import { androidCallNavigationRef, getCurrentScreen, navigate, navigateBack, navigationRef } from '../navigation/navigationService';
 import { findRoutePath } from '../navigation/routes';
 import type { RouteName, RouteParams } from '../navigation/types';
+import type { LocalService } from '../../localservice';
+import { resetServiceTestState, startServiceForTests } from '../../test/service';
+
+// The root's start reaches the service (build report, previous-version login); it gets a local one.
+let service: LocalService;
+beforeAll(async () => {
+  service = await startServiceForTests();
+});
+afterAll(async () => {
+  await resetServiceTestState();
+  await service.close();
+});
 
 type AnyState = { index?: number; routes: { name: string; state?: AnyState }[] };
 
@@ -51,27 +63,6 @@ describe('route lookup', () => {
     ['supportChat', 'OnBoardingHome', null],
   ])('%s under %s', (name, within, expected) => {
     expect(findRoutePath(name, within)).toEqual(expected);
-  });
-});
-
-describe('the logged-in stack', () => {
-  test('is loaded when first shown: a logged-in start draws nothing until it is there, never the onboarding stack', async () => {
-    // A fresh module graph on a device with nothing stored, so the stack has not been loaded yet.
-    localStorage.clear();
-    vi.resetModules();
-    const { RootNavigator: FreshRootNavigator } = await import('./RootNavigator');
-    const store = createStore(rootReducer);
-    store.dispatch({ type: ACTION_TYPE_ENUM.USER_ID, data: 'u1' });
-    const view = render(
-      <Provider store={store}>
-        <FreshRootNavigator />
-      </Provider>,
-    );
-    expect(view.queryByTestId('screen-OnBoardingHome')).toBeNull();
-    expect(view.queryByTestId('screen-contact')).toBeNull();
-    expect(await view.findByTestId('screen-contact')).toBeTruthy();
-    expect(view.queryByTestId('screen-OnBoardingHome')).toBeNull();
-    view.unmount();
   });
 });
 

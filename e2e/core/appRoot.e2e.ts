@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
+import { seededAccount } from '../kit/service';
 
 const app = browserSession();
 
@@ -57,7 +58,9 @@ test('an offline field survives a reload while a slice that is not persisted sta
 test('a start with a stored user shows the dashboard on the contact tab, never the onboarding stack before it', async () => {
   const { page } = await app.openApp();
   const dashboard = new Dashboard(page);
-  await dispatchInPage(page, { type: 'USER_ID', data: 'u-1' });
+  // A user the service knows: a start with a stored user asks the service about the account.
+  const account = await seededAccount();
+  await dispatchInPage(page, { type: 'USER_DETAILS', data: { status: 200, ...account } }, { type: 'USER_ID', data: account.userId });
   await dashboard.waitForScreen();
   await flushStoreInPage(page);
   // From the first node of the reloaded page on, note every screen that appears.
@@ -95,11 +98,13 @@ test('a headless start renders nothing', async () => {
 
 test('the call activity mounts beside the main root on the screen its launch props choose, and unmounts', async () => {
   const { page } = await app.openApp();
+  // A call for the screens to show: without one they close the activity at once.
+  await page.evaluate(() => (window.__zunaDevice!.voip.ring as (details: unknown, options: unknown) => void)({ remoteNumber: '4917012345678' }, { activity: false }));
   await page.evaluate(() => (window.__zunaDevice!.callActivity.mount as (p: unknown) => void)({ hasUserAcceptedNotificationBarCall: true }));
-  await page.getByTestId('call-activity').getByTestId('screen-ongoingCall').waitFor();
+  await page.getByTestId('call-activity').getByTestId('calls.ongoingCall.screen').waitFor();
   await page.evaluate(() => (window.__zunaDevice!.callActivity.unmount as () => void)());
   await page.evaluate(() => (window.__zunaDevice!.callActivity.mount as (p: unknown) => void)({}));
-  await page.getByTestId('call-activity').getByTestId('screen-incomingCall').waitFor();
+  await page.getByTestId('call-activity').getByTestId('calls.incomingCall.screen').waitFor();
   expect(await page.getByTestId('screen-OnBoardingHome').count()).toBe(1);
   await page.evaluate(() => (window.__zunaDevice!.callActivity.unmount as () => void)());
   expect(await page.getByTestId('call-activity').count()).toBe(0);

@@ -57,3 +57,19 @@ export {
   showMissedCallNotification,
 } from '../push/notifications';
 export { backgroundMessageListener } from '../push/entry';
+export { checkAndSetFCMToken, configureForNotifications, getFcmToken, requestPermission } from '../push/token';
+export { onBackgroundMessageReceived, onForegroundMessageReceived, PUSH_ACTIONS } from '../push/dispatch';
+export { PUSH_ACTION_ENUM, type PushDataMessage } from '../push/message';
+export { addFreeCallContact, serviceSynContacts, type ContactAnswerCallback, type SyncAnswer, type SyncedContact } from './contacts';
+export {
+  addSectionkeyToContacts,
+  ContactsLoader,
+  getIndexList,
+  loadContacts,
+  readPhoneBook,
+  type ContactIndexEntry,
+  type PhoneBookContact,
+  type PhoneBookEntry,
+  type PhoneBookRead,
+} from './contactsLoader';
+export { blockContact, isBlockAccepted, unblockContact, type BlockAnswer } from './blocking';

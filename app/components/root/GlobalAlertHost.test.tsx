@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { loggedEntries, setOfflineForTest, storeReady } from '../../../test/store';
@@ -365,10 +365,11 @@ describe('the tariff alert', () => {
     expect(viewBoxes).toEqual(['0 0 29.076 51.793', '0 0 46.527 42.649', '0 0 46.527 42.649', '0 0 46.527 42.649']);
   });
 
-  it('draws its header with a flag when the item has one, and without when it has none', () => {
+  it('draws its header with a flag when the item has one, and without when it has none', async () => {
     renderHost();
     act(() => showAlert({ label: 'Germany', icon: getCountryFlag('DE'), rates: [rate('A_B', {})] }, K.TARRIF_ALERT_TYPE));
-    expect(screen.getByTestId('core.alert.flag').querySelector('svg')).not.toBeNull();
+    // Flags load their drawing when first drawn.
+    await waitFor(() => expect(screen.getByTestId('core.alert.flag').querySelector('svg')).not.toBeNull());
     act(() => showAlert({ label: 'Nowhere', rates: [rate('A_B', {})] }, K.TARRIF_ALERT_TYPE));
     expect(screen.queryByTestId('core.alert.flag')).toBeNull();
     expect(screen.getByTestId('core.alert.title').textContent).toBe('Nowhere');

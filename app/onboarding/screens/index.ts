@@ -12,4 +12,7 @@ export const onboardingScreens: ScreenMap = {
   language: LanguageScreen,
   country: CountryScreen,
   languageAccounts: lazyScreen<'languageAccounts'>(() => import('./Language/LanguageSelectionScreen')),
+  confirmNumberOTP: lazyScreen(() => import('./SmsNumber')),
+  otpVerificationNewUser: lazyScreen(() => import('./OtpNewUser')),
+  otpVerificationRecovery: lazyScreen(() => import('./OtpRecovery')),
 };

@@ -1,0 +1,72 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { ALERT_TYPE_ENUM } from '../../../core/constants';
+import { ColorPalette } from '../../../core/colors';
+import { hideAlert, showAlert } from '../../../core/helpers/alerts';
+import { getContactDetailsFromStore } from '../../../core/helpers/contacts';
+import { formatPhoneNumberInternational } from '../../../core/helpers/phone';
+import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
+import type { ScreenProps } from '../../../navigation/types';
+import { logAnalyticsEvent, ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable } from '../../../service/analytics';
+import { errorHandler } from '../../../service/errorHandler';
+import { isBlockAccepted, unblockContact, type BlockAnswer } from '../../services';
+import { BlockedNumbersView, type BlockedNumberRow } from './BlockedNumbersView';
+
+function nameOf(number: string): string | null {
+  const name = getContactDetailsFromStore(number)?.displayName;
+  return typeof name === 'string' ? name : null;
+}
+
+/** The numbers the user blocked, newest first, each with its contact's name and a button to unblock it. */
+export default function BlockedNumbersScreen(_props: ScreenProps<'blockedNumbers'>) {
+  const texts = useTexts();
+  const blockedContacts = useAppSelector((state) => state.offline.blockedContacts);
+  const contactsInStore = useAppSelector((state) => state.offline.contactsInStore);
+  const loading = useAppSelector((state) => state.appHelper.isBlockContactLoading);
+  const dispatch = useAppDispatch();
+
+  const rows = useMemo<BlockedNumberRow[]>(
+    () =>
+      (Array.isArray(blockedContacts) ? blockedContacts : []).map((number) => ({
+        number,
+        name: nameOf(number),
+        displayNumber: formatPhoneNumberInternational(number),
+      })),
+    // The names come from the stored phone book, read by the lookup: a new book is a new list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [blockedContacts, contactsInStore],
+  );
+
+  // A refused unblock keeps the number, which the service still blocks; the user learns why.
+  const onUnblockResponseCallBack = (answer: BlockAnswer) => {
+    if (!isBlockAccepted(answer)) errorHandler(answer);
+  };
+
+  const onAlertOkClicked = (number: string) => void dispatch(unblockContact(number, onUnblockResponseCallBack));
+
+  const onPressUnblock = async (number: string) => {
+    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_UNBLOCKED_CALLER });
+    showAlert(
+      {
+        title: texts.mynum_unblock_num,
+        messageComponent: <Text style={styles.message}>{texts.contact_unblock_popup_message}</Text>,
+        cancelButtonText: texts.popup_button_cancel,
+        cancelButtonHighlight: false,
+        cancelButtonAction: hideAlert,
+        okButtonText: texts.popup_yes,
+        okButtonHighlight: true,
+        okButtonAction: () => {
+          hideAlert();
+          onAlertOkClicked(number);
+        },
+      },
+      ALERT_TYPE_ENUM.TWO_BTN_ALERT_TYPE,
+    );
+  };
+
+  return <BlockedNumbersView texts={texts} rows={rows} loading={loading} onPressUnblock={(number) => void onPressUnblock(number)} />;
+}
+
+const styles = StyleSheet.create({
+  message: { color: ColorPalette.grey, textAlign: 'center', fontSize: 14 },
+});

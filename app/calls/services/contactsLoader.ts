@@ -1,0 +1,179 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { debugLog, toLogJSON } from '../../core/debugLog';
+import { checkContactPermission } from '../../core/helpers/permissions';
+import { formatNumberForDialing, formatPhoneNumberInternational } from '../../core/helpers/phone';
+import type { PhoneBookContact as StoredPhoneBookContact } from '../../core/types';
+import { getAllContacts, type PhoneBookRecord } from '../../platform/phoneBook';
+
+// The phone book as every contact screen shows it and the app keeps it: numbers in the digits-only
+// international form in which the app and the service compare them, names filled in, a section
+// letter and initials per contact, sorted.
+
+/** One phone entry: the phone book's fields, with the number normalised and its display form. */
+export interface PhoneBookEntry {
+  id?: unknown;
+  label?: unknown;
+  /** Digits only, international, no "+"; "" when the entry's number cannot be parsed. */
+  number: string;
+  /** International format with "+" and blank-separated groups; "" when there is nothing to format. */
+  displayNumber: string;
+  [field: string]: unknown;
+}
+
+export interface PhoneBookContact extends StoredPhoneBookContact {
+  displayName: string;
+  familyName: string;
+  phoneNumbers: PhoneBookEntry[];
+  /** The section letter: an upper-case Latin letter, or "#". */
+  alphabet: string;
+  /** Initials of the display and family names, each only when it is a cased letter. */
+  fmname: string;
+}
+
+/** One entry of the contact list's side index. */
+export interface ContactIndexEntry {
+  IndexChar: string;
+  /** The position in the sorted list of the first contact with this letter. */
+  itemIndex: number;
+}
+
+/** A read of the phone book, and whether it failed (an empty book and a failed read look alike otherwise). */
+export interface PhoneBookRead {
+  contacts: PhoneBookContact[];
+  failed: boolean;
+}
+
+const UNKNOWN_NAME = 'Unknown';
+const UNKNOWN_FAMILY_NAME = 'Number';
+const SECTION_OTHER = '#';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The first character (a whole code point, so letters beyond the basic plane count) or "". */
+function firstCharacter(text: string): string {
+  const code = text.codePointAt(0);
+  return code === undefined ? '' : String.fromCodePoint(code);
+}
+
+function isCasedLetter(character: string): boolean {
+  return character !== '' && character.toLowerCase() !== character.toUpperCase();
+}
+
+/**
+ * The text a number stands for before its digits are taken. A number written with "+" is read as
+ * international; only one the parser refuses is taken as written. Any other number is read as a
+ * number of the app country.
+ */
+function dialableText(raw: string): string | null {
+  if (raw.startsWith('+')) {
+    let parsed;
+    try {
+      parsed = parsePhoneNumberFromString(raw);
+    } catch {
+      parsed = undefined;
+    }
+    return parsed ? parsed.number : raw;
+  }
+  return formatNumberForDialing(raw);
+}
+
+function normaliseEntry(entry: Record<string, unknown>): PhoneBookEntry {
+  const raw = entry.number;
+  const text = typeof raw === 'string' ? dialableText(raw) : null;
+  const number = text ? text.replace(/\D/g, '') : '';
+  return { ...entry, number, displayNumber: number ? formatPhoneNumberInternational(text as string) : '' };
+}
+
+interface NamedContact extends StoredPhoneBookContact {
+  displayName: string;
+  familyName: string;
+  phoneNumbers: PhoneBookEntry[];
+}
+
+function normaliseContact(contact: Record<string, unknown>): NamedContact {
+  const entries = Array.isArray(contact.phoneNumbers) ? contact.phoneNumbers.filter(isRecord).map(normaliseEntry) : [];
+  const named = typeof contact.displayName === 'string';
+  return {
+    ...contact,
+    displayName: named ? (contact.displayName as string) : UNKNOWN_NAME,
+    familyName: named ? (typeof contact.familyName === 'string' ? contact.familyName : '') : UNKNOWN_FAMILY_NAME,
+    phoneNumbers: entries,
+  };
+}
+
+function sectionOf(displayName: string): string {
+  const first = firstCharacter(displayName);
+  if (!isCasedLetter(first)) return SECTION_OTHER;
+  const upper = first.toUpperCase();
+  // A few letters have a two-character upper case ("ß" is "SS"); those count by the Latin letter in it.
+  return /[A-Z]/.test(upper) ? upper : SECTION_OTHER;
+}
+
+function initialOf(name: string): string {
+  const first = firstCharacter(name);
+  return isCasedLetter(first) ? first.toUpperCase() : '';
+}
+
+/** Copies of the contacts with their section letter and initials. */
+export function addSectionkeyToContacts<C extends Record<string, unknown>>(contacts: readonly C[]): (C & { alphabet: string; fmname: string })[] {
+  return contacts.map((contact) => {
+    const displayName = typeof contact.displayName === 'string' ? contact.displayName : '';
+    const familyName = typeof contact.familyName === 'string' ? contact.familyName : '';
+    return { ...contact, alphabet: sectionOf(displayName), fmname: initialOf(displayName) + initialOf(familyName) };
+  });
+}
+
+/**
+ * Names beginning with a to z (in lower case) first, then all others; each group by the
+ * lower-case name compared code unit by code unit, not by a language's collation. The sort is
+ * stable, so equal names keep the phone book's order.
+ */
+function sortContacts(contacts: PhoneBookContact[]): PhoneBookContact[] {
+  const keyed = contacts.map((contact) => {
+    const key = contact.displayName.toLowerCase();
+    return { contact, key, latin: /^[a-z]/.test(key) };
+  });
+  keyed.sort((a, b) => {
+    if (a.latin !== b.latin) return a.latin ? -1 : 1;
+    return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
+  });
+  return keyed.map((item) => item.contact);
+}
+
+/** The side index of sorted contacts: one entry per section letter, where it first occurs. */
+export function getIndexList(contacts: readonly { alphabet?: unknown }[]): ContactIndexEntry[] {
+  const seen = new Set<unknown>();
+  const index: ContactIndexEntry[] = [];
+  contacts.forEach((contact, itemIndex) => {
+    if (seen.has(contact.alphabet)) return;
+    seen.add(contact.alphabet);
+    index.push({ IndexChar: String(contact.alphabet), itemIndex });
+  });
+  return index;
+}
+
+/**
+ * Reads the whole phone book and tells whether the read failed. It needs the contacts permission
+ * but never asks for it: without it the read fails. Never rejects.
+ */
+export async function readPhoneBook(): Promise<PhoneBookRead> {
+  try {
+    if (!(await checkContactPermission())) throw new Error('The contacts permission is not granted');
+    const records: PhoneBookRecord[] = await getAllContacts();
+    if (!Array.isArray(records)) throw new Error('The phone book answered no list');
+    const contacts = records.filter(isRecord).map(normaliseContact);
+    return { contacts: sortContacts(addSectionkeyToContacts(contacts)), failed: false };
+  } catch (error) {
+    debugLog('loadContacts error: ' + toLogJSON(error));
+    return { contacts: [], failed: true };
+  }
+}
+
+/** The sorted phone book; an empty list when it cannot be read. Stores nothing. */
+export async function loadContacts(): Promise<PhoneBookContact[]> {
+  return (await readPhoneBook()).contacts;
+}
+
+export const ContactsLoader = { loadContacts, readPhoneBook, addSectionkeyToContacts, getIndexList };

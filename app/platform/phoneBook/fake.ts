@@ -1,0 +1,104 @@
+import { FakeService } from '../harness/fakeService';
+import type { NewContactDraft, PhoneBookLayer, PhoneBookRecord } from './types';
+
+interface OpenForm {
+  draft: NewContactDraft;
+  answer: (contact: PhoneBookRecord | null) => void;
+}
+
+/**
+ * An address book that tests and the device harness fill by hand. The new-contact form stays
+ * open until the test saves or cancels it, as a user would.
+ */
+export class FakePhoneBook extends FakeService implements PhoneBookLayer {
+  private contacts: PhoneBookRecord[] = [];
+  private nextReadFailure: Error | null = null;
+  private open: OpenForm | null = null;
+  private nextId = 1;
+  /** How many reads reached the book, failed ones included. */
+  reads = 0;
+  /** Every form opened, with what it was filled with, in order. */
+  readonly forms: NewContactDraft[] = [];
+
+  constructor(contacts: PhoneBookRecord[] = []) {
+    super();
+    this.contacts = structuredClone(contacts);
+  }
+
+  /** Adds contacts after those held. */
+  fill(contacts: PhoneBookRecord[]): void {
+    this.contacts.push(...structuredClone(contacts));
+  }
+
+  replace(contacts: PhoneBookRecord[]): void {
+    this.contacts = structuredClone(contacts);
+  }
+
+  clear(): void {
+    this.contacts = [];
+  }
+
+  held(): PhoneBookRecord[] {
+    return structuredClone(this.contacts);
+  }
+
+  /** The next read fails with this message; the one after reads again. */
+  failNextRead(message = 'The phone book could not be read'): void {
+    this.nextReadFailure = new Error(message);
+  }
+
+  async getAll(): Promise<PhoneBookRecord[]> {
+    await this.serve();
+    this.reads += 1;
+    const failure = this.nextReadFailure;
+    if (failure) {
+      this.nextReadFailure = null;
+      throw failure;
+    }
+    return structuredClone(this.contacts);
+  }
+
+  async openNewContactForm(draft: NewContactDraft): Promise<PhoneBookRecord | null> {
+    await this.serve();
+    // One form at a time: a second one takes the place of a form still open, which closes unsaved.
+    this.open?.answer(null);
+    this.forms.push(structuredClone(draft));
+    return new Promise((answer) => {
+      this.open = { draft: structuredClone(draft), answer };
+    });
+  }
+
+  formOpen(): boolean {
+    return this.open !== null;
+  }
+
+  /**
+   * Saves the open form with `fields` over what it was filled with; the new contact joins the book
+   * and is the form's answer. Null when no form is open.
+   */
+  saveForm(fields: PhoneBookRecord = {}): PhoneBookRecord | null {
+    const form = this.open;
+    if (!form) return null;
+    this.open = null;
+    const recordID = `saved-${this.nextId++}`;
+    const entries = Array.isArray(fields.phoneNumbers) ? fields.phoneNumbers : form.draft.phoneNumbers;
+    const contact: PhoneBookRecord = {
+      ...form.draft,
+      recordID,
+      ...structuredClone(fields),
+      phoneNumbers: structuredClone(entries).map((entry: Record<string, unknown>, index: number) => ({ id: `${recordID}-${index}`, ...entry })),
+    };
+    this.contacts.push(contact);
+    form.answer(structuredClone(contact));
+    return structuredClone(contact);
+  }
+
+  /** Leaves the open form without saving; false when none is open. */
+  cancelForm(): boolean {
+    const form = this.open;
+    if (!form) return false;
+    this.open = null;
+    form.answer(null);
+    return true;
+  }
+}
