@@ -1,10 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, inject, test } from 'vitest';
 import { buildLocalizedTexts } from '../../app/texts/localizedTexts';
 import { deviceCall } from '../kit/device';
 import { browserSession, dispatchInPage } from '../kit/fixture';
+import { Dashboard } from '../kit/screens/Dashboard';
+import { GlobalAlert } from '../kit/screens/GlobalAlert';
 import { OnboardingCarousel } from '../kit/screens/OnboardingCarousel';
+import { SmsRegistration } from '../kit/screens/SmsRegistration';
 
 const app = browserSession();
 const SHOTS = 'test-results/onboarding';
@@ -122,4 +125,32 @@ test('Farsi: Confirm restarts the app into Farsi, right to left, and Next still 
   await walk.tap('onboarding.intro2.next');
   await walk.waitForTitle(fa.onboarding_free_calls);
   expect(await page.getByTestId('onboarding.carousel.activeDot').count()).toBe(1);
+});
+
+test('the SMS road starts at the walk: Germany, the intro slides, the number, the code, the dashboard', async () => {
+  const { page } = await app.openApp(PHONE);
+  const walk = new OnboardingCarousel(page);
+  await walk.tap('onboarding.language.next');
+  await walk.waitForTitle(en.onboarding_select_country);
+  await walk.pickCountry('DE');
+  await walk.tap('onboarding.country.next');
+  for (let index = 2; index <= 6; index += 1) {
+    await walk.waitForTitle(INTRO_TITLES[index - 2]);
+    await walk.tap(`onboarding.intro${index}.next`);
+  }
+  const road = new SmsRegistration(page);
+  await road.number.waitFor();
+  await road.number.pressSequentially('160 7654321');
+  await road.part('signUp').click();
+  const alert = new GlobalAlert(page);
+  await alert.kind(3).waitFor();
+  await alert.part('ok').click();
+  const code = road.code('otpVerificationNewUser', 'code');
+  await code.waitFor();
+  const answer = await fetch(`${inject('serviceControlUrl')}/registration/code?number=491607654321`);
+  const { code: sms } = (await answer.json()) as { code: string | null };
+  expect(sms).toMatch(/^\d{6}$/);
+  await code.fill(sms!);
+  await road.code('otpVerificationNewUser', 'next').click();
+  await new Dashboard(page).waitForScreen();
 });
