@@ -39,6 +39,9 @@ const FIELDS: Partial<Record<ActionType, (state: ReturnType<typeof store.getStat
   [T.DEVICE_SYNC_TIMESTAMP]: (state) => state.offline.deviceSyncTimeStamp,
   [T.SAFE_AREA_VIEW_BOTTOM_COLOR]: (state) => state.offline.safeAreaViewBottomColor,
   [T.SHOW_ALERT]: (state) => state.alert.alertDetails,
+  [T.APP_LANGUAGE]: (state) => state.offline.appLanguageCode,
+  [T.UPDATE_LOCALE]: (state) => state.offline.translate,
+  [T.INTO_NAV_SCREEN]: (state) => state.authorization.registrationFlowInfo,
 };
 
 function fieldFor(state: ReturnType<typeof store.getState>, type: ActionType): unknown {

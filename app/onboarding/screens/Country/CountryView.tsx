@@ -1,0 +1,107 @@
+import { memo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ColorPalette } from '../../../core/colors';
+import { ArrowDownIcon, ArrowUpIcon } from '../../../icons';
+import type { CountryRow } from '../../../texts';
+import { NEXT_BUTTON_BOTTOM, NEXT_BUTTON_HEIGHT, NextButton, SlideSheet } from '../slideParts';
+
+export const COUNTRY_ROW_HEIGHT = 50;
+
+export interface CountryViewProps {
+  country: CountryRow;
+  showPicker: boolean;
+  countries: readonly CountryRow[];
+  onToggle: () => void;
+  onPick: (country: CountryRow) => void;
+  nextLabel: string;
+  onNext: () => void;
+}
+
+function Flag({ country }: { country: CountryRow }) {
+  const Icon = country.Icon;
+  return <View style={styles.flag}>{Icon ? <Icon width={40} height={40} /> : null}</View>;
+}
+
+const CountryListRow = memo(function CountryListRow({ country, onPick }: { country: CountryRow; onPick: (country: CountryRow) => void }) {
+  return (
+    <Pressable style={styles.row} onPress={() => onPick(country)} testID={`onboarding.country.row.${country.value}`}>
+      <Flag country={country} />
+      <Text style={styles.name} numberOfLines={1}>
+        {country.label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const layoutOfRow = (_data: ArrayLike<CountryRow> | null | undefined, index: number) => ({
+  length: COUNTRY_ROW_HEIGHT,
+  offset: COUNTRY_ROW_HEIGHT * index,
+  index,
+});
+
+export function CountryView({ country, showPicker, countries, onToggle, onPick, nextLabel, onNext }: CountryViewProps) {
+  const Arrow = showPicker ? ArrowUpIcon : ArrowDownIcon;
+  return (
+    <SlideSheet testID="onboarding.country.sheet">
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={showPicker}
+        onPress={onToggle}
+        style={[styles.box, showPicker ? styles.boxOpen : null]}
+        testID="onboarding.country.box"
+      >
+        <Flag country={country} />
+        <Text style={styles.name} numberOfLines={1} testID="onboarding.country.chosen">
+          {country.label}
+        </Text>
+        <View style={styles.arrow}>
+          <Arrow width={20} height={20} />
+        </View>
+      </Pressable>
+      {showPicker ? (
+        <FlatList
+          style={styles.list}
+          data={countries}
+          keyExtractor={(row) => row.value}
+          getItemLayout={layoutOfRow}
+          renderItem={({ item }) => <CountryListRow country={item} onPick={onPick} />}
+          initialNumToRender={16}
+          windowSize={5}
+          testID="onboarding.country.list"
+        />
+      ) : null}
+      <NextButton label={nextLabel} onPress={onNext} testID="onboarding.country.next" />
+    </SlideSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 20,
+    alignSelf: 'center',
+    width: '90%',
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: ColorPalette.white,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  boxOpen: { borderColor: ColorPalette.lightGreen },
+  flag: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // The name keeps to the flag in either direction, whatever the direction of its own text.
+  name: { flexShrink: 1, fontSize: 16, marginHorizontal: 10, color: '#222' },
+  arrow: { marginStart: 'auto' },
+  list: {
+    position: 'absolute',
+    top: 80,
+    left: 20,
+    right: 20,
+    bottom: NEXT_BUTTON_BOTTOM + NEXT_BUTTON_HEIGHT + 30,
+    backgroundColor: ColorPalette.white,
+    borderRadius: 5,
+  },
+  row: { height: COUNTRY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+});

@@ -1,0 +1,57 @@
+// Country-list benchmark: in Chromium, the time from a tap on the country slide's box to its
+// first rows drawn, and from a scroll to the end to the last row drawn, beside a bare list of as
+// many plain text rows of the same height. "In the page" is the commit that added the rows;
+// "drawn" is the frame after it, so it moves in steps of a frame. Prints both lists and their
+// ratio; asserts nothing.
+import { join, resolve } from 'node:path';
+import { build, preview } from 'vite';
+import { launchChromium } from '../../e2e/kit/chromium';
+import { summary } from '../summary';
+import type { ListFigures } from './page/main';
+
+const RUNS = Number(process.env.ZUNA_BENCH_RUNS ?? 30);
+const WARM_UP = 3;
+const repo = resolve(import.meta.dirname, '../..');
+
+async function main() {
+  const root = join(repo, 'bench/countryList/page');
+  const outDir = join(repo, '.cache/bench/countryList');
+  const configFile = join(repo, 'vite.config.ts');
+  await build({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    if (process.env.ZUNA_BENCH_TRACE) page.on('console', (message) => console.log('page:', message.text()));
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.goto(server.resolvedUrls!.local[0]);
+    await page.waitForFunction(() => typeof window.measureList === 'function', undefined, { timeout: 20_000 });
+    const figures: Record<'countries' | 'bare', ListFigures[]> = { countries: [], bare: [] };
+    for (let run = 0; run < WARM_UP + RUNS; run++) {
+      // Taken in turns, so a slow stretch of the machine falls on both alike.
+      for (const which of ['countries', 'bare'] as const) {
+        if (process.env.ZUNA_BENCH_TRACE) console.log('measuring', which, run);
+        const measured = await page.evaluate((list) => window.measureList!(list), which);
+        if (run >= WARM_UP) figures[which].push(measured);
+      }
+    }
+    const line = (label: string, pick: (f: ListFigures) => number) => {
+      const countries = summary(figures.countries.map(pick));
+      const bare = summary(figures.bare.map(pick));
+      console.log(
+        `${label.padEnd(42)} country list median ${countries.medianMs.toFixed(1)} ms (p95 ${countries.p95Ms.toFixed(1)})   ` +
+          `bare list median ${bare.medianMs.toFixed(1)} ms (p95 ${bare.p95Ms.toFixed(1)})   ratio ${(countries.medianMs / bare.medianMs).toFixed(2)}`,
+      );
+    };
+    console.log(`${RUNS} runs each after ${WARM_UP} warm-up runs, at 412 x 915`);
+    line('tap → first rows in the page', (f) => f.firstRowsMs);
+    line('tap → first rows drawn', (f) => f.firstRowsDrawnMs);
+    line('scroll to the end → last row in the page', (f) => f.lastRowMs);
+    line('scroll to the end → last row drawn', (f) => f.lastRowDrawnMs);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
