@@ -1,8 +1,11 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { ScreenMap } from '../../navigation/types';
+import ContactScreen from './ContactList';
 
 // The calls wing's screens by route name, for the shell; routes not listed show a placeholder.
 export const callsScreens: ScreenMap = {
+  contact: ContactScreen,
+  contactDetail: lazyScreen<'contactDetail'>(() => import('./ContactDetail')),
   recentCallScreen: lazyScreen(() => import('./RecentCalls')),
   callDetail: lazyScreen<'callDetail'>(() => import('./CallDetail')),
   blockContact: lazyScreen<'blockContact'>(() => import('./BlockContact')),

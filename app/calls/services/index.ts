@@ -70,3 +70,4 @@ export {
   type PhoneBookRead,
 } from './contactsLoader';
 export { blockContact, isBlockAccepted, unblockContact, type BlockAnswer } from './blocking';
+export { loadActiveNumbers } from './activeNumbers';
