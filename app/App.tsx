@@ -9,6 +9,7 @@ import { PushNotificationListener } from './calls/components';
 import { ColorPalette } from './core/colors';
 import { NativeDialogHost } from './platform/dialog/NativeDialogHost';
 import { PortalHost } from './platform/modal';
+import { ToastHost } from './platform/toast/ToastHost';
 import { DynamicLinkHandler } from './shell/DynamicLinkHandler';
 import { RootNavigator } from './shell/RootNavigator';
 import { StoreRoot } from './StoreRoot';
@@ -41,6 +42,7 @@ export function App() {
             </PortalHost>
           </View>
           <BottomSafeAreaView />
+          <ToastHost />
           <NativeDialogHost />
         </StoreRoot>
       </SafeAreaProvider>

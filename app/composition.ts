@@ -3,10 +3,9 @@
 // app as it is wired.
 import { clearSIPConfigPreference, startSipWithConfiguration, stopSipService } from './calls/services';
 import { bindSessionHooks } from './core/session';
+import { callAppLaunchTasks } from './shell/launchTasks';
 
 export function bindSession(): void {
-  // The launch tasks arrive with the shell's start-up; until then nothing binds them, and a call
-  // would throw as unbound.
   bindSessionHooks({
     stopVoipEngine: stopSipService,
     startVoipEngine: startSipWithConfiguration,
@@ -14,5 +13,6 @@ export function bindSession(): void {
     // Loaded on first use: the login brings the whole registration side with it, which a start
     // with a stored user, and every test, can do without.
     completeLogin: async (answer, road, phoneNumber) => (await import('./onboarding/services')).completeLogin(answer, road, phoneNumber),
+    runLaunchTasks: async () => callAppLaunchTasks(),
   });
 }

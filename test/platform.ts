@@ -8,6 +8,7 @@ import { setBottomSheetLayerForTesting } from '../app/platform/bottomSheet';
 import { setModalLayerForTesting } from '../app/platform/modal';
 import { setWebViewLayerForTesting } from '../app/platform/webView';
 import { setCarrierLayerForTesting } from '../app/platform/carrier';
+import { setCrashReportsLayerForTesting } from '../app/platform/crashReports';
 import { setDeviceLayerForTesting } from '../app/platform/device';
 import { setDialogLayerForTesting } from '../app/platform/dialog';
 import { setCacheFilesForTesting } from '../app/platform/files';
@@ -23,6 +24,8 @@ import { setPhoneBookLayerForTesting } from '../app/platform/phoneBook';
 import { setPreferencesLayerForTesting } from '../app/platform/preferences';
 import { setSecurityModuleForTesting } from '../app/platform/security';
 import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
+import { setToastLayerForTesting } from '../app/platform/toast';
+import { setUpdatesLayerForTesting } from '../app/platform/updates';
 import { setVoipLayerForTesting } from '../app/platform/voip';
 
 export function resetPlatformForTesting(): void {
@@ -34,6 +37,7 @@ export function resetPlatformForTesting(): void {
   setModalLayerForTesting();
   setWebViewLayerForTesting();
   setCarrierLayerForTesting();
+  setCrashReportsLayerForTesting();
   setDeviceLayerForTesting();
   setDialogLayerForTesting();
   setCacheFilesForTesting();
@@ -49,6 +53,8 @@ export function resetPlatformForTesting(): void {
   setPreferencesLayerForTesting();
   setSecurityModuleForTesting();
   setBackgroundTimerLayerForTesting();
+  setToastLayerForTesting();
+  setUpdatesLayerForTesting();
   setVoipLayerForTesting();
   if (typeof window !== 'undefined') delete window.__zunaDevice;
 }

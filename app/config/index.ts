@@ -78,4 +78,25 @@ export const config = {
   /** The wallet app Zarbo. */
   zarboBundleId: textSetting('ZUNA_ZARBO_BUNDLE_ID', 'com.zarbo.wallet'),
   zarboAppStoreId: textSetting('ZUNA_ZARBO_APP_STORE_ID', '1000000003'),
+
+  /** A number typed on the number screen that begins with this prefix is the back-end switch, never a sign-up. */
+  devEnvironmentPrefix: textSetting('ZUNA_DEV_ENVIRONMENT_PREFIX', '572946318'),
+  /** The switch number that turns the development back end on; any other number with the prefix turns it off. */
+  devEnvironmentCode: textSetting('ZUNA_DEV_ENVIRONMENT_CODE', '572946318604'),
+  /** The host of the app's own "https" links; the platform hands the app only links of this host or of its scheme. */
+  appLinkHost: textSetting('ZUNA_APP_LINK_HOST', 'zuna.example').toLowerCase(),
+  /**
+   * The over-the-air update service's development deployment keys, by edition word and platform.
+   * Without a key the deployment of the app's platform settings (production) is used.
+   */
+  updateDevDeploymentKeys: {
+    zuna: {
+      android: textSetting('ZUNA_UPDATE_DEV_KEY_ZUNA_ANDROID', 'zuna-android-development-000000000001'),
+      ios: textSetting('ZUNA_UPDATE_DEV_KEY_ZUNA_IOS', 'zuna-ios-development-0000000000000002'),
+    },
+    morvik: {
+      android: textSetting('ZUNA_UPDATE_DEV_KEY_MORVIK_ANDROID', 'morvik-android-development-0000000003'),
+      ios: textSetting('ZUNA_UPDATE_DEV_KEY_MORVIK_IOS', 'morvik-ios-development-00000000000004'),
+    },
+  } as Record<string, { android: string; ios: string }>,
 };

@@ -1,12 +1,19 @@
-import { useEffect, useState, type ComponentType } from 'react';
 import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { debugLog } from '../core/debugLog';
+import { useEffect, useState, type ComponentType } from 'react';
+import { requestPermission } from '../calls/services';
+import { debugLog, toLogJSON } from '../core/debugLog';
 import { selectUserId, useAppSelector } from '../core/hooks';
 import { storedStateMayExist } from '../core/store';
-import { navigationRef } from '../navigation/navigationService';
+import { navigationRef, routeNameRef } from '../navigation/navigationService';
 import { ONBOARDING_ROUTES } from '../navigation/routes';
+import { getLinkingLayer } from '../platform/linking';
+import { logScreenViewAnalyticsEvent } from '../service/analytics';
+import { handleInitialURL, handleOpenURL } from './appLinks';
+import { watchAppStateForRoot } from './appStateHandling';
+import { updateLocalizationIfNeeded } from './launchTasks';
 import { screenFor } from './screens';
+import { updateNavigationPath } from './startPath';
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 const noHeader = { headerShown: false } as const;
@@ -61,19 +68,60 @@ function DashboardStack() {
   return Loaded ? <Loaded /> : null;
 }
 
+/**
+ * Reports a screen view whenever the innermost focused route changes its name. The name is kept
+ * before the report goes out: changes that follow while a report is on its way (new parameters,
+ * the steps of a nested navigation) are then judged against it and not reported again.
+ */
+export async function onNavigationStateChange(): Promise<void> {
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (name === routeNameRef.current) return;
+  routeNameRef.current = name;
+  if (name !== undefined) await logScreenViewAnalyticsEvent({ screen_name: name, screen_class: name });
+}
+
+/**
+ * The start of the main screens, once per mount: app-state handling first; then the push
+ * permission, the texts, the start path (logged in or the previous version's login), and last
+ * the link that started the app and the links that reach it while it runs.
+ */
+function useRootStart(): void {
+  useEffect(() => {
+    const appState = watchAppStateForRoot();
+    let linkEvents: { remove(): void } | null = null;
+    let unmounted = false;
+    void (async () => {
+      await requestPermission().catch((error: unknown) => debugLog('requestPermission error: ' + toLogJSON(error)));
+      if (unmounted) return;
+      updateLocalizationIfNeeded();
+      await updateNavigationPath();
+      if (unmounted) return;
+      const linking = getLinkingLayer();
+      linking.getInitialURL().then(handleInitialURL, (error: unknown) => debugLog('getInitialURL error: ' + toLogJSON(error)));
+      linkEvents = linking.addURLListener(handleOpenURL);
+    })();
+    return () => {
+      unmounted = true;
+      appState.remove();
+      linkEvents?.remove();
+    };
+  }, []);
+}
+
 /** The root of the main screen stack: onboarding while nobody is logged in, else the dashboard. */
 export function RootNavigator() {
   const userId = useAppSelector(selectUserId);
+  useRootStart();
   return (
     <NavigationIndependentTree>
-      <NavigationContainer ref={navigationRef} theme={theme}>
-      <RootStack.Navigator screenOptions={noHeader}>
-        {userId === null || userId === undefined ? (
-          <RootStack.Screen name="OnBoardingHome" component={OnBoarding} />
-        ) : (
-          <RootStack.Screen name="dashboardStack" component={DashboardStack} />
-        )}
-      </RootStack.Navigator>
+      <NavigationContainer ref={navigationRef} theme={theme} onStateChange={() => void onNavigationStateChange()}>
+        <RootStack.Navigator screenOptions={noHeader}>
+          {userId === null || userId === undefined ? (
+            <RootStack.Screen name="OnBoardingHome" component={OnBoarding} />
+          ) : (
+            <RootStack.Screen name="dashboardStack" component={DashboardStack} />
+          )}
+        </RootStack.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>
   );

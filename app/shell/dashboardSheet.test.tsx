@@ -9,6 +9,18 @@ import { setBottomSheetLayerForTesting } from '../platform/bottomSheet';
 import { FakeBottomSheet } from '../platform/bottomSheet/fake';
 import { PortalHost } from '../platform/modal';
 import { RootNavigator } from './RootNavigator';
+import type { LocalService } from '../../localservice';
+import { resetServiceTestState, startServiceForTests } from '../../test/service';
+
+// The root's start reaches the service (build report, previous-version login); it gets a local one.
+let service: LocalService;
+beforeAll(async () => {
+  service = await startServiceForTests();
+});
+afterAll(async () => {
+  await resetServiceTestState();
+  await service.close();
+});
 
 let sheet: FakeBottomSheet;
 let restore: () => void = () => {};

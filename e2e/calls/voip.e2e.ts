@@ -84,5 +84,8 @@ test('a logged-in start looks the switch up once and registers; after a reload i
   await new Dashboard(page).waitForScreen();
   const afterReload = await startAndRegister(page);
   expect(await switchLookups()).toHaveLength(0);
-  expect(afterReload.filter((entry) => entry.operation === 'setPayloadMapData').map((entry) => entry.args)).toEqual([[null]]);
+  // The start of the app itself and the test's own both hand the engine no new settings.
+  const handed = afterReload.filter((entry) => entry.operation === 'setPayloadMapData').map((entry) => entry.args);
+  expect(handed.length).toBeGreaterThan(0);
+  expect(handed).toEqual(handed.map(() => [null]));
 });

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
+import { seededAccount } from '../kit/service';
 
 const app = browserSession();
 
@@ -57,7 +58,9 @@ test('an offline field survives a reload while a slice that is not persisted sta
 test('a start with a stored user shows the dashboard on the contact tab, never the onboarding stack before it', async () => {
   const { page } = await app.openApp();
   const dashboard = new Dashboard(page);
-  await dispatchInPage(page, { type: 'USER_ID', data: 'u-1' });
+  // A user the service knows: a start with a stored user asks the service about the account.
+  const account = await seededAccount();
+  await dispatchInPage(page, { type: 'USER_DETAILS', data: { status: 200, ...account } }, { type: 'USER_ID', data: account.userId });
   await dashboard.waitForScreen();
   await flushStoreInPage(page);
   // From the first node of the reloaded page on, note every screen that appears.

@@ -1,2 +1,2 @@
-// The account wing's face: the operations other wings may call. Nothing is built here yet.
-export {};
+// The account wing's face: the operations other wings and the shell may call.
+export { loadActiveNumbers } from './numbers';

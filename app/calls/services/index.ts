@@ -56,7 +56,7 @@ export {
   setCallBackToShowMissedCallNotification,
   showMissedCallNotification,
 } from '../push/notifications';
-export { backgroundMessageListener } from '../push/entry';
+export { backgroundMessageListener, configureForNotifications, requestPermission } from '../push/entry';
 export { addFreeCallContact, serviceSynContacts, type ContactAnswerCallback, type SyncAnswer, type SyncedContact } from './contacts';
 export {
   addSectionkeyToContacts,

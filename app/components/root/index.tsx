@@ -1,25 +1,9 @@
-// App-wide layers of the root. Over-the-air updates and the permission and connectivity bars draw
-// nothing until their features arrive.
-import type { ComponentType } from 'react';
-
+// App-wide layers of the root.
 export { GlobalAlertHost } from './GlobalAlertHost';
 export { BottomSheetHost } from './BottomSheetHost';
 export { BackKeyNavigation } from './BackKeyNavigation';
+export { CallPermissionBar } from './CallPermissionBar';
+export { NoInternetBar } from './NoInternetBar';
+export { UpdateCheckHeader } from './UpdateCheckHeader';
+export { getUpdateWrappedApp, trackUpdateSync } from './updates';
 export type * from './alertContent';
-
-export function UpdateCheckHeader() {
-  return null;
-}
-
-export function CallPermissionBar() {
-  return null;
-}
-
-export function NoInternetBar() {
-  return null;
-}
-
-/** Wraps the app root for over-the-air updates: manual checks, immediate install, no dialog. */
-export function getUpdateWrappedApp<P extends object>(App: ComponentType<P>): ComponentType<P> {
-  return App;
-}

@@ -37,3 +37,5 @@ export {
 } from './registrationRecords';
 export { handleSignUpAnswer, showUpdateAlert, type CodeMethod, type SignUpAnswerRoute } from './signUpAnswer';
 export { completeLogin, LOGIN_ROADS, runLoginSequence, storedPhoneNumber, type LoginRoad } from './loginSequence';
+// A status as the service sends it (a number or its text), for the screens that read answers.
+export { isStatus, type RpcResponse } from '../../service/transport';

@@ -12,6 +12,7 @@ import { installBackKeyHarness } from '../backKey/harness';
 import { installBlurHarness } from '../blur/harness';
 import { installBottomSheetHarness } from '../bottomSheet/harness';
 import { installCarrierHarness } from '../carrier/harness';
+import { installCrashReportsHarness } from '../crashReports/harness';
 import { installDeviceHarness } from '../device/harness';
 import { installDialogHarness } from '../dialog/harness';
 import { installFilesHarness } from '../files/harness';
@@ -30,6 +31,8 @@ import { installPhoneBookHarness } from '../phoneBook/harness';
 import { installPreferencesHarness } from '../preferences/harness';
 import { installSecurityHarness } from '../security/harness';
 import { installTimersHarness } from '../timers/harness';
+import { installToastHarness } from '../toast/harness';
+import { installUpdatesHarness } from '../updates/harness';
 import { installWebViewHarness } from '../webView/harness';
 import { registerHarness } from './index';
 import { createElement } from 'react';
@@ -50,6 +53,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installBlurHarness();
   installBottomSheetHarness();
   installCarrierHarness();
+  installCrashReportsHarness();
   installDeviceHarness();
   installDialogHarness();
   installFilesHarness();
@@ -66,6 +70,8 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installPreferencesHarness();
   installSecurityHarness();
   installTimersHarness();
+  installToastHarness();
+  installUpdatesHarness();
   installVoipHarness();
   installWebViewHarness();
 

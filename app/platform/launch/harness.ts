@@ -9,9 +9,18 @@ import { getLaunchLayer, setLaunchLayerForTesting } from './index';
  */
 export function installLaunchHarness(callComponentName?: string): void {
   const base = getLaunchLayer();
+  let splashHidden = 0;
   setLaunchLayerForTesting({
     readLaunchProps: () => ({ ...base.readLaunchProps(), isHeadless: new URLSearchParams(location.search).has('headless') }),
     runRegisteredComponent: (name, rootTag, initialProps) => base.runRegisteredComponent(name, rootTag, initialProps),
+    hideSplashScreen: () => {
+      splashHidden += 1;
+      base.hideSplashScreen();
+    },
+  });
+  registerHarness('launch', {
+    /** How often the app took its splash screen away in this run. */
+    splashHidden: () => splashHidden,
   });
   if (callComponentName === undefined) return;
   let running: { unmount(): void; host: HTMLElement } | null = null;

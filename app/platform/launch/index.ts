@@ -17,3 +17,4 @@ export function setLaunchLayerForTesting(layer?: LaunchLayer): void {
 export const readLaunchProps = (): LaunchProps => active.readLaunchProps();
 export const runRegisteredComponent = (name: string, rootTag: Element, initialProps: Record<string, unknown>): RunningComponent =>
   active.runRegisteredComponent(name, rootTag, initialProps);
+export const hideSplashScreen = (): void => active.hideSplashScreen();

@@ -14,4 +14,6 @@ export interface LaunchLayer {
   readLaunchProps(): LaunchProps;
   /** Starts a registered component in a page element, as the phone starts an activity. */
   runRegisteredComponent(name: string, rootTag: Element, initialProps: Record<string, unknown>): RunningComponent;
+  /** Takes away the splash screen the phone shows from the moment it starts the app. */
+  hideSplashScreen(): void;
 }

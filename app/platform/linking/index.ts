@@ -1,8 +1,8 @@
 import type { LinkingLayer } from './types';
 import { createWebLinking } from './web';
 
-export type { LinkingLayer } from './types';
-export { createWebLinking, isWebOpenable } from './web';
+export type { AppLinkEvent, CampaignLink, LinkingLayer, LinkSubscription } from './types';
+export { APP_LINK_SCHEME, createWebLinking, isOwnAppLink, isWebOpenable } from './web';
 
 let active: LinkingLayer = createWebLinking();
 

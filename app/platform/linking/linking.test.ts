@@ -1,4 +1,4 @@
-import { createWebLinking, isWebOpenable } from '.';
+import { createWebLinking, isOwnAppLink, isWebOpenable } from '.';
 import { FakeLinking } from './fake';
 
 describe('the web link opener', () => {
@@ -42,5 +42,44 @@ describe('the fake link opener', () => {
     await linking.openSettings();
     expect(linking.opened).toEqual(['whatsapp://chat']);
     expect(linking.settingsOpened).toBe(1);
+  });
+});
+
+describe('links that open the app', () => {
+  it.each([
+    ['https://zuna.example/wa/ABC', true],
+    ['https://ZUNA.example/wa/ABC', true],
+    ['dedodor://wa/ABC', true],
+    ['DEDODOR://wa/ABC', true],
+    ['http://zuna.example/wa/ABC', false],
+    ['https://zuna.example.evil.example/wa/ABC', false],
+    ['https://evil.example/zuna.example/wa/ABC', false],
+    ['https://user@zuna.example/wa/ABC', false],
+    ['whatsapp://wa/ABC', false],
+    ['not a link', false],
+  ])('%s is one of the app’s own: %s', (url, own) => {
+    expect(isOwnAppLink(url, 'zuna.example')).toBe(own);
+  });
+
+  it('takes the start link and the campaign link from the page address, an app link only when it is the app’s own', () => {
+    const page = (search: string) => createWebLinking({ location: { search } } as unknown as Window);
+    return Promise.all([
+      expect(page(`?link=${encodeURIComponent('dedodor://wa/ABC')}`).getInitialURL()).resolves.toBe('dedodor://wa/ABC'),
+      expect(page(`?link=${encodeURIComponent('https://evil.example/wa/ABC')}`).getInitialURL()).resolves.toBeNull(),
+      expect(page('').getInitialURL()).resolves.toBeNull(),
+      expect(page(`?campaign=${encodeURIComponent('https://zuna.example/c/1')}`).getInitialCampaignLink()).resolves.toEqual({ url: 'https://zuna.example/c/1' }),
+      expect(page('?campaign=').getInitialCampaignLink()).resolves.toBeNull(),
+    ]);
+  });
+
+  it('the fake hands the running app only the app’s own links, to every listener until it is removed', () => {
+    const linking = new FakeLinking();
+    const seen: string[] = [];
+    const subscription = linking.addURLListener((event) => seen.push(event.url));
+    expect(linking.deliverURL('https://evil.example/wa/ABC')).toBe(false);
+    expect(linking.deliverURL('dedodor://wa/ABC')).toBe(true);
+    subscription.remove();
+    linking.deliverURL('dedodor://wa/DEF');
+    expect(seen).toEqual(['dedodor://wa/ABC']);
   });
 });
