@@ -49,7 +49,7 @@ let appState: FakeAppState;
 let backKey: FakeBackKey;
 let dialogs: FakeDialogs;
 
-const chunksSent = () => service.payloads({ rpc: 'contacts.syncUserContacts' }).map((payload) => (payload.contactlist as unknown[]).length);
+const chunksSent = () => service.payloads({ rpc: 'contacts.syncUserContacts' }).map((payload) => ((payload as { contactlist: unknown[] }).contactlist).length);
 
 function person(name: string, ...numbers: string[]): PhoneBookRecord {
   return { recordID: name, displayName: name, familyName: '', phoneNumbers: numbers.map((number, k) => ({ id: `${name}-${k}`, label: 'mobile', number })) };
@@ -160,6 +160,7 @@ describe('the contact list', () => {
   it('shows the permission panel when the pop-up is refused, and the list once a return finds the permission', async () => {
     permissions = new FakePermissions({ state: 'denied', answer: 'denied' });
     setPermissionsLayerForTesting(permissions);
+    store.dispatch({ type: T.DEVICE_SYNC_DONE, data: false });
     book.fill([person('Anna', '491701111111')]);
     await openContacts();
     await screen.findByTestId('calls.contactList.permission', {}, { timeout: 2000 });

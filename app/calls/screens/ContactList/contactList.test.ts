@@ -75,7 +75,7 @@ describe('syncing the stored phone book', () => {
     return contacts;
   }
 
-  const chunksSent = () => service.payloads({ rpc: 'contacts.syncUserContacts' }).map((payload) => payload.contactlist as SyncedContact[]);
+  const chunksSent = () => service.payloads({ rpc: 'contacts.syncUserContacts' }).map((payload) => (payload as { contactlist: SyncedContact[] }).contactlist);
 
   async function syncAndWait(requests: number) {
     store.dispatch(syncContacts());
