@@ -14,6 +14,7 @@ export function installPhoneBookHarness(): void {
     clear: () => book.clear(),
     contacts: () => book.held(),
     failNextRead: (message?: string) => book.failNextRead(message),
+    delayReads: (ms: number) => book.delayReads(ms),
     reads: () => book.reads,
     /** What each new-contact form opened so far was filled with. */
     forms: () => structuredClone(book.forms),
