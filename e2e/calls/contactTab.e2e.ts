@@ -148,8 +148,9 @@ test('the contact detail, the dialer at every return to the foreground, and the 
   await flushStoreInPage(page);
   await Promise.all([page.waitForEvent('load'), page.evaluate(() => void (window.__zunaDevice!.layoutDirection.restart as () => Promise<void>)())]);
   await new Dashboard(page).waitForScreen();
-  // The restarted page has a phone book and permissions of its own; a return to the foreground loads the list.
-  await deviceCall(page, 'phoneBook', 'fill', phoneBook());
+  // The phone book outlives the restart, the permissions the harness granted do not; granted again,
+  // a return to the foreground loads the list.
+  expect(await deviceCall<unknown[]>(page, 'phoneBook', 'contacts')).toHaveLength(60);
   await deviceCall(page, 'permissions', 'setAll', 'granted');
   await deviceCall(page, 'appState', 'set', 'background');
   await deviceCall(page, 'appState', 'set', 'active');
