@@ -85,6 +85,7 @@ beforeEach(() => {
   store.dispatch({ type: T.APP_COUNTRY_DETAILS, data: { ...getCountryDetailsForISOCode('DE') } });
   store.dispatch({ type: T.CONTACTS, data: null });
   store.dispatch({ type: T.ADD_FREE_ZUNA_CONTACT, data: [] });
+  store.dispatch({ type: T.DEVICE_SYNC_DONE, data: false });
 });
 afterEach(async () => {
   act(() => hideAlert());
@@ -155,6 +156,17 @@ describe('the contact list', () => {
     await waitFor(() => expect(shownNames()).toEqual(['Anna', 'Ben']));
     await waitFor(() => expect(chunksSent()).toEqual([2]));
     await waitFor(() => expect(store.getState().offline.freeCallContacts).toEqual(['491701234567']));
+  });
+
+  it('asks nothing once the first device sync is done: the panel shows and its button leads to the settings', async () => {
+    permissions = new FakePermissions({ state: 'denied' });
+    setPermissionsLayerForTesting(permissions);
+    store.dispatch({ type: T.DEVICE_SYNC_DONE, data: true });
+    await openContacts();
+    await screen.findByTestId('calls.contactList.permission');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(permissions.requests).toEqual([]);
+    expect(book.reads).toBe(0);
   });
 
   it('shows the permission panel when the pop-up is refused, and the list once a return finds the permission', async () => {
