@@ -5,7 +5,7 @@ import { backgroundMessageListener, setCallbacks } from './calls/services';
 import { getUpdateWrappedApp } from './components/root';
 import { bindSession } from './composition';
 import { isAndroid } from './platform/flavour';
-import type { LaunchProps } from './platform/launch';
+import { setCallActivityComponent, type LaunchProps } from './platform/launch';
 import { registerAnalytics } from './service/analytics';
 // Loading the store here starts reading the persisted slice before any component mounts.
 import './core/store';
@@ -29,6 +29,7 @@ export function registerApp(): void {
   if (isAndroid()) {
     setCallbacks();
     AppRegistry.registerComponent(CALL_COMPONENT_NAME, () => IncomingCallRoot);
+    setCallActivityComponent(CALL_COMPONENT_NAME);
   }
   AppRegistry.registerComponent(appName.name, () => HeadlessCheck);
 }

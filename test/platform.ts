@@ -22,6 +22,7 @@ import { setNotificationsLayerForTesting } from '../app/platform/notifications';
 import { setPermissionsLayerForTesting } from '../app/platform/permissions';
 import { setPhoneBookLayerForTesting } from '../app/platform/phoneBook';
 import { setPreferencesLayerForTesting } from '../app/platform/preferences';
+import { setPushLayerForTesting } from '../app/platform/push';
 import { setSecurityModuleForTesting } from '../app/platform/security';
 import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
 import { setToastLayerForTesting } from '../app/platform/toast';
@@ -51,6 +52,7 @@ export function resetPlatformForTesting(): void {
   setPermissionsLayerForTesting();
   setPhoneBookLayerForTesting();
   setPreferencesLayerForTesting();
+  setPushLayerForTesting();
   setSecurityModuleForTesting();
   setBackgroundTimerLayerForTesting();
   setToastLayerForTesting();

@@ -1,8 +1,9 @@
 import type { LocalService } from '../../localservice';
 import { BANNER_ACTION_RPC } from '../../localservice/handlers/account';
 import { runRecorded } from '../../test/actions';
-import { resetServiceTestState, startServiceForTests } from '../../test/service';
-import { loggedEntries, storeReady } from '../../test/store';
+import { resetServiceTestState } from '../../test/service';
+import { runAgainstLocalService } from '../../test/appService';
+import { loggedEntries } from '../../test/store';
 import { ACTION_TYPE_ENUM as T, familyTypes, type ActionType, type RequestFamily } from '../core/actionTypes';
 import { ALERT_TYPE_ENUM, NO_INTERNET_CONNECTION } from '../core/constants';
 import type { AppThunk, RootState } from '../core/store';
@@ -45,15 +46,7 @@ function put(values: Partial<Record<ActionType, unknown>>): void {
   for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
 }
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 beforeEach(() => {
   network = new FakeNetwork();

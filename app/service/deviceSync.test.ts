@@ -1,8 +1,9 @@
 import type { LocalService } from '../../localservice';
 import type { RpcScript } from '../../localservice/scripts';
 import { runRecorded } from '../../test/actions';
-import { resetServiceTestState, startServiceForTests } from '../../test/service';
-import { loggedEntries, storeReady } from '../../test/store';
+import { resetServiceTestState } from '../../test/service';
+import { runAgainstLocalService } from '../../test/appService';
+import { loggedEntries } from '../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../core/actionTypes';
 import { ALERT_TYPE_ENUM, NO_INTERNET_CONNECTION } from '../core/constants';
 import { ONE_DAY_MS } from '../core/helpers/device';
@@ -37,15 +38,7 @@ function put(values: Partial<Record<keyof typeof T, unknown>>): void {
   for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as keyof typeof T, data });
 }
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 beforeEach(() => {
   network = new FakeNetwork();

@@ -1,9 +1,9 @@
 import { io } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalService } from '../../localservice';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { flushDebugLog, PATH_OF_LOG_FILE } from '../core/debugLog';
-import { loggedEntries, storeReady } from '../../test/store';
+import { loggedEntries } from '../../test/store';
 import { store } from '../core/store';
 import { MemoryCacheFiles, setCacheFilesForTesting } from '../platform/files';
 import { setPlatformFlavourForTesting } from '../platform/flavour';
@@ -12,7 +12,8 @@ import { FakeNetwork } from '../platform/network/fake';
 import { NO_INTERNET_CONNECTION } from '../core/constants';
 import { DIRECTORY_SERVICE_RPC } from './serviceConstants';
 import { serviceRequest, type ServiceRequestEntry } from './serviceRequest';
-import { resetServiceTestState, startServiceForTests, useManualScheduler } from '../../test/service';
+import { resetServiceTestState, useManualScheduler } from '../../test/service';
+import { runAgainstLocalService } from '../../test/appService';
 import {
   ALL_ENDPOINTS_FAILED_MSG,
   APPLICATION_ERROR_MSG,
@@ -43,15 +44,7 @@ async function logText(): Promise<string> {
   return (await files.exists(PATH_OF_LOG_FILE)) ? files.readText(PATH_OF_LOG_FILE) : '';
 }
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 beforeEach(() => {
   network = new FakeNetwork();

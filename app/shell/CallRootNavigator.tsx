@@ -17,7 +17,7 @@ export function CallRootNavigator(props: CallRootProps) {
   return (
     <NavigationIndependentTree>
       <NavigationContainer ref={androidCallNavigationRef}>
-      <CallStack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <CallStack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}>
         {CALL_ROUTES.map((name) => (
           <CallStack.Screen key={name} name={name} component={screenFor(name)} initialParams={props} />
         ))}

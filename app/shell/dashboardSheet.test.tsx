@@ -8,7 +8,7 @@ import { store } from '../core/store';
 import { setBottomSheetLayerForTesting } from '../platform/bottomSheet';
 import { FakeBottomSheet } from '../platform/bottomSheet/fake';
 import { PortalHost } from '../platform/modal';
-import { RootNavigator } from './RootNavigator';
+import { loadDashboardStack, RootNavigator } from './RootNavigator';
 import type { LocalService } from '../../localservice';
 import { resetServiceTestState, startServiceForTests } from '../../test/service';
 
@@ -26,6 +26,8 @@ let sheet: FakeBottomSheet;
 let restore: () => void = () => {};
 
 beforeAll(() => storeReady());
+// The logged-in stack is a chunk of its own; loaded once, it is drawn in the same render.
+beforeAll(() => loadDashboardStack());
 beforeEach(() => {
   sheet = new FakeBottomSheet();
   setBottomSheetLayerForTesting(sheet);

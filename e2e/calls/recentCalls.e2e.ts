@@ -62,7 +62,7 @@ test('missed calls from the engine post the notice "100" and count; the recent c
     { type: 'CONTACTS', data: [{ displayName: 'Ada Lovelace', phoneNumbers: [{ number: '+905321234567', id: 'p-1' }] }] },
     { type: 'ADD_TO_RECENT_CALLS', data: [{ phoneNumber: '4930123456', formattedPhoneNumber: '+49 30 123456', isAppCall: false, timeStamp: earlier, callType: 0, contactId: null, key: 'seeded' }] },
   );
-  expect(await deviceCall(page, 'voip', 'ring', { remoteNumber: '905321234567', callType: 2, callerId: '905321234567' })).toBe(true);
+  expect(await deviceCall(page, 'voip', 'ring', { remoteNumber: '905321234567', callType: 2, callerId: '905321234567' }, { activity: false })).toBe(true);
   await missCall(page, '4917012345678', 'missed-1');
   await missCall(page, '4368112345678', 'missed-2');
 

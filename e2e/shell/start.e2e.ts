@@ -97,7 +97,7 @@ test('a link of another host never reaches the app; a used code is refused with 
   await deviceCall(second, 'linking', 'openAppLink', `dedodor://wa/${WHATSAPP_CODE}/`);
   const alert = new GlobalAlert(second);
   await alert.part('message').waitFor();
-  expect(await alert.part('message').textContent()).toBe('This WhatsApp code has already been used.');
+  expect(await alert.part('message').textContent()).toBe('This link is not valid any more. Please send the message again.');
   expect(await storeValue(second, 'offline.userId')).toBeNull();
   expect((await control<Record<string, unknown>[]>('/payloads?rpc=register.checkVerification')).map((payload) => payload.code)).toEqual([
     WHATSAPP_CODE,

@@ -1,12 +1,10 @@
-// Entry hooks of the calls subsystem: the handler for pushes that arrive while no screen is shown,
-// the push token at launch and the push service's notification permission. The VoIP engine's
-// callbacks are handed over by the bridge (setCallbacks). The push service arrives with the push
-// features; until then these do nothing.
+// Entry hook of the calls subsystem: the handler for pushes that arrive while no screen is shown.
+// The VoIP engine's callbacks are handed over by the bridge (setCallbacks).
+import { debugLog } from '../../core/debugLog';
+import { getPushLayer } from '../../platform/push';
+import { onBackgroundMessageReceived } from './dispatch';
 
-export function backgroundMessageListener(): void {}
-
-/** One of the launch tasks: keeps the push token registered with the service. */
-export function configureForNotifications(): void {}
-
-/** Asks the push service for permission to show notifications. */
-export async function requestPermission(): Promise<void> {}
+export function backgroundMessageListener(): void {
+  getPushLayer().setBackgroundMessageHandler(onBackgroundMessageReceived);
+  debugLog('backgroundMessageListener set');
+}

@@ -3,6 +3,7 @@ import type { ScreenMap } from '../../navigation/types';
 import ContactScreen from './ContactList';
 
 // The calls wing's screens by route name, for the shell; routes not listed show a placeholder.
+// The call root and the dashboard stack both take the call screens from here.
 export const callsScreens: ScreenMap = {
   contact: ContactScreen,
   contactDetail: lazyScreen<'contactDetail'>(() => import('./ContactDetail')),
@@ -10,4 +11,7 @@ export const callsScreens: ScreenMap = {
   callDetail: lazyScreen<'callDetail'>(() => import('./CallDetail')),
   blockContact: lazyScreen<'blockContact'>(() => import('./BlockContact')),
   blockedNumbers: lazyScreen<'blockedNumbers'>(() => import('./BlockedNumbers')),
+  incomingCall: lazyScreen(() => import('./IncomingCall')),
+  ongoingCall: lazyScreen(() => import('./OngoingCall')),
+  outgoingCall: lazyScreen(() => import('./OutgoingCall')),
 };

@@ -1,7 +1,8 @@
 import type { LocalService } from '../../../localservice';
 import { runRecorded } from '../../../test/actions';
-import { resetServiceTestState, startServiceForTests } from '../../../test/service';
-import { loggedEntries, storeReady } from '../../../test/store';
+import { resetServiceTestState } from '../../../test/service';
+import { runAgainstLocalService } from '../../../test/appService';
+import { loggedEntries } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T, type ActionType } from '../../core/actionTypes';
 import { NO_INTERNET_CONNECTION } from '../../core/constants';
 import { store } from '../../core/store';
@@ -23,15 +24,7 @@ function put(values: Partial<Record<ActionType, unknown>>): void {
   for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
 }
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 beforeEach(() => {
   network = new FakeNetwork();

@@ -261,12 +261,30 @@ export function acceptCurrentCall(): Promise<void> {
   return passThrough('acceptCurrentCall', () => getVoipLayer().acceptCurrentCall());
 }
 
-export function rejectCurrentCall(): Promise<void> {
-  return passThrough('rejectCurrentCall', () => getVoipLayer().rejectCurrentCall());
+/** True once the engine took the refusal, false when it rejected it (logged): the screen then must not wait for an end event. */
+export function rejectCurrentCall(): Promise<boolean> {
+  return settled('rejectCurrentCall', () => getVoipLayer().rejectCurrentCall());
 }
 
-export function disconnectCurrentCall(): Promise<void> {
-  return passThrough('disconnectCurrentCall', () => getVoipLayer().disconnectCurrentCall());
+/** True once the engine took the hang-up, false when it rejected it (logged). */
+export function disconnectCurrentCall(): Promise<boolean> {
+  return settled('disconnectCurrentCall', () => getVoipLayer().disconnectCurrentCall());
+}
+
+function settled(operation: string, run: () => Promise<unknown>): Promise<boolean> {
+  log(operation);
+  try {
+    return run().then(
+      () => true,
+      (error: unknown) => {
+        logFailure(operation)(error);
+        return false;
+      },
+    );
+  } catch (error) {
+    logFailure(operation)(error);
+    return Promise.resolve(false);
+  }
 }
 
 /** The engine's record of the current call; null when there is none or the engine cannot tell. */

@@ -1,7 +1,8 @@
 import type { LocalService } from '../../../localservice';
 import { runRecorded } from '../../../test/actions';
-import { resetServiceTestState, startServiceForTests } from '../../../test/service';
-import { loggedEntries, storeReady } from '../../../test/store';
+import { resetServiceTestState } from '../../../test/service';
+import { runAgainstLocalService } from '../../../test/appService';
+import { loggedEntries } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T, type ActionType } from '../../core/actionTypes';
 import { store } from '../../core/store';
 import { addFreeCallContact, serviceSynContacts, type SyncAnswer, type SyncedContact } from './contacts';
@@ -21,15 +22,7 @@ function put(values: Partial<Record<ActionType, unknown>>): void {
   for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
 }
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 beforeEach(() => put({ USER_ID: USER.userId, USER_DETAILS: USER, ADD_FREE_ZUNA_CONTACT: [] }));
 afterEach(() => resetServiceTestState(service));

@@ -56,7 +56,10 @@ export {
   setCallBackToShowMissedCallNotification,
   showMissedCallNotification,
 } from '../push/notifications';
-export { backgroundMessageListener, configureForNotifications, requestPermission } from '../push/entry';
+export { backgroundMessageListener } from '../push/entry';
+export { checkAndSetFCMToken, configureForNotifications, getFcmToken, requestPermission } from '../push/token';
+export { onBackgroundMessageReceived, onForegroundMessageReceived, PUSH_ACTIONS } from '../push/dispatch';
+export { PUSH_ACTION_ENUM, type PushDataMessage } from '../push/message';
 export { addFreeCallContact, serviceSynContacts, type ContactAnswerCallback, type SyncAnswer, type SyncedContact } from './contacts';
 export {
   addSectionkeyToContacts,

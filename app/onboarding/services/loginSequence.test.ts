@@ -1,7 +1,8 @@
 import type { LocalService } from '../../../localservice';
-import { resetServiceTestState, startServiceForTests } from '../../../test/service';
+import { resetServiceTestState } from '../../../test/service';
+import { runAgainstLocalService } from '../../../test/appService';
 import { restoreSessionHooks } from '../../../test/session';
-import { loggedEntries, setOfflineForTest, storeReady } from '../../../test/store';
+import { loggedEntries, setOfflineForTest } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T, type StoreAction } from '../../core/actionTypes';
 import { getCountryDetailsForISOCode } from '../../core/helpers/countries';
 import { bindSessionHooks, session, type LoginRoad } from '../../core/session';
@@ -17,15 +18,7 @@ let service: LocalService;
 let steps: string[];
 let restore: () => void;
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 beforeEach(() => {
   steps = [];

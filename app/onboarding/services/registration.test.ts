@@ -1,7 +1,8 @@
 import type { LocalService } from '../../../localservice';
-import { resetServiceTestState, startServiceForTests } from '../../../test/service';
+import { resetServiceTestState } from '../../../test/service';
+import { runAgainstLocalService } from '../../../test/appService';
 import { dispatchRecorded, extraFields } from '../../../test/registration';
-import { loggedEntries, setOfflineForTest, storeReady } from '../../../test/store';
+import { loggedEntries, setOfflineForTest } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { LOG_MASK } from '../../core/debugLog';
 import { getCountryDetailsForISOCode } from '../../core/helpers/countries';
@@ -37,15 +38,7 @@ import {
 let service: LocalService;
 let restoreCountry: () => void;
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 beforeEach(() => {
   setCacheFilesForTesting(new MemoryCacheFiles());

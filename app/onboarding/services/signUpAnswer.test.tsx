@@ -1,8 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../../localservice';
-import { resetServiceTestState, startServiceForTests } from '../../../test/service';
-import { storeReady } from '../../../test/store';
+import { resetServiceTestState } from '../../../test/service';
+import { runAgainstLocalService } from '../../../test/appService';
 import { ALERT_TYPE_ENUM } from '../../core/constants';
 import { hideAlert } from '../../core/helpers/alerts';
 import { store } from '../../core/store';
@@ -15,15 +15,7 @@ import { handleSignUpAnswer, type CodeMethod, type SignUpAnswerRoute } from './s
 let service: LocalService;
 const NUMBER = '49 151 2345';
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 beforeEach(() => {
   render(

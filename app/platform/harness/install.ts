@@ -29,6 +29,7 @@ import { installNotificationsHarness } from '../notifications/harness';
 import { installPermissionsHarness } from '../permissions/harness';
 import { installPhoneBookHarness } from '../phoneBook/harness';
 import { installPreferencesHarness } from '../preferences/harness';
+import { installPushHarness } from '../push/harness';
 import { installSecurityHarness } from '../security/harness';
 import { installTimersHarness } from '../timers/harness';
 import { installToastHarness } from '../toast/harness';
@@ -68,6 +69,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installPermissionsHarness();
   installPhoneBookHarness();
   installPreferencesHarness();
+  installPushHarness();
   installSecurityHarness();
   installTimersHarness();
   installToastHarness();

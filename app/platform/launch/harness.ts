@@ -1,11 +1,10 @@
 import { registerHarness } from '../harness';
-import { getLaunchLayer, setLaunchLayerForTesting } from './index';
+import { closeCallActivity, getLaunchLayer, isCallActivityOpen, openCallActivity, setCallActivityComponent, setLaunchLayerForTesting } from './index';
 
 /**
  * Harness builds can play a start without a screen (`?headless`), the way the phone starts the
  * app in the background to hand it a push. With a call component named, the phone's separate
- * call activity is played by an element laid over the page, in which that component is mounted
- * and unmounted on request.
+ * call activity can also be opened and closed by hand, beside the engine's own openings.
  */
 export function installLaunchHarness(callComponentName?: string): void {
   const base = getLaunchLayer();
@@ -17,31 +16,20 @@ export function installLaunchHarness(callComponentName?: string): void {
       splashHidden += 1;
       base.hideSplashScreen();
     },
+    setCallActivityComponent: (name) => base.setCallActivityComponent(name),
+    openCallActivity: (initialProps) => base.openCallActivity(initialProps),
+    closeCallActivity: () => base.closeCallActivity(),
+    isCallActivityOpen: () => base.isCallActivityOpen(),
   });
   registerHarness('launch', {
     /** How often the app took its splash screen away in this run. */
     splashHidden: () => splashHidden,
   });
   if (callComponentName === undefined) return;
-  let running: { unmount(): void; host: HTMLElement } | null = null;
-  const close = () => {
-    if (!running) return;
-    running.unmount();
-    running.host.remove();
-    running = null;
-  };
+  setCallActivityComponent(callComponentName);
   registerHarness('callActivity', {
-    mount(initialProps: Record<string, unknown> = {}) {
-      close();
-      const host = document.createElement('div');
-      host.id = 'call-activity';
-      host.setAttribute('data-testid', 'call-activity');
-      host.style.cssText = 'position:fixed;inset:0;display:flex;z-index:1000;background:#fff;';
-      document.body.appendChild(host);
-      const root = getLaunchLayer().runRegisteredComponent(callComponentName, host, initialProps);
-      running = { unmount: () => root.unmount(), host };
-    },
-    unmount: close,
-    isMounted: () => running !== null,
+    mount: (initialProps: Record<string, unknown> = {}) => openCallActivity(initialProps),
+    unmount: () => closeCallActivity(),
+    isMounted: () => isCallActivityOpen(),
   });
 }

@@ -49,8 +49,8 @@ export function installVoipHarness(): void {
     clearOperations: () => engine().clearOperations(),
     /** Off: accept, reject and disconnect report no call state by themselves. */
     setDefaultCallEvents: (on: boolean) => engine().setDefaultCallEvents(on),
-    /** An incoming call; calls the incoming-call callback once. True when one was handed over. */
-    ring: (details?: Partial<NativeCallDetails>) => engine().ring(details),
+    /** An incoming call; calls the incoming-call callback once (true when one was handed over) and, on Android, opens the call activity unless `activity` is false. */
+    ring: (details?: Partial<NativeCallDetails>, options?: { activity?: boolean }) => engine().ring(details, options),
     acceptOnNotice: () => engine().acceptOnNotice(),
     /** Any call state for the current call; a number is sent as a number. */
     emitCallState: (callState: string | number, fields?: Partial<ZCallSessionEvent>) => engine().emitCallState(callState, fields),

@@ -1,5 +1,8 @@
 import { restoreSessionHooks } from '../../../test/session';
 import { bindSessionHooks } from '../../core/session';
+import { setPlatformFlavourForTesting } from '../flavour';
+import { setLaunchLayerForTesting } from '../launch';
+import { FakeLaunch } from '../launch/fake';
 import { MemoryPreferences, type PreferenceStore } from '../preferences';
 import { installVoipHarness } from './harness';
 import {
@@ -221,5 +224,45 @@ describe('the device harness', () => {
 
     setVoipLayerForTesting({ ...engine, answerNext: undefined } as unknown as InPageVoipEngine);
     expect(() => voip.getStatus()).toThrow('The VoIP engine in use is not the in-page engine');
+  });
+});
+
+describe('the call activity the engine opens', () => {
+  function engineOn(flavour: 'android' | 'ios') {
+    setPlatformFlavourForTesting(flavour);
+    const launch = new FakeLaunch();
+    launch.setCallActivityComponent('IncomingCallScreen');
+    setLaunchLayerForTesting(launch);
+    return { launch, engine: createWebVoipEngine(() => new MemoryPreferences().named('sip')) };
+  }
+
+  test('on Android: at a ring, after an accept on the notice, at a check while a call is active; a close ends it', async () => {
+    const { launch, engine } = engineOn('android');
+    engine.ring({ remoteNumber: '4917012345678' });
+    expect(launch.callActivity).toEqual({ hasUserAcceptedNotificationBarCall: false });
+    engine.acceptOnNotice();
+    expect(launch.callActivity).toEqual({ hasUserAcceptedNotificationBarCall: true });
+    await engine.closeCallActivity();
+    expect(launch.isCallActivityOpen()).toBe(false);
+    await engine.checkForActiveCallToShow();
+    expect(launch.callActivity).toEqual({ hasUserAcceptedNotificationBarCall: false });
+    await engine.removeCallSession();
+    await engine.closeCallActivity();
+    await engine.checkForActiveCallToShow();
+    expect(launch.callActivityOpenings).toHaveLength(3);
+  });
+
+  test('a ring shown only as a notice opens nothing until the notice is accepted; iOS never opens one', async () => {
+    const android = engineOn('android');
+    android.engine.ring({}, { activity: false });
+    expect(android.launch.callActivity).toBeNull();
+    android.engine.acceptOnNotice();
+    expect(android.launch.callActivity).toEqual({ hasUserAcceptedNotificationBarCall: true });
+
+    const ios = engineOn('ios');
+    ios.engine.ring({});
+    ios.engine.acceptOnNotice();
+    await ios.engine.checkForActiveCallToShow();
+    expect(ios.launch.callActivityOpenings).toEqual([]);
   });
 });

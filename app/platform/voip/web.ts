@@ -1,3 +1,5 @@
+import { isAndroid } from '../flavour';
+import { closeCallActivity as endActivity, openCallActivity } from '../launch';
 import { getPreferenceStore } from '../preferences';
 import type { PreferenceStore } from '../preferences';
 import {
@@ -79,8 +81,12 @@ export interface InPageVoipEngine extends VoipLayer {
   clearOperations(): void;
   /** Off: accept, reject and disconnect report no call state of their own. */
   setDefaultCallEvents(on: boolean): void;
-  /** An incoming call: it becomes the current call and the incoming-call callback is called (once). True when there was one. */
-  ring(details?: Partial<NativeCallDetails>): boolean;
+  /**
+   * An incoming call: it becomes the current call and the incoming-call callback is called (once);
+   * on Android the call activity opens on it unless `activity` is false (the phone shows only the
+   * notice). True when a callback was there.
+   */
+  ring(details?: Partial<NativeCallDetails>, options?: { activity?: boolean }): boolean;
   /** The user accepts on the incoming-call notice: the call activity opens on the ongoing call. */
   acceptOnNotice(): boolean;
   /** The missed-call callback is called (once) with `details` or the current call. True when there was one. */
@@ -150,6 +156,19 @@ export function createWebVoipEngine(preferences: () => PreferenceStore = () => g
   // A stop or a new start makes a registration scheduled before it stale.
   let generation = 0;
   let scheduled = new Set<Promise<void>>();
+
+  // Only Android's engine has a call activity of its own; it runs the call component through the launch layer.
+  function showActivity(hasUserAcceptedNotificationBarCall: boolean): void {
+    if (!isAndroid()) return;
+    callActivity = { hasUserAcceptedNotificationBarCall };
+    openCallActivity({ hasUserAcceptedNotificationBarCall });
+  }
+
+  // Whoever started the activity (a ring, or the page by hand), a close ends it.
+  function hideActivity(): void {
+    callActivity = null;
+    endActivity();
+  }
 
   function emit<E extends VoipEventName>(event: E, payload: VoipEvents[E]): void {
     for (const listener of [...listeners[event]]) listener(payload);
@@ -291,10 +310,10 @@ export function createWebVoipEngine(preferences: () => PreferenceStore = () => g
       operation('showIncomingCallOnNotificationBar', [formattedNumber, name], () => void (incomingNotice = { formattedNumber, name })),
     clearCurrentCallNotification: () => operation('clearCurrentCallNotification', [], () => void (incomingNotice = null)),
     removeCallSession: () => operation('removeCallSession', [], () => void (call = null)),
-    closeCallActivity: () => operation('closeCallActivity', [], () => void (callActivity = null)),
+    closeCallActivity: () => operation('closeCallActivity', [], () => hideActivity()),
     checkForActiveCallToShow: () =>
       operation('checkForActiveCallToShow', [], () => {
-        if (call && !callActivity) callActivity = { hasUserAcceptedNotificationBarCall: call.isCallAnswered };
+        if (call && !callActivity) showActivity(call.isCallAnswered);
       }),
     setCallBackToShowNotificationBarIncomingCall: (callback: NativeCallCallback) =>
       operation('setCallBackToShowNotificationBarIncomingCall', [callback], () => void (incomingCallback = callback)),
@@ -360,18 +379,19 @@ export function createWebVoipEngine(preferences: () => PreferenceStore = () => g
     setDefaultCallEvents(on: boolean) {
       defaultCallEvents = on;
     },
-    ring(details: Partial<NativeCallDetails> = {}) {
+    ring(details: Partial<NativeCallDetails> = {}, options: { activity?: boolean } = {}) {
       const isAppCall = details.isAppCall ?? false;
-      call = { ...emptyCall(), callType: isAppCall ? 3 : 2, ...details, isIncomingCall: true, isCallAnswered: false, isValidCall: true };
+      call = { ...emptyCall(), callType: isAppCall ? 3 : 2, isValidCall: true, ...details, isIncomingCall: true, isCallAnswered: false };
       const callback = incomingCallback;
       incomingCallback = null;
       callback?.({ ...call });
+      if (options.activity !== false) showActivity(false);
       return callback !== null;
     },
     acceptOnNotice() {
       if (!call) return false;
       incomingNotice = null;
-      callActivity = { hasUserAcceptedNotificationBarCall: true };
+      showActivity(true);
       return true;
     },
     missCall(details?: Partial<NativeCallDetails>) {
@@ -404,7 +424,7 @@ export function createWebVoipEngine(preferences: () => PreferenceStore = () => g
       call = null;
       incomingNotice = null;
       ongoingNotice = null;
-      callActivity = null;
+      hideActivity();
       microphoneOn = true;
       speakerOn = false;
       incomingCallback = null;

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../../../localservice';
-import { resetServiceTestState, startServiceForTests } from '../../../../test/service';
-import { storeReady } from '../../../../test/store';
+import { resetServiceTestState } from '../../../../test/service';
+import { runAgainstLocalService } from '../../../../test/appService';
 import { store } from '../../../core/store';
 import { navigationRef } from '../../../navigation/navigationService';
 import { logAnalyticsEvent } from '../../../service/analytics';
@@ -16,15 +16,7 @@ vi.mock('../../../service/analytics', async (importOriginal) => ({ ...(await imp
 
 let service: LocalService;
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 afterEach(async () => {
   cleanup();

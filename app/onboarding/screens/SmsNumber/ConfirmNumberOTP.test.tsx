@@ -3,8 +3,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../../../localservice';
-import { resetServiceTestState, startServiceForTests } from '../../../../test/service';
-import { setOfflineForTest, storeReady } from '../../../../test/store';
+import { resetServiceTestState } from '../../../../test/service';
+import { runAgainstLocalService } from '../../../../test/appService';
+import { setOfflineForTest } from '../../../../test/store';
 import { config } from '../../../config';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { ALERT_TYPE_ENUM } from '../../../core/constants';
@@ -26,15 +27,7 @@ let toast: FakeToast;
 const SIGN_UP = 'register.registerRequest';
 const RECOVER = 'register.requestOTPUsingNumber';
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 async function openScreen(country: unknown = getCountryDetailsForISOCode('DE'), params?: { isInSecondPriorityFlowScreen?: boolean }) {
   restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: country });

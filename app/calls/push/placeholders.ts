@@ -1,0 +1,25 @@
+// Operations of other wings that pushes start, held here until their own modules land; each
+// keeps the name and the arguments callers will use then.
+import { debugLog, toLogJSON } from '../../core/debugLog';
+import type { AppThunk } from '../../core/store';
+
+/** The feedback upload; until the support wing lands it is only logged. */
+export function sendFeedback(email: string, phoneNumbers: readonly string[] | null, content: string, callback: ((answer: unknown) => void) | null): AppThunk<Promise<void>> {
+  return async () => {
+    debugLog('sendFeedback ' + toLogJSON({ email, phoneNumbers, content, hasCallback: callback !== null }));
+  };
+}
+
+export type ChatUpdateCallback = (ticketId: string) => void;
+
+let chatUpdate: ChatUpdateCallback | null = null;
+
+/** The open support chat registers its update callback here; null when it closes. */
+export function setUpdateChatViaPush(callback: ChatUpdateCallback | null): void {
+  chatUpdate = callback;
+}
+
+/** The chat-update callback the open support chat registered, or null. */
+export function getUpdateChatViaPush(): ChatUpdateCallback | null {
+  return chatUpdate;
+}

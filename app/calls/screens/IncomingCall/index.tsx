@@ -1,0 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { debugLog } from '../../../core/debugLog';
+import { useAppDispatch, useTexts } from '../../../core/hooks';
+import type { RootState } from '../../../core/store';
+import type { PhoneBookContact, RecentCallRecord } from '../../../core/types';
+import type { ScreenProps } from '../../../navigation/types';
+import { useBackKeyHandler } from '../../../platform/backKey';
+import type { NativeCallDetails, ZCallSessionEvent } from '../../../platform/voip';
+import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { showMissedCallNotification } from '../../push/notifications';
+import {
+  addZCallEventListner,
+  closeCallActivity,
+  getCurrentCallDetails,
+  rejectCurrentCall,
+  setIncomingZCallListener,
+} from '../../services/callControl';
+import { addToRecentCall, CALL_LOG_TYPE_ENUM, newRecentCallKey, readRecentCalls, updateCallDetailsToRecentCall } from '../../services/recentCalls';
+import { callerLines, findContact, formattedNumberOf, stopEngineWhenAway } from '../callScreenParts';
+import { IncomingCallView } from './IncomingCallView';
+
+interface Navigation {
+  navigate(name: 'ongoingCall', params: { remoteNumber: string }): void;
+}
+
+/** The type an ended incoming call is stored with. */
+export function finalIncomingType(event: Partial<ZCallSessionEvent>): number {
+  const app = event.isAppCall === true;
+  if (event.isCallAnswered === true) return app ? CALL_LOG_TYPE_ENUM.IncomingAppCall : CALL_LOG_TYPE_ENUM.IncomingCall;
+  return app ? CALL_LOG_TYPE_ENUM.MissedAppCall : CALL_LOG_TYPE_ENUM.MissedCall;
+}
+
+/** A ringing call: the caller, refuse and accept. Accepting hands the call to the ongoing call screen, which answers it. */
+export default function IncomingCallScreen(_props: ScreenProps<'incomingCall'>) {
+  const texts = useTexts();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation() as unknown as Navigation;
+  // Taken once, when the screen is made: the call's time in the recent calls.
+  const [createdAt] = useState(() => {
+    setIncomingZCallListener();
+    return Date.now();
+  });
+  const [details, setDetails] = useState<NativeCallDetails | null>(null);
+  const [contact, setContact] = useState<PhoneBookContact | null>(null);
+  const entry = useRef<RecentCallRecord | null>(null);
+
+  useBackKeyHandler(() => true);
+
+  useEffect(() => {
+    let gone = false;
+    let subscription: { remove(): void } | null = null;
+
+    const onCallAccepted = () => debugLog('IncomingCallScreen onCallAccepted');
+    const onCallDisconnected = (event: ZCallSessionEvent) => {
+      if (event.isIncomingCall === true) {
+        const callType = finalIncomingType(event);
+        if (event.isCallAnswered !== true) showMissedCallNotification();
+        const own = entry.current;
+        if (own) {
+          // The stored entry as it is now: another screen may have written into it since.
+          const stored = readRecentCalls(store.getState()).find((item) => (item as RecentCallRecord | null)?.key === own.key) as RecentCallRecord | undefined;
+          void dispatch(updateCallDetailsToRecentCall({ ...(stored ?? own), callType, key: own.key }));
+        }
+      }
+      stopEngineWhenAway();
+    };
+
+    void (async () => {
+      const read = await getCurrentCallDetails();
+      if (gone) return;
+      if (read) {
+        setDetails(read);
+        if (read.isValidCall === false) {
+          closeCallActivity();
+          return;
+        }
+        const record: RecentCallRecord = {
+          phoneNumber: read.remoteNumber,
+          formattedPhoneNumber: formattedNumberOf(read.remoteNumber),
+          isAppCall: read.isAppCall,
+          timeStamp: createdAt,
+          callType: read.callType,
+          callId: read.callId,
+          callerId: read.callerId,
+          key: newRecentCallKey(),
+        };
+        entry.current = record;
+        void dispatch(addToRecentCall(record));
+        setContact(findContact(read.remoteNumber));
+      }
+      subscription = addZCallEventListner(onCallAccepted, onCallDisconnected);
+    })();
+    return () => {
+      gone = true;
+      subscription?.remove();
+    };
+  }, [createdAt, dispatch, store]);
+
+  const reject = () => {
+    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_REJECT_CALL });
+    // The screen goes with the end event; an engine that refused the refusal sends none.
+    void rejectCurrentCall().then((taken) => {
+      if (!taken) closeCallActivity();
+    });
+  };
+
+  const accept = () => {
+    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_ACCEPT_CALL });
+    navigation.navigate('ongoingCall', { remoteNumber: details ? String(details.remoteNumber ?? '') : '' });
+  };
+
+  const lines = callerLines(texts, contact, details ? formattedNumberOf(details.remoteNumber) : null);
+  return (
+    <IncomingCallView
+      {...lines}
+      callTypeText={details?.isAppCall ? texts.incall_call_free_desc : texts.incall_call_pstn_desc}
+      onReject={reject}
+      onAccept={accept}
+    />
+  );
+}
