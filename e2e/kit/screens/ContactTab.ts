@@ -49,6 +49,6 @@ export class ContactTab {
   }
 
   async type(keys: string): Promise<void> {
-    for (const key of keys) await this.page.getByTestId(`calls.dialer.key.${key === '#' ? 'hash' : key}`).click();
+    for (const key of keys) await this.page.getByTestId(`calls.dialer.key.${key}`).click();
   }
 }

@@ -195,7 +195,7 @@ describe('the dialer on the contact list', () => {
     return handled;
   };
   const type = (keys: string) => {
-    for (const key of keys) press(`calls.dialer.key.${key === '#' ? 'hash' : key}`);
+    for (const key of keys) press(`calls.dialer.key.${key}`);
   };
 
   it('closes on the back key and nothing else goes back; closed, the panel leaves the key alone', async () => {

@@ -1,7 +1,8 @@
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
 import { LoaderView } from '../../../components/LoaderView';
 import { ColorPalette } from '../../../core/colors';
-import { CloseIcon, DeleteTextIcon, PhoneIconWhite } from '../../../icons';
+import { CloseIcon, PhoneIconWhite } from '../../../icons';
+import { DELETE_KEY, DialPadKey, type KeypadKey } from '../../components/DialPadKey';
 import type { DialKey, FieldSelection } from './dialerKeys';
 import { HeadCutText } from './HeadCutText';
 
@@ -29,28 +30,10 @@ export interface DialerViewProps {
   onCall: () => void;
 }
 
-const keyId = (key: DialKey) => (key.deleteBtn ? 'delete' : key.number === '#' ? 'hash' : String(key.number));
-
-function DialPadKey({ dialKey, onPress, onLongPress }: { dialKey: DialKey; onPress: () => void; onLongPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.key}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      accessibilityRole="button"
-      accessibilityLabel={dialKey.deleteBtn ? 'delete' : dialKey.number}
-      testID={`calls.dialer.key.${keyId(dialKey)}`}
-    >
-      {dialKey.deleteBtn ? (
-        <DeleteTextIcon width={26} height={20} />
-      ) : (
-        <>
-          <Text style={styles.keyNumber}>{dialKey.number}</Text>
-          <Text style={styles.keyLetters}>{dialKey.bottomText ?? dialKey.rightText ?? ''}</Text>
-        </>
-      )}
-    </Pressable>
-  );
+// The key cell takes rows of its own key records; each stands for one entry of the key table.
+function cellOf(key: DialKey): KeypadKey {
+  if (key.deleteBtn) return { key: DELETE_KEY };
+  return key.rightText ? { key: String(key.number), sign: key.rightText } : { key: String(key.number), letters: key.bottomText ?? '' };
 }
 
 // The web's own keyboard must not open over the keypad either.
@@ -59,6 +42,7 @@ const noSoftKeyboard = Platform.OS === 'web' ? ({ inputMode: 'none' } as const) 
 /** The keypad panel over the contact list: a number field cut at its start, twelve keys and the call button. */
 export function DialerView({ open, text, keys, animation, loading, onClose, onKey, onKeyLongPress, onSelection, onFieldText, onCall }: DialerViewProps) {
   const rows = [keys.slice(0, 3), keys.slice(3, 6), keys.slice(6, 9), keys.slice(9, 12)];
+  const keyOf = (cell: KeypadKey) => keys.find((key) => (cell.key === DELETE_KEY ? key.deleteBtn : key.number === cell.key))!;
   return (
     <Animated.View
       style={[styles.panel, { opacity: animation.opacity, transform: [{ translateX: animation.panelX }, { translateY: animation.panelY }] }]}
@@ -93,11 +77,7 @@ export function DialerView({ open, text, keys, animation, loading, onClose, onKe
       </View>
       <Animated.View style={[styles.keypad, { transform: [{ translateY: animation.keypadY }] }]}>
         {rows.map((row, index) => (
-          <View style={styles.keyRow} key={index}>
-            {row.map((key) => (
-              <DialPadKey key={keyId(key)} dialKey={key} onPress={() => onKey(key)} onLongPress={() => onKeyLongPress(key)} />
-            ))}
-          </View>
+          <DialPadKey key={index} row={row.map(cellOf)} onPress={(cell) => onKey(keyOf(cell))} onLongPress={(cell) => onKeyLongPress(keyOf(cell))} testID="calls.dialer.key" />
         ))}
         <Animated.View style={[styles.callRow, { transform: [{ translateX: animation.callX }] }]}>
           <Pressable style={styles.call} onPress={onCall} accessibilityRole="button" testID="calls.dialer.call">
@@ -131,10 +111,6 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? ({ caretColor: ColorPalette.white, outlineStyle: 'none', resize: 'none', wordBreak: 'break-all' } as object) : {}),
   },
   keypad: { backgroundColor: ColorPalette.white, width: '100%', paddingTop: 10, paddingBottom: 20 },
-  keyRow: { flexDirection: 'row', justifyContent: 'space-around' },
-  key: { flex: 1, height: 72, alignItems: 'center', justifyContent: 'center' },
-  keyNumber: { fontSize: 30, color: ColorPalette.black },
-  keyLetters: { fontSize: 11, color: ColorPalette.grey, height: 14 },
   callRow: { alignItems: 'center', paddingTop: 10 },
   call: { width: 200, height: 56, borderRadius: 28, backgroundColor: ColorPalette.green, alignItems: 'center', justifyContent: 'center' },
 });
