@@ -32,6 +32,7 @@ const styles = StyleSheet.create({
   touch: { width: '80%', height: CONTACT_ROW_HEIGHT - 1, flexDirection: 'row', alignItems: 'center', paddingStart: 20 },
   circle: { width: 50, height: 50, borderRadius: 25, backgroundColor: ColorPalette.lightGrey, alignItems: 'center', justifyContent: 'center' },
   initials: { fontSize: 18, color: ColorPalette.white },
-  name: { flex: 1, marginStart: 15, fontSize: 17, color: ColorPalette.black },
+  // Sized to its text, so a name sits beside the circle in either layout direction, whatever its script.
+  name: { flexShrink: 1, marginStart: 15, fontSize: 17, color: ColorPalette.black },
   separator: { position: 'absolute', bottom: 0, start: 85, end: 0, height: StyleSheet.hairlineWidth, backgroundColor: ColorPalette.lightGrey },
 });
