@@ -71,6 +71,8 @@ test('a missed call is blocked from its detail, listed on top of the blocked num
   mkdirSync(SHOTS, { recursive: true });
   await control('/reset', {});
   const { page } = await app.openApp({ viewport: PHONE });
+  // The phone book holds the stored contact, so the contact list keeps it when it reads the book.
+  await deviceCall(page, 'phoneBook', 'fill', [{ displayName: 'Bea Roth', familyName: 'Roth', phoneNumbers: [{ id: 'b1', label: 'home', number: '+4930111111' }] }]);
   await logInWithCalls(page);
   await dispatchInPage(
     page,
@@ -165,12 +167,14 @@ test('a number added to the phone book from the call detail is read back, and th
   await detail.menuEntry('addToContacts').click();
   await expect.poll(() => deviceCall(page, 'phoneBook', 'formOpen')).toBe(true);
   expect(await deviceCall(page, 'phoneBook', 'forms')).toEqual([{ phoneNumbers: [{ label: 'mobile', number: '+' + CALLER.phoneNumber }] }]);
+  // The contact list under the detail reads the book too; the detail's read comes on top.
+  const readsBefore = await deviceCall<number>(page, 'phoneBook', 'reads');
   await deviceCall(page, 'phoneBook', 'saveForm', { displayName: 'Otto Gross', familyName: 'Gross' });
 
   const recent = new RecentCalls(page);
   await recent.screen.waitFor();
   await expect.poll(() => deviceCall(page, 'navigation', 'current')).toBe('recentCallScreen');
-  expect(await deviceCall(page, 'phoneBook', 'reads')).toBe(1);
+  expect(await deviceCall<number>(page, 'phoneBook', 'reads')).toBe(readsBefore + 1);
   expect(await offline<{ displayName: string }[]>(page, 'contactsInStore')).toMatchObject([{ displayName: 'Otto Gross', phoneNumbers: [{ number: CALLER.phoneNumber }] }]);
   await expect.poll(async () => (await recent.rows())[0].name).toBe('Otto Gross');
 });

@@ -22,6 +22,8 @@ function offline<T>(page: Page, field: string): Promise<T> {
 }
 
 async function logIn(page: Page): Promise<void> {
+  // The phone book holds the contact the tests store, so the contact list keeps it when it reads the book.
+  await deviceCall(page, 'phoneBook', 'fill', [{ displayName: 'Ada Lovelace', phoneNumbers: [{ number: '+905321234567', id: 'p-1' }] }]);
   await dispatchInPage(
     page,
     { type: 'USER_DETAILS', data: { status: 200, userId: '1001', token: 'local-token-1001', planId: 1, phoneNumber: '4915112345678', currency: 'EUR' } },

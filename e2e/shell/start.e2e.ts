@@ -48,7 +48,9 @@ test('going to the background stops the engine and closes every socket the servi
   await storeAccount(page, await seededAccount());
   await page.reload();
   await new Dashboard(page).waitForScreen();
-  await eventually(rpcCounts, (seen) => LAUNCH_RPCS.every((rpc) => seen[rpc] === 1));
+  // The contact list's first reading of the phone book (after its permission request) syncs it once;
+  // that request must not land after the app went to the background.
+  await eventually(rpcCounts, (seen) => [...LAUNCH_RPCS, 'contacts.syncUserContacts'].every((rpc) => seen[rpc] === 1));
   expect((await openConnections()).length).toBeGreaterThan(0);
   const operations = async () => (await deviceCall<{ operation: string }[]>(page, 'voip', 'operations')).map((entry) => entry.operation);
   const beforeBackground = (await operations()).length;

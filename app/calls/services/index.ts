@@ -73,3 +73,4 @@ export {
   type PhoneBookRead,
 } from './contactsLoader';
 export { blockContact, isBlockAccepted, unblockContact, type BlockAnswer } from './blocking';
+export { loadActiveNumbers } from './activeNumbers';

@@ -19,6 +19,7 @@ export class FakePhoneBook extends FakeService implements PhoneBookLayer {
   reads = 0;
   /** Every form opened, with what it was filled with, in order. */
   readonly forms: NewContactDraft[] = [];
+  private readDelayMs = 0;
 
   constructor(contacts: PhoneBookRecord[] = []) {
     super();
@@ -47,8 +48,14 @@ export class FakePhoneBook extends FakeService implements PhoneBookLayer {
     this.nextReadFailure = new Error(message);
   }
 
+  /** Each later read takes this long, as a large book on a slow phone does. */
+  delayReads(ms: number): void {
+    this.readDelayMs = Math.max(0, ms);
+  }
+
   async getAll(): Promise<PhoneBookRecord[]> {
     await this.serve();
+    if (this.readDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.readDelayMs));
     this.reads += 1;
     const failure = this.nextReadFailure;
     if (failure) {

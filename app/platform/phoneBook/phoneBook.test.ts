@@ -60,6 +60,21 @@ describe('the fake phone book', () => {
     expect(await form).toMatchObject({ displayName: 'Dana' });
     expect(harness.reads()).toBe(2);
     expect(harness.forms()).toEqual([DRAFT]);
+
+    // The book outlives a restart of the app; a slow book answers late.
+    installPhoneBookHarness();
+    const restarted = window.__zunaDevice!.phoneBook as Record<string, (...args: unknown[]) => unknown>;
+    expect((await getAllContacts()).map((contact) => contact.displayName)).toEqual(['Ann', 'Dana']);
+    restarted.delayReads(60);
+    let answered = false;
+    const slow = getAllContacts().then(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(answered).toBe(false);
+    await slow;
+    restarted.clear();
+    installPhoneBookHarness();
+    expect(await getAllContacts()).toEqual([]);
+    window.sessionStorage.clear();
   });
 });
 

@@ -1,2 +1,2 @@
-// The support wing's face: the operations other wings may call. Nothing is built here yet.
-export {};
+// The support wing's face: the operations other wings may call.
+export { sendFeedback, type FeedbackCallback } from './feedback';

@@ -10,6 +10,8 @@ import { store } from '../../../core/store';
 import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
 import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { setNetworkLayerForTesting } from '../../../platform/network';
+import { setPermissionsLayerForTesting } from '../../../platform/permissions';
+import { FakePermissions } from '../../../platform/permissions/fake';
 import { FakeNetwork } from '../../../platform/network/fake';
 import { buildLocalizedTexts } from '../../../texts/localizedTexts';
 import { BlockedNumbersView } from './BlockedNumbersView';
@@ -64,6 +66,8 @@ describe('unblocking from the list', () => {
     setAnalyticsLayerForTesting(analytics);
     network = new FakeNetwork();
     setNetworkLayerForTesting(network);
+    // The contact list under the screen may not read the (empty) phone book over the stored copy.
+    setPermissionsLayerForTesting(new FakePermissions({ state: 'blocked', answer: 'blocked' }));
     const values = { USER_DETAILS: USER, USER_ID: USER.userId, BLOCK_CONTACTS_SUCCESS: ['4917099887766', '4930111111'], CONTACTS: BOOK };
     for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
   });

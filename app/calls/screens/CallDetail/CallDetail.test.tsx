@@ -68,8 +68,9 @@ describe('the call detail screen', () => {
   const ANNA: PhoneBookContact = {
     displayName: 'Anna Berg',
     familyName: 'Berg',
-    fmname: 'AB',
     phoneNumbers: [{ id: 'a1', label: 'mobile', number: '4917012345678', displayNumber: '+49 170 12345678' }],
+    alphabet: 'A',
+    fmname: 'AB',
   };
   const MISSED: RecentCallRecord = { key: 'm1', phoneNumber: '4917012345678', formattedPhoneNumber: '+49 170 12345678', callType: 4, timeStamp: Date.now() - 60_000, isAppCall: true };
   const OUTGOING: RecentCallRecord = {
@@ -91,7 +92,8 @@ describe('the call detail screen', () => {
   beforeEach(() => {
     analytics = new FakeAnalytics();
     setAnalyticsLayerForTesting(analytics);
-    book = new FakePhoneBook();
+    // The book holds what the stored copy says, so the contact list under the detail keeps the copy.
+    book = new FakePhoneBook([{ displayName: 'Anna Berg', familyName: 'Berg', phoneNumbers: [{ id: 'a1', label: 'mobile', number: '+4917012345678' }] }]);
     setPhoneBookLayerForTesting(book);
     store.dispatch({ type: T.USER_ID, data: '1001' });
     store.dispatch({ type: T.APP_COUNTRY_DETAILS, data: { ...getCountryDetailsForISOCode('DE') } });
@@ -100,8 +102,12 @@ describe('the call detail screen', () => {
   });
   afterEach(() => act(() => hideAlert()));
 
+  let readsBefore = 0;
   async function openDetail(item: RecentCallRecord, contactDetails: PhoneBookContact | null, index = 0) {
     mountDashboard();
+    // The contact list reads the book when the dashboard starts; the detail's own reads come after.
+    await waitFor(() => expect(book.reads).toBe(1));
+    readsBefore = book.reads;
     await openRoute('recentCallScreen');
     await openRoute('callDetail', { index, item, contactDetails });
   }
@@ -207,15 +213,15 @@ describe('the call detail screen', () => {
       await act(async () => void book.saveForm({ displayName: 'Otto' }));
       await waitFor(() => expect(currentRoute()).toBe('recentCallScreen'));
       // The number the book keeps reads back as the record's number.
-      expect(store.getState().offline.contactsInStore).toMatchObject([{ displayName: 'Otto', phoneNumbers: [{ number: '4930999' }] }]);
-      expect(book.reads).toBe(1);
+      expect(store.getState().offline.contactsInStore).toMatchObject([{ displayName: 'Anna Berg' }, { displayName: 'Otto', phoneNumbers: [{ number: '4930999' }] }]);
+      expect(book.reads - readsBefore).toBe(1);
     });
 
     it('does nothing when the form comes back without a contact', async () => {
       await openForm();
       await act(async () => void book.cancelForm());
       expect(currentRoute()).toBe('callDetail');
-      expect(book.reads).toBe(0);
+      expect(book.reads - readsBefore).toBe(0);
       expect(store.getState().offline.contactsInStore).toEqual([ANNA]);
     });
 

@@ -1,0 +1,284 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { LocalService } from '../../../../localservice';
+import { currentRoute, mountDashboard } from '../../../../test/dashboard';
+import { resetServiceTestState, startServiceForTests } from '../../../../test/service';
+import { storeReady } from '../../../../test/store';
+import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
+import { hideAlert } from '../../../core/helpers/alerts';
+import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
+import { store } from '../../../core/store';
+import { navigate, navigationRef } from '../../../navigation/navigationService';
+import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
+import { FakeAnalytics } from '../../../platform/analytics/fake';
+import { setAppStateLayerForTesting } from '../../../platform/appState';
+import { FakeAppState } from '../../../platform/appState/fake';
+import { setBackKeyLayerForTesting } from '../../../platform/backKey';
+import { FakeBackKey } from '../../../platform/backKey/fake';
+import { setDialogLayerForTesting } from '../../../platform/dialog';
+import { FakeDialogs } from '../../../platform/dialog/fake';
+import { setNetworkLayerForTesting } from '../../../platform/network';
+import { FakeNetwork } from '../../../platform/network/fake';
+import { setPermissionsLayerForTesting } from '../../../platform/permissions';
+import { FakePermissions } from '../../../platform/permissions/fake';
+import { setPhoneBookLayerForTesting } from '../../../platform/phoneBook';
+import { FakePhoneBook } from '../../../platform/phoneBook/fake';
+import type { PhoneBookRecord } from '../../../platform/phoneBook/types';
+import { readPhoneBook } from '../../services';
+
+const feedback = vi.hoisted(() => ({ calls: [] as unknown[][], answer: true }));
+vi.mock('../../../support/services', () => ({
+  sendFeedback:
+    (...args: unknown[]) =>
+    async () => {
+      feedback.calls.push(args.slice(0, 3));
+      if (feedback.answer) (args[3] as (answer: unknown) => void)({ status: 200 });
+    },
+}));
+
+const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
+const press = (testID: string) => act(() => fireEvent.click(screen.getByTestId(testID)));
+const shownNames = () => screen.queryAllByTestId(/^calls\.contactList\.row\.\d+\.name$/).map((name) => name.textContent);
+const indexLetters = () => within(screen.getByTestId('calls.contactList.index')).queryAllByTestId(/^calls\.contactList\.index\./).map((entry) => entry.textContent);
+const highlighted = () => screen.getByTestId('calls.contactList.index').querySelector('[aria-selected="true"]')?.textContent;
+
+let service: LocalService;
+let book: FakePhoneBook;
+let permissions: FakePermissions;
+let network: FakeNetwork;
+let appState: FakeAppState;
+let backKey: FakeBackKey;
+let dialogs: FakeDialogs;
+
+const chunksSent = () => service.payloads({ rpc: 'contacts.syncUserContacts' }).map((payload) => ((payload as { contactlist: unknown[] }).contactlist).length);
+
+function person(name: string, ...numbers: string[]): PhoneBookRecord {
+  return { recordID: name, displayName: name, familyName: '', phoneNumbers: numbers.map((number, k) => ({ id: `${name}-${k}`, label: 'mobile', number })) };
+}
+
+beforeAll(async () => {
+  await storeReady();
+  service = await startServiceForTests();
+});
+afterAll(async () => {
+  await resetServiceTestState();
+  await service.close();
+});
+
+beforeEach(() => {
+  feedback.calls.length = 0;
+  feedback.answer = true;
+  setAnalyticsLayerForTesting(new FakeAnalytics());
+  book = new FakePhoneBook();
+  setPhoneBookLayerForTesting(book);
+  permissions = new FakePermissions({ state: 'granted' });
+  setPermissionsLayerForTesting(permissions);
+  network = new FakeNetwork();
+  setNetworkLayerForTesting(network);
+  appState = new FakeAppState();
+  setAppStateLayerForTesting(appState);
+  backKey = new FakeBackKey();
+  setBackKeyLayerForTesting(backKey);
+  dialogs = new FakeDialogs();
+  setDialogLayerForTesting(dialogs);
+  store.dispatch({ type: T.USER_DETAILS, data: USER });
+  store.dispatch({ type: T.USER_ID, data: USER.userId });
+  store.dispatch({ type: T.APP_COUNTRY_DETAILS, data: { ...getCountryDetailsForISOCode('DE') } });
+  store.dispatch({ type: T.CONTACTS, data: null });
+  store.dispatch({ type: T.ADD_FREE_ZUNA_CONTACT, data: [] });
+  store.dispatch({ type: T.DEVICE_SYNC_DONE, data: false });
+});
+afterEach(async () => {
+  act(() => hideAlert());
+  await resetServiceTestState(service);
+});
+
+async function openContacts() {
+  mountDashboard();
+  await screen.findByTestId('screen-contact');
+}
+
+describe('the contact list', () => {
+  it('reads the phone book the first time behind a spinner, lists it sorted with its index and syncs it in chunks', async () => {
+    const people = Array.from({ length: 60 }, (_, n) => person(`${'ABCDE'[n % 5]}person ${String(n).padStart(2, '0')}`, `4930100${String(2 * n).padStart(4, '0')}`, `4930100${String(2 * n + 1).padStart(4, '0')}`));
+    book.fill(people);
+    // The phone book answers only when the test lets it, so the spinner can be seen.
+    let answer: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const read = book.getAll.bind(book);
+    book.getAll = async () => {
+      await gate;
+      return read();
+    };
+    await openContacts();
+    await screen.findByTestId('calls.contactList.spinner');
+    expect(shownNames()).toEqual([]);
+    answer();
+    await waitFor(() => expect(screen.queryByTestId('calls.contactList.spinner')).toBeNull());
+    expect(shownNames()[0]).toBe('Aperson 00');
+    expect(indexLetters()).toEqual(['A', 'B', 'C', 'D', 'E']);
+    expect(highlighted()).toBe('A');
+    await waitFor(() => expect(chunksSent().sort((a, b) => b - a)).toEqual([50, 50, 20]));
+    expect(store.getState().offline.contactsInStore).toHaveLength(60);
+  });
+
+  it('keeps Anna, Joanne and DANIEL for "an" without the index, and shows all again highlighted at the first entry', async () => {
+    book.fill([person('Anna', '491701111111'), person('Ben', '491702222222'), person('DANIEL', '491703333333'), person('Joanne', '491704444444'), person('Zoe')]);
+    await openContacts();
+    await waitFor(() => expect(shownNames()).toEqual(['Anna', 'Ben', 'DANIEL', 'Joanne', 'Zoe']));
+    await act(() => fireEvent.click(screen.getByTestId('calls.contactList.index.D')));
+    expect(highlighted()).toBe('D');
+    await act(() => fireEvent.change(screen.getByTestId('calls.contactList.search'), { target: { value: 'aN' } }));
+    expect(shownNames()).toEqual(['Anna', 'DANIEL', 'Joanne']);
+    expect(screen.queryByTestId('calls.contactList.index')).toBeNull();
+    await act(() => fireEvent.change(screen.getByTestId('calls.contactList.search'), { target: { value: '' } }));
+    expect(shownNames()).toHaveLength(5);
+    expect(highlighted()).toBe('A');
+  });
+
+  it('keeps the stored copy and syncs nothing when the phone book cannot be read', async () => {
+    book.fill([person('Anna', '491701111111')]);
+    const { contacts } = await readPhoneBook();
+    store.dispatch({ type: T.CONTACTS, data: contacts });
+    book.failNextRead();
+    await openContacts();
+    await waitFor(() => expect(book.reads).toBe(2));
+    expect(shownNames()).toEqual(['Anna']);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(chunksSent()).toEqual([]);
+    expect(store.getState().offline.contactsInStore).toEqual(contacts);
+  });
+
+  it('replaces a stored copy that differs from the phone book and syncs the new one', async () => {
+    book.fill([person('Anna', '491701111111')]);
+    store.dispatch({ type: T.CONTACTS, data: (await readPhoneBook()).contacts });
+    book.fill([person('Ben', '+491701234567')]);
+    await openContacts();
+    await waitFor(() => expect(shownNames()).toEqual(['Anna', 'Ben']));
+    await waitFor(() => expect(chunksSent()).toEqual([2]));
+    await waitFor(() => expect(store.getState().offline.freeCallContacts).toEqual(['491701234567']));
+  });
+
+  it('asks nothing once the first device sync is done: the panel shows and its button leads to the settings', async () => {
+    permissions = new FakePermissions({ state: 'denied' });
+    setPermissionsLayerForTesting(permissions);
+    store.dispatch({ type: T.DEVICE_SYNC_DONE, data: true });
+    await openContacts();
+    await screen.findByTestId('calls.contactList.permission');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(permissions.requests).toEqual([]);
+    expect(book.reads).toBe(0);
+  });
+
+  it('shows the permission panel when the pop-up is refused, and the list once a return finds the permission', async () => {
+    permissions = new FakePermissions({ state: 'denied', answer: 'denied' });
+    setPermissionsLayerForTesting(permissions);
+    store.dispatch({ type: T.DEVICE_SYNC_DONE, data: false });
+    book.fill([person('Anna', '491701111111')]);
+    await openContacts();
+    await screen.findByTestId('calls.contactList.permission', {}, { timeout: 2000 });
+    expect(permissions.requests).toHaveLength(1);
+    press('calls.contactList.allow');
+    permissions.setAll('granted');
+    act(() => appState.set('background'));
+    act(() => appState.set('active'));
+    await waitFor(() => expect(shownNames()).toEqual(['Anna']));
+  });
+});
+
+describe('the dialer on the contact list', () => {
+  const dialerOpen = () => screen.getByTestId('calls.dialer.panel').getAttribute('aria-hidden') !== 'true';
+  const pressBack = () => {
+    let handled = false;
+    act(() => {
+      handled = backKey.press();
+    });
+    return handled;
+  };
+  const type = (keys: string) => {
+    for (const key of keys) press(`calls.dialer.key.${key}`);
+  };
+
+  it('closes on the back key and nothing else goes back; closed, the panel leaves the key alone', async () => {
+    await openContacts();
+    // Nothing but the panel takes the key in this dashboard, so a press it leaves alone leaves the app.
+    expect(pressBack()).toBe(false);
+    press('calls.contactList.dial');
+    expect(dialerOpen()).toBe(true);
+    type('0301');
+    expect(screen.getByTestId('calls.dialer.shown').textContent).toBe('0301');
+    expect(pressBack()).toBe(true);
+    expect(dialerOpen()).toBe(false);
+    expect(currentRoute()).toBe('contact');
+    // Reopened, it starts empty.
+    press('calls.contactList.dial');
+    expect(screen.getByTestId('calls.dialer.shown').textContent).toBe('');
+    press('calls.dialer.close');
+    expect(pressBack()).toBe(false);
+    expect(backKey.exits).toBe(2);
+  });
+
+  it('opens at every return to the foreground once the route asked for it', async () => {
+    await openContacts();
+    act(() => appState.set('background'));
+    act(() => appState.set('active'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dialerOpen()).toBe(false);
+    await act(() => navigate('contact', { openDialer: true }));
+    for (let round = 0; round < 2; round += 1) {
+      act(() => appState.set('background'));
+      act(() => appState.set('active'));
+      await waitFor(() => expect(dialerOpen()).toBe(true));
+      press('calls.dialer.close');
+    }
+  });
+
+  it.each<[string, boolean, boolean, string, 'mic' | 'offline' | 'nothing' | 'feedback' | Record<string, unknown>]>([
+    ['refused microphone', false, true, '0301234567', 'mic'],
+    ['refused microphone, offline', false, false, '0301234567', 'mic'],
+    ['offline', true, false, '0301234567', 'offline'],
+    ['offline with nothing typed', true, false, '', 'offline'],
+    ['nothing typed', true, true, '', 'nothing'],
+    ['the prefix alone', true, true, '4629', 'nothing'],
+    ['a lone "+"', true, true, '+', 'nothing'],
+    ['the prefix and a local number', true, true, '462901701234567', { phoneNumber: '491701234567', isAppCall: true }],
+    ['the service code', true, true, '409#', 'feedback'],
+    ['a number', true, true, '0301234567', { phoneNumber: '49301234567', isAppCall: false }],
+  ])('with %s', async (_label, mic, online, typed, outcome) => {
+    permissions = new FakePermissions({ state: 'granted' });
+    permissions.set('android.permission.RECORD_AUDIO' as never, 'denied');
+    permissions.set('ios.permission.MICROPHONE' as never, 'denied');
+    permissions.setAllAnswers(mic ? 'granted' : 'denied');
+    setPermissionsLayerForTesting(permissions);
+    network.setOnline(online);
+    await openContacts();
+    press('calls.contactList.dial');
+    if (typed.startsWith('+')) await act(() => fireEvent.change(screen.getByTestId('calls.dialer.number'), { target: { value: typed } }));
+    else type(typed);
+    press('calls.dialer.call');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const alert = screen.queryByTestId('core.alert.kind5');
+    if (outcome === 'mic') {
+      expect(alert?.textContent).toContain('Microphone');
+      expect(dialogs.shown).toEqual([]);
+    } else if (outcome === 'offline') {
+      expect(dialogs.shown.map((dialog) => [dialog.title, dialog.message, dialog.buttons?.map((button) => button.text)])).toEqual([
+        ['', "You're not connected to the internet. Please try again.", ['OK']],
+      ]);
+    } else if (outcome === 'feedback') {
+      expect(feedback.calls).toEqual([['DIALER_FEEDBACK', [], 'DIALER_FEEDBACK']]);
+      expect(alert?.textContent).toContain('Feedback sent!');
+      press('core.alert.close');
+      await waitFor(() => expect(dialerOpen()).toBe(false));
+    } else {
+      expect(alert).toBeNull();
+      expect(dialogs.shown).toEqual([]);
+    }
+    if (typeof outcome === 'object') {
+      await waitFor(() => expect(currentRoute()).toBe('outgoingCall'));
+      expect(navigationRef.getCurrentRoute()?.params).toEqual(outcome);
+    } else {
+      expect(currentRoute()).toBe('contact');
+    }
+    if (outcome !== 'feedback') expect(feedback.calls).toEqual([]);
+  });
+});

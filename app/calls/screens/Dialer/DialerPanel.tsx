@@ -1,0 +1,169 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Platform, useWindowDimensions } from 'react-native';
+import { ALERT_TYPE_ENUM, NO_INTERNET_CONNECTION } from '../../../core/constants';
+import { debugLog } from '../../../core/debugLog';
+import { hideAlert, showAlert, showOneBtnAlert } from '../../../core/helpers/alerts';
+import { isInternetReachable } from '../../../core/helpers/device';
+import { checkIfMicPermissionGranted, checkMicPermission, requestMicPermission } from '../../../core/helpers/permissions';
+import { getCountryCodeFromNumber } from '../../../core/helpers/phone';
+import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
+import { navigate } from '../../../navigation/navigationService';
+import { openSettings } from '../../../platform/linking';
+import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { sendFeedback } from '../../../support/services';
+import { DIAL_KEYS, dialActionFor, keptOfPaste, longPressKey, tapDelete, tapKey, type DialKey, type DialerText, type FieldSelection } from './dialerKeys';
+import { DialerView, type DialerAnimation } from './DialerView';
+
+export interface DialerHandle {
+  openDialer(): void;
+  closeDialerView(): void;
+  readonly isDialerViewOpen: boolean;
+}
+
+const FEEDBACK_TAG = 'DIALER_FEEDBACK';
+const IMMEDIATE = Platform.OS !== 'web';
+
+function logTap(name: string): void {
+  void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: name });
+}
+
+/** The contact tab's keypad; it lives with its host and is only moved out of sight when closed. */
+export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props, ref) {
+  const texts = useTexts();
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.appHelper.isSendFeedbackLoading);
+  const { width, height } = useWindowDimensions();
+
+  const [open, setOpen] = useState(false);
+  const openRef = useRef(false);
+  const [typed, setTyped] = useState<DialerText>({ text: '', selection: null });
+  const typedRef = useRef(typed);
+  typedRef.current = typed;
+
+  const [animation] = useState<DialerAnimation>(() => ({
+    panelX: new Animated.Value(width),
+    panelY: new Animated.Value(height),
+    opacity: new Animated.Value(0),
+    keypadY: new Animated.Value(height / 2),
+    callX: new Animated.Value(width - 50),
+  }));
+
+  const spring = (value: Animated.Value, toValue: number, tension: number, friction: number) =>
+    Animated.spring(value, { toValue, velocity: 2, tension, friction, useNativeDriver: IMMEDIATE });
+  const timing = (value: Animated.Value, toValue: number, duration: number) => Animated.timing(value, { toValue, duration, useNativeDriver: IMMEDIATE });
+
+  const setOpenFlag = (flag: boolean) => {
+    openRef.current = flag;
+    setOpen(flag);
+  };
+
+  const openDialer = () => {
+    logTap(ANALYTICS_BUTTON_CONSTANT.TAP_OPEN_DIALER);
+    setOpenFlag(true);
+    Animated.parallel([
+      timing(animation.panelX, 0, 300),
+      timing(animation.panelY, 0, 300),
+      timing(animation.opacity, 1, 100),
+      spring(animation.keypadY, 0, 80, 8),
+      spring(animation.callX, 0, 40, 7),
+    ]).start();
+  };
+
+  const closeDialerView = () => {
+    logTap(ANALYTICS_BUTTON_CONSTANT.TAP_CLOSE_DIALER);
+    setOpenFlag(false);
+    Animated.parallel([
+      timing(animation.panelX, width, 300),
+      timing(animation.panelY, height, 300),
+      timing(animation.opacity, 0, 100),
+      spring(animation.keypadY, height / 2, 80, 8),
+      spring(animation.callX, width - 20, 80, 8),
+    ]).start();
+  };
+
+  // A closed panel starts with an empty number the next time; the kept selection stays.
+  useEffect(() => {
+    if (!open) setTyped((current) => (current.text === '' ? current : { ...current, text: '' }));
+  }, [open]);
+
+  useImperativeHandle(ref, () => ({
+    openDialer,
+    closeDialerView,
+    get isDialerViewOpen() {
+      return openRef.current;
+    },
+  }));
+
+  const onKey = (key: DialKey) => setTyped((current) => (key.deleteBtn ? tapDelete(current) : key.number ? tapKey(current, key.number) : current));
+  const onKeyLongPress = (key: DialKey) => setTyped((current) => longPressKey(current, key));
+  const onSelection = (selection: FieldSelection) => setTyped((current) => ({ ...current, selection: { start: selection.start, end: selection.end } }));
+  const onFieldText = (text: string) => setTyped((current) => ({ ...current, text: keptOfPaste(text) }));
+
+  const micGranted = async (): Promise<boolean> => {
+    if (await checkMicPermission()) return true;
+    return checkIfMicPermissionGranted(await requestMicPermission());
+  };
+
+  const onCall = async () => {
+    const text = typedRef.current.text;
+    const countryCode = getCountryCodeFromNumber(text) ?? '';
+    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: `${ANALYTICS_BUTTON_CONSTANT.TAP_MAKE_CALL}_${countryCode}`, countryCode });
+    if (!(await micGranted())) {
+      debugLog('Mic perm  not granted');
+      showAlert(
+        {
+          title: texts.popup_title_alert,
+          message: Platform.OS === 'ios' ? texts.permission_microphone_msg_ios : texts.permission_microphone_msg_android,
+          closeBtnTxt: texts.popup_button_ok,
+          closeBtnAction: () => {
+            hideAlert();
+            openSettings().catch(() => undefined);
+          },
+        },
+        ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE,
+      );
+      return;
+    }
+    if (!(await isInternetReachable())) {
+      showOneBtnAlert('', NO_INTERNET_CONNECTION, 'OK');
+      return;
+    }
+    const action = dialActionFor(text);
+    if (action.kind === 'call') {
+      navigate('outgoingCall', { phoneNumber: action.phoneNumber, isAppCall: action.isAppCall });
+    } else if (action.kind === 'feedback') {
+      void dispatch(
+        sendFeedback(FEEDBACK_TAG, [], FEEDBACK_TAG, () =>
+          showAlert(
+            {
+              title: texts.popup_title_alert,
+              message: texts.support_feedback_sent,
+              closeBtnTxt: texts.popup_button_ok,
+              closeBtnAction: () => {
+                hideAlert();
+                closeDialerView();
+              },
+            },
+            ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE,
+          ),
+        ),
+      );
+    }
+  };
+
+  return (
+    <DialerView
+      open={open}
+      text={typed.text}
+      keys={DIAL_KEYS}
+      animation={animation}
+      loading={loading}
+      onClose={closeDialerView}
+      onKey={onKey}
+      onKeyLongPress={onKeyLongPress}
+      onSelection={onSelection}
+      onFieldText={onFieldText}
+      onCall={() => void onCall()}
+    />
+  );
+});
