@@ -73,4 +73,3 @@ export {
   type PhoneBookRead,
 } from './contactsLoader';
 export { blockContact, isBlockAccepted, unblockContact, type BlockAnswer } from './blocking';
-export { loadActiveNumbers } from './activeNumbers';

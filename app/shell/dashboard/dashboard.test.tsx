@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../../localservice';
 import { forgetAccount } from '../../../test/account';
@@ -79,8 +79,7 @@ describe('the dashboard tabs', () => {
     expect(screen.queryByTestId('screen-account')).toBeNull();
     const contact = screen.getByTestId('screen-contact');
     await press('transfer');
-    await settle();
-    expect(getCurrentScreen()).toBe('transfer');
+    await waitFor(() => expect(getCurrentScreen()).toBe('transfer'));
     expect(screen.getByTestId('screen-contact')).toBe(contact);
     await press('contact');
     await settle();
@@ -96,19 +95,16 @@ describe('the dashboard tabs', () => {
     await act(async () => navigate('recentCallScreen'));
     expect(getCurrentScreen()).toBe('recentCallScreen');
     await press('contact');
-    await settle();
-    expect(getCurrentScreen()).toBe('contact');
+    await waitFor(() => expect(getCurrentScreen()).toBe('contact'));
 
     await press('account');
     await settle();
     await act(async () => navigate('tarif'));
     expect(getCurrentScreen()).toBe('tarif');
     await press('transfer');
-    await settle();
-    expect(getCurrentScreen()).toBe('transfer');
+    await waitFor(() => expect(getCurrentScreen()).toBe('transfer'));
     await press('account');
-    await settle();
-    expect(getCurrentScreen()).toBe('account');
+    await waitFor(() => expect(getCurrentScreen()).toBe('account'));
     expect(analytics.events().map((event) => event.name).filter((name) => name.startsWith('tap_open_tab'))).toEqual([
       'tap_open_tab_contact',
       'tap_open_tab_account',

@@ -142,7 +142,7 @@ describe('the contact list', () => {
     book.failNextRead();
     await openContacts();
     await waitFor(() => expect(book.reads).toBe(2));
-    expect(shownNames()).toEqual(['Anna']);
+    await waitFor(() => expect(shownNames()).toEqual(['Anna']));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(chunksSent()).toEqual([]);
     expect(store.getState().offline.contactsInStore).toEqual(contacts);
