@@ -3,6 +3,7 @@
 // app as it is wired.
 import { clearSIPConfigPreference, startSipWithConfiguration, stopSipService } from './calls/services';
 import { bindSessionHooks } from './core/session';
+import { completeLogin } from './onboarding/services';
 import { callAppLaunchTasks } from './shell/launchTasks';
 
 export function bindSession(): void {
@@ -10,9 +11,7 @@ export function bindSession(): void {
     stopVoipEngine: stopSipService,
     startVoipEngine: startSipWithConfiguration,
     clearVoipConfiguration: clearSIPConfigPreference,
-    // Loaded on first use: the login brings the whole registration side with it, which a start
-    // with a stored user, and every test, can do without.
-    completeLogin: async (answer, road, phoneNumber) => (await import('./onboarding/services')).completeLogin(answer, road, phoneNumber),
+    completeLogin,
     runLaunchTasks: async () => callAppLaunchTasks(),
   });
 }
