@@ -4,9 +4,10 @@ import { ColorPalette } from '../../../core/colors';
 import { CloseIcon, PhoneIconWhite } from '../../../icons';
 import { DELETE_KEY, DialPadKey, type KeypadKey } from '../../components/DialPadKey';
 import type { DialKey, FieldSelection } from './dialerKeys';
-import { HeadCutText } from './HeadCutText';
+import { HeadTruncatedText } from '../../../components/HeadTruncatedText';
 
 export const NUMBER_FONT_SIZE = 36;
+const NUMBER_LINE_HEIGHT = 44;
 
 export interface DialerAnimation {
   panelX: Animated.Value;
@@ -57,7 +58,7 @@ export function DialerView({ open, text, keys, animation, loading, onClose, onKe
       </View>
       <View style={styles.numberArea}>
         <View style={styles.numberBox}>
-        <HeadCutText text={text} fontSize={NUMBER_FONT_SIZE} lines={2} style={styles.numberShown} testID="calls.dialer.shown" />
+        <HeadTruncatedText text={text} lineHeight={NUMBER_LINE_HEIGHT} style={[styles.numberShown, { fontSize: NUMBER_FONT_SIZE }]} testID="calls.dialer.shown" />
         {/* The field takes taps and pastes; the cut text above it is what shows. */}
         <TextInput
           value={text}
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   close: { width: 40, height: 40 },
   numberArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   numberBox: { height: 88 },
-  numberShown: { color: ColorPalette.white, textAlign: 'center', lineHeight: 44 },
+  numberShown: { color: ColorPalette.white, textAlign: 'center' },
   numberField: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
     color: 'transparent',

@@ -3,7 +3,6 @@ import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
 import { store } from '../../../core/store';
 import { DIAL_KEYS, dialActionFor, keptOfPaste, longPressKey, tapDelete, tapKey, type DialerText, type FieldSelection } from './dialerKeys';
-import { headCut } from './HeadCutText';
 
 const key = (name: string) => DIAL_KEYS.find((candidate) => (name === 'del' ? candidate.deleteBtn : candidate.number === name))!;
 
@@ -69,16 +68,4 @@ describe('what the call button dials', () => {
     ['01701234567', { kind: 'call', phoneNumber: '491701234567', isAppCall: false }],
     ['+905321234567', { kind: 'call', phoneNumber: '905321234567', isAppCall: false }],
   ])('%j → %j', (typed, action) => expect(dialActionFor(typed)).toEqual(action));
-});
-
-describe('a number too long for two lines', () => {
-  it.each([
-    ['fits whole', '0123456789', 216, 10],
-    ['loses its start to an ellipsis', '0123456789012345678901234567890', 216, 20],
-    ['before the field is laid out shows whole', '0123456789012345678901234567890', 0, 31],
-  ])('%s', (_label, text, width, length) => {
-    const shown = headCut(text, width, 36, 2);
-    expect(shown).toHaveLength(length);
-    if (length < text.length) expect(shown).toBe('\u2026' + text.slice(-(length - 1)));
-  });
 });
