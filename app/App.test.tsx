@@ -6,18 +6,10 @@ import { App } from './App';
 import { BottomSafeAreaView } from './components/BottomSafeAreaView';
 import { ACTION_TYPE_ENUM } from './core/actionTypes';
 import { rootReducer } from './core/reducers';
-import type { LocalService } from '../localservice';
-import { resetServiceTestState, startServiceForTests } from '../test/service';
+import { runAgainstLocalService } from '../test/appService';
 
 // The root's start reaches the service (build report, previous-version login); it gets a local one.
-let service: LocalService;
-beforeAll(async () => {
-  service = await startServiceForTests();
-});
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService();
 
 describe('app root', () => {
   test('stacks the top filler, the main view with the navigator, and the bottom filler in this order', async () => {

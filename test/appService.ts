@@ -5,12 +5,12 @@ import type { LocalService, LocalServiceOptions } from '../localservice';
 import { resetServiceTestState, startServiceForTests } from './service';
 import { storeReady } from './store';
 
-export function runAgainstLocalService(onStarted: (service: LocalService) => void, options?: LocalServiceOptions): void {
+export function runAgainstLocalService(onStarted?: (service: LocalService) => void, options?: LocalServiceOptions): void {
   let service: LocalService | undefined;
   beforeAll(async () => {
     await storeReady();
     service = await startServiceForTests(options);
-    onStarted(service);
+    onStarted?.(service);
   });
   afterAll(async () => {
     await resetServiceTestState();

@@ -1,26 +1,20 @@
 import { render } from '@testing-library/react';
 import type { LocalService } from '../../localservice';
 import { forgetAccount } from '../../test/account';
-import { resetServiceTestState, startServiceForTests } from '../../test/service';
-import { loggedEntries, storeReady } from '../../test/store';
+import { resetServiceTestState } from '../../test/service';
+import { loggedEntries } from '../../test/store';
 import { store } from '../core/store';
 import { setLinkingLayerForTesting } from '../platform/linking';
 import { FakeLinking } from '../platform/linking/fake';
 import { DynamicLinkHandler } from './DynamicLinkHandler';
+import { runAgainstLocalService } from '../../test/appService';
 
 const FIRST = 'https://zuna.example/campaign/spring?utm_source=poster';
 const SECOND = 'https://zuna.example/campaign/summer';
 let service: LocalService;
 let linking: FakeLinking;
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 beforeEach(() => {
   linking = new FakeLinking();
   setLinkingLayerForTesting(linking);

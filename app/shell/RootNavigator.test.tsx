@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../localservice';
 import { forgetAccount } from '../../test/account';
-import { resetServiceTestState, startServiceForTests } from '../../test/service';
-import { storeReady } from '../../test/store';
+import { resetServiceTestState } from '../../test/service';
 import { ACTION_TYPE_ENUM as T } from '../core/actionTypes';
 import { store } from '../core/store';
 import { navigate, routeNameRef } from '../navigation/navigationService';
@@ -13,19 +12,13 @@ import { setLinkingLayerForTesting } from '../platform/linking';
 import { FakeLinking } from '../platform/linking/fake';
 import { MemoryPreferences, setPreferencesLayerForTesting } from '../platform/preferences';
 import { RootNavigator } from './RootNavigator';
+import { runAgainstLocalService } from '../../test/appService';
 
 let service: LocalService;
 let linking: FakeLinking;
 let analytics: FakeAnalytics;
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 beforeEach(() => {
   linking = new FakeLinking();
   setLinkingLayerForTesting(linking);

@@ -1,24 +1,18 @@
 import type { LocalService } from '../../localservice';
 import { forgetAccount } from '../../test/account';
-import { resetServiceTestState, startServiceForTests } from '../../test/service';
-import { loggedEntries, storeReady } from '../../test/store';
+import { resetServiceTestState } from '../../test/service';
+import { loggedEntries } from '../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../core/actionTypes';
 import { store } from '../core/store';
 import { FakeCrashReports } from '../platform/crashReports/fake';
 import { setCrashReportsLayerForTesting } from '../platform/crashReports';
 import { handleAppLinks, handleInitialURL, handleOpenURL, identifierOfRoute, kindOfLink, maskLinkIdentifier, routeOfLink } from './appLinks';
+import { runAgainstLocalService } from '../../test/appService';
 
 const CODE = 'WA7Q2K9XZ';
 let service: LocalService;
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 afterEach(async () => {
   await resetServiceTestState(service);
   forgetAccount();

@@ -9,18 +9,10 @@ import { setBottomSheetLayerForTesting } from '../platform/bottomSheet';
 import { FakeBottomSheet } from '../platform/bottomSheet/fake';
 import { PortalHost } from '../platform/modal';
 import { loadDashboardStack, RootNavigator } from './RootNavigator';
-import type { LocalService } from '../../localservice';
-import { resetServiceTestState, startServiceForTests } from '../../test/service';
+import { runAgainstLocalService } from '../../test/appService';
 
 // The root's start reaches the service (build report, previous-version login); it gets a local one.
-let service: LocalService;
-beforeAll(async () => {
-  service = await startServiceForTests();
-});
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService();
 
 let sheet: FakeBottomSheet;
 let restore: () => void = () => {};

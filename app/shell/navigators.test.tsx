@@ -9,18 +9,10 @@ import { loadDashboardStack, RootNavigator } from './RootNavigator';
 import { androidCallNavigationRef, getCurrentScreen, navigate, navigateBack, navigationRef } from '../navigation/navigationService';
 import { findRoutePath } from '../navigation/routes';
 import type { RouteName, RouteParams } from '../navigation/types';
-import type { LocalService } from '../../localservice';
-import { resetServiceTestState, startServiceForTests } from '../../test/service';
+import { runAgainstLocalService } from '../../test/appService';
 
 // The root's start reaches the service (build report, previous-version login); it gets a local one.
-let service: LocalService;
-beforeAll(async () => {
-  service = await startServiceForTests();
-});
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService();
 
 type AnyState = { index?: number; routes: { name: string; state?: AnyState }[] };
 

@@ -1,7 +1,7 @@
 import type { LocalService } from '../../localservice';
 import { forgetAccount } from '../../test/account';
-import { resetServiceTestState, startServiceForTests, useManualScheduler } from '../../test/service';
-import { loggedEntries, storeReady } from '../../test/store';
+import { resetServiceTestState, useManualScheduler } from '../../test/service';
+import { loggedEntries } from '../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../core/actionTypes';
 import { ALERT_TYPE_ENUM } from '../core/constants';
 import { store } from '../core/store';
@@ -17,6 +17,7 @@ import { createWebVoipEngine, setVoipLayerForTesting, type InPageVoipEngine } fr
 import type { ManualScheduler } from '../service/scheduler';
 import { ANDROID_RESTART_DELAY_MS } from './previousVersionLogin';
 import { updateNavigationPath } from './startPath';
+import { runAgainstLocalService } from '../../test/appService';
 
 const TOKEN = 'local-token-1001';
 const ANDROID = {
@@ -64,14 +65,7 @@ let engine: InPageVoipEngine;
 
 const offline = () => store.getState().offline;
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 beforeEach(() => {
   preferences = new MemoryPreferences();
   setPreferencesLayerForTesting(preferences);

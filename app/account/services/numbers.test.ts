@@ -1,22 +1,15 @@
 import type { LocalService } from '../../../localservice';
 import { forgetAccount } from '../../../test/account';
 import { runRecorded } from '../../../test/actions';
-import { resetServiceTestState, startServiceForTests } from '../../../test/service';
-import { storeReady } from '../../../test/store';
+import { resetServiceTestState } from '../../../test/service';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { store } from '../../core/store';
 import { loadActiveNumbers } from '.';
+import { runAgainstLocalService } from '../../../test/appService';
 
 let service: LocalService;
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 beforeEach(() => {
   store.dispatch({ type: T.USER_DETAILS, data: { userId: '1001', token: 'local-token-1001', planId: 1 } });
   store.dispatch({ type: T.USER_ID, data: '1001' });

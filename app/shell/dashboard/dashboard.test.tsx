@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../../localservice';
 import { forgetAccount } from '../../../test/account';
-import { resetServiceTestState, startServiceForTests } from '../../../test/service';
-import { storeReady } from '../../../test/store';
+import { resetServiceTestState } from '../../../test/service';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { store } from '../../core/store';
 import { getCurrentScreen, navigate } from '../../navigation/navigationService';
@@ -12,6 +11,7 @@ import { FakeAnalytics } from '../../platform/analytics/fake';
 import { RootNavigator } from '../RootNavigator';
 import { stackToSendBack } from './CustomTabBar';
 import { highlighterTarget } from './highlighter';
+import { runAgainstLocalService } from '../../../test/appService';
 
 describe('where the highlighter goes', () => {
   // x, w, base width, screen width, right to left -> offset, scale, base width kept
@@ -42,14 +42,7 @@ describe('the dashboard tabs', () => {
   let service: LocalService;
   let analytics: FakeAnalytics;
 
-  beforeAll(async () => {
-    await storeReady();
-    service = await startServiceForTests();
-  });
-  afterAll(async () => {
-    await resetServiceTestState();
-    await service.close();
-  });
+  runAgainstLocalService((started) => (service = started));
   beforeEach(() => {
     analytics = new FakeAnalytics();
     setAnalyticsLayerForTesting(analytics);

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { currentRoute, mountDashboard, openRoute } from '../../../../test/dashboard';
 import { drag, layOut } from '../../../../test/gestures';
-import { resetServiceTestState, startServiceForTests } from '../../../../test/service';
-import { storeReady } from '../../../../test/store';
+import { resetServiceTestState } from '../../../../test/service';
 import { type ActionType } from '../../../core/actionTypes';
 import { hideAlert } from '../../../core/helpers/alerts';
 import { store } from '../../../core/store';
 import { buildLocalizedTexts } from '../../../texts/localizedTexts';
 import { BlockContactView, type BlockContactViewProps } from './BlockContactView';
+import { runAgainstLocalService } from '../../../../test/appService';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const EN = buildLocalizedTexts('en');
@@ -63,14 +63,7 @@ describe('the block screen as drawn', () => {
 describe('blocking from the screen', () => {
   let service: LocalService;
 
-  beforeAll(async () => {
-    await storeReady();
-    service = await startServiceForTests();
-  });
-  afterAll(async () => {
-    await resetServiceTestState();
-    await service.close();
-  });
+  runAgainstLocalService((started) => (service = started));
   beforeEach(() => {
     for (const [type, data] of Object.entries({ USER_DETAILS: USER, USER_ID: USER.userId, BLOCK_CONTACTS_SUCCESS: ['4930111111'], CONTACTS: null })) {
       store.dispatch({ type: type as ActionType, data });

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { mountDashboard, openRoute } from '../../../../test/dashboard';
-import { resetServiceTestState, startServiceForTests } from '../../../../test/service';
-import { storeReady } from '../../../../test/store';
+import { resetServiceTestState } from '../../../../test/service';
 import { type ActionType } from '../../../core/actionTypes';
 import { NO_INTERNET_CONNECTION } from '../../../core/constants';
 import { hideAlert } from '../../../core/helpers/alerts';
@@ -15,6 +14,7 @@ import { FakePermissions } from '../../../platform/permissions/fake';
 import { FakeNetwork } from '../../../platform/network/fake';
 import { buildLocalizedTexts } from '../../../texts/localizedTexts';
 import { BlockedNumbersView } from './BlockedNumbersView';
+import { runAgainstLocalService } from '../../../../test/appService';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const EN = buildLocalizedTexts('en');
@@ -53,14 +53,7 @@ describe('unblocking from the list', () => {
   let analytics: FakeAnalytics;
   let network: FakeNetwork;
 
-  beforeAll(async () => {
-    await storeReady();
-    service = await startServiceForTests();
-  });
-  afterAll(async () => {
-    await resetServiceTestState();
-    await service.close();
-  });
+  runAgainstLocalService((started) => (service = started));
   beforeEach(() => {
     analytics = new FakeAnalytics();
     setAnalyticsLayerForTesting(analytics);

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { currentRoute, mountDashboard } from '../../../../test/dashboard';
-import { resetServiceTestState, startServiceForTests } from '../../../../test/service';
-import { storeReady } from '../../../../test/store';
+import { resetServiceTestState } from '../../../../test/service';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { hideAlert } from '../../../core/helpers/alerts';
 import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
@@ -24,6 +23,7 @@ import { setPhoneBookLayerForTesting } from '../../../platform/phoneBook';
 import { FakePhoneBook } from '../../../platform/phoneBook/fake';
 import type { PhoneBookRecord } from '../../../platform/phoneBook/types';
 import { readPhoneBook } from '../../services';
+import { runAgainstLocalService } from '../../../../test/appService';
 
 const feedback = vi.hoisted(() => ({ calls: [] as unknown[][], answer: true }));
 vi.mock('../../../support/services', () => ({
@@ -55,14 +55,7 @@ function person(name: string, ...numbers: string[]): PhoneBookRecord {
   return { recordID: name, displayName: name, familyName: '', phoneNumbers: numbers.map((number, k) => ({ id: `${name}-${k}`, label: 'mobile', number })) };
 }
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 beforeEach(() => {
   feedback.calls.length = 0;

@@ -1,10 +1,10 @@
 import type { LocalService } from '../../../../localservice';
-import { resetServiceTestState, startServiceForTests } from '../../../../test/service';
-import { storeReady } from '../../../../test/store';
+import { resetServiceTestState } from '../../../../test/service';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { store } from '../../../core/store';
 import type { ContactIndexEntry, SyncedContact } from '../../services';
 import { indexHeightFor, searchContacts, syncContacts, thinIndex } from './contactList';
+import { runAgainstLocalService } from '../../../../test/appService';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ#'];
@@ -50,14 +50,7 @@ describe('searching the contacts', () => {
 describe('syncing the stored phone book', () => {
   let service: LocalService;
 
-  beforeAll(async () => {
-    await storeReady();
-    service = await startServiceForTests();
-  });
-  afterAll(async () => {
-    await resetServiceTestState();
-    await service.close();
-  });
+  runAgainstLocalService((started) => (service = started));
   beforeEach(() => {
     store.dispatch({ type: T.USER_ID, data: USER.userId });
     store.dispatch({ type: T.USER_DETAILS, data: USER });
