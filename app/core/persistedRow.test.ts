@@ -140,6 +140,14 @@ describe.each(WRITERS)('persisted row storage, written %s', (_where, createRows)
     await rows.setItem('persist:root', { offline: { n: 2, m: tricky } });
     expect(memory.rows.get('persist:root')).toBe(libraryFormat({ offline: { n: 2, m: tricky } }));
   });
+  test('a value that cannot be serialised fails its write, and the next write is whole and right', async () => {
+    const memory = memoryStorage();
+    const rows = createRows(memory.storage);
+    await rows.setItem('persist:root', { offline: { a: 1, b: 'x' } });
+    await expect(rows.setItem('persist:root', { offline: { a: 2, b: 10n } })).rejects.toThrow();
+    await rows.setItem('persist:root', { offline: { a: 2, b: 'y' } });
+    expect(memory.rows.get('persist:root')).toBe(libraryFormat({ offline: { a: 2, b: 'y' } }));
+  });
 });
 
 describe('reading the persisted row', () => {

@@ -82,6 +82,17 @@ export function createPersistedRowStorage(
   let draining: Promise<void> | null = null;
 
   function changeOf(rowKey: string, row: PersistedRow): RowChange {
+    try {
+      return changedFields(rowKey, row);
+    } catch (error) {
+      // Some pieces may have been taken for sent that the writer never got: the next write of
+      // this row is whole.
+      for (const name of [...serializers.keys()]) if (name.startsWith(`${rowKey}/`)) serializers.delete(name);
+      throw error;
+    }
+  }
+
+  function changedFields(rowKey: string, row: PersistedRow): RowChange {
     const change: RowChange = [];
     const present = new Set<string>();
     for (const key of Object.keys(row)) {
@@ -105,18 +116,18 @@ export function createPersistedRowStorage(
   }
 
   function takeQueued() {
-    const batch = [...queued].map(([key, row]): [string, RowChange] => [key, changeOf(key, row)]);
+    const rows = [...queued];
     queued.clear();
     const settled = waiters;
     waiters = [];
-    return { batch, settled };
+    return { changes: () => rows.map(([key, row]): [string, RowChange] => [key, changeOf(key, row)]), settled };
   }
 
   async function drain(): Promise<void> {
     while (queued.size > 0) {
-      const { batch, settled } = takeQueued();
+      const { changes, settled } = takeQueued();
       try {
-        for (const [key, change] of batch) await writer.write(key, change);
+        for (const [key, change] of changes()) await writer.write(key, change);
         settled.forEach((waiter) => waiter.resolve());
       } catch (error) {
         settled.forEach((waiter) => waiter.reject(error));
@@ -163,12 +174,10 @@ export function createPersistedRowStorage(
       await writer.remove(key);
     },
     writeNow() {
+      const { changes, settled } = takeQueued();
       let written: Promise<void>;
-      let settled: ReturnType<typeof takeQueued>['settled'] = [];
       try {
-        const taken = takeQueued();
-        settled = taken.settled;
-        written = writer.writeNow(taken.batch);
+        written = writer.writeNow(changes());
       } catch (error) {
         written = Promise.reject(error);
       }
