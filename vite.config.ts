@@ -47,6 +47,8 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
+  // The persisted row's writer runs as a module worker.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1', proxy: servicePagesProxy() },
   preview: { host: '127.0.0.1', proxy: servicePagesProxy() },
 }));

@@ -14,6 +14,11 @@ export interface PersistStorage {
   getItem(key: string, callback?: StorageCallback<string>): Promise<string | undefined>;
   setItem(key: string, value: string, callback?: StorageCallback<void>): Promise<void>;
   removeItem(key: string, callback?: StorageCallback<void>): Promise<void>;
+  /**
+   * Sets (or clears) the mark that a row may be stored under `key`, for rows this storage's
+   * database gets from elsewhere: a worker cannot reach the page's small storage.
+   */
+  markRow?(key: string, stored: boolean): void;
 }
 
 export interface PersistStorageOptions {
@@ -51,6 +56,11 @@ export function storedRowMayExist(key: string, options: PersistStorageOptions = 
   }
 }
 
+/** Asks for the commit at once where the engine can (it commits by itself once idle elsewhere). */
+function commitNow(tx: { commit?: () => void }): void {
+  if (typeof tx.commit === 'function') tx.commit();
+}
+
 /**
  * The storage under the persisted slice: one IndexedDB object store of named rows. The open
  * handle is shared by all calls; an open that failed is forgotten so the next call tries again.
@@ -63,6 +73,13 @@ export function createPersistStorage(options: PersistStorageOptions = {}): Persi
       smallStorage()?.setItem(markKey(path, key), '1');
     } catch {
       // Without the mark the next start waits for the database, as every start did before.
+    }
+  };
+  const unmark = (key: string) => {
+    try {
+      smallStorage()?.removeItem(markKey(path, key));
+    } catch {
+      // A mark left behind only makes the next start wait for the database.
     }
   };
 
@@ -109,7 +126,11 @@ export function createPersistStorage(options: PersistStorageOptions = {}): Persi
         mark(key);
         const db = await database();
         const tx = db.transaction(TABLE, 'readwrite');
-        await Promise.all([tx.store.put({ name: key, content: value } satisfies PersistItem), tx.done]);
+        const put = tx.store.put({ name: key, content: value } satisfies PersistItem);
+        // Committed now rather than when the put is answered: a page (or worker) that ends before
+        // the answer comes would otherwise take the write with it.
+        commitNow(tx);
+        await Promise.all([put, tx.done]);
         // A removal that was under way when this write began has cleared the mark meanwhile.
         mark(key);
       }, callback);
@@ -118,13 +139,12 @@ export function createPersistStorage(options: PersistStorageOptions = {}): Persi
       await settle(async () => {
         const db = await database();
         const tx = db.transaction(TABLE, 'readwrite');
-        await Promise.all([tx.store.delete(key), tx.done]);
-        try {
-          smallStorage()?.removeItem(markKey(path, key));
-        } catch {
-          // A mark left behind only makes the next start wait for the database.
-        }
+        const removed = tx.store.delete(key);
+        commitNow(tx);
+        await Promise.all([removed, tx.done]);
+        unmark(key);
       }, callback);
     },
+    markRow: (key, stored) => (stored ? mark(key) : unmark(key)),
   };
 }

@@ -1,5 +1,7 @@
 import { createPersistedRowStorage, type PersistedRow } from './persistedRow';
-import type { PersistStorage } from './persistStorage';
+import { createWorkerRowWriter, type RowWorker } from './persistedRowClient';
+import { serveRowWrites, type RowRequestPort } from './persistedRowText';
+import { createPersistStorage, storedRowMayExist, type PersistStorage } from './persistStorage';
 
 /** A named-row storage in memory that records every write and can hold a write back. */
 function memoryStorage() {
@@ -36,16 +38,53 @@ function memoryStorage() {
   };
 }
 
+/**
+ * A worker over a message channel: the worker's side serves row writes into `storage` as the real
+ * worker does, and every message crosses by structured clone. Terminating closes the channel, so
+ * whatever the worker would answer after that is lost, as with a real worker.
+ */
+const channels: MessageChannel[] = [];
+afterEach(() => channels.splice(0).forEach((channel) => (channel.port1.close(), channel.port2.close())));
+
+function channelWorker(storage: PersistStorage): RowWorker {
+  const channel = new MessageChannel();
+  channels.push(channel);
+  serveRowWrites(channel.port2 as unknown as RowRequestPort, storage);
+  const worker: RowWorker = {
+    postMessage: (message) => channel.port1.postMessage(message),
+    onmessage: null,
+    onerror: null,
+    terminate: () => {
+      channel.port1.close();
+      channel.port2.close();
+    },
+  };
+  channel.port1.onmessage = (event) => worker.onmessage?.(event);
+  return worker;
+}
+
+/** The row storage, writing into `storage` on the page, or through a worker that writes into it. */
+const WRITERS: [string, (storage: PersistStorage) => ReturnType<typeof createPersistedRowStorage>][] = [
+  ['on the page', (storage) => createPersistedRowStorage(storage, ['offline'])],
+  [
+    'through a worker',
+    (storage) => {
+      const page = memoryStorage().storage;
+      return createPersistedRowStorage(page, ['offline'], createWorkerRowWriter(() => channelWorker(storage), page));
+    },
+  ],
+];
+
 // The format the store library itself writes: each key's record as JSON text, inside a JSON record.
 const libraryFormat = (row: PersistedRow) =>
   JSON.stringify(Object.fromEntries(Object.entries(row).map(([key, value]) => [key, JSON.stringify(value)])));
 
 const tricky = 'quote " backslash \\ newline \n tab \t emoji 😀 nbsp \u00a0 zwnj \u200c ٪ </script>';
 
-describe('persisted row storage', () => {
+describe.each(WRITERS)('persisted row storage, written %s', (_where, createRows) => {
   test('writes exactly what the store library would write, through a series of changes', async () => {
     const memory = memoryStorage();
-    const rows = createPersistedRowStorage(memory.storage, ['offline']);
+    const rows = createRows(memory.storage);
     const contacts = Array.from({ length: 50 }, (_, i) => ({ name: `${tricky} ${i}`, numbers: [`+49${i}`] }));
     let offline: Record<string, unknown> = { appLanguageCode: 'fa', contacts, userId: null, balance: 1.5, gone: undefined, fn: () => 1 };
     const steps: ((o: Record<string, unknown>) => Record<string, unknown>)[] = [
@@ -69,7 +108,7 @@ describe('persisted row storage', () => {
 
   test('a burst of writes while one is in flight becomes one more write of the newest row', async () => {
     const memory = memoryStorage();
-    const rows = createPersistedRowStorage(memory.storage, ['offline']);
+    const rows = createRows(memory.storage);
     const release = memory.hold();
     const written = Array.from({ length: 100 }, (_, i) => rows.setItem('persist:root', { offline: { n: i } }));
     await Promise.resolve();
@@ -82,12 +121,36 @@ describe('persisted row storage', () => {
   test('a failed write rejects its callers and the next write goes out', async () => {
     const memory = memoryStorage();
     const failing = { ...memory.storage, setItem: vi.fn().mockRejectedValueOnce(new Error('quota')).mockImplementation(memory.storage.setItem) };
-    const rows = createPersistedRowStorage(failing, ['offline']);
+    const rows = createRows(failing);
     await expect(rows.setItem('persist:root', { offline: { n: 1 } })).rejects.toThrow('quota');
     await rows.setItem('persist:root', { offline: { n: 2 } });
     expect(JSON.parse(JSON.parse(memory.rows.get('persist:root')!).offline)).toEqual({ n: 2 });
   });
 
+  test('a removal waits for a write on its way, so the row does not come back', async () => {
+    const memory = memoryStorage();
+    const rows = createRows(memory.storage);
+    const release = memory.hold();
+    const written = rows.setItem('persist:root', { offline: { n: 1 } });
+    const removed = rows.removeItem('persist:root');
+    release();
+    await Promise.all([written, removed]);
+    expect(memory.rows.has('persist:root')).toBe(false);
+    // After a removal the next write is whole again.
+    await rows.setItem('persist:root', { offline: { n: 2, m: tricky } });
+    expect(memory.rows.get('persist:root')).toBe(libraryFormat({ offline: { n: 2, m: tricky } }));
+  });
+  test('a value that cannot be serialised fails its write, and the next write is whole and right', async () => {
+    const memory = memoryStorage();
+    const rows = createRows(memory.storage);
+    await rows.setItem('persist:root', { offline: { a: 1, b: 'x' } });
+    await expect(rows.setItem('persist:root', { offline: { a: 2, b: 10n } })).rejects.toThrow();
+    await rows.setItem('persist:root', { offline: { a: 2, b: 'y' } });
+    expect(memory.rows.get('persist:root')).toBe(libraryFormat({ offline: { a: 2, b: 'y' } }));
+  });
+});
+
+describe('reading the persisted row', () => {
   test.each([
     ['a whole row', libraryFormat({ offline: { a: 1 }, _persist: { version: -1 } }), { offline: { a: 1 }, _persist: { version: -1 } }],
     ['a key that does not parse, beside one that does', JSON.stringify({ offline: '{"a":1}', _persist: '{broken' }), { offline: { a: 1 } }],
@@ -106,14 +169,91 @@ describe('persisted row storage', () => {
     await expect(rows.getItem('persist:root')).rejects.toThrow("Could not get item with key: 'persist:root'");
   });
 
-  test('a removal waits for a write on its way, so the row does not come back', async () => {
-    const memory = memoryStorage();
-    const rows = createPersistedRowStorage(memory.storage, ['offline']);
-    const release = memory.hold();
-    const written = rows.setItem('persist:root', { offline: { n: 1 } });
-    const removed = rows.removeItem('persist:root');
-    release();
-    await Promise.all([written, removed]);
-    expect(memory.rows.has('persist:root')).toBe(false);
+});
+
+describe('the row written through a worker', () => {
+  const row = (offline: Record<string, unknown>) => ({ offline, _persist: { version: -1, rehydrated: true } });
+
+  /** A row storage over a worker writing into `inWorker`, the page writing into `onPage`. */
+  function throughWorker(inWorker: PersistStorage, onPage: PersistStorage, start = () => channelWorker(inWorker)) {
+    const started = vi.fn(start);
+    return { rows: createPersistedRowStorage(onPage, ['offline'], createWorkerRowWriter(started, onPage)), started };
+  }
+
+  test('as the page goes, the page writes the newest row itself, whatever the worker has not confirmed', async () => {
+    const worker = memoryStorage();
+    const page = memoryStorage();
+    const { rows } = throughWorker(worker.storage, page.storage);
+    const contacts = [{ name: tricky }];
+    await rows.setItem('persist:root', row({ contacts, balance: 1 }));
+    worker.hold();
+    const onItsWay = rows.setItem('persist:root', row({ contacts, balance: 2 }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const notHandedOver = rows.setItem('persist:root', row({ contacts, balance: 3, text: tricky }));
+    await rows.writeNow();
+    await Promise.all([onItsWay, notHandedOver]);
+    expect(page.writes).toEqual([libraryFormat(row({ contacts, balance: 3, text: tricky }))]);
+  });
+
+  test('with nothing on its way, going writes nothing on the page', async () => {
+    const worker = memoryStorage();
+    const page = memoryStorage();
+    const { rows } = throughWorker(worker.storage, page.storage);
+    await rows.setItem('persist:root', row({ balance: 1 }));
+    await rows.writeNow();
+    expect(page.writes).toEqual([]);
+  });
+
+  test('after the page took over, a new worker gets the whole row before the next change', async () => {
+    const worker = memoryStorage();
+    const page = memoryStorage();
+    const { rows, started } = throughWorker(worker.storage, page.storage);
+    const contacts = Array.from({ length: 5 }, (_, i) => ({ name: `${tricky} ${i}` }));
+    await rows.setItem('persist:root', row({ contacts, balance: 1 }));
+    worker.hold();
+    const onItsWay = rows.setItem('persist:root', row({ contacts, balance: 2 }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await rows.writeNow();
+    await onItsWay;
+    // A page kept in the back-forward cache comes back and changes one field.
+    const later = memoryStorage();
+    started.mockImplementation(() => channelWorker(later.storage));
+    await rows.setItem('persist:root', row({ contacts, balance: 3 }));
+    expect(started).toHaveBeenCalledTimes(2);
+    expect(later.rows.get('persist:root')).toBe(libraryFormat(row({ contacts, balance: 3 })));
+  });
+
+  test.each([
+    [
+      'cannot start',
+      () => {
+        throw new Error('no module workers');
+      },
+    ],
+    [
+      'fails to load',
+      () => {
+        const worker: RowWorker = { postMessage: () => setTimeout(() => worker.onerror?.(new ErrorEvent('error'))), onmessage: null, onerror: null, terminate: () => {} };
+        return worker;
+      },
+    ],
+  ])('where the worker %s, the page writes, and every caller hears', async (_name, start) => {
+    const page = memoryStorage();
+    const { rows } = throughWorker(memoryStorage().storage, page.storage, start);
+    await rows.setItem('persist:root', row({ balance: 1, text: tricky }));
+    await rows.setItem('persist:root', row({ balance: 2, text: tricky }));
+    expect(page.rows.get('persist:root')).toBe(libraryFormat(row({ balance: 2, text: tricky })));
+  });
+
+  test("the mark that a row may be stored follows the worker's writes and removal", async () => {
+    localStorage.clear();
+    const path = `persisted-row-marks-${Date.now()}`;
+    // The worker's own storage cannot reach the mark: only the page sets it.
+    const { rows } = throughWorker(memoryStorage().storage, createPersistStorage({ path }));
+    expect(storedRowMayExist('persist:root', { path })).toBe(false);
+    await rows.setItem('persist:root', row({ balance: 1 }));
+    expect(storedRowMayExist('persist:root', { path })).toBe(true);
+    await rows.removeItem('persist:root');
+    expect(storedRowMayExist('persist:root', { path })).toBe(false);
   });
 });

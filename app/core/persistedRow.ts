@@ -2,11 +2,14 @@
 // the JSON text of a record whose values are themselves JSON texts, one per persisted key:
 // {"offline":"{\"appLanguageCode\":\"en\",…}","_persist":"{\"version\":-1,…}"}. The store hands us
 // the records themselves (its own serialising is turned off), so that:
-// - a write re-serialises only the fields that changed since the last write: with a large phone
-//   book stored, serialising and escaping the whole slice on every change would block the page;
+// - a write re-serialises only the fields that changed since the last write, and hands only those
+//   to the row writer (persistedRowText.ts), which keeps the rest and assembles the row: with a
+//   large phone book stored, serialising, escaping or even copying the whole slice on every
+//   change would block the page;
 // - writes that arrive while one is in flight are coalesced into one more write of the newest row;
 // - a read keeps every key that parses and only the keys that are persisted.
 import { debugLog } from './debugLog';
+import { createRowWriter, type RowChange, type RowWriter } from './persistedRowText';
 import type { PersistStorage } from './persistStorage';
 
 export type PersistedRow = Record<string, unknown>;
@@ -15,6 +18,11 @@ export interface PersistedRowStorage {
   getItem(key: string): Promise<PersistedRow | undefined>;
   setItem(key: string, row: PersistedRow): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * For a page that is going: every row handed over so far goes to IndexedDB from this thread
+   * now, the writes started before the call returns.
+   */
+  writeNow(): Promise<void>;
 }
 
 /** `text` as it stands inside a JSON string literal, without the quotes. */
@@ -24,30 +32,31 @@ function escapeForString(text: string): string {
 }
 
 /**
- * Serialises one record as JSON.stringify would, escaped once more for the outer row, keeping the
- * escaped piece of every field whose value is the same object as last time. Escaping is done
- * field by field: escaping a concatenation equals concatenating the escaped parts.
+ * Serialises one record as JSON.stringify would, escaped once more for the outer row, field by
+ * field (escaping a concatenation equals concatenating the escaped parts), and tells which fields'
+ * pieces changed: a field whose value is the same object as last time keeps its piece.
  */
 class RecordSerializer {
   private pieces = new Map<string, { value: unknown; piece: string | null }>();
 
-  escaped(record: Record<string, unknown>): string {
-    const parts: string[] = [];
-    const seen = new Set<string>();
-    for (const key of Object.keys(record)) {
-      seen.add(key);
+  changes(record: Record<string, unknown>): { keys: string[]; pieces: [string, string | null][] } {
+    const keys = Object.keys(record);
+    const changed: [string, string | null][] = [];
+    for (const key of keys) {
       const value = record[key];
-      let cached = this.pieces.get(key);
-      if (!cached || cached.value !== value) {
-        const json = JSON.stringify(value);
-        // Like JSON.stringify of the whole record: a field whose value has no JSON form is left out.
-        cached = { value, piece: json === undefined ? null : escapeForString(`${JSON.stringify(key)}:${json}`) };
-        this.pieces.set(key, cached);
-      }
-      if (cached.piece !== null) parts.push(cached.piece);
+      const cached = this.pieces.get(key);
+      if (cached && cached.value === value) continue;
+      const json = JSON.stringify(value);
+      // Like JSON.stringify of the whole record: a field whose value has no JSON form is left out.
+      const piece = json === undefined ? null : escapeForString(`${JSON.stringify(key)}:${json}`);
+      this.pieces.set(key, { value, piece });
+      changed.push([key, piece]);
     }
-    for (const key of [...this.pieces.keys()]) if (!seen.has(key)) this.pieces.delete(key);
-    return `{${parts.join(',')}}`;
+    if (this.pieces.size > keys.length) {
+      const seen = new Set(keys);
+      for (const key of [...this.pieces.keys()]) if (!seen.has(key)) this.pieces.delete(key);
+    }
+    return { keys, pieces: changed };
   }
 }
 
@@ -57,40 +66,68 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * The row storage over the named-row storage. `persistedKeys` are the slices that are persisted;
- * the store library's own `_persist` record is kept beside them.
+ * the store library's own `_persist` record is kept beside them. `writer` assembles and writes
+ * the rows (by default on this thread).
  */
-export function createPersistedRowStorage(storage: PersistStorage, persistedKeys: readonly string[]): PersistedRowStorage {
+export function createPersistedRowStorage(
+  storage: PersistStorage,
+  persistedKeys: readonly string[],
+  writer: RowWriter = createRowWriter(storage),
+): PersistedRowStorage {
   const allowed = new Set([...persistedKeys, '_persist']);
+  // One per record field of a row, held exactly while the writer holds that field's pieces.
   const serializers = new Map<string, RecordSerializer>();
   const queued = new Map<string, PersistedRow>();
   let waiters: { resolve: () => void; reject: (error: unknown) => void }[] = [];
   let draining: Promise<void> | null = null;
 
-  const serializerFor = (key: string) => {
-    let serializer = serializers.get(key);
-    if (!serializer) serializers.set(key, (serializer = new RecordSerializer()));
-    return serializer;
-  };
+  function changeOf(rowKey: string, row: PersistedRow): RowChange {
+    try {
+      return changedFields(rowKey, row);
+    } catch (error) {
+      // Some pieces may have been taken for sent that the writer never got: the next write of
+      // this row is whole.
+      for (const name of [...serializers.keys()]) if (name.startsWith(`${rowKey}/`)) serializers.delete(name);
+      throw error;
+    }
+  }
 
-  function serializeRow(rowKey: string, row: PersistedRow): string {
-    const parts: string[] = [];
+  function changedFields(rowKey: string, row: PersistedRow): RowChange {
+    const change: RowChange = [];
+    const present = new Set<string>();
     for (const key of Object.keys(row)) {
       const value = row[key];
       if (value === undefined) continue;
-      const inner = isPlainRecord(value) ? serializerFor(`${rowKey}/${key}`).escaped(value) : escapeForString(JSON.stringify(value));
-      parts.push(`${JSON.stringify(key)}:"${inner}"`);
+      const name = `${rowKey}/${key}`;
+      present.add(name);
+      if (isPlainRecord(value)) {
+        let serializer = serializers.get(name);
+        if (!serializer) serializers.set(name, (serializer = new RecordSerializer()));
+        change.push({ name: key, ...serializer.changes(value) });
+      } else {
+        // The writer keeps no pieces of a field that is not a record: should it become one, it
+        // needs all of them.
+        serializers.delete(name);
+        change.push({ name: key, text: escapeForString(JSON.stringify(value)) });
+      }
     }
-    return `{${parts.join(',')}}`;
+    for (const name of [...serializers.keys()]) if (name.startsWith(`${rowKey}/`) && !present.has(name)) serializers.delete(name);
+    return change;
+  }
+
+  function takeQueued() {
+    const rows = [...queued];
+    queued.clear();
+    const settled = waiters;
+    waiters = [];
+    return { changes: () => rows.map(([key, row]): [string, RowChange] => [key, changeOf(key, row)]), settled };
   }
 
   async function drain(): Promise<void> {
     while (queued.size > 0) {
-      const batch = [...queued];
-      queued.clear();
-      const settled = waiters;
-      waiters = [];
+      const { changes, settled } = takeQueued();
       try {
-        for (const [key, row] of batch) await storage.setItem(key, serializeRow(key, row));
+        for (const [key, change] of changes()) await writer.write(key, change);
         settled.forEach((waiter) => waiter.resolve());
       } catch (error) {
         settled.forEach((waiter) => waiter.reject(error));
@@ -134,7 +171,21 @@ export function createPersistedRowStorage(storage: PersistStorage, persistedKeys
       // A write still on its way would bring the row back after the removal.
       while (draining) await draining;
       for (const name of [...serializers.keys()]) if (name.startsWith(`${key}/`)) serializers.delete(name);
-      await storage.removeItem(key);
+      await writer.remove(key);
+    },
+    writeNow() {
+      const { changes, settled } = takeQueued();
+      let written: Promise<void>;
+      try {
+        written = writer.writeNow(changes());
+      } catch (error) {
+        written = Promise.reject(error);
+      }
+      written.then(
+        () => settled.forEach((waiter) => waiter.resolve()),
+        (error: unknown) => settled.forEach((waiter) => waiter.reject(error)),
+      );
+      return written;
     },
   };
 }

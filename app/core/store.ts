@@ -5,10 +5,12 @@ import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { addBeforeRestart } from '../platform/layoutDirection';
 import type { StoreAction } from './actionTypes';
 import { createPersistedRowStorage } from './persistedRow';
+import { createWorkerRowWriter } from './persistedRowClient';
 import { restorableOffline } from './persistRestore';
 import { createPersistStorage, storedRowMayExist } from './persistStorage';
 import { rootReducer, type RootState } from './reducers';
 import { offlineReducer } from './reducers/offline';
+import { debugLog } from './debugLog';
 
 export type { RootState } from './reducers';
 
@@ -25,10 +27,23 @@ const reconcile: PersistConfig<RootState>['stateReconciler'] = (inbound, origina
     config,
   );
 
+const namedRows = createPersistStorage();
+
+// The row is assembled and put into IndexedDB by a worker, where the page can start one: putting a
+// row of a million characters takes the calling thread several milliseconds on every change.
+// Elsewhere (tests, engines without module workers) the same assembling runs in the page.
+const rowStorage = createPersistedRowStorage(
+  namedRows,
+  PERSISTED_SLICES,
+  typeof Worker === 'function'
+    ? createWorkerRowWriter(() => new Worker(new URL('./persistedRowWorker.ts', import.meta.url), { type: 'module' }), namedRows)
+    : undefined,
+);
+
 // The library reads `deserialize` as well, though its typings list only `serialize`.
 export const persistConfig: PersistConfig<RootState> & { deserialize: false } = {
   key: 'root',
-  storage: createPersistedRowStorage(createPersistStorage(), PERSISTED_SLICES),
+  storage: rowStorage,
   // The row storage serialises itself, re-escaping only the fields that changed.
   serialize: false,
   deserialize: false,
@@ -50,6 +65,19 @@ export const persistor = persistStore(store);
 
 // Whoever restarts the app, what was just stored reaches IndexedDB before the page goes.
 addBeforeRestart(() => persistor.flush());
+
+// A hidden page may be ended without another event: what the store has not handed over yet goes
+// now. A page that is going takes its worker with it, so there the page writes whatever the
+// worker has not confirmed, itself, before the event is over.
+if (typeof document !== 'undefined' && typeof window !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') void persistor.flush();
+  });
+  window.addEventListener('pagehide', () => {
+    void persistor.flush();
+    rowStorage.writeNow().catch((error: unknown) => debugLog('persisted state: the last write as the page went failed: ', error instanceof Error ? error.message : String(error)));
+  });
+}
 
 /** Whether a persisted state may be stored: false only when none is, told at once without the database. */
 export function storedStateMayExist(): boolean {

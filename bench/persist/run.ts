@@ -1,6 +1,7 @@
 // Persisted-slice benchmark: in Chromium, the app's store (a small page that imports it, drawing
 // nothing) holds a realistic book of 10,000 contacts; how long one change of one field blocks the
-// main thread until it is written, beside a bare put of the same row text; a burst of changes;
+// main thread until it is written (the row is assembled and put by the app's writing worker),
+// beside a bare put of the same row text on the page; a burst of changes;
 // and reading the stored state back, beside a bare read and parse of the row, and at a restart.
 // Prints figures; asserts nothing.
 import { join, resolve } from 'node:path';
@@ -62,11 +63,15 @@ async function main() {
     line('  longest main-thread task', change.app.longestTaskMs, change.bare.longestTaskMs, 'bare put');
     line('  main thread blocked in all', change.app.blockedMs, change.bare.blockedMs, 'bare put');
     line('  until written', change.app.wallMs, change.bare.wallMs, 'bare put');
+    console.log(`  the bare put() call of the row (the browser copying it): ${spreadText(summary(change.bare.putSyncMs))}`);
     console.log(
-      `  of which the put() call of the row (the browser copying it): app ${spreadText(summary(change.app.putSyncMs))}, bare ${spreadText(summary(change.bare.putSyncMs))};` +
-        ` writes per change: ${spreadText(summary(change.app.writes), String)}`,
+      `  the app: rows sent to the writing worker per change ${spreadText(summary(change.app.rowsSent), String)}, characters sent ${spreadText(summary(change.app.charsSent), String)};` +
+        ` puts on the page ${spreadText(summary(change.app.pagePuts), String)} (longest put() call ${spreadText(summary(change.app.pagePutSyncMs))})`,
     );
-    console.log(`100 changes in one task: dispatching ${spreadText(summary(bursts.burst.workMs))}, longest task after ${spreadText(summary(bursts.burst.longestTaskMs))}, written in ${spreadText(summary(bursts.burst.writes), String)} writes`);
+    console.log(
+      `100 changes in one task: dispatching ${spreadText(summary(bursts.burst.workMs))}, longest task after ${spreadText(summary(bursts.burst.longestTaskMs))},` +
+        ` ${spreadText(summary(bursts.burst.rowsSent), String)} rows sent to the worker, ${spreadText(summary(bursts.burst.pagePuts), String)} puts on the page`,
+    );
     console.log('reading the stored state back:');
     line('  until read', read.app.wallMs, read.bare.wallMs, 'bare get + parse');
     line('  longest main-thread task', read.app.longestTaskMs, read.bare.longestTaskMs, 'bare get + parse');

@@ -4,7 +4,7 @@
 import { ACTION_TYPE_ENUM as T } from '../../../app/core/actionTypes';
 import { getCountryDetailsForISOCode } from '../../../app/core/helpers/countries';
 import { formatNumberForDialing } from '../../../app/core/helpers/phone';
-import { getStoredStore, persistor, store } from '../../../app/core/store';
+import { getStoredStore, persistConfig, persistor, store } from '../../../app/core/store';
 import { typedPhoneBook } from '../../contacts/book';
 
 const startedAt = performance.now();
@@ -74,6 +74,35 @@ function probed(work: () => void, done: () => boolean): Promise<{ workMs: number
 
 const lastWriteDone = (from: number) => () => puts.length > from && puts.slice(from).every((p) => p.doneAt !== undefined);
 
+// The app's writes as the store library makes them, each settled once its row is stored (by the
+// writing worker or the page), and the rows sent to the worker, with how many characters crossed.
+interface Write {
+  settled: boolean;
+}
+const writes: Write[] = [];
+const rowStorage = persistConfig.storage as { setItem: (key: string, row: unknown) => Promise<void> };
+const setItem = rowStorage.setItem.bind(rowStorage);
+rowStorage.setItem = (key, row) => {
+  const write: Write = { settled: false };
+  writes.push(write);
+  return setItem(key, row).finally(() => (write.settled = true));
+};
+const sent: { chars: number }[] = [];
+const postMessage = Worker.prototype.postMessage;
+Worker.prototype.postMessage = function (this: Worker, message: unknown, options?: StructuredSerializeOptions) {
+  const request = message as { op?: string; change?: unknown };
+  if (request?.op === 'write') sent.push({ chars: JSON.stringify(request.change).length });
+  return postMessage.call(this, message, options);
+} as typeof Worker.prototype.postMessage;
+const appWritesDone = (from: number) => () => writes.length > from && writes.slice(from).every((w) => w.settled);
+const mark = () => ({ writes: writes.length, sent: sent.length, puts: puts.length });
+const since = (from: ReturnType<typeof mark>) => ({
+  rowsSent: sent.length - from.sent,
+  charsSent: Math.max(0, ...sent.slice(from.sent).map((s) => s.chars)),
+  pagePuts: puts.length - from.puts,
+  pagePutSyncMs: Math.max(0, ...puts.slice(from.puts).map((p) => p.syncMs)),
+});
+
 let balance = 0;
 
 const bench = {
@@ -90,29 +119,28 @@ const bench = {
       displayName: contact.displayName,
       phoneNumbers: contact.typed.map((typed, n) => ({ number: formatNumberForDialing(typed) ?? '', id: `${i}-${n}` })),
     }));
-    const from = puts.length;
+    const from = writes.length;
     store.dispatch({ type: T.CONTACTS, data: book });
     await persistor.flush();
     await new Promise<void>((resolve) => {
-      const wait = () => (lastWriteDone(from)() ? resolve() : setTimeout(wait, 5));
+      const wait = () => (appWritesDone(from)() ? resolve() : setTimeout(wait, 5));
       wait();
     });
-    return { rowChars: puts.at(-1)!.chars };
+    return { rowChars: (await rowText(await openDatabase())).length };
   },
   /** One change of one field, written as the app writes it (no flush): how long the page is blocked. */
   async oneChange() {
-    const from = puts.length;
-    const figures = await probed(() => store.dispatch({ type: T.ZUNA_BALANCE, data: ++balance }), lastWriteDone(from));
-    const written = puts.slice(from);
-    return { ...figures, writes: written.length, putSyncMs: Math.max(...written.map((p) => p.syncMs)) };
+    const from = mark();
+    const figures = await probed(() => store.dispatch({ type: T.ZUNA_BALANCE, data: ++balance }), appWritesDone(from.writes));
+    return { ...figures, ...since(from) };
   },
   /** `count` changes in a row in one task. */
   async burst(count: number) {
-    const from = puts.length;
+    const from = mark();
     const figures = await probed(() => {
       for (let i = 0; i < count; i++) store.dispatch({ type: T.ZUNA_BALANCE, data: ++balance });
-    }, lastWriteDone(from));
-    return { ...figures, writes: puts.length - from };
+    }, appWritesDone(from.writes));
+    return { ...figures, ...since(from) };
   },
   /** The floor of a write: a put of the stored row's text as it is, into the same object store. */
   async barePut() {

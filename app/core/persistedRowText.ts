@@ -1,0 +1,133 @@
+// The text of the persisted row, kept field by field where it is written: in a worker of its own
+// where the page has one, in the page otherwise. Whoever serialises the state sends only what
+// changed (a field's escaped piece, or a whole value's escaped text); this side keeps every piece
+// and assembles the row. Copying a row of a million characters into IndexedDB takes the thread
+// that calls put() several milliseconds, which a page cannot spare on every change.
+//
+// The worker loads this module, so it imports nothing that touches the page.
+
+/**
+ * One top-level field of the row: either the escaped JSON text of its whole value, or, for a
+ * record, its keys in order and the escaped `"key":value` pieces of the keys that changed (null
+ * for a key whose value has no JSON form, which the record's text leaves out).
+ */
+export type RowFieldChange = { name: string; text: string } | { name: string; keys: string[]; pieces: [string, string | null][] };
+
+/** The row's top-level fields in order; a field not listed is gone from the row. */
+export type RowChange = RowFieldChange[];
+
+type FieldText = { name: string; text: string } | { name: string; pieces: Map<string, string | null> };
+
+/** Every row's pieces, as the last change of each row left them. */
+export class RowTexts {
+  private rows = new Map<string, FieldText[]>();
+
+  apply(key: string, change: RowChange): void {
+    const before = new Map((this.rows.get(key) ?? []).map((field) => [field.name, field]));
+    const after = change.map((field): FieldText => {
+      if ('text' in field) return { name: field.name, text: field.text };
+      const changed = new Map(field.pieces);
+      const previous = before.get(field.name);
+      const kept = previous && 'pieces' in previous ? previous.pieces : undefined;
+      const pieces = new Map<string, string | null>();
+      for (const name of field.keys) {
+        const piece = changed.has(name) ? changed.get(name) : kept?.get(name);
+        // Both sides must have seen the same changes; a row built without the piece would be wrong.
+        if (piece === undefined) throw new Error(`persisted row: the change of ${field.name} lacks the key ${name}`);
+        pieces.set(name, piece);
+      }
+      return { name: field.name, pieces };
+    });
+    this.rows.set(key, after);
+  }
+
+  has(key: string): boolean {
+    return this.rows.has(key);
+  }
+
+  forget(key: string): void {
+    this.rows.delete(key);
+  }
+
+  /** The row as JSON text: each field's value is the JSON text of that value. */
+  text(key: string): string {
+    const fields = (this.rows.get(key) ?? []).map((field) => {
+      const inner = 'text' in field ? field.text : `{${[...field.pieces.values()].filter((piece) => piece !== null).join(',')}}`;
+      return `${JSON.stringify(field.name)}:"${inner}"`;
+    });
+    return `{${fields.join(',')}}`;
+  }
+
+  /** The whole row as one change, for a writer that has seen none of it. */
+  full(key: string): RowChange {
+    return (this.rows.get(key) ?? []).map((field) =>
+      'text' in field ? { name: field.name, text: field.text } : { name: field.name, keys: [...field.pieces.keys()], pieces: [...field.pieces] },
+    );
+  }
+}
+
+/** Where the row text goes: the named-row storage. */
+export interface RowTextStorage {
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Takes changes in order, one at a time, and writes the row each one leaves. */
+export interface RowWriter {
+  write(key: string, change: RowChange): Promise<void>;
+  remove(key: string): Promise<void>;
+  /**
+   * For a page that is going: writes, from the calling thread and before it returns to its
+   * event loop, the row of every change given so far and of `changes`.
+   */
+  writeNow(changes: [string, RowChange][]): Promise<void>;
+}
+
+/** The writer on the calling thread. */
+export function createRowWriter(storage: RowTextStorage, texts = new RowTexts()): RowWriter {
+  const write = (key: string, change: RowChange): Promise<void> => {
+    try {
+      texts.apply(key, change);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return storage.setItem(key, texts.text(key));
+  };
+  return {
+    write,
+    remove(key) {
+      texts.forget(key);
+      return storage.removeItem(key);
+    },
+    async writeNow(changes) {
+      await Promise.all(changes.map(([key, change]) => write(key, change)));
+    },
+  };
+}
+
+export type RowRequest = { id: number; op: 'write'; key: string; change: RowChange } | { id: number; op: 'remove'; key: string };
+export type RowReply = { id: number; error?: { name: string; message: string } };
+
+/** The worker's end of a message port: the global scope of a worker, or one end of a channel. */
+export interface RowRequestPort {
+  postMessage(message: RowReply): void;
+  onmessage: ((event: MessageEvent<RowRequest>) => void) | null;
+}
+
+/**
+ * Serves row writes arriving on `port`, strictly in their order, each answered by its id once
+ * its row is stored, or with the error's text.
+ */
+export function serveRowWrites(port: RowRequestPort, storage: RowTextStorage): void {
+  const writer = createRowWriter(storage);
+  let tail = Promise.resolve();
+  port.onmessage = ({ data: request }) => {
+    tail = tail
+      .then(() => (request.op === 'write' ? writer.write(request.key, request.change) : writer.remove(request.key)))
+      .then(
+        () => port.postMessage({ id: request.id }),
+        (error: unknown) =>
+          port.postMessage({ id: request.id, error: error instanceof Error ? { name: error.name, message: error.message } : { name: 'Error', message: String(error) } }),
+      );
+  };
+}

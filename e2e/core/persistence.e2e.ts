@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
+
+const app = browserSession();
+
+const TRICKY = 'quote " backslash \\ newline \n emoji 😀 zwnj \u200c ٪ </script>';
+
+/** Every put of the persisted row made by the page itself (a worker's puts are not seen here). */
+async function countPagePuts(page: Page) {
+  await page.addInitScript(() => {
+    const counted = { puts: 0 };
+    (window as unknown as { __pagePuts: typeof counted }).__pagePuts = counted;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if ((value as { name?: unknown })?.name === 'persist:root') counted.puts += 1;
+      return put.call(this, value, key);
+    };
+  });
+}
+
+const pagePuts = (page: Page) => page.evaluate(() => (window as unknown as { __pagePuts: { puts: number } }).__pagePuts.puts);
+
+/** The stored row's text, and the text the store library itself would write for the state now. */
+function storedAndExpected(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('zuna.db');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const stored = await new Promise<string>((resolve, reject) => {
+      const request = db.transaction('ReduxPersistItem').objectStore('ReduxPersistItem').get('persist:root');
+      request.onsuccess = () => resolve((request.result as { content: string }).content);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    const state = (window.__zunaDevice!.store.getState as () => Record<string, unknown>)();
+    const keys = Object.keys(JSON.parse(stored) as Record<string, unknown>);
+    return { stored, keys, expected: JSON.stringify(Object.fromEntries(keys.map((key) => [key, JSON.stringify(state[key])]))) };
+  });
+}
+
+const offlineProbe = (page: Page) =>
+  page.evaluate(() => {
+    const { offline } = (window.__zunaDevice!.store.getState as () => { offline: Record<string, unknown> })();
+    return { zunaBalance: offline.zunaBalance, missedCallCount: offline.missedCallCount, contactsInStore: offline.contactsInStore };
+  });
+
+const book = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ displayName: `${TRICKY} ${i}`, phoneNumbers: [{ id: `${i}-0`, number: `+4917${1000000 + i}` }] }));
+
+test("changes are written by the worker in the store library's own format, and a reload restores them", async () => {
+  const { page } = await app.newPage();
+  await countPagePuts(page);
+  await page.goto(app.url());
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+
+  const steps: { type: string; data: unknown }[][] = [
+    [{ type: 'CONTACTS', data: book(200) }],
+    [{ type: 'ZUNA_BALANCE', data: 12.5 }],
+    [{ type: 'MISSED_CALL_COUNT', data: 3 }, { type: 'ZUNA_BALANCE', data: '7.25' }],
+    [{ type: 'CONTACTS', data: [...book(3), { displayName: 'last', phoneNumbers: [] }] }],
+  ];
+  for (const actions of steps) {
+    await dispatchInPage(page, ...actions);
+    await flushStoreInPage(page);
+    const { stored, keys, expected } = await storedAndExpected(page);
+    expect(keys).toEqual(['offline', '_persist']);
+    expect(stored).toBe(expected);
+  }
+  expect(await pagePuts(page)).toBe(0);
+
+  const before = await offlineProbe(page);
+  await page.reload();
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  expect(await offlineProbe(page)).toEqual(before);
+  expect(before).toMatchObject({ zunaBalance: '7.25', missedCallCount: 3 });
+});
+
+test('a change made as the page goes is there after the reload', async () => {
+  const { page } = await app.openApp();
+  for (const balance of [1.5, 2.5, 3.5]) {
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.evaluate(
+        ([balance, contacts]) => {
+          const dispatch = window.__zunaDevice!.store.dispatch as (action: unknown) => void;
+          dispatch({ type: 'ZUNA_BALANCE', data: balance });
+          dispatch({ type: 'CONTACTS', data: contacts });
+          // In the same task: neither the store nor its writer has had a turn yet.
+          location.reload();
+        },
+        [balance, book(balance * 2)] as const,
+      ),
+    ]);
+    await page.getByTestId('screen-OnBoardingHome').waitFor();
+    expect(await offlineProbe(page)).toMatchObject({ zunaBalance: balance, contactsInStore: book(balance * 2) });
+  }
+});
+
+test('a change still being written when the page is closed is there at the next start', async () => {
+  const { context, page } = await app.openApp();
+  // A book large enough that its row is still on its way when the page closes.
+  await dispatchInPage(page, { type: 'CONTACTS', data: book(5000) }, { type: 'ZUNA_BALANCE', data: 99.5 });
+  await page.close();
+  const next = await context.newPage();
+  await next.goto(app.url());
+  await next.getByTestId('screen-OnBoardingHome').waitFor();
+  const restored = await offlineProbe(next);
+  expect(restored.zunaBalance).toBe(99.5);
+  expect(restored.contactsInStore).toHaveLength(5000);
+});
