@@ -58,12 +58,7 @@ async function askForCallLog(texts: LocalizedTexts): Promise<void> {
   if (!granted) showPermissionAlert(texts);
 }
 
-export interface VerifyByCallScreenOptions {
-  /** The clock the links' double-tap guard reads; tests give their own. */
-  now?: () => number;
-}
-
-export default function VerifyByCallScreen({ route, now }: ScreenProps<'verifyByCall'> & VerifyByCallScreenOptions) {
+export default function VerifyByCallScreen({ route }: ScreenProps<'verifyByCall'>) {
   const isInSecondPriorityFlowScreen = route.params?.isInSecondPriorityFlowScreen === true;
   const texts = useTexts();
   const dispatch = useAppDispatch();
@@ -111,7 +106,7 @@ export default function VerifyByCallScreen({ route, now }: ScreenProps<'verifyBy
   const gates = useMemo(() => new Map<string, () => boolean>(), []);
   const linkPress = (id: string) => () => {
     let gate = gates.get(id);
-    if (!gate) gates.set(id, (gate = createTapGate(now)));
+    if (!gate) gates.set(id, (gate = createTapGate()));
     if (gate()) void launchBrowser(PRIVACY_POLICY_LINK);
   };
   const partsOf = (line: string, fragments: readonly ConsentFragment[]): ConsentPart[] =>
