@@ -85,3 +85,42 @@ test('Turkey from the walk: permission refused then granted in the settings, the
   expect(log).toContain('VerifyByCall: GOT INCOMING CALL: 4930777****');
   expect(log).not.toContain(call.from);
 });
+
+test('an account number: recovery, Retry open at 31 s on the harness clock, the typed code logs in', async () => {
+  const { page } = await app.openApp(PHONE);
+  await page.waitForFunction(() => (window.__zunaDevice?.navigation?.current as (() => unknown) | undefined)?.() !== undefined);
+  await page.evaluate(() => {
+    const device = window.__zunaDevice!;
+    (device.store.dispatch as (action: unknown) => void)({ type: 'APP_COUNTRY_DETAILS', data: { value: 'DE', label: 'Germany', prefix: 49 } });
+    (device.navigation.navigate as (name: string) => void)('verifyByCall');
+  });
+  await part(page, 'verifyByCall', 'number').pressSequentially('15112345678');
+  await part(page, 'verifyByCall', 'explicitConsent').click({ position: { x: 12, y: 12 } });
+  await part(page, 'verifyByCall', 'privacyConsent').click({ position: { x: 12, y: 12 } });
+  await page.evaluate(() => (window.__zunaDevice!.timers.useManualClock as () => void)());
+  await part(page, 'verifyByCall', 'next').click();
+  await part(page, 'verifyByCallCode', 'box1').waitFor();
+  await new GlobalAlert(page).part('close').click();
+  expect(await page.evaluate(() => (window.__zunaDevice!.navigation.params as () => Record<string, unknown>)())).toEqual({
+    phoneNumberWithCountryCode: '4915112345678',
+    isInSecondPriorityFlowScreen: false,
+  });
+
+  const label = part(page, 'verifyByCallCode', 'retryLabel');
+  await page.evaluate(() => (window.__zunaDevice!.timers.advance as (ms: number) => void)(30_000));
+  await expect.poll(() => label.textContent()).toBe('Retry in 01 seconds');
+  await page.evaluate(() => (window.__zunaDevice!.timers.advance as (ms: number) => void)(1000));
+  await expect.poll(() => label.textContent()).toBe('Retry');
+  await shot(page, 'code-retry-enabled');
+  await part(page, 'verifyByCallCode', 'retry').click();
+  await expect.poll(() => label.textContent()).toBe('Retry in 30 seconds');
+
+  const code = (await control<{ code: string | null }>('/registration/code?number=4915112345678')).code!;
+  expect(code).toMatch(/^\d{4}$/);
+  await part(page, 'verifyByCallCode', 'box1').click();
+  await page.keyboard.type(code);
+  await shot(page, 'code-boxes-filled');
+  await part(page, 'verifyByCallCode', 'next').click();
+  await new Dashboard(page).waitForScreen();
+  expect(await logText(page)).not.toMatch(new RegExp(`GOT INCOMING CALL: .*${code}`));
+});
