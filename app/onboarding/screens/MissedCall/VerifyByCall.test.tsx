@@ -9,6 +9,7 @@ import { setOfflineForTest } from '../../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { ALERT_TYPE_ENUM, PRIVACY_POLICY_LINK } from '../../../core/constants';
 import { hideAlert } from '../../../core/helpers/alerts';
+import { ANDROID_STORE_LINK } from '../../../core/helpers/links';
 import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
 import { isAppGoingToBackgroundDueToPermissionPopUp } from '../../../core/helpers/permissions';
 import { store } from '../../../core/store';
@@ -31,6 +32,7 @@ let linking: FakeLinking;
 let appState: FakeAppState;
 
 const SIGN_UP = 'register.registerRequest';
+const RECOVER = 'register.requestOTPUsingNumber';
 const TR = getCountryDetailsForISOCode('TR');
 
 runAgainstLocalService((started) => (service = started));
@@ -218,19 +220,38 @@ describe('Next', () => {
     expect(route().params).toEqual({ phoneNumberWithCountryCode: '4915112345678', isInSecondPriorityFlowScreen: false });
   });
 
-  test.each([
-    ['505', { status: 505, msg: 'Please update' }, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE, 'Please update'],
-    ['another status', { status: 409, msg: 'Busy' }, undefined, 'Busy'],
-  ])('%s: an alert, the form kept', async (_name, answer, kind, message) => {
+  test.each<[string, 'android' | 'ios', Record<string, unknown>, Record<string, unknown> | null, number, string]>([
+    ['505', 'android', { status: 505, msg: 'Please update' }, null, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE, 'Please update'],
+    ['3200 on Android', 'android', { status: 3200, msg: 'ignored' }, null, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE, 'Goto Play Store'],
+    ['3200 on iOS', 'ios', { status: '3200', msg: 'ignored' }, null, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE, 'Goto App Store'],
+    ['300, the recovery refused', 'android', { status: 300, msg: 'exists' }, { status: 500, msg: 'Recovery failed' }, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE, 'Recovery failed'],
+    ['another status', 'android', { status: 409, msg: 'Busy' }, null, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE, 'Busy'],
+  ])('%s: an alert, the form kept', async (_name, flavour, answer, recovery, kind, message) => {
+    setPlatformFlavourForTesting(flavour);
     service.script({ rpc: SIGN_UP, answer, times: 1 });
+    if (recovery) service.script({ rpc: RECOVER, answer: recovery, times: 1 });
     await open();
     await settle(600);
     fillForm('5325550001');
     await tapNext();
     await waitFor(() => expect(alert()?.content.message).toBe(message));
-    if (kind !== undefined) expect(alert()?.alertType).toBe(kind);
+    expect(alert()?.alertType).toBe(kind);
+    expect(service.received({ rpc: RECOVER })).toHaveLength(recovery ? 1 : 0);
     expect(route().name).toBe('verifyByCall');
     expect((part('number') as HTMLInputElement).value).toBe('5325550001');
     expect(nextDisabled()).toBe(false);
+  });
+
+  test('the update alert opens the store page and stays', async () => {
+    service.script({ rpc: SIGN_UP, answer: { status: 3200 }, times: 1 });
+    await open();
+    await settle(600);
+    fillForm('5325550001');
+    await tapNext();
+    await waitFor(() => expect(alert()?.content.message).toBe('Goto Play Store'));
+    await act(async () => (alert()!.content.closeBtnAction as () => void)());
+    await settle();
+    expect(linking.opened).toEqual([ANDROID_STORE_LINK]);
+    expect(alert()?.alertType).toBe(ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE);
   });
 });

@@ -79,7 +79,7 @@ async function signUpOnService(number: string): Promise<Record<string, unknown>>
   return new Promise((resolve) => void store.dispatch(serviceSignup({ phoneNo: number, registrationMethod: 'MISSED_CALL' }, (answer) => resolve(answer))));
 }
 
-async function open(params: { recovery?: boolean; flow?: Record<string, unknown>; isInSecondPriorityFlowScreen?: boolean } = {}) {
+async function open(params: { recovery?: boolean; number?: string; flow?: Record<string, unknown>; isInSecondPriorityFlowScreen?: boolean } = {}) {
   if (params.flow) store.dispatch({ type: T.INTO_NAV_SCREEN, data: params.flow });
   render(
     <Provider store={store}>
@@ -88,7 +88,7 @@ async function open(params: { recovery?: boolean; flow?: Record<string, unknown>
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   const isInSecondPriorityFlowScreen = params.isInSecondPriorityFlowScreen ?? false;
-  if (params.recovery) act(() => navigate('verifyByCallCode', { phoneNumberWithCountryCode: ACCOUNT_NUMBER, isInSecondPriorityFlowScreen }));
+  if (params.recovery) act(() => navigate('verifyByCallCode', { phoneNumberWithCountryCode: params.number ?? ACCOUNT_NUMBER, isInSecondPriorityFlowScreen }));
   else {
     const signUpResponse = await signUpOnService(NEW_NUMBER);
     act(() => navigate('verifyByCallCode', { phoneNumberWithCountryCode: NEW_NUMBER, signUpResponse, isInSecondPriorityFlowScreen }));
@@ -231,7 +231,7 @@ describe('the incoming call', () => {
 });
 
 describe('retry', () => {
-  test('30 … 01, locked at 30 s, open at 31 s; a retry answered 200 counts again and the next code completes it', async () => {
+  test('30 … 01, locked at 30 s, open at 31 s', async () => {
     await open({ recovery: true });
     expect([retryLabel(), retryDisabled()]).toEqual(['Retry in 30 seconds', true]);
     advance(1000);
@@ -255,6 +255,47 @@ describe('retry', () => {
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.next')));
     await waitFor(() => expect(received(COMPLETE)).toHaveLength(1));
     expect(received(COMPLETE)[0]).toMatchObject({ otp: '4321', userId: '2999', planId: 'P1' });
+    expect(received(RECOVER_VERIFY)).toHaveLength(0);
+  });
+
+  test('opened for a recovery of a number without an account, the retry signs it up and the code called completes the registration', async () => {
+    await open({ recovery: true, number: NEW_NUMBER });
+    advance(31_000);
+    await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.retry')));
+    await waitFor(() => expect(retryDisabled()).toBe(true));
+    const [signUp] = service.answers({ rpc: SIGN_UP }).map((frame) => frame.answer as Record<string, unknown>);
+    expect(signUp).toMatchObject({ status: 200 });
+    fill(lastMissedCall(NEW_DIGITS).code!);
+    await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.next')));
+    await waitFor(() => expect(steps).toEqual(['push', 'launch']));
+    expect(received(COMPLETE)[0]).toMatchObject({ userId: signUp.userId, planId: signUp.planId });
+    expect(received(RECOVER_VERIFY)).toHaveLength(0);
+    expect(store.getState().offline.userId).toBe(signUp.userId);
+    expect(store.getState().offline.userDetails).toMatchObject({ userId: signUp.userId, phoneNumber: NEW_DIGITS });
+  });
+
+  test.each<[string, 'android' | 'ios', Record<string, unknown>, Record<string, unknown> | null, number, string]>([
+    ['505', 'android', { status: 505, msg: 'Please update' }, null, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE, 'Please update'],
+    ['3200 on Android', 'android', { status: 3200 }, null, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE, 'Goto Play Store'],
+    ['3200 on iOS', 'ios', { status: '3200' }, null, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE, 'Goto App Store'],
+    ['300, the recovery refused', 'android', { status: 300 }, { status: 500, msg: 'Recovery failed' }, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE, 'Recovery failed'],
+    ['another status', 'android', { status: 429, msg: 'Too many calls' }, null, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE, 'Too many calls'],
+  ])('a retry answered %s: the alert, Retry stays open, the sign-up answer kept', async (_name, flavour, answer, recovery, kind, message) => {
+    setPlatformFlavourForTesting(flavour);
+    await open();
+    advance(31_000);
+    service.script({ rpc: SIGN_UP, answer, times: 1 });
+    if (recovery) service.script({ rpc: 'register.requestOTPUsingNumber', answer: recovery, times: 1 });
+    act(() => hideAlert());
+    await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.retry')));
+    await waitFor(() => expect(alert()?.content.message).toBe(message));
+    expect(alert()?.alertType).toBe(kind);
+    await settle();
+    expect([retryLabel(), retryDisabled()]).toEqual(['Retry', false]);
+    act(() => hideAlert());
+    fill(lastMissedCall(NEW_DIGITS).code!);
+    await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.next')));
+    await waitFor(() => expect(steps).toEqual(['push', 'launch']));
     expect(received(RECOVER_VERIFY)).toHaveLength(0);
   });
 
