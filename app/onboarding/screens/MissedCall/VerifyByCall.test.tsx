@@ -14,13 +14,18 @@ import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
 import { isAppGoingToBackgroundDueToPermissionPopUp } from '../../../core/helpers/permissions';
 import { store } from '../../../core/store';
 import { navigate, navigationRef } from '../../../navigation/navigationService';
+import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
+import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { setAppStateLayerForTesting } from '../../../platform/appState';
 import { FakeAppState } from '../../../platform/appState/fake';
+import { setBackKeyLayerForTesting } from '../../../platform/backKey';
+import { FakeBackKey } from '../../../platform/backKey/fake';
 import { setPlatformFlavourForTesting } from '../../../platform/flavour';
 import { setLinkingLayerForTesting } from '../../../platform/linking';
 import { FakeLinking } from '../../../platform/linking/fake';
 import { setPermissionsLayerForTesting } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake';
+import { ANALYTICS_BUTTON_CONSTANT } from '../../../service/analytics';
 import { RootNavigator } from '../../../shell/RootNavigator';
 import { CountryTable } from '../../../texts';
 import { createTapGate, isVerifyByCallFormValid } from './consentLinks';
@@ -189,13 +194,14 @@ describe('the call-log permission', () => {
     await waitFor(() => expect(alert()).toBeNull());
   });
 
-  test('iOS asks nothing', async () => {
+  test('iOS asks nothing and the bottom edge turns white', async () => {
     setPlatformFlavourForTesting('ios');
     permissions.setAll('denied');
     await open();
     await settle(600);
     expect(callLogAsks()).toEqual([]);
     expect(alert()).toBeNull();
+    expect(store.getState().offline.safeAreaViewBottomColor).toBe('#fff');
   });
 });
 
@@ -209,6 +215,28 @@ describe('Next', () => {
     expect(service.received({ rpc: SIGN_UP }).at(-1)?.payload).toMatchObject({ phoneno: '9005325550001', registrationMethod: 'MISSED_CALL' });
     expect(route().params).toMatchObject({ phoneNumberWithCountryCode: '9005325550001', isInSecondPriorityFlowScreen: true, signUpResponse: { status: 200 } });
     expect(store.getState().offline.appCountryDetails).toMatchObject({ value: 'TR' });
+  });
+
+  test('the sign-up waits for the tap to be logged; the loader covers the screen while it runs; back does nothing', async () => {
+    const analytics = new FakeAnalytics();
+    setAnalyticsLayerForTesting(analytics);
+    const backKey = new FakeBackKey();
+    setBackKeyLayerForTesting(backKey);
+    service.script({ rpc: SIGN_UP, delayMs: 300, answer: { status: 409, msg: 'Busy' }, times: 1 });
+    await open();
+    await settle(600);
+    expect(backKey.press()).toBe(true);
+    expect(route().name).toBe('verifyByCall');
+    fillForm('5325550001');
+    analytics.hold();
+    await tapNext();
+    expect(service.received({ rpc: SIGN_UP })).toHaveLength(0);
+    act(() => analytics.release());
+    await waitFor(() => expect(service.received({ rpc: SIGN_UP })).toHaveLength(1));
+    expect(analytics.events()).toContainEqual({ name: ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_BY_CALL, params: expect.objectContaining({ button_name: ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_BY_CALL }) });
+    await waitFor(() => expect(screen.queryByTestId('core.loader')).not.toBeNull());
+    await waitFor(() => expect(alert()?.content.message).toBe('Busy'));
+    expect(screen.queryByTestId('core.loader')).toBeNull();
   });
 
   test('an account number: 300, recovery 200, the code screen without a sign-up answer', async () => {

@@ -13,6 +13,8 @@ import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
 import { bindSessionHooks } from '../../../core/session';
 import { store } from '../../../core/store';
 import { navigate, navigationRef } from '../../../navigation/navigationService';
+import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
+import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { setBackKeyLayerForTesting } from '../../../platform/backKey';
 import { FakeBackKey } from '../../../platform/backKey/fake';
 import { setCallDetectorForTesting } from '../../../platform/callDetector';
@@ -21,6 +23,7 @@ import { setPlatformFlavourForTesting } from '../../../platform/flavour';
 import { setBackgroundTimerLayerForTesting } from '../../../platform/timers';
 import { FakeBackgroundTimers } from '../../../platform/timers/fake';
 import { registerDeviceForPush } from '../../../service/accountServices';
+import { ANALYTICS_BUTTON_CONSTANT } from '../../../service/analytics';
 import { RootNavigator } from '../../../shell/RootNavigator';
 import { boxDigitOf, codeOfCaller, maskCaller } from './callerCode';
 
@@ -31,6 +34,7 @@ let service: LocalService;
 let phone: ReturnType<typeof registrationControl>;
 let timers: FakeBackgroundTimers;
 let detector: FakeCallDetector;
+let backKey: FakeBackKey;
 let steps: string[];
 let restore: () => void = () => {};
 
@@ -56,7 +60,8 @@ beforeEach(() => {
   steps = [];
   timers = new FakeBackgroundTimers();
   setBackgroundTimerLayerForTesting(timers);
-  setBackKeyLayerForTesting(new FakeBackKey());
+  backKey = new FakeBackKey();
+  setBackKeyLayerForTesting(backKey);
   detector = new FakeCallDetector();
   setCallDetectorForTesting(detector);
   setPlatformFlavourForTesting('android');
@@ -167,6 +172,23 @@ describe('the boxes', () => {
     expect(shown('onboarding.verifyByCallCode.retry')).toBe(false);
     fireEvent.change(box(2), { target: { value: '' } });
     expect(shown('onboarding.verifyByCallCode.retry')).toBe(true);
+  });
+
+  test('Next waits for its tap to be logged; back does nothing while the boxes are shown', async () => {
+    const analytics = new FakeAnalytics();
+    setAnalyticsLayerForTesting(analytics);
+    await open({ recovery: true });
+    expect(backKey.press()).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('verifyByCallCode');
+    fill('1234');
+    analytics.hold();
+    await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.next')));
+    await settle();
+    expect(received(RECOVER_VERIFY)).toHaveLength(0);
+    act(() => analytics.release());
+    await waitFor(() => expect(received(RECOVER_VERIFY)).toHaveLength(1));
+    expect(received(RECOVER_VERIFY)[0]).toMatchObject({ case: 'recoverAccount', otp: '1234' });
+    expect(analytics.events()).toContainEqual({ name: ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_BY_CALL_CODE, params: expect.objectContaining({ button_name: ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_BY_CALL_CODE }) });
   });
 
   test('a wrong code stays in the boxes for another Next', async () => {
