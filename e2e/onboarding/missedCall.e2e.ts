@@ -208,6 +208,17 @@ test('Persian, right to left: the number row runs from the right, the number rea
   expect(layout.box.left).toBeGreaterThan(layout.text.right - 1);
   expect(await part(page, 'verifyByCall', 'next').getAttribute('aria-disabled')).not.toBe('true');
   await shot(page, 'number-filled-fa');
+
+  // The code screen: box 1 stands at the right, the code still goes in from box 1.
+  await part(page, 'verifyByCall', 'next').click();
+  await part(page, 'verifyByCallCode', 'box1').waitFor();
+  await new GlobalAlert(page).part('close').click();
+  await part(page, 'verifyByCallCode', 'box1').click();
+  await page.keyboard.type('12');
+  const boxes = await Promise.all([1, 2, 3, 4].map((n) => part(page, 'verifyByCallCode', `box${n}`).boundingBox()));
+  expect(boxes.map((b) => b!.x)).toEqual([...boxes.map((b) => b!.x)].sort((a, b) => b - a));
+  expect(await part(page, 'verifyByCallCode', 'box1').inputValue()).toBe('1');
+  await shot(page, 'code-rtl-fa');
 });
 
 test('an account number: the recovery, the ring read off the service, the dashboard', async () => {
