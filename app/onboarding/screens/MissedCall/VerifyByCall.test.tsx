@@ -111,7 +111,7 @@ describe('the form', () => {
     fillForm('5325550001');
     expect(nextDisabled()).toBe(true);
     fireEvent.click(part('prefix'));
-    fireEvent.click(screen.getByTestId(`onboarding.confirmNumberOTP.country.${CountryTable[0].value}`));
+    fireEvent.click(screen.getByTestId(`onboarding.verifyByCall.country.${CountryTable[0].value}`));
     expect(part('prefix').textContent).toBe('+' + CountryTable[0].prefix);
     expect(nextDisabled()).toBe(false);
   });

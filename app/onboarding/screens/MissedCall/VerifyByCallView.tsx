@@ -102,7 +102,7 @@ export function VerifyByCallView(props: VerifyByCallViewProps) {
               <FlatList
                 data={CountryTable}
                 keyExtractor={keyOf}
-                renderItem={({ item }) => <CountryPrefixRow country={item} onPress={props.onSelectCountry} />}
+                renderItem={({ item }) => <CountryPrefixRow country={item} onPress={props.onSelectCountry} screen="verifyByCall" />}
                 getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
                 initialNumToRender={12}
                 keyboardShouldPersistTaps="handled"
