@@ -1,14 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { expect, inject, test } from 'vitest';
+import { afterAll, expect, inject, test } from 'vitest';
 import { buildLocalizedTexts } from '../../app/texts/localizedTexts';
 import { deviceCall } from '../kit/device';
 import { browserSession, flushStoreInPage } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
 import { OnboardingCarousel } from '../kit/screens/OnboardingCarousel';
+import { control as controlRequest } from '../kit/service';
 
 const app = browserSession();
+
+// The roads make accounts and give the seeded ones new tokens: later files find the world as seeded.
+afterAll(() => controlRequest('/reset', {}));
 const SHOTS = 'test-results/missedcall';
 const en = buildLocalizedTexts('en');
 const PHONE = { viewport: { width: 412, height: 915 } };
