@@ -5,6 +5,7 @@ import { setAppStateLayerForTesting } from '../app/platform/appState';
 import { setBackKeyLayerForTesting } from '../app/platform/backKey';
 import { setBlurLayerForTesting } from '../app/platform/blur';
 import { setBottomSheetLayerForTesting } from '../app/platform/bottomSheet';
+import { setCallDetectorForTesting } from '../app/platform/callDetector';
 import { setModalLayerForTesting } from '../app/platform/modal';
 import { setWebViewLayerForTesting } from '../app/platform/webView';
 import { setCarrierLayerForTesting } from '../app/platform/carrier';
@@ -35,6 +36,7 @@ export function resetPlatformForTesting(): void {
   setBackKeyLayerForTesting();
   setBlurLayerForTesting();
   setBottomSheetLayerForTesting();
+  setCallDetectorForTesting();
   setModalLayerForTesting();
   setWebViewLayerForTesting();
   setCarrierLayerForTesting();

@@ -5,6 +5,7 @@ import { deviceCall } from '../kit/device';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
+import { seededAccount } from '../kit/service';
 
 const app = browserSession();
 const SHOTS = 'test-results/calls';
@@ -29,10 +30,12 @@ function offline<T>(page: Page, field: string): Promise<T> {
 }
 
 async function logIn(page: Page): Promise<void> {
+  // The account as the service holds it now: a recovery of its number in an earlier file replaced the seed's token.
+  const account = await seededAccount();
   await dispatchInPage(
     page,
-    { type: 'USER_DETAILS', data: { status: 200, userId: '1001', token: 'local-token-1001', planId: 1, phoneNumber: '4915112345678', currency: 'EUR' } },
-    { type: 'USER_ID', data: '1001' },
+    { type: 'USER_DETAILS', data: { status: 200, ...account } },
+    { type: 'USER_ID', data: account.userId },
     { type: 'DEVICE_SYNC_DONE', data: true },
   );
   await new Dashboard(page).waitForScreen();

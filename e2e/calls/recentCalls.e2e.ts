@@ -6,6 +6,7 @@ import { deviceCall } from '../kit/device';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { RecentCalls } from '../kit/screens/RecentCalls';
+import { seededAccount } from '../kit/service';
 
 const app = browserSession();
 const SHOTS = 'test-results/calls';
@@ -24,11 +25,10 @@ function offline<T>(page: Page, field: string): Promise<T> {
 async function logIn(page: Page): Promise<void> {
   // The phone book holds the contact the tests store, so the contact list keeps it when it reads the book.
   await deviceCall(page, 'phoneBook', 'fill', [{ displayName: 'Ada Lovelace', phoneNumbers: [{ number: '+905321234567', id: 'p-1' }] }]);
-  await dispatchInPage(
-    page,
-    { type: 'USER_DETAILS', data: { status: 200, userId: '1001', token: 'local-token-1001', planId: 1, phoneNumber: '4915112345678', currency: 'EUR' } },
-    { type: 'USER_ID', data: '1001' },
-  );
+  // The account as the service holds it now: an earlier file's recovery of this number gave it a new
+  // token, and the seed's would be refused with 4260, which logs the app out.
+  const account = await seededAccount();
+  await dispatchInPage(page, { type: 'USER_DETAILS', data: { status: 200, ...account } }, { type: 'USER_ID', data: account.userId });
   await new Dashboard(page).waitForScreen();
 }
 

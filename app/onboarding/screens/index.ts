@@ -15,4 +15,6 @@ export const onboardingScreens: ScreenMap = {
   confirmNumberOTP: lazyScreen(() => import('./SmsNumber')),
   otpVerificationNewUser: lazyScreen(() => import('./OtpNewUser')),
   otpVerificationRecovery: lazyScreen(() => import('./OtpRecovery')),
+  verifyByCall: lazyScreen(() => import('./MissedCall')),
+  verifyByCallCode: lazyScreen(() => import('./MissedCallCode')),
 };

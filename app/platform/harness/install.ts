@@ -11,6 +11,7 @@ import { installAppStateHarness } from '../appState/harness';
 import { installBackKeyHarness } from '../backKey/harness';
 import { installBlurHarness } from '../blur/harness';
 import { installBottomSheetHarness } from '../bottomSheet/harness';
+import { installCallDetectorHarness } from '../callDetector/harness';
 import { installCarrierHarness } from '../carrier/harness';
 import { installCrashReportsHarness } from '../crashReports/harness';
 import { installDeviceHarness } from '../device/harness';
@@ -53,6 +54,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installBackKeyHarness();
   installBlurHarness();
   installBottomSheetHarness();
+  installCallDetectorHarness();
   installCarrierHarness();
   installCrashReportsHarness();
   installDeviceHarness();

@@ -76,7 +76,7 @@ export function ConfirmNumberOTPView(props: ConfirmNumberOTPViewProps) {
               <FlatList
                 data={CountryTable}
                 keyExtractor={keyOf}
-                renderItem={({ item }) => <CountryPrefixRow country={item} onPress={props.onSelectCountry} />}
+                renderItem={({ item }) => <CountryPrefixRow country={item} onPress={props.onSelectCountry} screen="confirmNumberOTP" />}
                 getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
                 initialNumToRender={12}
                 keyboardShouldPersistTaps="handled"

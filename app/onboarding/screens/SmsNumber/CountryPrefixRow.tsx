@@ -6,15 +6,17 @@ import { getCountryFlag, type CountryRow } from '../../../texts';
 export interface CountryPrefixRowProps {
   country: CountryRow;
   onPress: (country: CountryRow) => void;
+  /** The screen the list belongs to, in the row's test id. */
+  screen: 'confirmNumberOTP' | 'verifyByCall';
 }
 
 /** One country of the drop-down: its flag, its calling prefix and its English name. */
-export const CountryPrefixRow = memo(function CountryPrefixRow({ country, onPress }: CountryPrefixRowProps) {
+export const CountryPrefixRow = memo(function CountryPrefixRow({ country, onPress, screen }: CountryPrefixRowProps) {
   const Flag = getCountryFlag(country.value);
   return (
     <Pressable
       accessibilityRole="button"
-      testID={`onboarding.confirmNumberOTP.country.${country.value}`}
+      testID={`onboarding.${screen}.country.${country.value}`}
       onPress={() => onPress(country)}
       style={styles.row}
     >
