@@ -13,6 +13,7 @@ import { setDeviceLayerForTesting } from '../app/platform/device';
 import { setDialogLayerForTesting } from '../app/platform/dialog';
 import { setCacheFilesForTesting } from '../app/platform/files';
 import { setPlatformFlavourForTesting } from '../app/platform/flavour';
+import { setImmediateCallLayerForTesting } from '../app/platform/immediateCall';
 import { setLaunchLayerForTesting } from '../app/platform/launch';
 import { setLayoutDirectionForTesting } from '../app/platform/layoutDirection';
 import { setLinkingLayerForTesting } from '../app/platform/linking';
@@ -43,6 +44,7 @@ export function resetPlatformForTesting(): void {
   setDialogLayerForTesting();
   setCacheFilesForTesting();
   setPlatformFlavourForTesting();
+  setImmediateCallLayerForTesting();
   setLaunchLayerForTesting();
   setLayoutDirectionForTesting();
   setLinkingLayerForTesting();

@@ -15,4 +15,7 @@ export const onboardingScreens: ScreenMap = {
   confirmNumberOTP: lazyScreen(() => import('./SmsNumber')),
   otpVerificationNewUser: lazyScreen(() => import('./OtpNewUser')),
   otpVerificationRecovery: lazyScreen(() => import('./OtpRecovery')),
+  oneTouchSignup: lazyScreen(() => import('./OneTouch')),
+  confirmNumberBrisq: lazyScreen(() => import('./ConfirmBrisq')),
+  verifyByWhatsApp: lazyScreen(() => import('./WhatsApp')),
 };
