@@ -57,7 +57,8 @@ export default function ConfirmNumberBrisqScreen({ route }: ScreenProps<'confirm
 
   const didReceiveResponseFromBrisqCompleteRegister = (answer: RpcResponse) => {
     debugLog('didReceiveResponseFromBrisqCompleteRegister: ' + toLogJSON(answer));
-    dispatch(runLoginSequence(answer, 'oneTouch', routeNumber));
+    // The check writes the number in international digits, so it is read as such whatever the app country.
+    dispatch(runLoginSequence(answer, 'oneTouch', routeNumber.startsWith('+') ? routeNumber : '+' + routeNumber));
   };
 
   const onTapSignUp = async () => {
