@@ -217,3 +217,108 @@ describe('the start of a job', () => {
     expect(phone.called).toHaveLength(1);
   });
 });
+
+describe('the confirmation', () => {
+  const ACCOUNT = '4915112345678';
+  const TWO_FACTOR = '4917099887766';
+  /** A one-touch job on the service verified from `from`, confirmed on the screen with `params`. */
+  async function openConfirmation(from: string, params: { isRegistered?: unknown; twoFactorAuthEnabled?: unknown; phoneNumber?: string } = {}) {
+    await mountApp();
+    const { serviceBrisqInitRegister, serviceBrisqCheckRegister } = await import('../../services');
+    const started = await new Promise<Record<string, unknown>>((resolve) => void store.dispatch(serviceBrisqInitRegister((answer) => resolve(answer))));
+    control.reportOneTouchCall({ from, jobId: started.jobId });
+    await new Promise((resolve) => void store.dispatch(serviceBrisqCheckRegister(started.jobId, 'BRISQ', resolve)));
+    act(() => navigate('confirmNumberBrisq', { phoneNumber: from, jobId: String(started.jobId), ...(params as object) }));
+    await screen.findByTestId('onboarding.confirmNumberBrisq.screen', {}, { timeout: 10_000 });
+  }
+  const confirm = async () => {
+    await act(async () => fireEvent.click(screen.getByTestId('onboarding.confirmNumberBrisq.confirm')));
+    await settle();
+  };
+
+  test.each([
+    ['new number', NEW_NUMBER, false, false, COMPLETE],
+    ['new number flagged two-factor', NEW_NUMBER, false, true, COMPLETE],
+    ['registered without two-factor', ACCOUNT, true, false, COMPLETE],
+    ['registered with two-factor (as text)', TWO_FACTOR, 'true', 'true', RECOVER],
+  ])('%s (%s): the tap sends the right request', async (_name, number, isRegistered, twoFactorAuthEnabled, rpc) => {
+    await openConfirmation(number, { isRegistered, twoFactorAuthEnabled });
+    const texts = store.getState().offline.translate;
+    const registered = isRegistered === true || isRegistered === 'true';
+    expect(screen.getByTestId('onboarding.confirmNumberBrisq.title').textContent).toBe(registered ? texts.ovrs_recovery_acc : texts.ovrs_confirm_number);
+    expect(screen.getByTestId('onboarding.confirmNumberBrisq.confirm').textContent).toBe(registered ? texts.ovrs_verify : texts.ovrs_signup);
+    await confirm();
+    await waitFor(() => expect(service.received({ rpc })).toHaveLength(1));
+    expect(service.received({ rpc: rpc === COMPLETE ? RECOVER : COMPLETE })).toHaveLength(0);
+    if (rpc === COMPLETE) await waitFor(() => expect(store.getState().offline.userId).not.toBeNull());
+    else await waitFor(() => expect(current()).toMatchObject({ name: 'otpVerificationRecovery', params: { phoneNumber: number, isInSecondPriorityFlowScreen: true } }));
+  });
+
+  test.each([
+    ['"90…"', '905321234567', '5321234567', '905321234567'],
+    ['"+90…"', '+905321234567', '5321234567', '905321234567'],
+    ['"49…"', '4917612300000', '4917612300000', '4917612300000'],
+  ])('app country TR, verified %s (%s): shown and stored as read', async (_name, verified, shown, stored) => {
+    restore();
+    restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: getCountryDetailsForISOCode('TR') });
+    await openConfirmation(verified.replace('+', ''), { phoneNumber: verified });
+    expect(screen.getByTestId('onboarding.confirmNumberBrisq.number').textContent).toBe(shown);
+    await confirm();
+    await waitFor(() => expect(store.getState().offline.userDetails?.phoneNumber).toBe(stored));
+  });
+
+  test.each([
+    ['one method', [{ method: 'BRISQ', priority: 1 }], 'OnBoardingHome'],
+    ['SMS second', [{ method: 'BRISQ', priority: 1 }, { method: 'SMS', priority: 2 }], 'confirmNumberOTP'],
+    ['none of priority 2', [{ method: 'BRISQ', priority: 1 }, { method: 'SMS', priority: 3 }], 'confirmNumberBrisq'],
+  ])('"No, Change Number" with %s', async (_name, registrationMethods, route) => {
+    store.dispatch({ type: T.INTO_NAV_SCREEN, data: { registrationMethods } });
+    await openConfirmation(NEW_NUMBER);
+    await act(async () => fireEvent.click(screen.getByTestId('onboarding.confirmNumberBrisq.change')));
+    await waitFor(() => expect(current().name).toBe(route));
+  });
+});
+
+describe('the WhatsApp screen', () => {
+  const URL = 'https://wa.me/4520000000?text=REG';
+  async function openWhatsApp(info: Record<string, unknown>) {
+    store.dispatch({ type: T.INTO_NAV_SCREEN, data: info });
+    await mountApp();
+    act(() => navigate('verifyByWhatsApp'));
+    await screen.findByTestId('onboarding.verifyByWhatsApp.screen', {}, { timeout: 10_000 });
+  }
+  const register = async () => {
+    await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByWhatsApp.register')));
+    await settle();
+  };
+  const shown = () => {
+    const button = screen.queryByTestId('onboarding.secondMethodButton.button');
+    return button !== null && getComputedStyle(button).display !== 'none';
+  };
+
+  test('opens the link when WhatsApp is there', async () => {
+    linking.setCanOpen('https://wa.me', true);
+    await openWhatsApp({ registrationMethods: [{ method: 'WHATSAPP', priority: 1, url: URL }, { method: 'BRISQ', priority: 2 }], retries: 1 });
+    await register();
+    expect(linking.opened).toEqual([URL]);
+    expect(getDialogQueue().current()).toBeFalsy();
+  });
+
+  test('without WhatsApp and retries 1: the dialog, then the second method', async () => {
+    linking.setCanOpen('https://wa.me', false);
+    await openWhatsApp({ registrationMethods: [{ method: 'WHATSAPP', priority: 1, url: URL }, { method: 'BRISQ', priority: 2 }], retries: 1 });
+    expect(shown()).toBe(false);
+    await register();
+    expect(getDialogQueue().current()).toMatchObject({ title: 'Message', message: 'Whatsapp not installed, Please install whats app' });
+    expect(linking.opened).toEqual([]);
+    expect(shown()).toBe(true);
+  });
+
+  test('a link of another scheme: the error alert, a try counted, nothing opened', async () => {
+    await openWhatsApp({ registrationMethods: [{ method: 'WHATSAPP', priority: 1, url: 'javascript:alert(1)' }, { method: 'BRISQ', priority: 2 }], retries: 1 });
+    await register();
+    expect(alert()?.content.message).toBe('Application Error. Please try again later.');
+    expect(linking.opened).toEqual([]);
+    expect(shown()).toBe(true);
+  });
+});
