@@ -35,9 +35,9 @@ export function ApprovingStroke({ durationMs, isRightToLeft, now = () => Date.no
     <View
       pointerEvents="none"
       testID="onboarding.oneTouchSignup.stroke"
-      style={{ position: 'absolute', width: 165, height: 165, top: 0, ...(isRightToLeft ? { right: 0, paddingRight: 15 } : { left: 0, paddingLeft: 15 }) }}
+      style={{ position: 'absolute', width: 165, height: 165, top: -2, ...(isRightToLeft ? { right: -2 } : { left: -2 }) }}
     >
-      <Svg width={165} height={165} viewBox="0 0 400 400">
+      <Svg width={165} height={165} viewBox="0 0 165 165">
         <G transform="scale(0.44) translate(5 5)">
           <Path
             d={OUTLINE}
