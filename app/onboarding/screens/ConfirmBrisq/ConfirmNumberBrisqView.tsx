@@ -14,7 +14,6 @@ export interface ConfirmNumberBrisqViewProps {
   countryCode: string | null;
   prefix: string | null;
   phoneNumber: string;
-  isRightToLeft: boolean;
   isLoading: boolean;
   footer: ReactNode;
   onBack: () => void;
@@ -32,9 +31,12 @@ export function ConfirmNumberBrisqView(props: ConfirmNumberBrisqViewProps) {
         {props.title}
       </Text>
       <Text style={styles.subtitle}>{props.subtitle}</Text>
-      <View style={[styles.row, props.isRightToLeft && styles.rowRtl]}>
+      {/* A row follows the layout direction by itself: right to left it already starts at the right. */}
+      <View style={styles.row}>
         <View style={styles.flag}>{Flag ? <Flag width={30} height={30} /> : null}</View>
-        <Text style={styles.prefix}>{props.prefix === null ? '' : '+' + props.prefix}</Text>
+        <Text style={styles.prefix} testID="onboarding.confirmNumberBrisq.prefix">
+          {props.prefix === null ? '' : '+' + props.prefix}
+        </Text>
         <Text style={[styles.number, !props.phoneNumber && styles.placeholder]} testID="onboarding.confirmNumberBrisq.number">
           {props.phoneNumber || props.placeholder}
         </Text>
@@ -60,7 +62,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold', color: ColorPalette.textColorPrimary, marginTop: 10 },
   subtitle: { fontSize: 15, color: ColorPalette.textColorPrimary, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 30, borderBottomWidth: 1, borderBottomColor: ColorPalette.greyBorder, paddingVertical: 8 },
-  rowRtl: { flexDirection: 'row-reverse' },
   flag: { width: 30, height: 30, justifyContent: 'center' },
   prefix: { fontSize: 18, marginHorizontal: 8, color: ColorPalette.textColorPrimary },
   number: { flex: 1, fontSize: 18, textAlign: 'left', color: ColorPalette.textColorPrimary },

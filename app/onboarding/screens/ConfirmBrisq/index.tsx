@@ -7,7 +7,6 @@ import type { RootState } from '../../../core/store';
 import { StackActions } from '@react-navigation/native';
 import { navigate, navigateBack, navigationRef } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
-import { isRTL } from '../../../platform/layoutDirection';
 import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
 import { errorHandler } from '../../../service/errorHandler';
 import type { CountryRow } from '../../../texts';
@@ -99,7 +98,6 @@ export default function ConfirmNumberBrisqScreen({ route }: ScreenProps<'confirm
       countryCode={isoCode}
       prefix={prefix}
       phoneNumber={phoneNumber}
-      isRightToLeft={isRTL()}
       isLoading={isLoading}
       footer={<RegistrationFooter />}
       onBack={navigateBack}
