@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { showOneBtnAlert } from '../../../core/helpers/alerts';
 import { useAppSelector, useTexts } from '../../../core/hooks';
 import type { RootState } from '../../../core/store';
@@ -49,9 +50,19 @@ export default function VerifyByWhatsAppScreen({ route }: ScreenProps<'verifyByW
       registerLabel={texts.verify_whatsapp_register_using_whatspp}
       isLoading={isLoading}
       secondMethod={
-        <OtherVerificationButton isVisible={!isInSecondPriorityFlowScreen && isSecondMethodDue(flow, tries)} textStyle={{ fontSize: 15 }} />
+        <OtherVerificationButton
+          isVisible={!isInSecondPriorityFlowScreen && isSecondMethodDue(flow, tries)}
+          btnStyle={styles.secondMethod}
+          textStyle={styles.secondMethodLabel}
+        />
       }
       onRegister={() => void onRegister()}
     />
   );
 }
+
+// As wide as the register button above it.
+const styles = StyleSheet.create({
+  secondMethod: { width: '100%' },
+  secondMethodLabel: { fontSize: 15 },
+});
