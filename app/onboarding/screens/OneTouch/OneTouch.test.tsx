@@ -201,6 +201,42 @@ describe('the start of a job', () => {
     expect(linking.settingsOpened).toBe(1);
   });
 
+  const APPLICATION_ERROR = 'Application Error. Please try again later.';
+  test.each([
+    ['"200"', { status: '200', jobId: 'J9', phoneNumber: '4930555000111' }, { called: ['+4930555000111'], mode: true }],
+    ['503 with msg', { status: 503, msg: 'The one-touch service is busy' }, { called: [], mode: false, dialog: 'The one-touch service is busy' }],
+    ['503 without msg', { status: 503 }, { called: [], mode: false, dialog: '' }],
+    ['other', { status: 500, msg: 'Something broke' }, { called: [], mode: false, alert: 'Something broke' }],
+    ['no job', { status: 200, phoneNumber: '4930555000111' }, { called: [], mode: false, alert: APPLICATION_ERROR }],
+    ['a number that is not digits', { status: 200, jobId: 'J9', phoneNumber: '4930#31' }, { called: [], mode: false, alert: APPLICATION_ERROR }],
+  ])('start answer %s: what the phone calls, the mode, what the user is shown', async (_name, answer, expected) => {
+    service.script({ rpc: 'register.initiateRegistration', answer });
+    await openOneTouch();
+    await act(async () => fireEvent.click(screen.getByTestId('onboarding.oneTouchSignup.button')));
+    await waitFor(() => expect(service.received({ rpc: 'register.initiateRegistration' })).toHaveLength(1));
+    await settle();
+    expect(phone.called).toEqual(expected.called);
+    expect(store.getState().authorization.oneTouchOTPModeDetails?.isOneTouchOTPMode).toBe(expected.mode);
+    // Only a job to wait for takes the button away.
+    expect(screen.queryByTestId('onboarding.oneTouchSignup.button') === null).toBe(expected.mode);
+    if ('dialog' in expected) expect(getDialogQueue().current()).toMatchObject({ title: '', message: expected.dialog });
+    else expect(getDialogQueue().current()).toBeFalsy();
+    expect(alert()?.content.message ?? null).toBe('alert' in expected ? expected.alert : null);
+  });
+
+  test('a check that fails shows the service message, ends the mode and brings the button back', async () => {
+    service.script({ rpc: CHECK, answer: { status: 404, msg: 'This one-touch registration is not known.' } });
+    await openOneTouch();
+    await press();
+    await advance(26_000);
+    await waitFor(() => expect(alert()?.content.message).toBe('This one-touch registration is not known.'));
+    expect(store.getState().authorization.oneTouchOTPModeDetails?.isOneTouchOTPMode).toBe(false);
+    await screen.findByTestId('onboarding.oneTouchSignup.button');
+    expect(current().name).toBe('oneTouchSignup');
+    await advance(30_000);
+    expect(checks()).toBe(1);
+  });
+
   test('a failing permission layer counts as not granted', async () => {
     permissions.failWith(new Error('gone'));
     await openOneTouch();
