@@ -4,8 +4,7 @@ import { debugLog, toLogJSON } from '../../../core/debugLog';
 import { getPhoneNosWithoutCountryCode } from '../../../core/helpers/phone';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import type { RootState } from '../../../core/store';
-import { StackActions } from '@react-navigation/native';
-import { navigate, navigateBack, navigationRef } from '../../../navigation/navigationService';
+import { navigate, navigateBack } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
 import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
 import { errorHandler } from '../../../service/errorHandler';
@@ -81,9 +80,7 @@ export default function ConfirmNumberBrisqScreen({ route }: ScreenProps<'confirm
     const raw = registrationFlowInfo && typeof registrationFlowInfo === 'object' ? (registrationFlowInfo as Record<string, unknown>).registrationMethods : undefined;
     const target = changeNumberTarget(flow, raw);
     if (target === null) return;
-    // The carousel shares its name with the root route of the onboarding stack, so it is reached as
-    // that stack's first screen.
-    if (target.name === 'OnBoardingHome') navigationRef.dispatch(StackActions.popToTop());
+    if (target.name === 'OnBoardingHome') navigate('OnBoardingHome');
     else navigate(target.name, target.params);
   };
 
