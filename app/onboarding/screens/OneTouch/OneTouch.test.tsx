@@ -3,9 +3,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { registrationControl, type LocalService } from '../../../../localservice';
-import { resetServiceTestState, startServiceForTests } from '../../../../test/service';
+import { runAgainstLocalService } from '../../../../test/appService';
+import { resetServiceTestState } from '../../../../test/service';
 import { restoreSessionHooks } from '../../../../test/session';
-import { setOfflineForTest, storeReady } from '../../../../test/store';
+import { setOfflineForTest } from '../../../../test/store';
 import { verificationPush } from '../../../calls/push/actions';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { hideAlert } from '../../../core/helpers/alerts';
@@ -44,15 +45,9 @@ const RECOVER = 'register.requestOTPUsingNumber';
 const NEW_NUMBER = '93701234567';
 const BRISQ_FIRST = { registrationMethods: [{ method: 'BRISQ', priority: 1 }, { method: 'SMS', priority: 2 }], retries: 2, dualRegFlowEnabled: false };
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-  control = registrationControl(service);
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
+runAgainstLocalService((started) => {
+  service = started;
+  control = registrationControl(started);
 });
 
 beforeEach(() => {
