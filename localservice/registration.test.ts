@@ -112,7 +112,7 @@ describe("the phone's side through the control endpoint", () => {
 
   it('the WhatsApp message is answered with an app link whose code completes once', async () => {
     const { json: reply } = await control('POST', '/registration/whatsapp-message', { from: '4520000001' });
-    expect(reply).toMatchObject({ kind: 'whatsApp', to: '4520000001', link: `https://zuna.local/wa/${reply.code}` });
+    expect(reply).toMatchObject({ kind: 'whatsApp', to: '4520000001', link: `https://zuna.example/wa/${reply.code}` });
     expect(await rpc('register.checkVerification', { code: reply.code, registrationMethod: 'WHATSAPP' })).toMatchObject({ status: 200, phoneNumber: '4520000001', currency: 'DKK' });
     expect(await rpc('register.checkVerification', { code: reply.code, registrationMethod: 'WHATSAPP' })).toMatchObject({ status: 401 });
   });

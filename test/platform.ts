@@ -14,6 +14,7 @@ import { setDeviceLayerForTesting } from '../app/platform/device';
 import { setDialogLayerForTesting } from '../app/platform/dialog';
 import { setCacheFilesForTesting } from '../app/platform/files';
 import { setPlatformFlavourForTesting } from '../app/platform/flavour';
+import { setImmediateCallLayerForTesting } from '../app/platform/immediateCall';
 import { setLaunchLayerForTesting } from '../app/platform/launch';
 import { setLayoutDirectionForTesting } from '../app/platform/layoutDirection';
 import { setLinkingLayerForTesting } from '../app/platform/linking';
@@ -45,6 +46,7 @@ export function resetPlatformForTesting(): void {
   setDialogLayerForTesting();
   setCacheFilesForTesting();
   setPlatformFlavourForTesting();
+  setImmediateCallLayerForTesting();
   setLaunchLayerForTesting();
   setLayoutDirectionForTesting();
   setLinkingLayerForTesting();

@@ -110,7 +110,8 @@ export const CALL_ROUTES = ['incomingCall', 'ongoingCall'] as const;
 export function findRoutePath(name: string, within: string, tree: RouteNode = ROUTE_TREE): string[] | null {
   const root = tree.children?.[within];
   if (!root) return null;
-  if (name === within) return [within];
+  // The root route named like its stack's first screen ("OnBoardingHome") means that screen.
+  if (name === within) return descendToSameNamedInitial([within], root);
   let level: { node: RouteNode; path: string[] }[] = [{ node: root, path: [within] }];
   while (level.length) {
     const next: typeof level = [];

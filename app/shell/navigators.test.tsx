@@ -53,6 +53,8 @@ describe('route lookup', () => {
     ['sendFeedback', 'dashboardStack', ['dashboardStack', 'sendFeedback']],
     ['sendFeedback', 'OnBoardingHome', ['OnBoardingHome', 'sendFeedback']],
     ['supportChat', 'OnBoardingHome', null],
+    ['OnBoardingHome', 'OnBoardingHome', ['OnBoardingHome', 'OnBoardingHome']],
+    ['dashboardStack', 'dashboardStack', ['dashboardStack']],
   ])('%s under %s', (name, within, expected) => {
     expect(findRoutePath(name, within)).toEqual(expected);
   });
@@ -99,6 +101,17 @@ describe('navigation service', () => {
     await go('sendFeedback');
     expect(focusedStacks()[1]).toEqual(['OnBoardingHome', 'sendFeedback']);
     await act(async () => navigateBack());
+    expect(getCurrentScreen()).toBe('OnBoardingHome');
+    view.unmount();
+  });
+
+  test('the carousel is reached by its name from deep in the onboarding stack, closing the screens above it', async () => {
+    const { view } = mountApp(null);
+    await go('oneTouchSignup');
+    await go('confirmNumberBrisq');
+    expect(focusedStacks()[1]).toEqual(['OnBoardingHome', 'oneTouchSignup', 'confirmNumberBrisq']);
+    await go('OnBoardingHome');
+    expect(focusedStacks()[1]).toEqual(['OnBoardingHome']);
     expect(getCurrentScreen()).toBe('OnBoardingHome');
     view.unmount();
   });

@@ -17,4 +17,7 @@ export const onboardingScreens: ScreenMap = {
   otpVerificationRecovery: lazyScreen(() => import('./OtpRecovery')),
   verifyByCall: lazyScreen(() => import('./MissedCall')),
   verifyByCallCode: lazyScreen(() => import('./MissedCallCode')),
+  oneTouchSignup: lazyScreen(() => import('./OneTouch')),
+  confirmNumberBrisq: lazyScreen(() => import('./ConfirmBrisq')),
+  verifyByWhatsApp: lazyScreen(() => import('./WhatsApp')),
 };

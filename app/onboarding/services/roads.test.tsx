@@ -232,7 +232,7 @@ describe('the WhatsApp road', () => {
   test('the reply link completes the registration once', async () => {
     inCountry('DK');
     const reply = phone.sendWhatsAppMessage({ from: '45 20 12 34 56' });
-    expect(reply.link).toMatch(/^https:\/\/zuna\.local\/wa\/[0-9a-f]+$/);
+    expect(reply.link).toMatch(/^https:\/\/zuna\.example\/wa\/[0-9a-f]+$/);
     const code = reply.link!.split('/').at(-1)!;
     const answer = await send((cb) => serviceBrisqCheckRegister(code, 'WHATSAPP', cb));
     await login(answer, 'appLink');

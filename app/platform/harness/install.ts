@@ -19,6 +19,7 @@ import { installDialogHarness } from '../dialog/harness';
 import { installFilesHarness } from '../files/harness';
 import { installFlavourHarness } from '../flavour/harness';
 import { isAndroid } from '../flavour';
+import { installImmediateCallHarness } from '../immediateCall/harness';
 import { installLaunchHarness } from '../launch/harness';
 import { installLinkingHarness } from '../linking/harness';
 import { installLayoutDirectionHarness } from '../layoutDirection/harness';
@@ -61,6 +62,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installDialogHarness();
   installFilesHarness();
   installFlavourHarness();
+  installImmediateCallHarness();
   installLaunchHarness(isAndroid() ? callComponentName : undefined);
   installLayoutDirectionHarness();
   installLinkingHarness();

@@ -52,6 +52,18 @@ export class OnboardingCarousel {
     await row.click();
   }
 
+  /**
+   * From the language slide to the registration screen of `code`'s first method: the language as
+   * it stands, the country, and the five intro slides when the country's answer asks for them.
+   */
+  async walkToFirstMethod(code: string, { introSlides = false } = {}): Promise<void> {
+    await this.tap('onboarding.language.next');
+    await this.pickCountry(code);
+    await this.tap('onboarding.country.next');
+    if (!introSlides) return;
+    for (let index = 2; index <= 6; index += 1) await this.tap(`onboarding.intro${index}.next`);
+  }
+
   currentRoute(): Promise<string | undefined> {
     return deviceCall<string | undefined>(this.page, 'navigation', 'current');
   }
