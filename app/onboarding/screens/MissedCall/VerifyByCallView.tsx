@@ -124,7 +124,7 @@ export function VerifyByCallView(props: VerifyByCallViewProps) {
           </Pressable>
         </Pressable>
       </ScrollView>
-      {props.footer}
+      <View style={styles.footer}>{props.footer}</View>
       {props.isLoading ? <LoaderView /> : null}
     </View>
   );
@@ -132,6 +132,8 @@ export function VerifyByCallView(props: VerifyByCallViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorPalette.white },
+  // In line with the fields and buttons above it, not against the screen's edges.
+  footer: { width: '90%', alignSelf: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 32, paddingBottom: 20 },
   background: { flexGrow: 1, cursor: 'auto' },
   banner: { alignItems: 'center' },

@@ -59,7 +59,7 @@ export function VerifyByCallCodeView(props: VerifyByCallCodeViewProps) {
         {/* Hidden, not taken away: its countdown and the countdowns it has finished go on. */}
         <View style={props.isValid ? styles.hidden : undefined}>{props.retry}</View>
       </ScrollView>
-      {props.footer}
+      <View style={styles.footer}>{props.footer}</View>
       {props.isLoading ? <LoaderView /> : null}
     </View>
   );
@@ -67,6 +67,8 @@ export function VerifyByCallCodeView(props: VerifyByCallCodeViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorPalette.white },
+  // In line with the fields and buttons above it, not against the screen's edges.
+  footer: { width: '90%', alignSelf: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 40, paddingBottom: 20 },
   picture: { alignItems: 'center' },
   promptRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24, gap: 8 },

@@ -76,7 +76,7 @@ export function OtpVerificationView(props: OtpVerificationViewProps) {
         </View>
         <View style={styles.second}>{props.secondMethodButton}</View>
       </ScrollView>
-      {props.footer}
+      <View style={styles.footer}>{props.footer}</View>
       {props.isLoading ? <LoaderView /> : null}
     </View>
   );
@@ -84,6 +84,8 @@ export function OtpVerificationView(props: OtpVerificationViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorPalette.white },
+  // In line with the fields and buttons above it, not against the screen's edges.
+  footer: { width: '90%', alignSelf: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 56, paddingBottom: 20 },
   title: { fontSize: 26, fontWeight: '700', color: ColorPalette.textColorPrimary },
   subtitle: { fontSize: 16, color: ColorPalette.textColorPrimaryGrey, marginTop: 8 },

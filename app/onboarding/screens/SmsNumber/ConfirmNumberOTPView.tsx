@@ -90,7 +90,7 @@ export function ConfirmNumberOTPView(props: ConfirmNumberOTPViewProps) {
           <Text style={styles.signUpText}>{props.signUpLabel}</Text>
         </Pressable>
       </ScrollView>
-      {props.footer}
+      <View style={styles.footer}>{props.footer}</View>
       {props.isLoading ? <LoaderView /> : null}
     </View>
   );
@@ -98,6 +98,8 @@ export function ConfirmNumberOTPView(props: ConfirmNumberOTPViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorPalette.white },
+  // In line with the fields and buttons above it, not against the screen's edges.
+  footer: { width: '90%', alignSelf: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
   back: { alignSelf: 'flex-start', paddingVertical: 16, paddingEnd: 16 },
   title: { fontSize: 26, fontWeight: '700', color: ColorPalette.textColorPrimary },
