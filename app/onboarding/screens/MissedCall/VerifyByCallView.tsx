@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { LoaderView } from '../../../components/LoaderView';
 import { ColorPalette } from '../../../core/colors';
 import { CheckedCheckBox, UnCheckedCheckBox, VerifyByCallBanner } from '../../../icons';
-import { CountryTable, type CountryRow } from '../../../texts';
-import { CountryPrefixRow } from '../SmsNumber/CountryPrefixRow';
+import { type CountryRow } from '../../../texts';
+import { CountryPrefixList, PREFIX_ROW_HEIGHT } from '../SmsNumber/CountryPrefixRow';
 
 /** One run of a consent line: plain text, or a link with its own tap. */
 export interface ConsentPart {
@@ -36,8 +36,6 @@ export interface VerifyByCallViewProps {
   onNext: () => void;
 }
 
-const ROW_HEIGHT = 49;
-const keyOf = (country: CountryRow) => country.value;
 
 function ConsentLine(props: { id: string; checked: boolean; parts: readonly ConsentPart[]; onToggle: () => void }) {
   const Box = props.checked ? CheckedCheckBox : UnCheckedCheckBox;
@@ -98,16 +96,7 @@ export function VerifyByCallView(props: VerifyByCallViewProps) {
             />
           </View>
           {props.showPicker ? (
-            <View style={styles.dropDown} testID="onboarding.verifyByCall.countryList">
-              <FlatList
-                data={CountryTable}
-                keyExtractor={keyOf}
-                renderItem={({ item }) => <CountryPrefixRow country={item} onPress={props.onSelectCountry} screen="verifyByCall" />}
-                getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-                initialNumToRender={12}
-                keyboardShouldPersistTaps="handled"
-              />
-            </View>
+            <CountryPrefixList screen="verifyByCall" onSelectCountry={props.onSelectCountry} style={styles.dropDown} />
           ) : null}
           <Text style={styles.sending}>{props.sendingCode}</Text>
           <ConsentLine id="explicitConsent" checked={props.explicitConsent} parts={props.explicitConsentText} onToggle={props.onToggleExplicit} />
@@ -142,7 +131,7 @@ const styles = StyleSheet.create({
   prefix: { fontSize: 18, color: ColorPalette.textColorPrimary },
   // Digits read left to right in every language, also where the row runs right to left.
   input: { flex: 1, paddingHorizontal: 12, fontSize: 18, color: ColorPalette.textColorPrimary, textAlign: 'left', writingDirection: 'ltr', outlineStyle: 'solid', outlineWidth: 0, height: '100%' },
-  dropDown: { height: ROW_HEIGHT * 5, borderWidth: 1, borderTopWidth: 0, borderColor: ColorPalette.borderGrey },
+  dropDown: { height: PREFIX_ROW_HEIGHT * 5, borderWidth: 1, borderTopWidth: 0, borderColor: ColorPalette.borderGrey },
   sending: { marginTop: 20, fontSize: 15, color: ColorPalette.textColorPrimaryGrey },
   consent: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16, gap: 10, cursor: 'pointer' },
   consentText: { flex: 1, fontSize: 14, color: ColorPalette.textColorPrimary },

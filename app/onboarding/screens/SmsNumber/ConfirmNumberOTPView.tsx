@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LoaderView } from '../../../components/LoaderView';
 import { ColorPalette } from '../../../core/colors';
 import { ArrowDownIcon, ArrowUpIcon, BackIcon } from '../../../icons';
-import { CountryTable, getCountryFlag, type CountryRow } from '../../../texts';
-import { CountryPrefixRow } from './CountryPrefixRow';
+import { getCountryFlag, type CountryRow } from '../../../texts';
+import { CountryPrefixList } from './CountryPrefixRow';
 
 export interface ConfirmNumberOTPViewProps {
   title: string;
@@ -27,8 +27,6 @@ export interface ConfirmNumberOTPViewProps {
   onSignUp: () => void;
 }
 
-const ROW_HEIGHT = 49;
-const keyOf = (country: CountryRow) => country.value;
 
 export function ConfirmNumberOTPView(props: ConfirmNumberOTPViewProps) {
   const Flag = props.countryCode ? getCountryFlag(props.countryCode) : undefined;
@@ -72,16 +70,7 @@ export function ConfirmNumberOTPView(props: ConfirmNumberOTPViewProps) {
             </Pressable>
           </View>
           {props.showPicker ? (
-            <View style={styles.dropDown} testID="onboarding.confirmNumberOTP.countryList">
-              <FlatList
-                data={CountryTable}
-                keyExtractor={keyOf}
-                renderItem={({ item }) => <CountryPrefixRow country={item} onPress={props.onSelectCountry} screen="confirmNumberOTP" />}
-                getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-                initialNumToRender={12}
-                keyboardShouldPersistTaps="handled"
-              />
-            </View>
+            <CountryPrefixList screen="confirmNumberOTP" onSelectCountry={props.onSelectCountry} style={styles.dropDown} />
           ) : null}
         </View>
 

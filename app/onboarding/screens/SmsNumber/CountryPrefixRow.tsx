@@ -1,7 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
-import { getCountryFlag, type CountryRow } from '../../../texts';
+import { CountryTable, getCountryFlag, type CountryRow } from '../../../texts';
+
+/** A row's height: a 40-high flag, 4 above and below it and the line under it. */
+export const PREFIX_ROW_HEIGHT = 49;
 
 export interface CountryPrefixRowProps {
   country: CountryRow;
@@ -27,6 +30,32 @@ export const CountryPrefixRow = memo(function CountryPrefixRow({ country, onPres
     </Pressable>
   );
 });
+
+const keyOf = (country: CountryRow) => country.value;
+const layoutOf = (_data: ArrayLike<CountryRow> | null | undefined, index: number) => ({ length: PREFIX_ROW_HEIGHT, offset: PREFIX_ROW_HEIGHT * index, index });
+
+export interface CountryPrefixListProps {
+  screen: CountryPrefixRowProps['screen'];
+  onSelectCountry: (country: CountryRow) => void;
+  /** Where the list stands and how high it is: each screen lays its drop-down out its own way. */
+  style: StyleProp<ViewStyle>;
+}
+
+/** The drop-down of every country under a number field, for picking the calling prefix. */
+export function CountryPrefixList({ screen, onSelectCountry, style }: CountryPrefixListProps) {
+  return (
+    <View style={style} testID={`onboarding.${screen}.countryList`}>
+      <FlatList
+        data={CountryTable}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <CountryPrefixRow country={item} onPress={onSelectCountry} screen={screen} />}
+        getItemLayout={layoutOf}
+        initialNumToRender={12}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4, borderBottomWidth: 1, borderBottomColor: ColorPalette.lineLightGrey },
