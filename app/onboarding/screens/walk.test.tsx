@@ -4,8 +4,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../../localservice';
-import { resetServiceTestState, startServiceForTests, useManualScheduler } from '../../../test/service';
-import { loggedEntries, setOfflineForTest, storeReady } from '../../../test/store';
+import { resetServiceTestState, useManualScheduler } from '../../../test/service';
+import { loggedEntries, setOfflineForTest } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { ALERT_TYPE_ENUM } from '../../core/constants';
 import { hideAlert } from '../../core/helpers/alerts';
@@ -31,6 +31,7 @@ import { observeRestarts, setLayoutDirectionForTesting } from '../../platform/la
 import { FakeLayoutDirection } from '../../platform/layoutDirection/fake';
 import LanguageSelectionScreen from './Language/LanguageSelectionScreen';
 import { languageList } from './Language/languageList';
+import { runAgainstLocalService } from '../../../test/appService';
 
 const en = buildLocalizedTexts('en');
 const TITLES = [
@@ -59,15 +60,7 @@ function deferred() {
   return { resolve, promise };
 }
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
-});
+runAgainstLocalService((started) => (service = started));
 
 beforeEach(() => {
   setCarouselMoveDurationForTesting(0);

@@ -3,9 +3,9 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { registrationControl, type LocalService } from '../../../localservice';
-import { resetServiceTestState, startServiceForTests } from '../../../test/service';
+import { resetServiceTestState } from '../../../test/service';
 import { restoreSessionHooks } from '../../../test/session';
-import { loggedEntries, setOfflineForTest, storeReady } from '../../../test/store';
+import { loggedEntries, setOfflineForTest } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { getCountryDetailsForISOCode } from '../../core/helpers/countries';
 import { hideAlert } from '../../core/helpers/alerts';
@@ -32,21 +32,16 @@ import {
   type CodeMethod,
   type RegistrationCallback,
 } from '.';
+import { runAgainstLocalService } from '../../../test/appService';
 
 let service: LocalService;
 let phone: ReturnType<typeof registrationControl>;
 let launchBalances: unknown[];
 let restore: () => void;
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-  phone = registrationControl(service);
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
+runAgainstLocalService((started) => {
+  service = started;
+  phone = registrationControl(started);
 });
 
 beforeEach(() => {

@@ -3,9 +3,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { registrationControl, type LocalService } from '../../../../localservice';
-import { resetServiceTestState, startServiceForTests } from '../../../../test/service';
+import { resetServiceTestState } from '../../../../test/service';
 import { restoreSessionHooks } from '../../../../test/session';
-import { loggedEntries, setOfflineForTest, storeReady } from '../../../../test/store';
+import { loggedEntries, setOfflineForTest } from '../../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { ALERT_TYPE_ENUM } from '../../../core/constants';
 import { hideAlert } from '../../../core/helpers/alerts';
@@ -26,6 +26,7 @@ import { registerDeviceForPush } from '../../../service/accountServices';
 import { ANALYTICS_BUTTON_CONSTANT } from '../../../service/analytics';
 import { RootNavigator } from '../../../shell/RootNavigator';
 import { boxDigitOf, codeOfCaller, maskCaller } from './callerCode';
+import { runAgainstLocalService } from '../../../../test/appService';
 
 vi.mock('../../../calls/services', async (importOriginal) => ({ ...(await importOriginal<object>()), startSipWithConfiguration: vi.fn(async () => {}) }));
 vi.mock('../../../service/accountServices', async (importOriginal) => ({ ...(await importOriginal<object>()), registerDeviceForPush: vi.fn() }));
@@ -45,15 +46,9 @@ const COMPLETE = 'register.completeRegistration';
 const RECOVER_VERIFY = 'register.recoverAccountUsingOTP';
 const SIGN_UP = 'register.registerRequest';
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-  phone = registrationControl(service);
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
+runAgainstLocalService((started) => {
+  service = started;
+  phone = registrationControl(started);
 });
 
 beforeEach(() => {

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { registrationControl, type LocalService } from '../../../../localservice';
-import { resetServiceTestState, startServiceForTests } from '../../../../test/service';
+import { resetServiceTestState } from '../../../../test/service';
 import { restoreSessionHooks } from '../../../../test/session';
-import { loggedEntries, setOfflineForTest, storeReady } from '../../../../test/store';
+import { loggedEntries, setOfflineForTest } from '../../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { hideAlert } from '../../../core/helpers/alerts';
 import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
@@ -19,6 +19,7 @@ import { setBackgroundTimerLayerForTesting } from '../../../platform/timers';
 import { FakeBackgroundTimers } from '../../../platform/timers/fake';
 import { registerDeviceForPush } from '../../../service/accountServices';
 import { RootNavigator } from '../../../shell/RootNavigator';
+import { runAgainstLocalService } from '../../../../test/appService';
 
 // The engine start and the push registration belong to other parts; here they only note their turn.
 vi.mock('../../../calls/services', async (importOriginal) => ({ ...(await importOriginal<object>()), startSipWithConfiguration: vi.fn(async () => {}) }));
@@ -40,15 +41,9 @@ const SMS_AND_CALL = [
   { method: 'MISSED_CALL', priority: 2 },
 ];
 
-beforeAll(async () => {
-  await storeReady();
-  service = await startServiceForTests();
-  phone = registrationControl(service);
-});
-
-afterAll(async () => {
-  await resetServiceTestState();
-  await service.close();
+runAgainstLocalService((started) => {
+  service = started;
+  phone = registrationControl(started);
 });
 
 beforeEach(() => {
