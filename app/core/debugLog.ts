@@ -1,4 +1,4 @@
-import { CACHE_FOLDER, getCacheFiles, type CacheFiles } from '../platform/files';
+import { CACHE_FOLDER, getCacheFiles, utf8Length, type CacheFiles } from '../platform/files';
 
 export const PATH_OF_LOG_FILE = CACHE_FOLDER + '/AppLogs.txt';
 export const FILE_SIZE_LIMIT = 3_000_000;
@@ -160,24 +160,8 @@ function entryStart(): string {
   return formattedText;
 }
 
-// eslint-disable-next-line no-control-regex
-const ASCII_ONLY = /^[\x00-\x7f]*$/;
-
-/** The length of `text` in UTF-8, as the file will hold it. */
-function utf8Length(text: string): number {
-  if (ASCII_ONLY.test(text)) return text.length;
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code < 0xdc00 && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-      bytes += 4;
-      i++;
-    } else bytes += 3; // a lone surrogate is written as U+FFFD, three bytes
-  }
-  return bytes;
-}
+/** How long an entry may wait in memory for others to share its write. */
+export const BATCH_WINDOW_MS = 10;
 
 // The timers as the module found them: a test that fakes the clock must not hold the log back.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
@@ -251,13 +235,15 @@ class LogWriter {
   }
 
   /**
-   * Writes in the next task rather than at once: the entries of everything that runs meanwhile
-   * (a request logs a dozen lines over several steps) share one write. A write under way takes
-   * the entries that queued behind it when it ends.
+   * Writes a little later rather than at once: the entries of everything that runs meanwhile
+   * share one write. A request logs a dozen lines over several socket events a fraction of a
+   * millisecond apart, so a window of a few milliseconds gathers them where the next task would
+   * split them over three or four writes, each with its fixed cost. A write under way takes the
+   * entries that queued behind it when it ends; a page going away writes at once.
    */
   private start(): void {
     if (this.drain || this.scheduled) return;
-    this.scheduled = realSetTimeout(() => this.run(), 0);
+    this.scheduled = realSetTimeout(() => this.run(), BATCH_WINDOW_MS);
   }
 
   private run(): void {
