@@ -532,7 +532,8 @@ export function getDSSocket(): Promise<Socket> {
 /** Looks `componentName` up on the directory service; rejects with the failure's reason. */
 export async function getComponentDetailsFromDS(payload: unknown, componentName: string, rpcName?: string): Promise<ConnectionDetails> {
   try {
-    const socket = await getDSSocket();
+    // A pooled socket is handed out at once: waiting a turn for it would cost every request.
+    const socket = socketClient && dSSocketPool.length > 0 ? reuseDSSocket() : await getDSSocket();
     debugLog('DS Soc: DSSocket socket recived connected ' + socket.connected + ' rpcJSON.name: ' + rpcName);
     // A copy, so the caller's payload keeps no component name; it is only ever sent as JSON, which
     // a shallow copy gives exactly as a deep one would.
@@ -647,12 +648,18 @@ function openServiceSocket(details: ConnectionDetails, rpcName: string): Promise
 
 /** Hands out a connected socket of the component that `details` names. */
 export function getServiceSocket(details: ConnectionDetails, rpcName: string): Promise<Socket> {
+  const socket = serviceSocketNow(details, rpcName);
+  return socket instanceof Promise ? socket : Promise.resolve(socket);
+}
+
+/** `getServiceSocket`, handing a pooled socket out at once rather than a turn later. */
+function serviceSocketNow(details: ConnectionDetails, rpcName: string): Socket | Promise<Socket> {
   if (!socketClient) return loadSocketClient().then(() => getServiceSocket(details, rpcName));
   const name = String(details.componentName);
   debugLog('Ser Soc: connectionDetails: componentname: ' + answerJSONForLog(details) + ' rpcJSON.name: ' + rpcName);
   const pool = componentPools.get(name);
   debugLog('Ser Soc: socketsForComponent.length ');
-  if (pool && pool.length > 0) return Promise.resolve(reuseServiceSocket(name, pool, rpcName));
+  if (pool && pool.length > 0) return reuseServiceSocket(name, pool, rpcName);
   if (componentsBeingOpened.has(name)) {
     return new Promise((resolve, reject) => {
       const waiters = componentWaiters.get(name) ?? [];
@@ -712,7 +719,8 @@ export async function requestDataFromRPC(payload: PayloadData | Record<string, u
 
     let socket: Socket;
     try {
-      socket = await getServiceSocket(details, entry.name);
+      const pooled = serviceSocketNow(details, entry.name);
+      socket = pooled instanceof Promise ? await pooled : pooled;
     } catch (error) {
       debugLog('serviceSocket error: ' + toLogJSON(error));
       return { msg: CANNOT_CONNECT_MSG };
