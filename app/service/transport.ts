@@ -90,15 +90,53 @@ function boundedWaiter(resolve: Waiter['resolve'], reject: Waiter['reject'], giv
   return waiter;
 }
 
+/**
+ * A pool's idle close, due `SOCKET_IDLE_TIMEOUT_MS` after the pool's socket was last handed out.
+ * Stopping the timer and starting a new one at every hand-out cost two timer operations per
+ * request; a hand-out only moves the due time instead, and a timer that fires before it waits on
+ * for the rest.
+ */
+class IdleTimer {
+  private readonly scheduler = getScheduler();
+  private due: number;
+  private handle: TimerHandle;
+  private stopped = false;
+
+  constructor(private readonly onIdle: () => void) {
+    this.due = this.scheduler.now() + SOCKET_IDLE_TIMEOUT_MS;
+    this.handle = this.scheduler.setTimeout(this.fire, SOCKET_IDLE_TIMEOUT_MS);
+  }
+
+  /** The pool's socket was handed out again: the full time runs from now. */
+  restart(): void {
+    if (!this.stopped) this.due = this.scheduler.now() + SOCKET_IDLE_TIMEOUT_MS;
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.scheduler.clearTimeout(this.handle);
+  }
+
+  private readonly fire = () => {
+    if (this.stopped) return;
+    const left = this.due - this.scheduler.now();
+    if (left > 0) this.handle = this.scheduler.setTimeout(this.fire, left);
+    else {
+      this.stopped = true;
+      this.onIdle();
+    }
+  };
+}
+
 interface DSPoolEntry {
   socket: Socket;
-  timeoutObj: TimerHandle | null;
+  timeoutObj: IdleTimer | null;
 }
 
 interface ComponentPoolEntry {
   componentName: string;
   socket: Socket;
-  timeoutObj: TimerHandle | null;
+  timeoutObj: IdleTimer | null;
   ip: string;
 }
 
@@ -231,8 +269,9 @@ class SocketExchanges {
     this.reservedUntil[reqid] = until;
     this.reservedSeq[reqid] = ++this.seq;
     this.order.push(reqid, this.seq);
-    // Pairs of reservations that ended by themselves pile up; drop them now and then.
-    if (this.order.length - this.orderHead > 4 * REQID_RANGE) {
+    // Pairs of reservations that ended by themselves pile up, and so do the pairs already given
+    // way at the head (a busy socket gives way on every draw); drop them now and then.
+    if (this.order.length - this.orderHead > 4 * REQID_RANGE || this.orderHead > 4 * REQID_RANGE) {
       const live: number[] = [];
       for (let i = this.orderHead; i < this.order.length; i += 2) {
         const id = this.order[i];
@@ -431,11 +470,11 @@ export function getDataFromService(socket: Socket, payload: unknown, entry: Serv
 // ---------------------------------------------------------------------------------------------
 // The directory socket.
 
-function startDSIdleTimer(): TimerHandle {
-  return getScheduler().setTimeout(() => {
+function startDSIdleTimer(): IdleTimer {
+  return new IdleTimer(() => {
     dsConnecting = false;
     closeDSPool();
-  }, SOCKET_IDLE_TIMEOUT_MS);
+  });
 }
 
 function closeDSPool(): void {
@@ -448,15 +487,15 @@ function closeDSPool(): void {
   dSSocketPool = [];
   for (const entry of entries) {
     debugLog('DS Soc: 4 Disconnecting Socket');
-    getScheduler().clearTimeout(entry.timeoutObj);
+    entry.timeoutObj?.stop();
     closeSocket(entry.socket);
   }
 }
 
 function reuseDSSocket(): Socket {
   const first = dSSocketPool[0];
-  getScheduler().clearTimeout(first.timeoutObj);
-  first.timeoutObj = startDSIdleTimer();
+  if (first.timeoutObj) first.timeoutObj.restart();
+  else first.timeoutObj = startDSIdleTimer();
   debugLog('DS Soc: 2 Returning Existing DS socket', currentDSUrl);
   return first.socket;
 }
@@ -556,8 +595,8 @@ function takeComponentWaiters(name: string): BoundedWaiter[] {
   return waiters;
 }
 
-function startComponentIdleTimer(name: string): TimerHandle {
-  return getScheduler().setTimeout(() => releaseComponentSockets(name), SOCKET_IDLE_TIMEOUT_MS);
+function startComponentIdleTimer(name: string): IdleTimer {
+  return new IdleTimer(() => releaseComponentSockets(name));
 }
 
 function releaseComponentSockets(name: string): void {
@@ -566,7 +605,7 @@ function releaseComponentSockets(name: string): void {
   for (const entry of pool) {
     closeSocket(entry.socket);
     debugLog('Ser Soc: ' + pool.length + ' sockets disconnected for component: ' + name);
-    getScheduler().clearTimeout(entry.timeoutObj);
+    entry.timeoutObj?.stop();
   }
   for (const waiter of takeComponentWaiters(name)) waiter.reject(SOCKET_TIMEOUT_MSG);
   componentsBeingOpened.delete(name);
@@ -577,9 +616,10 @@ function reuseServiceSocket(name: string, pool: ComponentPoolEntry[], rpcName: s
   const first = pool[0];
   if (first.timeoutObj !== null) {
     debugLog('Ser Soc: clearTimeout');
-    getScheduler().clearTimeout(first.timeoutObj);
+    first.timeoutObj.restart();
+  } else {
+    first.timeoutObj = startComponentIdleTimer(name);
   }
-  first.timeoutObj = startComponentIdleTimer(name);
   debugLog('Ser Soc: resetting timeout');
   debugLog('Ser Soc: returning soc for comp: ' + name);
   debugLog('Ser Soc:  ip: ' + JSON.stringify(first.ip));
@@ -685,7 +725,7 @@ export function disconnectAllScockets(): void {
     for (const entry of pool) {
       closeSocket(entry.socket);
       debugLog('Ser Soc: disconnecting all ser socs ');
-      getScheduler().clearTimeout(entry.timeoutObj);
+      entry.timeoutObj?.stop();
     }
   }
   const waiters = [...componentWaiters.values()].flat();
@@ -758,8 +798,8 @@ export function getTransportStateForTesting() {
 
 /** For tests: closes every socket the transport made, those still being opened included, and forgets all state. */
 export function resetTransportForTesting(): void {
-  for (const entry of dSSocketPool) getScheduler().clearTimeout(entry.timeoutObj);
-  for (const pool of componentPools.values()) for (const entry of pool) getScheduler().clearTimeout(entry.timeoutObj);
+  for (const entry of dSSocketPool) entry.timeoutObj?.stop();
+  for (const pool of componentPools.values()) for (const entry of pool) entry.timeoutObj?.stop();
   for (const socket of [...liveSockets]) closeSocket(socket);
   for (const waiter of [...dsWaiters, ...[...componentWaiters.values()].flat()]) waiter.cancel();
   dSSocketPool = [];
