@@ -119,7 +119,10 @@ class IdleTimer {
 
   private readonly fire = () => {
     if (this.stopped) return;
-    const left = this.due - this.scheduler.now();
+    const now = this.scheduler.now();
+    // A clock set back would put the due time far ahead; the wait never grows past the full time.
+    if (this.due - now > SOCKET_IDLE_TIMEOUT_MS) this.due = now + SOCKET_IDLE_TIMEOUT_MS;
+    const left = this.due - now;
     if (left > 0) this.handle = this.scheduler.setTimeout(this.fire, left);
     else {
       this.stopped = true;
