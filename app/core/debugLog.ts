@@ -149,9 +149,8 @@ const dateFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 
 let formattedSecond = NaN;
 let formattedText = '';
 
-/** What every entry of this second starts with: two line feeds, the date and time, " :: ". */
-function entryStart(): string {
-  const now = Date.now();
+/** What every entry made at `now` starts with: two line feeds, the date and time, " :: ". */
+function entryStart(now: number): string {
   const second = Math.floor(now / 1000);
   if (second !== formattedSecond) {
     formattedText = '\n\n' + dateFormat.format(now) + ' :: ';
@@ -184,6 +183,10 @@ interface Unwritten {
  */
 class LogWriter {
   private queue: string[] = [];
+  // Entries behind `queue` as the caller gave them: the text and when it was logged. Masking and
+  // the date are put in when the batch is made, off the caller's path; the result is the same.
+  private lines: string[] = [];
+  private loggedAt: number[] = [];
   private writing: string[] = [];
   private written: { before: number; after: number } | null = null;
   /** Bytes in the file as far as this writer knows; null: ask the file (at the start, after a failure). */
@@ -210,14 +213,29 @@ class LogWriter {
     });
   }
 
-  add(entry: string): void {
-    this.queue.push(entry);
+  add(line: string, at: number): void {
+    this.lines.push(line);
+    this.loggedAt.push(at);
     this.start();
   }
 
   /** Entries not yet known to be in the file. */
   backlog(): number {
-    return this.queue.length + this.writing.length;
+    return this.queue.length + this.lines.length + this.writing.length;
+  }
+
+  /** Makes the entries of the lines logged so far and puts them behind the queue, in order. */
+  private build(): void {
+    if (this.lines.length === 0) return;
+    for (let i = 0; i < this.lines.length; i++) {
+      try {
+        this.queue.push(entryStart(this.loggedAt[i]) + maskSecrets(this.lines[i]));
+      } catch {
+        // An entry that cannot be made is lost like a failed write.
+      }
+    }
+    this.lines = [];
+    this.loggedAt = [];
   }
 
   /** Resolves once every entry added so far has been written (or lost to a failure). */
@@ -251,7 +269,7 @@ class LogWriter {
     this.scheduled = null;
     if (this.drain) return;
     this.drain = (async () => {
-      while (!this.stopped && (this.queue.length > 0 || this.mustRecover)) await this.writeBatch();
+      while (!this.stopped && (this.queue.length > 0 || this.lines.length > 0 || this.mustRecover)) await this.writeBatch();
       this.drain = null;
       if (this.kept && !this.stopped) this.keep();
     })();
@@ -275,6 +293,7 @@ class LogWriter {
   }
 
   private async writeBatch(): Promise<void> {
+    this.build();
     this.writing = this.queue;
     this.queue = [];
     this.written = null;
@@ -322,6 +341,7 @@ class LogWriter {
   /** Stores what is not yet written, for the next start of the app should this page go away now. */
   private keep(): void {
     this.kept = true;
+    this.build();
     if (this.leftover) {
       // Not yet sorted out: the earlier page's record stands, with this page's entries behind it.
       const left = this.leftover;
@@ -369,8 +389,7 @@ function logWriter(): LogWriter {
 export function debugLog(text: unknown, suffix: unknown = ''): void {
   try {
     const line = typeof text === 'string' && suffix === '' ? text : String(text) + String(suffix ?? '');
-    const entry = entryStart() + maskSecrets(line);
-    logWriter().add(entry);
+    logWriter().add(line, Date.now());
   } catch {
     // A text whose String() throws is lost like a failed write.
   }
