@@ -46,9 +46,15 @@ export function createFrames({ passPhrase, world, components, observations, endp
     observations.answer(sent);
   }
 
-  function answer(endpoint: Endpoint, socket: Socket, frame: ReceivedFrame): void {
+  function newestMatchingScript(endpoint: Endpoint, frame: ReceivedFrame): ScriptRecord | undefined {
+    if (scripts.length === 0) return undefined;
     const facts = { rpc: frame.rpc, servedBy: endpoint.servedBy, endpoint: endpoint.id, host: endpoint.host, payload: frame.payload };
-    const script = [...scripts].reverse().find((candidate) => scriptMatches(candidate, facts));
+    for (let i = scripts.length - 1; i >= 0; i--) if (scriptMatches(scripts[i], facts)) return scripts[i];
+    return undefined;
+  }
+
+  function answer(endpoint: Endpoint, socket: Socket, frame: ReceivedFrame): void {
+    const script = newestMatchingScript(endpoint, frame);
     if (script) script.served++;
     const worldAnswer = () =>
       frame.decipherError !== undefined

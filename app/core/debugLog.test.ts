@@ -40,6 +40,19 @@ describe('debugLog file', () => {
     );
   });
 
+  it('dates each entry when it was logged, however late its batch is written', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const times = [new Date(2027, 0, 2, 13, 4, 5), new Date(2027, 0, 2, 13, 4, 5, 900), new Date(2027, 0, 2, 13, 4, 7)];
+    for (const [i, time] of times.entries()) {
+      vi.setSystemTime(time);
+      debugLog('entry ' + i);
+    }
+    vi.setSystemTime(new Date(2027, 0, 2, 13, 5, 0));
+    await flushDebugLog();
+    const dates = (await files.readText(PATH_OF_LOG_FILE)).split('\n\n').slice(1).map((entry) => entry.split(' :: ')[0]);
+    expect(dates).toEqual(times.map((time) => new Date(Math.floor(time.getTime() / 1000) * 1000).toLocaleString()));
+  });
+
   it('keeps every entry of a burst, the first of which creates the file', async () => {
     for (let i = 0; i < 20; i++) debugLog('entry ' + i);
     await flushDebugLog();

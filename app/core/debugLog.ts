@@ -1,4 +1,4 @@
-import { CACHE_FOLDER, getCacheFiles, type CacheFiles } from '../platform/files';
+import { CACHE_FOLDER, getCacheFiles, utf8Length, type CacheFiles } from '../platform/files';
 
 export const PATH_OF_LOG_FILE = CACHE_FOLDER + '/AppLogs.txt';
 export const FILE_SIZE_LIMIT = 3_000_000;
@@ -149,9 +149,8 @@ const dateFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 
 let formattedSecond = NaN;
 let formattedText = '';
 
-/** What every entry of this second starts with: two line feeds, the date and time, " :: ". */
-function entryStart(): string {
-  const now = Date.now();
+/** What every entry made at `now` starts with: two line feeds, the date and time, " :: ". */
+function entryStart(now: number): string {
   const second = Math.floor(now / 1000);
   if (second !== formattedSecond) {
     formattedText = '\n\n' + dateFormat.format(now) + ' :: ';
@@ -160,24 +159,8 @@ function entryStart(): string {
   return formattedText;
 }
 
-// eslint-disable-next-line no-control-regex
-const ASCII_ONLY = /^[\x00-\x7f]*$/;
-
-/** The length of `text` in UTF-8, as the file will hold it. */
-function utf8Length(text: string): number {
-  if (ASCII_ONLY.test(text)) return text.length;
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code < 0xdc00 && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-      bytes += 4;
-      i++;
-    } else bytes += 3; // a lone surrogate is written as U+FFFD, three bytes
-  }
-  return bytes;
-}
+/** How long an entry may wait in memory for others to share its write. */
+export const BATCH_WINDOW_MS = 10;
 
 // The timers as the module found them: a test that fakes the clock must not hold the log back.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
@@ -200,6 +183,10 @@ interface Unwritten {
  */
 class LogWriter {
   private queue: string[] = [];
+  // Entries behind `queue` as the caller gave them: the text and when it was logged. Masking and
+  // the date are put in when the batch is made, off the caller's path; the result is the same.
+  private lines: string[] = [];
+  private loggedAt: number[] = [];
   private writing: string[] = [];
   private written: { before: number; after: number } | null = null;
   /** Bytes in the file as far as this writer knows; null: ask the file (at the start, after a failure). */
@@ -226,14 +213,29 @@ class LogWriter {
     });
   }
 
-  add(entry: string): void {
-    this.queue.push(entry);
+  add(line: string, at: number): void {
+    this.lines.push(line);
+    this.loggedAt.push(at);
     this.start();
   }
 
   /** Entries not yet known to be in the file. */
   backlog(): number {
-    return this.queue.length + this.writing.length;
+    return this.queue.length + this.lines.length + this.writing.length;
+  }
+
+  /** Makes the entries of the lines logged so far and puts them behind the queue, in order. */
+  private build(): void {
+    if (this.lines.length === 0) return;
+    for (let i = 0; i < this.lines.length; i++) {
+      try {
+        this.queue.push(entryStart(this.loggedAt[i]) + maskSecrets(this.lines[i]));
+      } catch {
+        // An entry that cannot be made is lost like a failed write.
+      }
+    }
+    this.lines = [];
+    this.loggedAt = [];
   }
 
   /** Resolves once every entry added so far has been written (or lost to a failure). */
@@ -251,13 +253,15 @@ class LogWriter {
   }
 
   /**
-   * Writes in the next task rather than at once: the entries of everything that runs meanwhile
-   * (a request logs a dozen lines over several steps) share one write. A write under way takes
-   * the entries that queued behind it when it ends.
+   * Writes a little later rather than at once: the entries of everything that runs meanwhile
+   * share one write. A request logs a dozen lines over several socket events a fraction of a
+   * millisecond apart, so a window of a few milliseconds gathers them where the next task would
+   * split them over three or four writes, each with its fixed cost. A write under way takes the
+   * entries that queued behind it when it ends; a page going away writes at once.
    */
   private start(): void {
     if (this.drain || this.scheduled) return;
-    this.scheduled = realSetTimeout(() => this.run(), 0);
+    this.scheduled = realSetTimeout(() => this.run(), BATCH_WINDOW_MS);
   }
 
   private run(): void {
@@ -265,7 +269,7 @@ class LogWriter {
     this.scheduled = null;
     if (this.drain) return;
     this.drain = (async () => {
-      while (!this.stopped && (this.queue.length > 0 || this.mustRecover)) await this.writeBatch();
+      while (!this.stopped && (this.queue.length > 0 || this.lines.length > 0 || this.mustRecover)) await this.writeBatch();
       this.drain = null;
       if (this.kept && !this.stopped) this.keep();
     })();
@@ -289,6 +293,7 @@ class LogWriter {
   }
 
   private async writeBatch(): Promise<void> {
+    this.build();
     this.writing = this.queue;
     this.queue = [];
     this.written = null;
@@ -336,6 +341,7 @@ class LogWriter {
   /** Stores what is not yet written, for the next start of the app should this page go away now. */
   private keep(): void {
     this.kept = true;
+    this.build();
     if (this.leftover) {
       // Not yet sorted out: the earlier page's record stands, with this page's entries behind it.
       const left = this.leftover;
@@ -383,8 +389,7 @@ function logWriter(): LogWriter {
 export function debugLog(text: unknown, suffix: unknown = ''): void {
   try {
     const line = typeof text === 'string' && suffix === '' ? text : String(text) + String(suffix ?? '');
-    const entry = entryStart() + maskSecrets(line);
-    logWriter().add(entry);
+    logWriter().add(line, Date.now());
   } catch {
     // A text whose String() throws is lost like a failed write.
   }

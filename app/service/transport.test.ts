@@ -283,6 +283,22 @@ describe('directory endpoints and failover', () => {
 });
 
 describe('pools and idle closes', () => {
+  it('keeps the sockets open while hand-outs keep coming, each moving the close to 30,000 ms after it', async () => {
+    const clock = useManualScheduler();
+    await request();
+    // Hand-outs every 20,000 ms: each one falls before the close the previous one set.
+    for (let i = 0; i < 3; i++) {
+      clock.advance(20_000);
+      await request();
+    }
+    clock.advance(29_999);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(service.connections({ kind: 'disconnect' })).toEqual([]);
+    expect(service.connections({ kind: 'connect' })).toHaveLength(2);
+    clock.advance(1);
+    await service.waitFor(() => service.connections({ kind: 'disconnect' }).length === 2);
+  });
+
   it('closes the directory and component sockets 30,000 ms after the last hand-out', async () => {
     const clock = useManualScheduler();
     await request();

@@ -90,15 +90,56 @@ function boundedWaiter(resolve: Waiter['resolve'], reject: Waiter['reject'], giv
   return waiter;
 }
 
+/**
+ * A pool's idle close, due `SOCKET_IDLE_TIMEOUT_MS` after the pool's socket was last handed out.
+ * Stopping the timer and starting a new one at every hand-out cost two timer operations per
+ * request; a hand-out only moves the due time instead, and a timer that fires before it waits on
+ * for the rest.
+ */
+class IdleTimer {
+  private readonly scheduler = getScheduler();
+  private due: number;
+  private handle: TimerHandle;
+  private stopped = false;
+
+  constructor(private readonly onIdle: () => void) {
+    this.due = this.scheduler.now() + SOCKET_IDLE_TIMEOUT_MS;
+    this.handle = this.scheduler.setTimeout(this.fire, SOCKET_IDLE_TIMEOUT_MS);
+  }
+
+  /** The pool's socket was handed out again: the full time runs from now. */
+  restart(): void {
+    if (!this.stopped) this.due = this.scheduler.now() + SOCKET_IDLE_TIMEOUT_MS;
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.scheduler.clearTimeout(this.handle);
+  }
+
+  private readonly fire = () => {
+    if (this.stopped) return;
+    const now = this.scheduler.now();
+    // A clock set back would put the due time far ahead; the wait never grows past the full time.
+    if (this.due - now > SOCKET_IDLE_TIMEOUT_MS) this.due = now + SOCKET_IDLE_TIMEOUT_MS;
+    const left = this.due - now;
+    if (left > 0) this.handle = this.scheduler.setTimeout(this.fire, left);
+    else {
+      this.stopped = true;
+      this.onIdle();
+    }
+  };
+}
+
 interface DSPoolEntry {
   socket: Socket;
-  timeoutObj: TimerHandle | null;
+  timeoutObj: IdleTimer | null;
 }
 
 interface ComponentPoolEntry {
   componentName: string;
   socket: Socket;
-  timeoutObj: TimerHandle | null;
+  timeoutObj: IdleTimer | null;
   ip: string;
 }
 
@@ -231,8 +272,9 @@ class SocketExchanges {
     this.reservedUntil[reqid] = until;
     this.reservedSeq[reqid] = ++this.seq;
     this.order.push(reqid, this.seq);
-    // Pairs of reservations that ended by themselves pile up; drop them now and then.
-    if (this.order.length - this.orderHead > 4 * REQID_RANGE) {
+    // Pairs of reservations that ended by themselves pile up, and so do the pairs already given
+    // way at the head (a busy socket gives way on every draw); drop them now and then.
+    if (this.order.length - this.orderHead > 4 * REQID_RANGE || this.orderHead > 4 * REQID_RANGE) {
       const live: number[] = [];
       for (let i = this.orderHead; i < this.order.length; i += 2) {
         const id = this.order[i];
@@ -431,11 +473,11 @@ export function getDataFromService(socket: Socket, payload: unknown, entry: Serv
 // ---------------------------------------------------------------------------------------------
 // The directory socket.
 
-function startDSIdleTimer(): TimerHandle {
-  return getScheduler().setTimeout(() => {
+function startDSIdleTimer(): IdleTimer {
+  return new IdleTimer(() => {
     dsConnecting = false;
     closeDSPool();
-  }, SOCKET_IDLE_TIMEOUT_MS);
+  });
 }
 
 function closeDSPool(): void {
@@ -448,15 +490,15 @@ function closeDSPool(): void {
   dSSocketPool = [];
   for (const entry of entries) {
     debugLog('DS Soc: 4 Disconnecting Socket');
-    getScheduler().clearTimeout(entry.timeoutObj);
+    entry.timeoutObj?.stop();
     closeSocket(entry.socket);
   }
 }
 
 function reuseDSSocket(): Socket {
   const first = dSSocketPool[0];
-  getScheduler().clearTimeout(first.timeoutObj);
-  first.timeoutObj = startDSIdleTimer();
+  if (first.timeoutObj) first.timeoutObj.restart();
+  else first.timeoutObj = startDSIdleTimer();
   debugLog('DS Soc: 2 Returning Existing DS socket', currentDSUrl);
   return first.socket;
 }
@@ -532,7 +574,8 @@ export function getDSSocket(): Promise<Socket> {
 /** Looks `componentName` up on the directory service; rejects with the failure's reason. */
 export async function getComponentDetailsFromDS(payload: unknown, componentName: string, rpcName?: string): Promise<ConnectionDetails> {
   try {
-    const socket = await getDSSocket();
+    // A pooled socket is handed out at once: waiting a turn for it would cost every request.
+    const socket = socketClient && dSSocketPool.length > 0 ? reuseDSSocket() : await getDSSocket();
     debugLog('DS Soc: DSSocket socket recived connected ' + socket.connected + ' rpcJSON.name: ' + rpcName);
     // A copy, so the caller's payload keeps no component name; it is only ever sent as JSON, which
     // a shallow copy gives exactly as a deep one would.
@@ -555,8 +598,8 @@ function takeComponentWaiters(name: string): BoundedWaiter[] {
   return waiters;
 }
 
-function startComponentIdleTimer(name: string): TimerHandle {
-  return getScheduler().setTimeout(() => releaseComponentSockets(name), SOCKET_IDLE_TIMEOUT_MS);
+function startComponentIdleTimer(name: string): IdleTimer {
+  return new IdleTimer(() => releaseComponentSockets(name));
 }
 
 function releaseComponentSockets(name: string): void {
@@ -565,7 +608,7 @@ function releaseComponentSockets(name: string): void {
   for (const entry of pool) {
     closeSocket(entry.socket);
     debugLog('Ser Soc: ' + pool.length + ' sockets disconnected for component: ' + name);
-    getScheduler().clearTimeout(entry.timeoutObj);
+    entry.timeoutObj?.stop();
   }
   for (const waiter of takeComponentWaiters(name)) waiter.reject(SOCKET_TIMEOUT_MSG);
   componentsBeingOpened.delete(name);
@@ -576,9 +619,10 @@ function reuseServiceSocket(name: string, pool: ComponentPoolEntry[], rpcName: s
   const first = pool[0];
   if (first.timeoutObj !== null) {
     debugLog('Ser Soc: clearTimeout');
-    getScheduler().clearTimeout(first.timeoutObj);
+    first.timeoutObj.restart();
+  } else {
+    first.timeoutObj = startComponentIdleTimer(name);
   }
-  first.timeoutObj = startComponentIdleTimer(name);
   debugLog('Ser Soc: resetting timeout');
   debugLog('Ser Soc: returning soc for comp: ' + name);
   debugLog('Ser Soc:  ip: ' + JSON.stringify(first.ip));
@@ -647,12 +691,18 @@ function openServiceSocket(details: ConnectionDetails, rpcName: string): Promise
 
 /** Hands out a connected socket of the component that `details` names. */
 export function getServiceSocket(details: ConnectionDetails, rpcName: string): Promise<Socket> {
+  const socket = serviceSocketNow(details, rpcName);
+  return socket instanceof Promise ? socket : Promise.resolve(socket);
+}
+
+/** `getServiceSocket`, handing a pooled socket out at once rather than a turn later. */
+function serviceSocketNow(details: ConnectionDetails, rpcName: string): Socket | Promise<Socket> {
   if (!socketClient) return loadSocketClient().then(() => getServiceSocket(details, rpcName));
   const name = String(details.componentName);
   debugLog('Ser Soc: connectionDetails: componentname: ' + answerJSONForLog(details) + ' rpcJSON.name: ' + rpcName);
   const pool = componentPools.get(name);
   debugLog('Ser Soc: socketsForComponent.length ');
-  if (pool && pool.length > 0) return Promise.resolve(reuseServiceSocket(name, pool, rpcName));
+  if (pool && pool.length > 0) return reuseServiceSocket(name, pool, rpcName);
   if (componentsBeingOpened.has(name)) {
     return new Promise((resolve, reject) => {
       const waiters = componentWaiters.get(name) ?? [];
@@ -678,7 +728,7 @@ export function disconnectAllScockets(): void {
     for (const entry of pool) {
       closeSocket(entry.socket);
       debugLog('Ser Soc: disconnecting all ser socs ');
-      getScheduler().clearTimeout(entry.timeoutObj);
+      entry.timeoutObj?.stop();
     }
   }
   const waiters = [...componentWaiters.values()].flat();
@@ -712,7 +762,8 @@ export async function requestDataFromRPC(payload: PayloadData | Record<string, u
 
     let socket: Socket;
     try {
-      socket = await getServiceSocket(details, entry.name);
+      const pooled = serviceSocketNow(details, entry.name);
+      socket = pooled instanceof Promise ? await pooled : pooled;
     } catch (error) {
       debugLog('serviceSocket error: ' + toLogJSON(error));
       return { msg: CANNOT_CONNECT_MSG };
@@ -750,8 +801,8 @@ export function getTransportStateForTesting() {
 
 /** For tests: closes every socket the transport made, those still being opened included, and forgets all state. */
 export function resetTransportForTesting(): void {
-  for (const entry of dSSocketPool) getScheduler().clearTimeout(entry.timeoutObj);
-  for (const pool of componentPools.values()) for (const entry of pool) getScheduler().clearTimeout(entry.timeoutObj);
+  for (const entry of dSSocketPool) entry.timeoutObj?.stop();
+  for (const pool of componentPools.values()) for (const entry of pool) entry.timeoutObj?.stop();
   for (const socket of [...liveSockets]) closeSocket(socket);
   for (const waiter of [...dsWaiters, ...[...componentWaiters.values()].flat()]) waiter.cancel();
   dSSocketPool = [];

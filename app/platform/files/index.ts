@@ -3,6 +3,7 @@ import { createWebCacheFiles } from './web';
 
 export { CACHE_FOLDER, FileNotFoundError, type CacheFiles } from './types';
 export { MemoryCacheFiles } from './memory';
+export { utf8Length } from './utf8';
 
 let active: CacheFiles = createWebCacheFiles();
 

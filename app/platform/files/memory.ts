@@ -1,13 +1,23 @@
 import { CACHE_FOLDER, FileNotFoundError, splitPath, type CacheFiles } from './types';
+import { utf8Length } from './utf8';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+interface MemoryFile {
+  /** The content in order: text not yet encoded, and bytes. */
+  chunks: (string | Uint8Array)[];
+  /** In bytes, the text counted as UTF-8. */
+  size: number;
+}
+
 /** The cache folder in memory, for one run: the layer where the browser has no file system (and under Node). */
 export class MemoryCacheFiles implements CacheFiles {
   readonly cacheFolder = CACHE_FOLDER;
-  // Each file is a list of chunks, so that appending stays cheap as the file grows.
-  private readonly files = new Map<string, { chunks: Uint8Array[]; size: number }>();
+  // Each file is a list of chunks, so that appending stays cheap as the file grows. Text is kept
+  // as text until something asks for the bytes: a log appends on every request, and is read rarely.
+  private readonly files = new Map<string, MemoryFile>();
+  private readonly keys = new Map<string, string>();
   private readonly unwritten = new Map<string, string>();
   private readonly leaveListeners = new Set<() => void>();
   // Writes waiting for `releaseWrites`; null while writes go through at once.
@@ -75,8 +85,14 @@ export class MemoryCacheFiles implements CacheFiles {
   }
 
   private key(path: string): string {
-    const { folders, name } = splitPath(path);
-    return '/' + [...folders, name].join('/');
+    let key = this.keys.get(path);
+    if (key === undefined) {
+      const { folders, name } = splitPath(path);
+      key = '/' + [...folders, name].join('/');
+      // The same few paths come back on every write; a stray many would only cost memory.
+      if (this.keys.size < 256) this.keys.set(path, key);
+    }
+    return key;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -94,8 +110,7 @@ export class MemoryCacheFiles implements CacheFiles {
   async writeText(path: string, text: string): Promise<void> {
     const key = this.key(path);
     return this.write(() => {
-      const bytes = encoder.encode(text);
-      this.files.set(key, { chunks: [bytes], size: bytes.length });
+      this.files.set(key, { chunks: [text], size: utf8Length(text) });
     });
   }
 
@@ -103,9 +118,8 @@ export class MemoryCacheFiles implements CacheFiles {
     const key = this.key(path);
     return this.write(() => {
       const file = this.files.get(key) ?? { chunks: [], size: 0 };
-      const bytes = encoder.encode(text);
-      file.chunks.push(bytes);
-      file.size += bytes.length;
+      file.chunks.push(text);
+      file.size += utf8Length(text);
       this.files.set(key, file);
     });
   }
@@ -114,15 +128,17 @@ export class MemoryCacheFiles implements CacheFiles {
     const key = this.key(path);
     return this.write(() => {
       const file = this.files.get(key) ?? { chunks: [], size: 0 };
-      const bytes = encoder.encode(text);
       if (position === file.size) {
-        file.chunks.push(bytes);
-      } else {
-        const content = new Uint8Array(Math.max(file.size, position + bytes.length));
-        content.set(this.content(file));
-        content.set(bytes, position);
-        file.chunks = [content];
+        file.chunks.push(text);
+        file.size += utf8Length(text);
+        this.files.set(key, file);
+        return;
       }
+      const bytes = encoder.encode(text);
+      const content = new Uint8Array(Math.max(file.size, position + bytes.length));
+      content.set(this.content(file));
+      content.set(bytes, position);
+      file.chunks = [content];
       file.size = Math.max(file.size, position + bytes.length);
       this.files.set(key, file);
     });
@@ -139,12 +155,16 @@ export class MemoryCacheFiles implements CacheFiles {
     return this.content(file).slice();
   }
 
-  private content(file: { chunks: Uint8Array[]; size: number }): Uint8Array {
+  private content(file: MemoryFile): Uint8Array {
+    if (file.chunks.length === 1 && typeof file.chunks[0] !== 'string') return file.chunks[0];
     const content = new Uint8Array(file.size);
     let offset = 0;
     for (const chunk of file.chunks) {
-      content.set(chunk, offset);
-      offset += chunk.length;
+      if (typeof chunk === 'string') offset += encoder.encodeInto(chunk, content.subarray(offset)).written;
+      else {
+        content.set(chunk, offset);
+        offset += chunk.length;
+      }
     }
     file.chunks = [content];
     return content;
