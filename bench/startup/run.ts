@@ -89,8 +89,9 @@ async function storedUserProfile(browser: Browser, url: string): Promise<Storage
   try {
     const page = await context.newPage();
     await page.goto(url);
-    // The first start writes the row soon after it has drawn.
-    await page.waitForFunction(`new Promise((resolve) => {
+    // The first start writes the row soon after it has drawn. The database is looked for first:
+    // opening it before the app has would make an empty one under the app's own version.
+    await page.waitForFunction(`indexedDB.databases().then((found) => found.some((db) => db.name === 'zuna.db') && new Promise((resolve) => {
       const request = indexedDB.open('zuna.db');
       request.onsuccess = () => {
         const db = request.result;
@@ -98,7 +99,7 @@ async function storedUserProfile(browser: Browser, url: string): Promise<Storage
         const get = db.transaction('ReduxPersistItem').objectStore('ReduxPersistItem').get('persist:root');
         get.onsuccess = () => (db.close(), resolve(!!get.result));
       };
-    })`);
+    }))`);
     await page.waitForTimeout(200);
     // Written as text: the page runs it as it stands, without the helpers a compiler would add.
     await page.evaluate(`(async () => {
