@@ -16,6 +16,10 @@ function servicePagesProxy() {
 // The main root draws before its body (app/AppBody.tsx, loaded through a dynamic import) is there.
 // The page still fetches the body's chunks beside the entry's, so that they do not wait until the
 // entry has run: the browser compiles them meanwhile and the import finds them ready.
+// The body, and the root's start (app links, the stored user's start), which the root asks for as
+// soon as its code runs.
+const PRELOADED = ['/app/AppBody.tsx', '/app/shell/rootStart.ts'];
+
 function preloadAppBody(): Plugin {
   return {
     name: 'zuna-preload-app-body',
@@ -24,23 +28,24 @@ function preloadAppBody(): Plugin {
       order: 'post',
       handler(html, context) {
         const chunks = new Map<string, { imports: string[] }>();
-        let body: string | undefined;
+        const starts: string[] = [];
         for (const output of Object.values(context.bundle ?? {})) {
           if (output.type !== 'chunk') continue;
           chunks.set(output.fileName, output);
-          if (output.facadeModuleId?.replace(/\\/g, '/').endsWith('/app/AppBody.tsx')) body = output.fileName;
+          const id = output.facadeModuleId?.replace(/\\/g, '/') ?? '';
+          if (PRELOADED.some((module) => id.endsWith(module))) starts.push(output.fileName);
         }
-        if (body === undefined) return html;
+        if (starts.length === 0) return html;
         const files = new Set<string>();
         const visit = (file: string) => {
           if (files.has(file)) return;
           files.add(file);
           for (const imported of chunks.get(file)?.imports ?? []) visit(imported);
         };
-        visit(body);
+        starts.forEach(visit);
         const tags: HtmlTagDescriptor[] = [...files]
           .filter((file) => !html.includes(`/${file}"`))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' }));
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` }, injectTo: 'head' }));
         return { html, tags };
       },
     },

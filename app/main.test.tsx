@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import * as pushEntry from './calls/push/entry';
 import * as callControl from './calls/services/callControl';
 import { loadAppBody } from './appLoading';
+import { loadSessionBindings } from './composition';
 import { HeadlessCheck, registerApp } from './main';
 import { setPlatformFlavourForTesting } from './platform/flavour';
 
@@ -25,6 +26,7 @@ describe('entry', () => {
     });
     registerApp();
     await loadAppBody();
+    await loadSessionBindings();
     expect(steps).toEqual(expected);
   });
 
