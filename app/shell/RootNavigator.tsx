@@ -74,13 +74,13 @@ export async function onNavigationStateChange(): Promise<void> {
   if (name !== undefined) await logScreenViewAnalyticsEvent({ screen_name: name, screen_class: name });
 }
 
-/**
- * The start of the main screens, once per mount. Its code loads after the first screen has been
- * drawn; an unmount before it is there starts nothing.
- */
-// Asked for as soon as the navigator's code runs, so that it is there by the time the root mounts.
+// The start's code (service, VoIP engine, launch tasks) is not part of the first screen's. It is
+// asked for as soon as this module runs, and the page fetches it beside the entry, so that it is
+// there by the time the root mounts; a failure is logged by the root that waits for it.
 const rootStartLoading = import('./rootStart');
+rootStartLoading.catch(() => {});
 
+/** The start of the main screens, once per mount; an unmount before its code is there starts nothing. */
 function useRootStart(): void {
   useEffect(() => {
     let stop: (() => void) | null = null;
