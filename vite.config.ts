@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // .web.* first so `import X from './Foo'` picks Foo.web.tsx on the web, like Metro does.
@@ -13,8 +13,47 @@ function servicePagesProxy() {
   return { '/__pages': { target, changeOrigin: true } };
 }
 
+// The main root draws before its body (app/AppBody.tsx, loaded through a dynamic import) is there.
+// The page still fetches the body's chunks beside the entry's, so that they do not wait until the
+// entry has run: the browser compiles them meanwhile and the import finds them ready.
+// The body, and the root's start (app links, the stored user's start), which the root asks for as
+// soon as its code runs.
+const PRELOADED = ['/app/AppBody.tsx', '/app/shell/rootStart.ts'];
+
+function preloadAppBody(): Plugin {
+  return {
+    name: 'zuna-preload-app-body',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunks = new Map<string, { imports: string[] }>();
+        const starts: string[] = [];
+        for (const output of Object.values(context.bundle ?? {})) {
+          if (output.type !== 'chunk') continue;
+          chunks.set(output.fileName, output);
+          const id = output.facadeModuleId?.replace(/\\/g, '/') ?? '';
+          if (PRELOADED.some((module) => id.endsWith(module))) starts.push(output.fileName);
+        }
+        if (starts.length === 0) return html;
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          for (const imported of chunks.get(file)?.imports ?? []) visit(imported);
+        };
+        starts.forEach(visit);
+        const tags: HtmlTagDescriptor[] = [...files]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` }, injectTo: 'head' }));
+        return { html, tags };
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadAppBody()],
   resolve: {
     alias: [
       // 'react-native' means react-native-web plus stubs; 'react-native-web' itself is left alone.

@@ -14,7 +14,9 @@ runAgainstLocalService();
 describe('app root', () => {
   test('stacks the top filler, the main view with the navigator, and the bottom filler in this order', async () => {
     render(<App />);
-    expect(await screen.findByTestId('screen-OnBoardingHome')).toBeTruthy();
+    // The root is there at once; its body follows once its code has loaded.
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+    expect(await screen.findByTestId('screen-OnBoardingHome', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.getByTestId('app-main').contains(screen.getByTestId('screen-OnBoardingHome'))).toBe(true);
     const order = ['safe-area-top', 'app-main', 'safe-area-bottom'].map((id) => screen.getByTestId(id));
     expect(order[0].compareDocumentPosition(order[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();

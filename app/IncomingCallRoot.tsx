@@ -1,11 +1,7 @@
-import { CallRootNavigator, type CallRootProps } from './shell/CallRootNavigator';
-import { StoreRoot } from './StoreRoot';
+import { CallRootSlot } from './appLoading';
+import type { CallRootProps } from './shell/CallRootNavigator';
 
-/** What the native call activity mounts: the call screens over the one shared store. */
+/** What the native call activity mounts: the call screens over the one shared store, loaded on demand. */
 export function IncomingCallRoot(props: CallRootProps) {
-  return (
-    <StoreRoot>
-      <CallRootNavigator {...props} />
-    </StoreRoot>
-  );
+  return <CallRootSlot {...props} />;
 }

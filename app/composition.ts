@@ -1,17 +1,42 @@
 // The composition root: the one place that hands the wings' functions to the low part's session
-// hooks. The entry runs it once at registration; the test setup runs it too, so tests meet the
-// app as it is wired.
-import { clearSIPConfigPreference, startSipWithConfiguration, stopSipService } from './calls/services';
+// hooks. The entry runs it once its body has loaded; the test setup runs it too, so tests meet the
+// app as it is wired. The wings' code loads right after (it is not needed for the first screen):
+// a hook called before it is there runs once it is, and from then on every call goes straight
+// through, in the caller's own turn.
 import { bindSessionHooks } from './core/session';
-import { completeLogin } from './onboarding/services';
-import { callAppLaunchTasks } from './shell/launchTasks';
+
+type Bindings = typeof import('./sessionBindings');
+
+let bindings: Bindings | null = null;
+let loading: Promise<Bindings> | null = null;
+
+/** Loads the wings' functions, once; a failed load is tried again at the next call. */
+export function loadSessionBindings(): Promise<Bindings> {
+  loading ??= import('./sessionBindings').then(
+    (loaded) => (bindings = loaded),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function now(run: (loaded: Bindings) => void): void {
+  if (bindings) run(bindings);
+  else void loadSessionBindings().then(run);
+}
+
+function soon<T>(run: (loaded: Bindings) => Promise<T>): Promise<T> {
+  return bindings ? run(bindings) : loadSessionBindings().then(run);
+}
 
 export function bindSession(): void {
   bindSessionHooks({
-    stopVoipEngine: stopSipService,
-    startVoipEngine: startSipWithConfiguration,
-    clearVoipConfiguration: clearSIPConfigPreference,
-    completeLogin,
-    runLaunchTasks: async () => callAppLaunchTasks(),
+    stopVoipEngine: (stopFlag) => now((wings) => wings.stopSipService(stopFlag)),
+    startVoipEngine: () => soon((wings) => wings.startSipWithConfiguration()),
+    clearVoipConfiguration: () => now((wings) => wings.clearSIPConfigPreference()),
+    completeLogin: (answer, road, phoneNumber) => soon((wings) => wings.completeLogin(answer, road, phoneNumber)),
+    runLaunchTasks: () => soon(async (wings) => wings.callAppLaunchTasks()),
   });
 }

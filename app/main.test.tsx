@@ -2,6 +2,8 @@ import { render } from '@testing-library/react';
 import { AppRegistry } from 'react-native';
 import * as pushEntry from './calls/push/entry';
 import * as callControl from './calls/services/callControl';
+import { loadAppBody } from './appLoading';
+import { loadSessionBindings } from './composition';
 import { HeadlessCheck, registerApp } from './main';
 import { setPlatformFlavourForTesting } from './platform/flavour';
 
@@ -11,9 +13,9 @@ afterEach(() => {
 
 describe('entry', () => {
   test.each([
-    ['android', ['backgroundMessageListener', 'setCallbacks', 'register IncomingCallScreen', 'register Zuna']],
+    ['android', ['backgroundMessageListener', 'register IncomingCallScreen', 'register Zuna', 'setCallbacks']],
     ['ios', ['backgroundMessageListener', 'register Zuna']],
-  ] as const)('on %s it installs and registers in order: %j', (flavour, expected) => {
+  ] as const)('on %s it installs and registers in order, the engine callbacks once the body has loaded: %j', async (flavour, expected) => {
     setPlatformFlavourForTesting(flavour);
     const steps: string[] = [];
     vi.spyOn(pushEntry, 'backgroundMessageListener').mockImplementation(() => void steps.push('backgroundMessageListener'));
@@ -23,6 +25,8 @@ describe('entry', () => {
       return name;
     });
     registerApp();
+    await loadAppBody();
+    await loadSessionBindings();
     expect(steps).toEqual(expected);
   });
 

@@ -28,7 +28,8 @@ afterEach(() => {
 // it. Node-environment files (service, cipher, log) load no app screens and bind nothing.
 if (typeof window !== 'undefined') {
   beforeAll(async () => {
-    const { restoreSessionHooks } = await import('./session');
+    const { restoreSessionHooks, loadSessionBindings } = await import('./session');
+    await loadSessionBindings();
     restoreSessionHooks();
   });
 }

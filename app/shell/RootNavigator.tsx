@@ -1,19 +1,13 @@
 import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
-import { requestPermission } from '../calls/services';
 import { debugLog, toLogJSON } from '../core/debugLog';
 import { selectUserId, useAppSelector } from '../core/hooks';
 import { storedStateMayExist } from '../core/store';
 import { navigationRef, routeNameRef } from '../navigation/navigationService';
 import { ONBOARDING_ROUTES } from '../navigation/routes';
-import { getLinkingLayer } from '../platform/linking';
 import { logScreenViewAnalyticsEvent } from '../service/analytics';
-import { handleInitialURL, handleOpenURL } from './appLinks';
-import { watchAppStateForRoot } from './appStateHandling';
-import { updateLocalizationIfNeeded } from './launchTasks';
-import { screenFor } from './screens';
-import { updateNavigationPath } from './startPath';
+import { onboardingStackScreenFor } from './onboardingStackScreens';
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 const noHeader = { headerShown: false } as const;
@@ -25,7 +19,7 @@ function OnBoarding() {
   return (
     <OnboardingStack.Navigator screenOptions={noHeader}>
       {ONBOARDING_ROUTES.map((name) => (
-        <OnboardingStack.Screen key={name} name={name} component={screenFor(name)} />
+        <OnboardingStack.Screen key={name} name={name} component={onboardingStackScreenFor(name)} />
       ))}
     </OnboardingStack.Navigator>
   );
@@ -80,30 +74,26 @@ export async function onNavigationStateChange(): Promise<void> {
   if (name !== undefined) await logScreenViewAnalyticsEvent({ screen_name: name, screen_class: name });
 }
 
-/**
- * The start of the main screens, once per mount: app-state handling first; then the push
- * permission, the texts, the start path (logged in or the previous version's login), and last
- * the link that started the app and the links that reach it while it runs.
- */
+// The start's code (service, VoIP engine, launch tasks) is not part of the first screen's. It is
+// asked for as soon as this module runs, and the page fetches it beside the entry, so that it is
+// there by the time the root mounts; a failure is logged by the root that waits for it.
+const rootStartLoading = import('./rootStart');
+rootStartLoading.catch(() => {});
+
+/** The start of the main screens, once per mount; an unmount before its code is there starts nothing. */
 function useRootStart(): void {
   useEffect(() => {
-    const appState = watchAppStateForRoot();
-    let linkEvents: { remove(): void } | null = null;
+    let stop: (() => void) | null = null;
     let unmounted = false;
-    void (async () => {
-      await requestPermission().catch((error: unknown) => debugLog('requestPermission error: ' + toLogJSON(error)));
-      if (unmounted) return;
-      updateLocalizationIfNeeded();
-      await updateNavigationPath();
-      if (unmounted) return;
-      const linking = getLinkingLayer();
-      linking.getInitialURL().then(handleInitialURL, (error: unknown) => debugLog('getInitialURL error: ' + toLogJSON(error)));
-      linkEvents = linking.addURLListener(handleOpenURL);
-    })();
+    rootStartLoading.then(
+      (loaded) => {
+        if (!unmounted) stop = loaded.startRoot();
+      },
+      (error: unknown) => debugLog('RootNavigator: the start did not load: ' + toLogJSON(error)),
+    );
     return () => {
       unmounted = true;
-      appState.remove();
-      linkEvents?.remove();
+      stop?.();
     };
   }, []);
 }

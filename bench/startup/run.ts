@@ -69,15 +69,21 @@ function firstLoadScripts(outDir: string) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
   if (!entry) throw new Error(`no entry script in ${outDir}/index.html`);
-  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
+  const links = [...html.matchAll(/<link rel="modulepreload"[^>]*>/g)].map((m) => m[0]);
+  const hrefOf = (link: string) => /href="\/([^"]+)"/.exec(link)![1];
+  // Fetched at low priority beside the entry, for what the entry loads next (the root's body).
+  const low = (link: string) => link.includes('fetchpriority="low"');
+  const preloads = links.filter((link) => !low(link)).map(hrefOf);
+  const later = links.filter(low).map(hrefOf);
   const sizes = (file: string) => {
     const bytes = readFileSync(join(outDir, file));
     return { file, raw: bytes.length, gzip: gzipSync(bytes).length };
   };
+  const sum = (list: { raw: number; gzip: number }[]) => ({ raw: list.reduce((n, f) => n + f.raw, 0), gzip: list.reduce((n, f) => n + f.gzip, 0) });
   const main = sizes(entry);
   const files = [main, ...preloads.map(sizes)];
-  const total = { raw: files.reduce((n, f) => n + f.raw, 0), gzip: files.reduce((n, f) => n + f.gzip, 0) };
-  return { main, files, total };
+  const lowFiles = later.map(sizes);
+  return { main, files, total: sum([...files, ...lowFiles]), root: sum(files), lowFiles };
 }
 
 /**
@@ -89,8 +95,9 @@ async function storedUserProfile(browser: Browser, url: string): Promise<Storage
   try {
     const page = await context.newPage();
     await page.goto(url);
-    // The first start writes the row soon after it has drawn.
-    await page.waitForFunction(`new Promise((resolve) => {
+    // The first start writes the row soon after it has drawn. The database is looked for first:
+    // opening it before the app has would make an empty one under the app's own version.
+    await page.waitForFunction(`indexedDB.databases().then((found) => found.some((db) => db.name === 'zuna.db') && new Promise((resolve) => {
       const request = indexedDB.open('zuna.db');
       request.onsuccess = () => {
         const db = request.result;
@@ -98,7 +105,7 @@ async function storedUserProfile(browser: Browser, url: string): Promise<Storage
         const get = db.transaction('ReduxPersistItem').objectStore('ReduxPersistItem').get('persist:root');
         get.onsuccess = () => (db.close(), resolve(!!get.result));
       };
-    })`);
+    }))`);
     await page.waitForTimeout(200);
     // Written as text: the page runs it as it stands, without the helpers a compiler would add.
     await page.evaluate(`(async () => {
@@ -150,11 +157,13 @@ async function main() {
     const emptyScripts = firstLoadScripts(emptyOut);
     const gz = (file: { gzip: number; raw: number }) => `gzip ${kib(file.gzip)} (${kib(file.raw)})`;
     console.log(
-      `${'first load'.padEnd(24)} app ${appScripts.files.length} scripts, ${gz(appScripts.total)} | empty page ${emptyScripts.files.length} scripts, ${gz(emptyScripts.total)}` +
+      `${'first load'.padEnd(24)} app ${appScripts.files.length + appScripts.lowFiles.length} scripts, ${gz(appScripts.total)} | empty page ${emptyScripts.files.length} scripts, ${gz(emptyScripts.total)}` +
         ` | ratio ${(appScripts.total.gzip / emptyScripts.total.gzip).toFixed(2)}x (gzip)`,
     );
+    console.log(`  of which the entry and its imports (all the root needs): ${gz(appScripts.root)}; fetched at low priority beside them: ${appScripts.lowFiles.length} scripts`);
     console.log(`  main chunk ${appScripts.main.file}: ${gz(appScripts.main)}`);
     for (const file of appScripts.files.slice(1)) console.log(`  preloaded  ${file.file}: ${gz(file)}`);
+    for (const file of appScripts.lowFiles) console.log(`  low prio.  ${file.file}: ${gz(file)}`);
   } finally {
     await browser.close();
     await app.server.close();

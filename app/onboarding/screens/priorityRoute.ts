@@ -1,6 +1,6 @@
 import { REGISTRATION_ENUM } from '../../core/constants';
 import { navigate } from '../../navigation/navigationService';
-import { priorityOf } from '../services';
+import { priorityOf } from '../services/registrationRecords';
 
 /** The screen each method's registration starts on; they open without parameters. */
 export const PRIORITY_ONE_ROUTES = Object.freeze({

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoaderView } from '../../../components/LoaderView';
 import { ColorPalette } from '../../../core/colors';
-import { BackIcon } from '../../../icons';
+import { BackIcon } from '../../../icons/controlIcons';
 import { isIOS } from '../../../platform/flavour';
 
 export const DOT_COUNT = 5;

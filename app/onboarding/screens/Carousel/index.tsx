@@ -39,6 +39,9 @@ export default function OnboardingCarousel(_props: ScreenProps<'OnBoardingHome'>
   const [titles] = useState(() => SLIDE_TITLES.map((key) => texts[key]));
   const [activeSlide, setActiveSlide] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The presenting slides are pictures with a button: each is first drawn when the carousel first
+  // moves to it (and kept from then on), so the first screen does not draw them all hidden.
+  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([0]));
   const position = useRef(new Animated.Value(0)).current;
   // The slide the carousel shows or is moving to: the back action reads it between renders.
   const target = useRef(0);
@@ -68,11 +71,13 @@ export default function OnboardingCarousel(_props: ScreenProps<'OnBoardingHome'>
       };
       const duration = carouselMoveDuration();
       if (to === from || duration <= 0) {
+        setReached((before) => (before.has(to) ? before : new Set([...before, to])));
         position.setValue(to);
         arrive();
         return;
       }
       setShown(new Set([from, to]));
+      setReached((before) => (before.has(to) ? before : new Set([...before, to])));
       Animated.timing(position, { toValue: to, duration, easing: Easing.out(Easing.quad), useNativeDriver: false }).start(({ finished }) => {
         if (finished) arrive();
       });
@@ -114,7 +119,7 @@ export default function OnboardingCarousel(_props: ScreenProps<'OnBoardingHome'>
         active={activeSlide}
         width={SCREEN_WIDTH}
         rtl={rtl}
-        renderSlide={(index) => slides[index]}
+        renderSlide={(index) => (index < FIRST_DOTTED_SLIDE || reached.has(index) ? slides[index] : null)}
       />
     </OnboardingCarouselView>
   );

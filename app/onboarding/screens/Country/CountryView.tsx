@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
-import { ArrowDownIcon, ArrowUpIcon } from '../../../icons';
+import { ArrowDownIcon, ArrowUpIcon } from '../../../icons/controlIcons';
 import type { CountryRow } from '../../../texts';
 import { NEXT_BUTTON_BOTTOM, NEXT_BUTTON_HEIGHT, NextButton, SlideSheet } from '../slideParts';
 

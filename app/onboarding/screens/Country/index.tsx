@@ -12,7 +12,10 @@ import { canOpenURL } from '../../../platform/linking';
 import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
 import { errorHandler } from '../../../service/errorHandler';
 import { CountryTable, type CountryRow } from '../../../texts';
-import { serviceFetchRegistrationMethods, setRegistrationFlowInfo, showUpdateAlert, type RegistrationCallback } from '../../services';
+// Straight from the modules, not the wing's face: the slide is drawn with the first screen, and the
+// face would bring the login sequence and the call services with it.
+import { serviceFetchRegistrationMethods, setRegistrationFlowInfo, type RegistrationCallback } from '../../services/registration';
+import { showUpdateAlert } from '../../services/signUpAnswer';
 import { openPriorityOneScreen } from '../priorityRoute';
 import type { ScreenProps } from '../../../navigation/types';
 import type { SlideProps } from '../slideParts';

@@ -1,11 +1,5 @@
-import {
-  IntroFreeBanner,
-  IntroFreeCallsBanner,
-  IntroMoneyTransferBanner,
-  IntroPrivacyBanner,
-  IntroWhatsZunaBanner,
-  type IconComponent,
-} from '../../../icons';
+import type { IconComponent } from '../../../icons/IconProps';
+import { IntroFreeBanner, IntroFreeCallsBanner, IntroMoneyTransferBanner, IntroPrivacyBanner, IntroWhatsZunaBanner } from '../../../icons/introBanners';
 import { ANALYTICS_BUTTON_CONSTANT, type AnalyticsButtonName } from '../../../service/analytics';
 import type { TextKey } from '../../../texts';
 

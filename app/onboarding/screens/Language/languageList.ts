@@ -1,4 +1,5 @@
-import { AfghanistanFlagIcon, EnglishFlagIcon, GermanFlagIcon, TurkishFlagIcon, type IconComponent } from '../../../icons';
+import type { IconComponent } from '../../../icons/IconProps';
+import { AfghanistanFlagIcon, EnglishFlagIcon, GermanFlagIcon, TurkishFlagIcon } from '../../../icons/tabBarIcons';
 import type { LocalizedTexts } from '../../../texts';
 
 export interface LanguageEntry {

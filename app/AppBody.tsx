@@ -1,0 +1,78 @@
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { BottomSafeAreaView } from './components/BottomSafeAreaView';
+import { TopSafeAreaView } from './components/TopSafeAreaView';
+// The root's parts one by one rather than through their index, which would bring the bottom sheet
+// host and the update wrapper's neighbours with it.
+import { BackKeyNavigation } from './components/root/BackKeyNavigation';
+import { CallPermissionBar } from './components/root/CallPermissionBar';
+import { GlobalAlertHost } from './components/root/GlobalAlertHost';
+import { NoInternetBar } from './components/root/NoInternetBar';
+import { UpdateCheckHeader } from './components/root/UpdateCheckHeader';
+import { getUpdateWrappedApp } from './components/root/updates';
+import { bindSession, loadSessionBindings } from './composition';
+import { ColorPalette } from './core/colors';
+import { debugLog, toLogJSON } from './core/debugLog';
+import { isAndroid } from './platform/flavour';
+import { NativeDialogHost } from './platform/dialog/NativeDialogHost';
+import { PortalHost } from './platform/modal';
+import { ToastHost } from './platform/toast/ToastHost';
+import { registerAnalytics } from './service/analytics';
+import { DynamicLinkHandler } from './shell/DynamicLinkHandler';
+import { RootNavigator } from './shell/RootNavigator';
+import { StoreRoot } from './StoreRoot';
+import { loadedLater } from './loadedLater';
+
+// It draws nothing; until it has loaded, a push goes to the headless handler.
+const PushNotificationListener = loadedLater(
+  // From its module rather than the wing's parts index: loaded on its own, the index would keep
+  // every part it lists in a chunk of its own, tangled with the call screens' chunks.
+  () => import('./calls/push/PushNotificationListener').then((listener) => listener.PushNotificationListener),
+  'the push listener',
+);
+
+/**
+ * The wiring, run once when the body has loaded and before any of it is drawn: the session hooks
+ * and analytics; on Android the VoIP engine's callbacks follow with the wings' code, which loads
+ * at once but is not waited for.
+ */
+export function wireApp(): void {
+  bindSession();
+  registerAnalytics();
+  loadSessionBindings().then(
+    (wings) => isAndroid() && wings.setCallbacks(),
+    (error: unknown) => debugLog('the session bindings did not load: ' + toLogJSON(error)),
+  );
+}
+
+/** Everything of the main root below the safe-area provider: the store, the bars, the navigators and the hosts. */
+export function AppBody() {
+  return (
+    <StoreRoot>
+      <StatusBar backgroundColor={ColorPalette.white} barStyle="dark-content" />
+      <DynamicLinkHandler />
+      <TopSafeAreaView />
+      <View style={styles.main} testID="app-main">
+        <UpdateCheckHeader />
+        <GlobalAlertHost />
+        <CallPermissionBar />
+        <NoInternetBar />
+        <PushNotificationListener />
+        <BackKeyNavigation />
+        {/* The dashboard stack hands its bottom sheet to this host, above all its screens. */}
+        <PortalHost>
+          <RootNavigator />
+        </PortalHost>
+      </View>
+      <BottomSafeAreaView />
+      <ToastHost />
+      <NativeDialogHost />
+    </StoreRoot>
+  );
+}
+
+/** The body under the update service's wrapper, with the options of the moment the body loaded. */
+export const UpdatedAppBody = getUpdateWrappedApp(AppBody);
+
+const styles = StyleSheet.create({
+  main: { flex: 1, backgroundColor: ColorPalette.white },
+});

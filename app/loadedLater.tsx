@@ -1,0 +1,57 @@
+// Parts of a root whose code loads on demand, drawn as soon as it is there.
+import { useEffect, useState, type ComponentType } from 'react';
+import { debugLog } from './core/debugLog';
+
+export type Loader<P> = () => Promise<ComponentType<P>>;
+
+export function once<P>(load: Loader<P>, what: string): { load: Loader<P>; loaded: () => ComponentType<P> | null } {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  return {
+    loaded: () => loaded,
+    load: () =>
+      (loading ??= load().then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          // Tried again at the next call: a page that lost its connection for a moment recovers.
+          loading = null;
+          debugLog(`${what} did not load: `, error instanceof Error ? error.message : String(error));
+          throw error;
+        },
+      )),
+  };
+}
+
+/**
+ * The loaded component, or null until it is there. A plain state update rather than a suspense
+ * boundary: React holds back what a boundary reveals for a while after its fallback was shown.
+ */
+export function useLoaded<P>(part: { load: Loader<any>; loaded: () => ComponentType<any> | null }): ComponentType<P> | null {
+  const [component, setComponent] = useState<ComponentType<P> | null>(() => part.loaded() as ComponentType<P> | null);
+  useEffect(() => {
+    if (component) return;
+    let mounted = true;
+    (part.load as Loader<P>)().then(
+      (loaded) => mounted && setComponent(() => loaded),
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [component, part]);
+  return component;
+}
+
+/**
+ * A part of the root that draws nothing (a listener) or nothing at first, loaded after the first
+ * screen: it mounts as soon as its code is there.
+ */
+export function loadedLater<P extends object>(load: () => Promise<ComponentType<P>>, what: string): ComponentType<P> {
+  const part = once<P>(load, what);
+  function LoadedLater(props: P) {
+    const Part = useLoaded<P>(part);
+    return Part ? <Part {...props} /> : null;
+  }
+  return LoadedLater;
+}
+

@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { ONBOARDING_ROUTES } from '../navigation/routes';
+import type { RouteName } from '../navigation/types';
+import { onboardingScreens } from '../onboarding/screens';
+
+type OnboardingRoute = (typeof ONBOARDING_ROUTES)[number];
+
+// The onboarding stack's screens. The onboarding wing's own come with the root navigator; a route
+// that another wing serves (or the placeholder) loads the whole route→screen map when it is first
+// shown, so the first screens do not carry every wing's screens.
+const STACK_SCREENS = Object.fromEntries(
+  ONBOARDING_ROUTES.map((route) => [
+    route,
+    onboardingScreens[route as RouteName] ??
+      lazyScreen<RouteName>(() => import('./screens').then((screens) => ({ default: screens.screenFor(route as RouteName) }))),
+  ]),
+) as Record<OnboardingRoute, ComponentType<any>>;
+
+export function onboardingStackScreenFor(route: OnboardingRoute): ComponentType<any> {
+  return STACK_SCREENS[route];
+}
