@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { LoaderView } from '../../../components/LoaderView';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
 import { CheckedCheckBox, UnCheckedCheckBox, VerifyByCallBanner } from '../../../icons';
 import { type CountryRow } from '../../../texts';
 import { CountryPrefixList, PREFIX_ROW_HEIGHT } from '../SmsNumber/CountryPrefixRow';
+import { RegistrationScreenFrame } from '../RegistrationScreenFrame';
 
 /** One run of a consent line: plain text, or a link with its own tap. */
 export interface ConsentPart {
@@ -71,58 +71,51 @@ export function VerifyByCallView(props: VerifyByCallViewProps) {
   const { width } = useWindowDimensions();
   const bannerWidth = Math.max(width - 40, 120);
   return (
-    <View style={styles.screen} testID="onboarding.verifyByCall.screen">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {/* A touch on the background, outside every control, closes the country list. */}
-        <Pressable testID="onboarding.verifyByCall.background" onPress={props.onClosePicker} style={styles.background} accessible={false}>
-          <View style={styles.banner}>
-            <VerifyByCallBanner width={bannerWidth} height={bannerWidth * 0.55} />
-          </View>
-          <View style={styles.numberRow}>
-            <Pressable accessibilityRole="button" testID="onboarding.verifyByCall.prefix" onPress={props.onTogglePicker} style={styles.prefixField}>
-              <Text style={styles.prefix}>{props.prefix !== null ? '+' + props.prefix : '+'}</Text>
-            </Pressable>
-            <TextInput
-              testID="onboarding.verifyByCall.number"
-              style={styles.input}
-              value={props.phoneNumber}
-              onChangeText={props.onChangeNumber}
-              placeholder={props.placeholder}
-              placeholderTextColor={ColorPalette.dimTextGreyColor}
-              keyboardType="phone-pad"
-              inputMode="tel"
-              returnKeyType="done"
-              autoComplete="tel"
-            />
-          </View>
-          {props.showPicker ? (
-            <CountryPrefixList screen="verifyByCall" onSelectCountry={props.onSelectCountry} style={styles.dropDown} />
-          ) : null}
-          <Text style={styles.sending}>{props.sendingCode}</Text>
-          <ConsentLine id="explicitConsent" checked={props.explicitConsent} parts={props.explicitConsentText} onToggle={props.onToggleExplicit} />
-          <ConsentLine id="privacyConsent" checked={props.privacyConsent} parts={props.privacyConsentText} onToggle={props.onTogglePrivacy} />
-          <Pressable
-            accessibilityRole="button"
-            testID="onboarding.verifyByCall.next"
-            disabled={!props.isValid}
-            accessibilityState={{ disabled: !props.isValid }}
-            onPress={props.onNext}
-            style={[styles.next, !props.isValid && styles.nextDisabled]}
-          >
-            <Text style={styles.nextText}>{props.nextLabel}</Text>
+    <RegistrationScreenFrame testID="onboarding.verifyByCall.screen" contentStyle={styles.content} footer={props.footer} isLoading={props.isLoading}>
+      {/* A touch on the background, outside every control, closes the country list. */}
+      <Pressable testID="onboarding.verifyByCall.background" onPress={props.onClosePicker} style={styles.background} accessible={false}>
+        <View style={styles.banner}>
+          <VerifyByCallBanner width={bannerWidth} height={bannerWidth * 0.55} />
+        </View>
+        <View style={styles.numberRow}>
+          <Pressable accessibilityRole="button" testID="onboarding.verifyByCall.prefix" onPress={props.onTogglePicker} style={styles.prefixField}>
+            <Text style={styles.prefix}>{props.prefix !== null ? '+' + props.prefix : '+'}</Text>
           </Pressable>
+          <TextInput
+            testID="onboarding.verifyByCall.number"
+            style={styles.input}
+            value={props.phoneNumber}
+            onChangeText={props.onChangeNumber}
+            placeholder={props.placeholder}
+            placeholderTextColor={ColorPalette.dimTextGreyColor}
+            keyboardType="phone-pad"
+            inputMode="tel"
+            returnKeyType="done"
+            autoComplete="tel"
+          />
+        </View>
+        {props.showPicker ? (
+          <CountryPrefixList screen="verifyByCall" onSelectCountry={props.onSelectCountry} style={styles.dropDown} />
+        ) : null}
+        <Text style={styles.sending}>{props.sendingCode}</Text>
+        <ConsentLine id="explicitConsent" checked={props.explicitConsent} parts={props.explicitConsentText} onToggle={props.onToggleExplicit} />
+        <ConsentLine id="privacyConsent" checked={props.privacyConsent} parts={props.privacyConsentText} onToggle={props.onTogglePrivacy} />
+        <Pressable
+          accessibilityRole="button"
+          testID="onboarding.verifyByCall.next"
+          disabled={!props.isValid}
+          accessibilityState={{ disabled: !props.isValid }}
+          onPress={props.onNext}
+          style={[styles.next, !props.isValid && styles.nextDisabled]}
+        >
+          <Text style={styles.nextText}>{props.nextLabel}</Text>
         </Pressable>
-      </ScrollView>
-      <View style={styles.footer}>{props.footer}</View>
-      {props.isLoading ? <LoaderView /> : null}
-    </View>
+      </Pressable>
+    </RegistrationScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ColorPalette.white },
-  // In line with the fields and buttons above it, not against the screen's edges.
-  footer: { width: '90%', alignSelf: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 32, paddingBottom: 20 },
   background: { flexGrow: 1, cursor: 'auto' },
   banner: { alignItems: 'center' },

@@ -1,9 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
-import { LoaderView } from '../../../components/LoaderView';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
 import { InfoIcon, VerifyByCallCode } from '../../../icons';
 import { CodeDigitBox } from './CodeDigitBox';
+import { RegistrationScreenFrame } from '../RegistrationScreenFrame';
 
 export interface VerifyByCallCodeViewProps {
   prompt: string;
@@ -25,50 +25,43 @@ export function VerifyByCallCodeView(props: VerifyByCallCodeViewProps) {
   const { width } = useWindowDimensions();
   const pictureWidth = Math.max(width - 200, 120);
   return (
-    <View style={styles.screen} testID="onboarding.verifyByCallCode.screen">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.picture}>
-          <VerifyByCallCode width={pictureWidth} height={pictureWidth} />
-        </View>
-        <View style={styles.promptRow}>
-          <Text style={styles.prompt} testID="onboarding.verifyByCallCode.prompt">
-            {props.prompt}
-          </Text>
-          <Pressable accessibilityRole="button" testID="onboarding.verifyByCallCode.info" onPress={props.onInfo} hitSlop={10}>
-            <InfoIcon width={20} height={20} />
-          </Pressable>
-        </View>
-        <View style={styles.boxes}>
-          {props.digits.map((digit, index) => (
-            <CodeDigitBox
-              key={index}
-              position={index + 1}
-              value={digit}
-              onChange={(value) => props.onChangeDigit(index, value)}
-              inputRef={props.boxRefs[index]}
-              previousRef={props.boxRefs[index - 1]}
-              nextRef={props.boxRefs[index + 1]}
-            />
-          ))}
-        </View>
-        {props.isValid ? (
-          <Pressable accessibilityRole="button" testID="onboarding.verifyByCallCode.next" onPress={props.onNext} style={styles.next}>
-            <Text style={styles.nextText}>{props.nextLabel}</Text>
-          </Pressable>
-        ) : null}
-        {/* Hidden, not taken away: its countdown and the countdowns it has finished go on. */}
-        <View style={props.isValid ? styles.hidden : undefined}>{props.retry}</View>
-      </ScrollView>
-      <View style={styles.footer}>{props.footer}</View>
-      {props.isLoading ? <LoaderView /> : null}
-    </View>
+    <RegistrationScreenFrame testID="onboarding.verifyByCallCode.screen" contentStyle={styles.content} footer={props.footer} isLoading={props.isLoading}>
+      <View style={styles.picture}>
+        <VerifyByCallCode width={pictureWidth} height={pictureWidth} />
+      </View>
+      <View style={styles.promptRow}>
+        <Text style={styles.prompt} testID="onboarding.verifyByCallCode.prompt">
+          {props.prompt}
+        </Text>
+        <Pressable accessibilityRole="button" testID="onboarding.verifyByCallCode.info" onPress={props.onInfo} hitSlop={10}>
+          <InfoIcon width={20} height={20} />
+        </Pressable>
+      </View>
+      <View style={styles.boxes}>
+        {props.digits.map((digit, index) => (
+          <CodeDigitBox
+            key={index}
+            position={index + 1}
+            value={digit}
+            onChange={(value) => props.onChangeDigit(index, value)}
+            inputRef={props.boxRefs[index]}
+            previousRef={props.boxRefs[index - 1]}
+            nextRef={props.boxRefs[index + 1]}
+          />
+        ))}
+      </View>
+      {props.isValid ? (
+        <Pressable accessibilityRole="button" testID="onboarding.verifyByCallCode.next" onPress={props.onNext} style={styles.next}>
+          <Text style={styles.nextText}>{props.nextLabel}</Text>
+        </Pressable>
+      ) : null}
+      {/* Hidden, not taken away: its countdown and the countdowns it has finished go on. */}
+      <View style={props.isValid ? styles.hidden : undefined}>{props.retry}</View>
+    </RegistrationScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ColorPalette.white },
-  // In line with the fields and buttons above it, not against the screen's edges.
-  footer: { width: '90%', alignSelf: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 40, paddingBottom: 20 },
   picture: { alignItems: 'center' },
   promptRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24, gap: 8 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { LoaderView } from '../../../components/LoaderView';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
+import { RegistrationScreenFrame } from '../RegistrationScreenFrame';
 
 export interface OtpVerificationViewProps {
   /** The screen's name in test ids: otpVerificationNewUser or otpVerificationRecovery. */
@@ -28,64 +28,57 @@ export function OtpVerificationView(props: OtpVerificationViewProps) {
   const id = (element: string) => `onboarding.${props.screenId}.${element}`;
   const disabled = props.isTimerOn;
   return (
-    <View style={styles.screen} testID={id('screen')}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} testID={id('title')}>
-          {props.title}
-        </Text>
-        <Text style={styles.subtitle}>{props.subtitle}</Text>
-        <TextInput
-          testID={id('code')}
-          style={styles.input}
-          value={props.otp}
-          onChangeText={props.onChangeOtp}
-          placeholder={props.placeholder}
-          placeholderTextColor={ColorPalette.dimTextGreyColor}
-          keyboardType="phone-pad"
-          inputMode="tel"
-          autoComplete="one-time-code"
-        />
-        <Pressable accessibilityRole="button" testID={id('next')} onPress={props.onNext} style={styles.next}>
-          <Text style={styles.nextText}>{props.nextLabel}</Text>
+    <RegistrationScreenFrame testID={id('screen')} contentStyle={styles.content} footer={props.footer} isLoading={props.isLoading}>
+      <Text style={styles.title} testID={id('title')}>
+        {props.title}
+      </Text>
+      <Text style={styles.subtitle}>{props.subtitle}</Text>
+      <TextInput
+        testID={id('code')}
+        style={styles.input}
+        value={props.otp}
+        onChangeText={props.onChangeOtp}
+        placeholder={props.placeholder}
+        placeholderTextColor={ColorPalette.dimTextGreyColor}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="one-time-code"
+      />
+      <Pressable accessibilityRole="button" testID={id('next')} onPress={props.onNext} style={styles.next}>
+        <Text style={styles.nextText}>{props.nextLabel}</Text>
+      </Pressable>
+      <View style={styles.pair}>
+        <Pressable
+          accessibilityRole="button"
+          testID={id('resend')}
+          disabled={disabled}
+          accessibilityState={{ disabled }}
+          onPress={props.onResend}
+          style={[styles.small, disabled && styles.smallDisabled]}
+        >
+          <Text style={[styles.smallText, disabled && styles.smallTextDisabled]} testID={id('resendLabel')}>
+            {props.resendLabel}
+          </Text>
         </Pressable>
-        <View style={styles.pair}>
-          <Pressable
-            accessibilityRole="button"
-            testID={id('resend')}
-            disabled={disabled}
-            accessibilityState={{ disabled }}
-            onPress={props.onResend}
-            style={[styles.small, disabled && styles.smallDisabled]}
-          >
-            <Text style={[styles.smallText, disabled && styles.smallTextDisabled]} testID={id('resendLabel')}>
-              {props.resendLabel}
-            </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            testID={id('call')}
-            disabled={disabled}
-            accessibilityState={{ disabled }}
-            onPress={props.onCall}
-            style={[styles.small, disabled && styles.smallDisabled]}
-          >
-            <Text style={[styles.smallText, disabled && styles.smallTextDisabled]} testID={id('callLabel')}>
-              {props.callLabel}
-            </Text>
-          </Pressable>
-        </View>
-        <View style={styles.second}>{props.secondMethodButton}</View>
-      </ScrollView>
-      <View style={styles.footer}>{props.footer}</View>
-      {props.isLoading ? <LoaderView /> : null}
-    </View>
+        <Pressable
+          accessibilityRole="button"
+          testID={id('call')}
+          disabled={disabled}
+          accessibilityState={{ disabled }}
+          onPress={props.onCall}
+          style={[styles.small, disabled && styles.smallDisabled]}
+        >
+          <Text style={[styles.smallText, disabled && styles.smallTextDisabled]} testID={id('callLabel')}>
+            {props.callLabel}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.second}>{props.secondMethodButton}</View>
+    </RegistrationScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ColorPalette.white },
-  // In line with the fields and buttons above it, not against the screen's edges.
-  footer: { width: '90%', alignSelf: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 56, paddingBottom: 20 },
   title: { fontSize: 26, fontWeight: '700', color: ColorPalette.textColorPrimary },
   subtitle: { fontSize: 16, color: ColorPalette.textColorPrimaryGrey, marginTop: 8 },

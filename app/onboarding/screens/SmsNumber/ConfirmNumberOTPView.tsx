@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { LoaderView } from '../../../components/LoaderView';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
 import { ArrowDownIcon, ArrowUpIcon, BackIcon } from '../../../icons';
 import { getCountryFlag, type CountryRow } from '../../../texts';
 import { CountryPrefixList } from './CountryPrefixRow';
+import { RegistrationScreenFrame } from '../RegistrationScreenFrame';
 
 export interface ConfirmNumberOTPViewProps {
   title: string;
@@ -32,63 +32,56 @@ export function ConfirmNumberOTPView(props: ConfirmNumberOTPViewProps) {
   const Flag = props.countryCode ? getCountryFlag(props.countryCode) : undefined;
   const Toggle = props.showPicker ? ArrowUpIcon : ArrowDownIcon;
   return (
-    <View style={styles.screen} testID="onboarding.confirmNumberOTP.screen">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable accessibilityRole="button" accessibilityLabel="back" testID="onboarding.confirmNumberOTP.back" onPress={props.onBack} style={styles.back}>
-          <BackIcon width={24} height={24} />
-        </Pressable>
-        <Text style={styles.title} testID="onboarding.confirmNumberOTP.title">
-          {props.title}
-        </Text>
-        <Text style={styles.subtitle}>{props.subtitle}</Text>
+    <RegistrationScreenFrame testID="onboarding.confirmNumberOTP.screen" contentStyle={styles.content} footer={props.footer} isLoading={props.isLoading}>
+      <Pressable accessibilityRole="button" accessibilityLabel="back" testID="onboarding.confirmNumberOTP.back" onPress={props.onBack} style={styles.back}>
+        <BackIcon width={24} height={24} />
+      </Pressable>
+      <Text style={styles.title} testID="onboarding.confirmNumberOTP.title">
+        {props.title}
+      </Text>
+      <Text style={styles.subtitle}>{props.subtitle}</Text>
 
-        <View style={styles.numberArea}>
-          <View style={[styles.numberRow, props.showPicker && styles.numberRowOpen]} testID="onboarding.confirmNumberOTP.numberRow">
-            <View style={styles.flag}>{Flag ? <Flag width={30} height={20} /> : null}</View>
-            <Text style={styles.prefix} testID="onboarding.confirmNumberOTP.prefix">
-              {props.prefix !== null ? '+' + props.prefix : '+'}
-            </Text>
-            <TextInput
-              testID="onboarding.confirmNumberOTP.number"
-              style={styles.input}
-              value={props.phoneNumber}
-              onChangeText={props.onChangeNumber}
-              placeholder={props.placeholder}
-              placeholderTextColor={ColorPalette.dimTextGreyColor}
-              keyboardType="phone-pad"
-              inputMode="tel"
-              autoComplete="tel"
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={props.showPicker ? 'close countries' : 'open countries'}
-              testID="onboarding.confirmNumberOTP.toggle"
-              onPress={props.onTogglePicker}
-              style={styles.toggle}
-            >
-              <Toggle width={16} height={16} tintColor={ColorPalette.textGrey} />
-            </Pressable>
-          </View>
-          {props.showPicker ? (
-            <CountryPrefixList screen="confirmNumberOTP" onSelectCountry={props.onSelectCountry} style={styles.dropDown} />
-          ) : null}
+      <View style={styles.numberArea}>
+        <View style={[styles.numberRow, props.showPicker && styles.numberRowOpen]} testID="onboarding.confirmNumberOTP.numberRow">
+          <View style={styles.flag}>{Flag ? <Flag width={30} height={20} /> : null}</View>
+          <Text style={styles.prefix} testID="onboarding.confirmNumberOTP.prefix">
+            {props.prefix !== null ? '+' + props.prefix : '+'}
+          </Text>
+          <TextInput
+            testID="onboarding.confirmNumberOTP.number"
+            style={styles.input}
+            value={props.phoneNumber}
+            onChangeText={props.onChangeNumber}
+            placeholder={props.placeholder}
+            placeholderTextColor={ColorPalette.dimTextGreyColor}
+            keyboardType="phone-pad"
+            inputMode="tel"
+            autoComplete="tel"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={props.showPicker ? 'close countries' : 'open countries'}
+            testID="onboarding.confirmNumberOTP.toggle"
+            onPress={props.onTogglePicker}
+            style={styles.toggle}
+          >
+            <Toggle width={16} height={16} tintColor={ColorPalette.textGrey} />
+          </Pressable>
         </View>
+        {props.showPicker ? (
+          <CountryPrefixList screen="confirmNumberOTP" onSelectCountry={props.onSelectCountry} style={styles.dropDown} />
+        ) : null}
+      </View>
 
-        <Text style={styles.description}>{props.description}</Text>
-        <Pressable accessibilityRole="button" testID="onboarding.confirmNumberOTP.signUp" onPress={props.onSignUp} style={styles.signUp}>
-          <Text style={styles.signUpText}>{props.signUpLabel}</Text>
-        </Pressable>
-      </ScrollView>
-      <View style={styles.footer}>{props.footer}</View>
-      {props.isLoading ? <LoaderView /> : null}
-    </View>
+      <Text style={styles.description}>{props.description}</Text>
+      <Pressable accessibilityRole="button" testID="onboarding.confirmNumberOTP.signUp" onPress={props.onSignUp} style={styles.signUp}>
+        <Text style={styles.signUpText}>{props.signUpLabel}</Text>
+      </Pressable>
+    </RegistrationScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ColorPalette.white },
-  // In line with the fields and buttons above it, not against the screen's edges.
-  footer: { width: '90%', alignSelf: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
   back: { alignSelf: 'flex-start', paddingVertical: 16, paddingEnd: 16 },
   title: { fontSize: 26, fontWeight: '700', color: ColorPalette.textColorPrimary },
