@@ -20,7 +20,7 @@ import { registerAnalytics } from './service/analytics';
 import { DynamicLinkHandler } from './shell/DynamicLinkHandler';
 import { RootNavigator } from './shell/RootNavigator';
 import { StoreRoot } from './StoreRoot';
-import { loadedLater } from './loadedLater';
+import { loadedLater } from './core/loadedLater';
 
 // It draws nothing; until it has loaded, a push goes to the headless handler.
 const PushNotificationListener = loadedLater(

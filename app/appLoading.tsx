@@ -1,7 +1,7 @@
 // The main root's body and the call root's navigator load on demand, so that registration and the
 // first drawing of a root wait for nothing but React and the page's primitives. Registration
 // starts the body's load at once; the body wires the wings in before anything of it is drawn.
-import { once, useLoaded } from './loadedLater';
+import { once, useLoaded } from './core/loadedLater';
 import type { CallRootProps } from './shell/CallRootNavigator';
 
 const body = once<object>(

@@ -1,21 +1,16 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { loadedLater } from '../core/loadedLater';
 import type { RouteName, ScreenProps } from './types';
 
 /**
  * A screen whose code loads the first time it is shown, so each wing's screens become chunks of
  * their own and the first load carries only the root and the first screens. Nothing is drawn
- * while the chunk loads; the screen is cached by the module system afterwards.
+ * while the chunk loads, and the screen is drawn as soon as it is there (a suspense boundary
+ * would hold it back for a while after its empty fallback was shown); once loaded, it is drawn at
+ * once. A chunk that failed to load is logged and asked for again the next time the screen mounts.
  */
 export function lazyScreen<R extends RouteName>(
   load: () => Promise<{ default: ComponentType<ScreenProps<R>> }>,
 ): ComponentType<ScreenProps<R>> {
-  const Lazy = lazy(load);
-  function LazyScreen(props: ScreenProps<R>) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return loadedLater<ScreenProps<R>>(() => load().then((module) => module.default), 'a screen');
 }

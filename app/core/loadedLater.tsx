@@ -1,6 +1,6 @@
-// Parts of a root whose code loads on demand, drawn as soon as it is there.
+// Components whose code loads on demand, drawn as soon as it is there.
 import { useEffect, useState, type ComponentType } from 'react';
-import { debugLog } from './core/debugLog';
+import { debugLog } from './debugLog';
 
 export type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -43,8 +43,9 @@ export function useLoaded<P>(part: { load: Loader<any>; loaded: () => ComponentT
 }
 
 /**
- * A part of the root that draws nothing (a listener) or nothing at first, loaded after the first
- * screen: it mounts as soon as its code is there.
+ * A component whose code loads when it first mounts (or earlier, if something asked for it): it
+ * draws nothing until its code is there and mounts as soon as it is, and at once when it already
+ * is. A load that failed is logged and tried again at the next mount.
  */
 export function loadedLater<P extends object>(load: () => Promise<ComponentType<P>>, what: string): ComponentType<P> {
   const part = once<P>(load, what);

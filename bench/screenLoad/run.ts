@@ -1,0 +1,138 @@
+// Screens loaded on demand: in Chromium, against the test build and the local service, the time
+// from a navigation to a screen whose code has not loaded yet until its first element is in the
+// page, and until the frame after that (by which the page has drawn it). The app as it stands is
+// measured beside the same app built with the screens inside a suspense boundary (as they were
+// drawn before), each load a fresh profile, the two builds taking turns. Prints figures; asserts
+// nothing.
+import { join, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { build, preview, type Plugin, type PreviewServer } from 'vite';
+import { launchChromium } from '../../e2e/kit/chromium';
+import { startLocalService } from '../../localservice';
+import { interleavedFigures, spreadText } from '../compare';
+import { summary } from '../summary';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const WARMUPS = Number(process.env.BENCH_WARMUPS ?? 3);
+const repo = resolve(import.meta.dirname, '../..');
+const oneDecimal = (value: number) => `${value.toFixed(1)} ms`;
+
+/** Puts the suspense-boundary screens in place of the app's own loader. */
+function suspenseScreens(): Plugin {
+  const replacement = join(import.meta.dirname, 'suspenseScreen.tsx');
+  return {
+    name: 'zuna-bench-suspense-screens',
+    enforce: 'pre',
+    resolveId: (source) => (/(^|\/)navigation\/lazyScreen$/.test(source) ? replacement : null),
+  };
+}
+
+async function buildAndServe(outDir: string, plugins: Plugin[]): Promise<{ server: PreviewServer; url: string }> {
+  const configFile = join(repo, 'vite.config.ts');
+  await build({ root: repo, configFile, mode: 'test', logLevel: 'error', plugins, build: { outDir, emptyOutDir: true } });
+  const server = await preview({ root: repo, configFile, mode: 'test', logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  return { server, url: server.resolvedUrls!.local[0] };
+}
+
+// Screens reached from the onboarding stack's first screen: the number screen of the SMS road (a
+// chunk of its own), and a route that another wing serves, taken from the whole route→screen map
+// (it shows a placeholder).
+const SMS = { route: 'confirmNumberOTP', selector: '[data-testid="onboarding.confirmNumberOTP.screen"]' };
+const MAPPED = { route: 'sendFeedback', selector: '[data-testid="screen-sendFeedback"]' };
+
+type Timing = { inPage: number; drawn: number };
+
+// Written as text: the page runs it as it stands, without the helpers a compiler would add.
+// Starts the clock, navigates, and answers when the first element matched and the frame after.
+const NAVIGATE_AND_TIME = `([route, selector]) => new Promise((resolve) => {
+  const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done(performance.now())));
+  let start = 0;
+  const found = (at) => {
+    observer.disconnect();
+    nextFrame().then(() => nextFrame()).then((drawnAt) => resolve({ inPage: at - start, drawn: drawnAt - start }));
+  };
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(selector)) found(performance.now());
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  start = performance.now();
+  window.__zunaDevice.navigation.navigate(route);
+})`;
+
+type Figures = Record<'sms' | 'smsDrawn' | 'again' | 'againDrawn' | 'mapped' | 'mappedDrawn', number>;
+
+/**
+ * One fresh start on the first screen, then, in turn: the number screen, back, the number screen
+ * again (its code is there now), back, the route served through the map.
+ */
+async function visit(browser: Browser, url: string): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('screen-OnBoardingHome').waitFor();
+    await page.waitForFunction(() => (window.__zunaDevice?.navigation?.current as (() => unknown) | undefined)?.() === 'OnBoardingHome');
+    // The number screen reads the country the country slide stores.
+    await page.evaluate(() =>
+      (window.__zunaDevice!.store.dispatch as (action: unknown) => void)({ type: 'APP_COUNTRY_DETAILS', data: { value: 'DE', label: 'Germany', prefix: 49 } }),
+    );
+    // The start's own work (the body's chunks, the first requests) is over before the clock runs.
+    await page.waitForTimeout(500);
+    const time = (route: string, selector: string) => page.evaluate(`(${NAVIGATE_AND_TIME})(${JSON.stringify([route, selector])})`) as Promise<Timing>;
+    const home = async (selector: string) => {
+      await page.evaluate(() => (window.__zunaDevice!.navigation.navigate as (name: string) => void)('OnBoardingHome'));
+      await page.locator(selector).waitFor({ state: 'detached' });
+      await page.waitForTimeout(100);
+    };
+    const sms = await time(SMS.route, SMS.selector);
+    await home(SMS.selector);
+    const again = await time(SMS.route, SMS.selector);
+    await home(SMS.selector);
+    const mapped = await time(MAPPED.route, MAPPED.selector);
+    return { sms: sms.inPage, smsDrawn: sms.drawn, again: again.inPage, againDrawn: again.drawn, mapped: mapped.inPage, mappedDrawn: mapped.drawn };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const service = await startLocalService({ freePorts: true, quiet: true });
+  const { addresses } = service;
+  process.env.VITE_ZUNA_DS_HOSTS = addresses.dsHosts.join(',');
+  process.env.VITE_ZUNA_DS_PORT = String(addresses.dsPort);
+  process.env.VITE_ZUNA_API_BASE = addresses.apiBase;
+  const app = await buildAndServe(join(repo, '.cache/bench/screenLoad-app'), []);
+  const suspense = await buildAndServe(join(repo, '.cache/bench/screenLoad-suspense'), [suspenseScreens()]);
+  const browser = await launchChromium();
+  try {
+    const figures = await interleavedFigures(
+      { app: { run: () => visit(browser, app.url) }, suspense: { run: () => visit(browser, suspense.url) } },
+      { warmups: WARMUPS, runs: RUNS },
+    );
+    const line = (label: string, figure: keyof Figures) => {
+      const now = summary(figures.app[figure]);
+      const before = summary(figures.suspense[figure]);
+      console.log(
+        `${label.padEnd(48)} loader ${spreadText(now, oneDecimal)} | suspense ${spreadText(before, oneDecimal)}` +
+          ` | medians: suspense − loader ${(before.medianMs - now.medianMs).toFixed(1)} ms, ratio ${(now.medianMs / before.medianMs).toFixed(2)}x`,
+      );
+    };
+    console.log(
+      `navigation → screen, ${RUNS} fresh starts of each build taking turns after ${WARMUPS} warm-up starts each ` +
+        '(Chromium, test build, 412 x 915; min / median / max)',
+    );
+    line('SMS number screen: in the page', 'sms');
+    line('SMS number screen: drawn', 'smsDrawn');
+    line('SMS number screen again (loaded): in the page', 'again');
+    line('SMS number screen again (loaded): drawn', 'againDrawn');
+    line('a route from the whole map: in the page', 'mapped');
+    line('a route from the whole map: drawn', 'mappedDrawn');
+  } finally {
+    await browser.close();
+    await app.server.close();
+    await suspense.server.close();
+    await service.close();
+  }
+}
+
+await main();
