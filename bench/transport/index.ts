@@ -1,6 +1,7 @@
 // Transport benchmark: pooled round trips through requestDataFromRPC to the local service (debug
 // log on) beside two baselines on the same loopback: the floor of two enciphered exchanges on bare
-// socket.io (a request is a directory lookup and a component call) and one bare exchange. Then
+// socket.io (a request is a directory lookup and a component call), the same floor against the
+// local service (what the service itself adds), and one bare exchange. Then
 // the same with 100 requests in flight, and encrypt+decrypt of a 2 KB payload beside node:crypto
 // in Node and on its own in Chromium. Prints figures; asserts nothing.
 import { join, resolve } from 'node:path';
@@ -14,8 +15,8 @@ interface Figures {
   runs: number;
   roundTrips: number;
   inFlightCount: number;
-  sequential: Record<'app' | 'floor' | 'bare', Summary[]>;
-  concurrent: Record<'app' | 'floor' | 'bare', (Summary & { allMs: number })[]>;
+  sequential: Record<'app' | 'floor' | 'floorOnService' | 'bare', Summary[]>;
+  concurrent: Record<'app' | 'floor' | 'floorOnService' | 'bare', (Summary & { allMs: number })[]>;
   cipher: { payloadBytes: number; app: number[]; nodeCrypto: number[] };
 }
 
@@ -62,8 +63,11 @@ console.log('');
 console.log(`Sequential round trips: ${figures.runs} runs of ${figures.roundTrips} each, interleaved, after the same warm-up; min / median / max over runs`);
 console.log(`  requestDataFromRPC, log on   median ${spread(medians(seq.app), ms)}   p95 ${spread(p95s(seq.app), ms)}`);
 console.log(`  two-exchange floor           median ${spread(medians(seq.floor), ms)}   p95 ${spread(p95s(seq.floor), ms)}`);
+console.log(`  floor on the local service   median ${spread(medians(seq.floorOnService), ms)}   p95 ${spread(p95s(seq.floorOnService), ms)}`);
 console.log(`  bare socket.io exchange      median ${spread(medians(seq.bare), ms)}   p95 ${spread(p95s(seq.bare), ms)}`);
 console.log(`  app / floor                  median ${ratio(perRun(medians(seq.app), medians(seq.floor)))}   p95 ${ratio(perRun(p95s(seq.app), p95s(seq.floor)))}`);
+console.log(`  service's share (floor on the local service / floor)   median ${ratio(perRun(medians(seq.floorOnService), medians(seq.floor)))}`);
+console.log(`  transport's share (app / floor on the local service)   median ${ratio(perRun(medians(seq.app), medians(seq.floorOnService)))}`);
 console.log(`  app / bare                   median ${ratio(perRun(medians(seq.app), medians(seq.bare)))}`);
 console.log(`  app p95 / app median         ${ratio(perRun(p95s(seq.app), medians(seq.app)))}`);
 console.log('');
@@ -71,6 +75,7 @@ console.log(`${figures.inFlightCount} requests in flight: ${figures.runs} runs e
 for (const [label, side] of [
   ['requestDataFromRPC, log on', conc.app],
   ['two-exchange floor', conc.floor],
+  ['floor on the local service', conc.floorOnService],
   ['bare socket.io exchange', conc.bare],
 ] as const) {
   console.log(`  ${label.padEnd(27)}  all ${spread(side.map((run) => run.allMs), ms)}   each median ${spread(medians(side), ms)}`);

@@ -1,8 +1,8 @@
 // The measurements, run by index.ts inside the project's test environment (where the app's
 // module graph resolves). Writes its figures as JSON to ZUNA_BENCH_OUT; asserts nothing.
 //
-// Every side gets the same warm-up, and the runs interleave (app, floor, bare, app, ...), so a
-// machine that slows down or speeds up meanwhile weighs on all sides alike.
+// Every side gets the same warm-up, and the runs interleave (app, floor, floor on the service,
+// bare, app, ...), so a machine that slows down or speeds up meanwhile weighs on all sides alike.
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,6 +12,7 @@ import { io } from 'socket.io-client';
 import { test } from 'vitest';
 import { config } from '../../app/config';
 import { decrypt, encrypt } from '../../app/service/cipher';
+import { DIRECTORY_SERVICE_RPC } from '../../app/service/serviceConstants';
 import { serviceRequest } from '../../app/service/serviceRequest';
 import { requestDataFromRPC } from '../../app/service/transport';
 import { serviceDecrypt, serviceEncrypt } from '../../localservice/cipher';
@@ -51,15 +52,10 @@ async function inFlight(run: () => Promise<unknown>) {
   return { allMs: performance.now() - start, ...summary(each) };
 }
 
-/** A bare socket.io server answering each "req" with `answer(frame)`, and its client. */
-async function bareServer(answer: (frame: { reqid: number; data: string }) => unknown) {
-  const http = createServer();
-  const server = new Server(http, { transports: ['websocket'], serveClient: false });
-  server.on('connection', (socket) => socket.on('req', (frame: { reqid: number; data: string }) => socket.emit('res', { reqid: frame.reqid, response: answer(frame) })));
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  const client = io(`http://127.0.0.1:${(http.address() as AddressInfo).port}`, { transports: ['websocket'] });
+/** A socket.io client on `url` that tells answers apart by reqid through one listener and a table, as the app does. */
+async function bareClient(url: string) {
+  const client = io(url, { transports: ['websocket'] });
   await new Promise<void>((resolve) => client.once('connect', () => resolve()));
-  // Answers are told apart by reqid through one listener and a table, as the app does.
   const pending = new Map<number, (frame: { response: string }) => void>();
   client.on('res', (frame: { reqid: number; response: string }) => {
     const settle = pending.get(frame.reqid);
@@ -68,13 +64,26 @@ async function bareServer(answer: (frame: { reqid: number; data: string }) => un
   });
   let nextReqid = 0;
   return {
-    exchange(data: string): Promise<{ response: string }> {
+    exchange(data: string, rpc = 'bench.echo'): Promise<{ response: string }> {
       return new Promise((resolve) => {
         const reqid = nextReqid++;
         pending.set(reqid, resolve);
-        client.emit('req', { reqid, rpc: 'bench.echo', data, hasSaltV2: true, saltType: 'Android' });
+        client.emit('req', { reqid, rpc, data, hasSaltV2: true, saltType: 'Android' });
       });
     },
+    disconnect: () => void client.disconnect(),
+  };
+}
+
+/** A bare socket.io server answering each "req" with `answer(frame)`, and its client. */
+async function bareServer(answer: (frame: { reqid: number; data: string }) => unknown) {
+  const http = createServer();
+  const server = new Server(http, { transports: ['websocket'], serveClient: false });
+  server.on('connection', (socket) => socket.on('req', (frame: { reqid: number; data: string }) => socket.emit('res', { reqid: frame.reqid, response: answer(frame) })));
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  const client = await bareClient(`http://127.0.0.1:${(http.address() as AddressInfo).port}`);
+  return {
+    exchange: client.exchange,
     close: async () => {
       client.disconnect();
       await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -93,6 +102,10 @@ async function main() {
   const floorDs = await bareServer((frame) => (serviceDecrypt(frame.data, config.passPhrase), serviceEncrypt(directoryAnswer, config.passPhrase)));
   const floorComponent = await bareServer((frame) => (serviceDecrypt(frame.data, config.passPhrase), serviceEncrypt(balanceAnswer, config.passPhrase)));
   const bare = await bareServer(() => 'ok');
+  // The same floor against the local service the app talks to: what the service itself adds to
+  // every request, so that the transport's own share can be told from it.
+  const serviceDs = await bareClient(service.addresses.dsUrls[0]);
+  const serviceComponent = await bareClient(service.addresses.components.clientedge.url);
 
   const sides: Side[] = [
     {
@@ -107,6 +120,14 @@ async function main() {
       once: async () => {
         decrypt((await floorDs.exchange(encrypt({ ...payload, componentName: 'clientedge' }))).response);
         decrypt((await floorComponent.exchange(encrypt(payload))).response);
+      },
+    },
+    {
+      name: 'floorOnService',
+      once: async () => {
+        decrypt((await serviceDs.exchange(encrypt({ ...payload, componentName: 'clientedge' }), DIRECTORY_SERVICE_RPC)).response);
+        const answer = decrypt((await serviceComponent.exchange(encrypt(payload), serviceRequest.ServiceBalance.name)).response) as { status?: unknown };
+        if (answer.status !== 200) throw new Error('the local service did not answer: ' + JSON.stringify(answer));
       },
     },
     { name: 'bare', once: () => bare.exchange('00'.repeat(64)) },
@@ -129,6 +150,8 @@ async function main() {
     }
   }
 
+  serviceDs.disconnect();
+  serviceComponent.disconnect();
   await resetServiceTestState();
   await service.close();
   await Promise.all([floorDs.close(), floorComponent.close(), bare.close()]);
