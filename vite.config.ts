@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { reactNativeDeepImports } from './scripts/reactNativeDeepImports';
 
 // .web.* first so `import X from './Foo'` picks Foo.web.tsx on the web, like Metro does.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -53,7 +54,7 @@ function preloadAppBody(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadAppBody()],
+  plugins: [react(), preloadAppBody(), reactNativeDeepImports()],
   resolve: {
     alias: [
       // 'react-native' means react-native-web plus stubs; 'react-native-web' itself is left alone.
@@ -75,12 +76,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     rolldownOptions: {
       output: {
-        // React and react-native-web in chunks of their own: they change far less often than the
-        // app, and no chunk of the first load grows past the size Vite warns about.
+        // React in a chunk of its own: it changes far less often than the app. react-native-web is
+        // not grouped: its parts go with the first chunk that uses them (scripts/reactNativeDeepImports.ts).
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'react-native-web', test: /node_modules[\\/](react-native-web|styleq|@react-native[\\/]normalize-colors|inline-style-prefixer|css-in-js-utils|postcss-value-parser|memoize-one|nullthrows|invariant)[\\/]/ },
           ],
         },
       },
