@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { reactNativeDeepImports } from './scripts/reactNativeDeepImports';
+import { reactNativeDeepImports } from './scripts/reactNativeDeepImports.ts';
 
 // .web.* first so `import X from './Foo'` picks Foo.web.tsx on the web, like Metro does.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
