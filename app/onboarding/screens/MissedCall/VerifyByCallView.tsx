@@ -36,7 +36,6 @@ export interface VerifyByCallViewProps {
   onNext: () => void;
 }
 
-
 function ConsentLine(props: { id: string; checked: boolean; parts: readonly ConsentPart[]; onToggle: () => void }) {
   const Box = props.checked ? CheckedCheckBox : UnCheckedCheckBox;
   return (

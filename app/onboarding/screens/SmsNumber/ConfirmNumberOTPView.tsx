@@ -27,7 +27,6 @@ export interface ConfirmNumberOTPViewProps {
   onSignUp: () => void;
 }
 
-
 export function ConfirmNumberOTPView(props: ConfirmNumberOTPViewProps) {
   const Flag = props.countryCode ? getCountryFlag(props.countryCode) : undefined;
   const Toggle = props.showPicker ? ArrowUpIcon : ArrowDownIcon;
