@@ -3,6 +3,7 @@
 // app as it is wired. The wings' code loads right after (it is not needed for the first screen):
 // a hook called before it is there runs once it is, and from then on every call goes straight
 // through, in the caller's own turn.
+import { debugLog } from './core/debugLog';
 import { bindSessionHooks } from './core/session';
 
 type Bindings = typeof import('./sessionBindings');
@@ -24,7 +25,8 @@ export function loadSessionBindings(): Promise<Bindings> {
 
 function now(run: (loaded: Bindings) => void): void {
   if (bindings) run(bindings);
-  else void loadSessionBindings().then(run);
+  // Nobody awaits these hooks: a failed load is logged rather than left as an unhandled rejection.
+  else loadSessionBindings().then(run, (error: unknown) => debugLog('session hooks did not load: ', error instanceof Error ? error.message : String(error)));
 }
 
 function soon<T>(run: (loaded: Bindings) => Promise<T>): Promise<T> {
