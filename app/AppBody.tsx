@@ -5,7 +5,6 @@ import { TopSafeAreaView } from './components/TopSafeAreaView';
 // host and the update wrapper's neighbours with it.
 import { BackKeyNavigation } from './components/root/BackKeyNavigation';
 import { CallPermissionBar } from './components/root/CallPermissionBar';
-import { GlobalAlertHost } from './components/root/GlobalAlertHost';
 import { NoInternetBar } from './components/root/NoInternetBar';
 import { UpdateCheckHeader } from './components/root/UpdateCheckHeader';
 import { getUpdateWrappedApp } from './components/root/updates';
@@ -21,6 +20,13 @@ import { DynamicLinkHandler } from './shell/DynamicLinkHandler';
 import { RootNavigator } from './shell/RootNavigator';
 import { StoreRoot } from './StoreRoot';
 import { loadedLater } from './core/loadedLater';
+
+// It draws nothing until the store holds an alert, and its alert kinds bring drawings and
+// formatting the first screen does not need: it loads as soon as the body has been drawn.
+const GlobalAlertHost = loadedLater(
+  () => import('./components/root/GlobalAlertHost').then((host) => host.GlobalAlertHost),
+  'the alert host',
+);
 
 // It draws nothing; until it has loaded, a push goes to the headless handler.
 const PushNotificationListener = loadedLater(

@@ -145,7 +145,9 @@ export function toLogJSON(value: unknown): string {
 
 // The local date and time as the platform's locale writes it (what Date#toLocaleString gives),
 // built once: a formatter costs far more to make than to use. Entries of one second share a text.
-const dateFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
+// Built at the first entry rather than when the module loads: the first one a page makes costs
+// about 15 ms, which would otherwise hold back the first drawing of the app.
+let dateFormat: Intl.DateTimeFormat | null = null;
 let formattedSecond = NaN;
 let formattedText = '';
 
@@ -153,6 +155,7 @@ let formattedText = '';
 function entryStart(now: number): string {
   const second = Math.floor(now / 1000);
   if (second !== formattedSecond) {
+    dateFormat ??= new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
     formattedText = '\n\n' + dateFormat.format(now) + ' :: ';
     formattedSecond = second;
   }
@@ -165,6 +168,13 @@ export const BATCH_WINDOW_MS = 10;
 // The timers as the module found them: a test that fakes the clock must not hold the log back.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
 const realClearTimeout = globalThis.clearTimeout.bind(globalThis);
+
+/** How long the first batch of a page may wait for the page to be idle. */
+export const FIRST_BATCH_WAIT_MS = 500;
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
+const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback?.bind(globalThis);
+const cancelIdle = (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback?.bind(globalThis);
 
 /** What a page going away could not write: the batch being written, and the entries behind it. */
 interface Unwritten {
@@ -197,6 +207,8 @@ class LogWriter {
   private leftover: Unwritten | null;
   private drain: Promise<void> | null = null;
   private scheduled: ReturnType<typeof setTimeout> | null = null;
+  private idle: number | null = null;
+  private firstBatch = true;
   /** Set once something was kept for a page that may be going away; kept up to date from then on. */
   private kept = false;
   private stopped = false;
@@ -240,15 +252,14 @@ class LogWriter {
 
   /** Resolves once every entry added so far has been written (or lost to a failure). */
   async flushed(): Promise<void> {
-    if (this.scheduled || this.mustRecover) this.run();
+    if (this.scheduled || this.idle !== null || this.mustRecover) this.run();
     while (this.drain) await this.drain;
   }
 
   /** Ends this writer, as the end of its page would: a write under way may land, nothing after it. */
   stop(): void {
     this.stopped = true;
-    if (this.scheduled) realClearTimeout(this.scheduled);
-    this.scheduled = null;
+    this.unschedule();
     this.stopListening();
   }
 
@@ -258,16 +269,34 @@ class LogWriter {
    * millisecond apart, so a window of a few milliseconds gathers them where the next task would
    * split them over three or four writes, each with its fixed cost. A write under way takes the
    * entries that queued behind it when it ends; a page going away writes at once.
+   *
+   * The first batch of a page waits for the page to be idle instead: making it makes the page's
+   * first date formatter, and the first one costs about 15 ms (the platform loads its locale
+   * data), which would otherwise land in the middle of the app's start.
    */
   private start(): void {
-    if (this.drain || this.scheduled) return;
+    if (this.drain || this.scheduled || this.idle !== null) return;
+    if (this.firstBatch && requestIdle) {
+      this.idle = requestIdle(() => {
+        this.idle = null;
+        this.run();
+      }, { timeout: FIRST_BATCH_WAIT_MS });
+      return;
+    }
     this.scheduled = realSetTimeout(() => this.run(), BATCH_WINDOW_MS);
   }
 
-  private run(): void {
+  private unschedule(): void {
     if (this.scheduled) realClearTimeout(this.scheduled);
     this.scheduled = null;
+    if (this.idle !== null) cancelIdle?.(this.idle);
+    this.idle = null;
+  }
+
+  private run(): void {
+    this.unschedule();
     if (this.drain) return;
+    this.firstBatch = false;
     this.drain = (async () => {
       while (!this.stopped && (this.queue.length > 0 || this.lines.length > 0 || this.mustRecover)) await this.writeBatch();
       this.drain = null;

@@ -3,7 +3,6 @@ import { setDynamicLinkInfo } from '../core/accountSetters';
 import { debugLog, toLogJSON } from '../core/debugLog';
 import { store } from '../core/store';
 import { getLinkingLayer, type CampaignLink } from '../platform/linking';
-import { serviceRegisterTrackUser } from '../service/accountServices';
 
 /**
  * Every campaign link, logged in or not, is kept until a device sync has reported it and is
@@ -14,7 +13,11 @@ export function handleCampaignLink(link: CampaignLink | null | undefined): void 
   if (typeof url !== 'string' || url === '') return;
   store.dispatch(setDynamicLinkInfo(url));
   debugLog('getCampaignDeeplink: ' + toLogJSON(link));
-  void store.dispatch(serviceRegisterTrackUser(url));
+  // The service code (socket.io, the cipher) is not part of the first screen's.
+  import('../service/accountServices').then(
+    ({ serviceRegisterTrackUser }) => void store.dispatch(serviceRegisterTrackUser(url)),
+    (error: unknown) => debugLog('getCampaignDeeplink: the service code did not load: ' + toLogJSON(error)),
+  );
 }
 
 /** Receives the campaign links: the one that started the app and those that arrive while it runs. Draws nothing. */

@@ -74,18 +74,26 @@ export async function onNavigationStateChange(): Promise<void> {
   if (name !== undefined) await logScreenViewAnalyticsEvent({ screen_name: name, screen_class: name });
 }
 
-// The start's code (service, VoIP engine, launch tasks) is not part of the first screen's. It is
-// asked for as soon as this module runs, and the page fetches it beside the entry, so that it is
-// there by the time the root mounts; a failure is logged by the root that waits for it.
-const rootStartLoading = import('./rootStart');
-rootStartLoading.catch(() => {});
+// The start's code (service, VoIP engine, launch tasks) is not part of the first screen's. The page
+// fetches it beside the entry, but it runs only once the root has been drawn: its modules' own
+// code (the phone number metadata among them) would otherwise hold the first screen back.
+let rootStartLoading: Promise<typeof import('./rootStart')> | null = null;
+
+function loadRootStart(): Promise<typeof import('./rootStart')> {
+  rootStartLoading ??= import('./rootStart').catch((error: unknown) => {
+    // Tried again at the next mount.
+    rootStartLoading = null;
+    throw error;
+  });
+  return rootStartLoading;
+}
 
 /** The start of the main screens, once per mount; an unmount before its code is there starts nothing. */
 function useRootStart(): void {
   useEffect(() => {
     let stop: (() => void) | null = null;
     let unmounted = false;
-    rootStartLoading.then(
+    loadRootStart().then(
       (loaded) => {
         if (!unmounted) stop = loaded.startRoot();
       },

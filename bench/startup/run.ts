@@ -25,8 +25,18 @@ async function buildAndServe(root: string, outDir: string): Promise<{ server: Pr
 }
 
 // Records, relative to navigation start, when the root and the first screen first appear, and the
-// first contentful paint.
+// first contentful paint, and says on the console when it has all three. The runner waits for that
+// line rather than polling the page: a poll injects the driver's own script into the page, and run
+// while the app is still starting, its evaluation (10-15 ms) would be counted as the app's.
+const DONE = 'zuna-bench: figures taken';
 const probe = `
+  const report = () => {
+    const w = window;
+    if (w.__screenAt !== undefined && w.__fcpAt !== undefined && !w.__reported) {
+      w.__reported = true;
+      console.debug(${JSON.stringify(DONE)});
+    }
+  };
   new MutationObserver((_, observer) => {
     const w = window;
     if (w.__rootAt === undefined && document.querySelector('[data-testid="app-root"]')) w.__rootAt = performance.now();
@@ -35,10 +45,12 @@ const probe = `
       w.__screenAt = performance.now();
       w.__firstScreen = screen.getAttribute('data-testid');
       observer.disconnect();
+      report();
     }
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcpAt = entry.startTime;
+    report();
   }).observe({ type: 'paint', buffered: true });
 `;
 
@@ -50,11 +62,9 @@ async function load(browser: Browser, url: string, storageState?: StorageState):
   try {
     const page = await context.newPage();
     await page.addInitScript(probe);
-    await page.goto(url);
-    await page.waitForFunction(() => {
-      const w = window as { __screenAt?: number; __fcpAt?: number };
-      return w.__screenAt !== undefined && w.__fcpAt !== undefined;
-    });
+    const taken = page.waitForEvent('console', { predicate: (message) => message.text() === DONE, timeout: 30_000 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await taken;
     return await page.evaluate(() => {
       const w = window as unknown as { __rootAt: number; __screenAt: number; __fcpAt: number; __firstScreen: string };
       return { root: w.__rootAt, screen: w.__screenAt, fcp: w.__fcpAt, onboardingFirst: w.__firstScreen === 'screen-OnBoardingHome' ? 1 : 0 };
