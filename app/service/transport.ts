@@ -3,7 +3,6 @@ import { NO_INTERNET_CONNECTION } from '../core/constants';
 import { debugLog, toLogJSON } from '../core/debugLog';
 import { isAndroid } from '../platform/flavour';
 import { fetchNetworkState } from '../platform/network';
-import { decrypt, encrypt } from './cipher';
 import { addDSUrlToFailedList, getDSUrl, hasAllDSUrlsFailed } from './dsManager';
 import type { PayloadData } from './payload';
 import { getScheduler, type TimerHandle } from './scheduler';
@@ -173,14 +172,17 @@ function failureText(reason: unknown): string {
   return toLogJSON(reason);
 }
 
-// The socket client loads at the first connect, so that it stays off the first paint's path.
+// The socket client and the cipher load at the first connect, so that they stay off the first
+// screen's path: every exchange goes over a socket, so both are there before the first one.
 let socketClient: typeof import('socket.io-client') | null = null;
+let cipher: typeof import('./cipher') | null = null;
 let socketClientLoading: Promise<void> | null = null;
 
 function loadSocketClient(): Promise<void> {
-  socketClientLoading ??= import('socket.io-client').then(
-    (client) => {
+  socketClientLoading ??= Promise.all([import('socket.io-client'), import('./cipher')]).then(
+    ([client, loadedCipher]) => {
       socketClient = client;
+      cipher = loadedCipher;
     },
     (error: unknown) => {
       // A chunk that failed to load is fetched again at the next connect.
@@ -189,6 +191,11 @@ function loadSocketClient(): Promise<void> {
     },
   );
   return socketClientLoading;
+}
+
+function loadedCipher(): typeof import('./cipher') {
+  if (!cipher) throw new Error('the cipher is not loaded');
+  return cipher;
 }
 
 function openSocket(url: string): Socket {
@@ -410,7 +417,7 @@ function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Pr
     const frame: RpcRequestFrame = {
       reqid,
       rpc,
-      data: encrypt(payload),
+      data: loadedCipher().encrypt(payload),
       hasSaltV2: true,
       saltType: isAndroid() ? 'Android' : 'iOS',
     };
@@ -431,7 +438,7 @@ function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Pr
         end(true);
         let answer: unknown;
         try {
-          answer = decrypt(resFrame.response);
+          answer = loadedCipher().decrypt(resFrame.response);
         } catch (error) {
           debugLog('decryption error: ' + toLogJSON(error));
           const failed = { status: 1000, msg: JSON.stringify(resFrame) };

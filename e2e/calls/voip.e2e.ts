@@ -37,14 +37,15 @@ async function startAndRegister(page: Page): Promise<Operation[]> {
 async function appLog(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
-    const cache = await root.getDirectoryHandle('cache');
-    // The log writes in the background; give it the moment it needs to land.
+    const read = async () => (await (await (await root.getDirectoryHandle('cache')).getFileHandle('AppLogs.txt')).getFile()).text();
+    // The log writes in the background (its first write waits for the page to be idle), so the
+    // folder and the file may not be there yet: give them the moment they need to land.
     for (let i = 0; i < 50; i += 1) {
-      const text = await (await cache.getFileHandle('AppLogs.txt')).getFile().then((file) => file.text()).catch(() => '');
+      const text = await read().catch(() => '');
       if (text.includes('SIPLOG: Registration')) return text;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    return (await (await cache.getFileHandle('AppLogs.txt')).getFile()).text();
+    return read();
   });
 }
 
