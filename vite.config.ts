@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { reactNativeDeepImports } from './scripts/reactNativeDeepImports.ts';
 
@@ -21,6 +23,71 @@ function servicePagesProxy() {
 // soon as its code runs.
 const PRELOADED = ['/app/AppBody.tsx', '/app/shell/rootStart.ts'];
 
+/** The chunks reachable from `starts` through static imports, by file name. */
+function staticClosure(chunks: Map<string, { imports: string[] }>, starts: string[]): Set<string> {
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    for (const imported of chunks.get(file)?.imports ?? []) visit(imported);
+  };
+  starts.forEach(visit);
+  return files;
+}
+
+function chunksOf(bundle: Record<string, { type: string }>): OutputChunk[] {
+  return (Object.values(bundle) as (OutputChunk | { type: 'asset' })[]).filter((output): output is OutputChunk => output.type === 'chunk');
+}
+
+/**
+ * The chunks the modules `of` need that the entry does not already load (by file name), and the
+ * entry's own chunks.
+ */
+function startChunksOf(bundle: Record<string, { type: string }>, of: readonly string[]): { body: Set<string>; entry: Set<string> } {
+  const chunks = new Map<string, { imports: string[] }>();
+  const starts: string[] = [];
+  const entries: string[] = [];
+  for (const output of chunksOf(bundle)) {
+    chunks.set(output.fileName, output);
+    if (output.isEntry) entries.push(output.fileName);
+    const id = output.facadeModuleId?.replace(/\\/g, '/') ?? '';
+    if (of.some((module) => id.endsWith(module))) starts.push(output.fileName);
+  }
+  const entry = staticClosure(chunks, entries);
+  const body = new Set([...staticClosure(chunks, starts)].filter((file) => !entry.has(file)));
+  return { body, entry };
+}
+
+// Tells the engine that a chunk's functions all run while the app starts, so that it compiles them
+// as it reads the file, off the main thread while other code runs, instead of one by one on the
+// main thread as the first screen calls them. For the chunks of the first screen's path: the
+// entry's and the body's. Not for React's, which is mostly code a start never calls (compiling it
+// all up front delays the root), nor for the root's start, which runs after the first screen and
+// brings large libraries used only in part.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileHintsForFirstScreen(): Plugin {
+  return {
+    name: 'zuna-compile-hints-for-first-screen',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own rewriting of the chunks, which puts a line of its own at the top of
+      // some: the engine reads the hint only as the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const { body, entry } = startChunksOf(bundle, ['/app/AppBody.tsx']);
+        for (const file of [...entry, ...body]) {
+          const chunk = bundle[file] as OutputChunk;
+          if (chunk.name === 'react') continue;
+          chunk.code = COMPILE_ALL_HINT + chunk.code;
+          // The hint is a line of its own: what the map says of every line moves one down.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
+      },
+    },
+  };
+}
+
 function preloadAppBody(): Plugin {
   return {
     name: 'zuna-preload-app-body',
@@ -28,23 +95,9 @@ function preloadAppBody(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const chunks = new Map<string, { imports: string[] }>();
-        const starts: string[] = [];
-        for (const output of Object.values(context.bundle ?? {})) {
-          if (output.type !== 'chunk') continue;
-          chunks.set(output.fileName, output);
-          const id = output.facadeModuleId?.replace(/\\/g, '/') ?? '';
-          if (PRELOADED.some((module) => id.endsWith(module))) starts.push(output.fileName);
-        }
-        if (starts.length === 0) return html;
-        const files = new Set<string>();
-        const visit = (file: string) => {
-          if (files.has(file)) return;
-          files.add(file);
-          for (const imported of chunks.get(file)?.imports ?? []) visit(imported);
-        };
-        starts.forEach(visit);
-        const tags: HtmlTagDescriptor[] = [...files]
+        const { body } = startChunksOf(context.bundle ?? {}, PRELOADED);
+        if (body.size === 0) return html;
+        const tags: HtmlTagDescriptor[] = [...body]
           .filter((file) => !html.includes(`/${file}"`))
           .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` }, injectTo: 'head' }));
         return { html, tags };
@@ -54,7 +107,7 @@ function preloadAppBody(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadAppBody(), reactNativeDeepImports()],
+  plugins: [react(), preloadAppBody(), compileHintsForFirstScreen(), reactNativeDeepImports()],
   resolve: {
     alias: [
       // 'react-native' means react-native-web plus stubs; 'react-native-web' itself is left alone.
