@@ -80,8 +80,12 @@ function compileHintsForFirstScreen(): Plugin {
           const chunk = bundle[file] as OutputChunk;
           if (chunk.name === 'react') continue;
           chunk.code = COMPILE_ALL_HINT + chunk.code;
-          // The hint is a line of its own: what the map says of every line moves one down.
-          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+          // The hint is a line of its own: what the source map says of every line moves one down.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: ';' + parsed.mappings });
+          }
         }
       },
     },
