@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 
 const app = browserSession();
@@ -64,10 +64,18 @@ test("changes are written by the worker in the store library's own format, and a
   ];
   for (const actions of steps) {
     await dispatchInPage(page, ...actions);
-    await flushStoreInPage(page);
-    const { stored, keys, expected } = await storedAndExpected(page);
-    expect(keys).toEqual(['offline', '_persist']);
-    expect(stored).toBe(expected);
+    // The app goes on changing its own state meanwhile (its start's requests record which service
+    // addresses answered), so a change can land between the flush and the reading: flush and
+    // compare again until the row has caught up with the state.
+    await vi.waitFor(
+      async () => {
+        await flushStoreInPage(page);
+        const { stored, keys, expected } = await storedAndExpected(page);
+        expect(keys).toEqual(['offline', '_persist']);
+        expect(stored).toBe(expected);
+      },
+      { timeout: 5_000, interval: 100 },
+    );
   }
   expect(await pagePuts(page)).toBe(0);
 
