@@ -67,16 +67,27 @@ export function createFrames({ passPhrase, world, components, observations, endp
   function answer(endpoint: Endpoint, socket: Socket, frame: ReceivedFrame): void {
     const script = newestMatchingScript(endpoint, frame);
     if (!script) {
-      // The common case, answered straight from the world: every request pays for whatever runs
-      // before its answer is written.
-      const answer = worldAnswerTo(endpoint, frame);
-      const raw: Record<string, unknown> = { reqid: frame.reqid, response: serviceEncrypt(answer, passPhrase) };
+      // The common case, answered straight from the world. Every request waits for whatever runs
+      // before its answer is written, so the frame and the answer are written down only after it:
+      // nothing can read them in between, and their numbers keep their order.
+      let answer: unknown;
+      let raw: Record<string, unknown>;
+      try {
+        answer = worldAnswerTo(endpoint, frame);
+        raw = { reqid: frame.reqid, response: serviceEncrypt(answer, passPhrase) };
+      } catch (error) {
+        observations.frame(frame);
+        throw error;
+      }
+      socket.emit('res', raw);
+      observations.frame(frame);
       const sent = sentAnswer(endpoint, socket, frame, raw, undefined);
       sent.reqid = frame.reqid;
       sent.answer = answer;
-      deliver(socket, sent);
+      observations.answer(sent);
       return;
     }
+    observations.frame(frame);
     script.served++;
     const worldAnswer = () => worldAnswerTo(endpoint, frame);
 
@@ -136,7 +147,6 @@ export function createFrames({ passPhrase, world, components, observations, endp
         frame.decipherError = (error as Error).message;
       }
       say?.(`${endpoint.id} <- ${frame.rpc} (reqid ${String(frame.reqid)})`);
-      observations.frame(frame);
       answer(endpoint, socket, frame);
     },
 

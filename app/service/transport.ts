@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { NO_INTERNET_CONNECTION } from '../core/constants';
 import { debugLog, toLogJSON } from '../core/debugLog';
 import { isAndroid } from '../platform/flavour';
-import { fetchNetworkState } from '../platform/network';
+import { isNetworkConnectedNow } from '../platform/network';
 import { decrypt, encrypt } from './cipher';
 import { addDSUrlToFailedList, getDSUrl, hasAllDSUrlsFailed } from './dsManager';
 import type { PayloadData } from './payload';
@@ -547,12 +547,17 @@ function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Pr
       hasSaltV2: true,
       saltType: isAndroid() ? 'Android' : 'iOS',
     };
-    const scheduler = getScheduler();
-    const pending = new Exchange(exchanges, reqid, side, rpc, resolve, reject, scheduler);
-    boundsOf(scheduler).add(pending);
-    exchanges.pending.set(reqid, pending);
-    if (side === 'service') debugLog('Ser Soc: getDataFromService socket connected: ' + socket.connected);
-    socket.emit('req', frame);
+    // The frame goes out first and the exchange is written down after it: its answer cannot come
+    // before this turn ends, and whatever runs before the frame is written the request waits for.
+    try {
+      socket.emit('req', frame);
+    } finally {
+      const scheduler = getScheduler();
+      const pending = new Exchange(exchanges, reqid, side, rpc, resolve, reject, scheduler);
+      boundsOf(scheduler).add(pending);
+      exchanges.pending.set(reqid, pending);
+      if (side === 'service') debugLog('Ser Soc: getDataFromService socket connected: ' + socket.connected);
+    }
   });
 }
 
@@ -856,8 +861,7 @@ export function disconnectAllScockets(): void {
  */
 export async function requestDataFromRPC(payload: PayloadData | Record<string, unknown>, entry: ServiceRequestEntry, componentName: ComponentName | string): Promise<RpcResponse> {
   try {
-    const network = await fetchNetworkState();
-    if (!network.isConnected) return { status: 1000, msg: NO_INTERNET_CONNECTION };
+    if (!isNetworkConnectedNow()) return { status: 1000, msg: NO_INTERNET_CONNECTION };
 
     let details: ConnectionDetails;
     try {
