@@ -79,12 +79,15 @@ export function createFrames({ passPhrase, world, components, observations, endp
         observations.frame(frame);
         throw error;
       }
-      socket.emit('res', raw);
-      observations.frame(frame);
-      const sent = sentAnswer(endpoint, socket, frame, raw, undefined);
-      sent.reqid = frame.reqid;
-      sent.answer = answer;
-      observations.answer(sent);
+      try {
+        socket.emit('res', raw);
+      } finally {
+        observations.frame(frame);
+        const sent = sentAnswer(endpoint, socket, frame, raw, undefined);
+        sent.reqid = frame.reqid;
+        sent.answer = answer;
+        observations.answer(sent);
+      }
       return;
     }
     observations.frame(frame);
