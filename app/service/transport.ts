@@ -310,7 +310,8 @@ class ExchangeBounds {
     let head = this.head;
     while (head < queue.length && queue[head].ended) head++;
     if (head === queue.length) {
-      if (queue.length > 0) this.queue = [];
+      // Emptied in place: with one request at a time this happens at every exchange.
+      queue.length = 0;
       head = 0;
     } else if (head > 1024) {
       this.queue = queue.slice(head);
