@@ -17,7 +17,8 @@ export interface FrameSettings {
   observations: Observations;
   /** The endpoint a received frame came in on. */
   endpointOf: (frame: ReceivedFrame) => Endpoint;
-  say: (line: string) => void;
+  /** Absent when the service is quiet, so that no line is made for nobody. */
+  say?: (line: string) => void;
 }
 
 type ScriptControls = Pick<LocalService, 'script' | 'removeScript' | 'clearScripts' | 'scripts' | 'sendAnswer'>;
@@ -53,45 +54,77 @@ export function createFrames({ passPhrase, world, components, observations, endp
     return undefined;
   }
 
+  function worldAnswerTo(endpoint: Endpoint, frame: ReceivedFrame): unknown {
+    return frame.decipherError !== undefined
+      ? { status: 400, msg: 'The request could not be deciphered' }
+      : defaultAnswer(frame.rpc, isRecord(frame.payload) ? frame.payload : {}, { world: world(), servedBy: endpoint.servedBy, components });
+  }
+
+  function sentAnswer(endpoint: Endpoint, socket: Socket, frame: ReceivedFrame, raw: Record<string, unknown>, scriptId: number | undefined): SentAnswer {
+    return { seq: observations.nextSeq(), at: Date.now(), endpoint: endpoint.id, socketId: socket.id, rpc: frame.rpc, raw, scriptId };
+  }
+
   function answer(endpoint: Endpoint, socket: Socket, frame: ReceivedFrame): void {
     const script = newestMatchingScript(endpoint, frame);
-    if (script) script.served++;
-    const worldAnswer = () =>
-      frame.decipherError !== undefined
-        ? { status: 400, msg: 'The request could not be deciphered' }
-        : defaultAnswer(frame.rpc, isRecord(frame.payload) ? frame.payload : {}, { world: world(), servedBy: endpoint.servedBy, components });
+    if (!script) {
+      // The common case, answered straight from the world. Every request waits for whatever runs
+      // before its answer is written, so the frame and the answer are written down only after it:
+      // nothing can read them in between, and their numbers keep their order.
+      let answer: unknown;
+      let raw: Record<string, unknown>;
+      try {
+        answer = worldAnswerTo(endpoint, frame);
+        raw = { reqid: frame.reqid, response: serviceEncrypt(answer, passPhrase) };
+      } catch (error) {
+        observations.frame(frame);
+        throw error;
+      }
+      try {
+        socket.emit('res', raw);
+      } finally {
+        observations.frame(frame);
+        const sent = sentAnswer(endpoint, socket, frame, raw, undefined);
+        sent.reqid = frame.reqid;
+        sent.answer = answer;
+        observations.answer(sent);
+      }
+      return;
+    }
+    observations.frame(frame);
+    script.served++;
+    const worldAnswer = () => worldAnswerTo(endpoint, frame);
 
-    if (script?.noAnswer) return;
-    if (script?.dropConnection) {
-      say(`${endpoint.id}: dropping the connection instead of answering ${frame.rpc}`);
+    if (script.noAnswer) return;
+    if (script.dropConnection) {
+      say?.(`${endpoint.id}: dropping the connection instead of answering ${frame.rpc}`);
       socket.conn.close();
       return;
     }
 
     const send = () => {
       const raw: Record<string, unknown> = {};
-      const reqidMode = script?.reqid ?? 'number';
+      const reqidMode = script.reqid ?? 'number';
       if (reqidMode === 'number') raw.reqid = frame.reqid;
       else if (reqidMode === 'text') raw.reqid = String(frame.reqid);
       else if (reqidMode !== 'absent') raw.reqid = reqidMode;
       let answer: unknown;
-      const kind = script?.undecipherable === true ? 'not-hex' : script?.undecipherable || undefined;
+      const kind = script.undecipherable === true ? 'not-hex' : script.undecipherable || undefined;
       if (kind === 'not-hex') raw.response = 'this is not cipher text';
       else if (kind === 'partial-block') raw.response = serviceEncrypt({ status: 200 }, passPhrase).slice(0, 30);
-      else if (kind === 'other-pass-phrase') raw.response = serviceEncrypt(scriptedAnswer(script!, worldAnswer), OTHER_PASS_PHRASE);
+      else if (kind === 'other-pass-phrase') raw.response = serviceEncrypt(scriptedAnswer(script, worldAnswer), OTHER_PASS_PHRASE);
       else if (kind === 'not-json') raw.response = serviceEncryptBytes(new TextEncoder().encode('{"status":200,'), passPhrase);
       else if (kind === 'no-response') {
         // no response field at all
       } else {
-        answer = script ? scriptedAnswer(script, worldAnswer) : worldAnswer();
+        answer = scriptedAnswer(script, worldAnswer);
         raw.response = serviceEncrypt(answer, passPhrase);
       }
-      const sent: SentAnswer = { seq: observations.nextSeq(), at: Date.now(), endpoint: endpoint.id, socketId: socket.id, rpc: frame.rpc, raw, scriptId: script?.id };
+      const sent = sentAnswer(endpoint, socket, frame, raw, script.id);
       if ('reqid' in raw) sent.reqid = raw.reqid;
       if (answer !== undefined) sent.answer = answer;
       deliver(socket, sent);
     };
-    if (script?.delayMs) later(script.delayMs, send);
+    if (script.delayMs) later(script.delayMs, send);
     else send();
   }
 
@@ -116,8 +149,7 @@ export function createFrames({ passPhrase, world, components, observations, endp
       } catch (error) {
         frame.decipherError = (error as Error).message;
       }
-      say(`${endpoint.id} <- ${frame.rpc} (reqid ${String(frame.reqid)})`);
-      observations.frame(frame);
+      say?.(`${endpoint.id} <- ${frame.rpc} (reqid ${String(frame.reqid)})`);
       answer(endpoint, socket, frame);
     },
 

@@ -24,9 +24,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const free = options.freePorts === true;
   const passPhrase = options.passPhrase ?? config.passPhrase;
   const dsHosts = options.dsHosts ?? [...config.dsHosts];
-  const say = (line: string) => {
-    if (options.quiet !== true) console.log('[localservice] ' + line);
-  };
+  // Quiet: no line is made at all, rather than made and thrown away on every frame.
+  const say = options.quiet === true ? undefined : (line: string) => console.log('[localservice] ' + line);
 
   let world = createWorld(options.world);
   const observations = createObservations((name) => endpoints.select(name));
@@ -37,11 +36,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   };
   const endpoints = createEndpoints({
     connected(endpoint, socket) {
-      say(`${endpoint.id}: connection ${socket.id}`);
+      say?.(`${endpoint.id}: connection ${socket.id}`);
       observations.connection(connection('connect', endpoint, socket.id));
     },
     disconnected(endpoint, socket, reason) {
-      say(`${endpoint.id}: disconnect ${socket.id} (${reason})`);
+      say?.(`${endpoint.id}: disconnect ${socket.id} (${reason})`);
       observations.connection(connection('disconnect', endpoint, socket.id, reason));
     },
     frame: (endpoint, socket, raw) => frames.receive(endpoint, socket, raw),

@@ -37,7 +37,8 @@ export function createObservations(select: (name: string) => { id: string }[]): 
     nextSeq: () => ++seq,
     frame(frame) {
       received.push(frame);
-      events.emit('frame', frame);
+      // Most frames have nobody waiting on them; the emitter's own look-up for nobody costs every request.
+      if (events.listenerCount('frame') > 0) events.emit('frame', frame);
     },
     connection(event) {
       connectionLog.push(event);
@@ -45,7 +46,7 @@ export function createObservations(select: (name: string) => { id: string }[]): 
     },
     answer(answer) {
       answers.push(answer);
-      events.emit('answer', answer);
+      if (events.listenerCount('answer') > 0) events.emit('answer', answer);
     },
 
     received: (filter) => received.filter((frame) => matches(frame, filter)),

@@ -5,6 +5,8 @@
  */
 export interface Scheduler {
   now(): number;
+  /** Milliseconds on a clock that only moves forward, for waits that a change of the date must not stretch or cut. */
+  steadyNow(): number;
   setTimeout(callback: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle | null | undefined): void;
 }
@@ -14,6 +16,7 @@ export type TimerHandle = unknown;
 
 export const systemScheduler: Scheduler = {
   now: () => Date.now(),
+  steadyNow: () => performance.now(),
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
   clearTimeout: (handle) => {
     if (handle !== null && handle !== undefined) globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>);
@@ -48,6 +51,10 @@ export class ManualScheduler implements Scheduler {
   }
 
   now(): number {
+    return this.time;
+  }
+
+  steadyNow(): number {
     return this.time;
   }
 

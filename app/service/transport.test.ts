@@ -80,6 +80,19 @@ describe('a request through the directory to a component', () => {
     }
   });
 
+  it.each([
+    ['that already names a component: the name is replaced where it stands', { componentName: 'authorization', ...account }, ['componentName', ...Object.keys(account)]],
+    ['with a "__proto__" field, which travels as a field', JSON.parse('{"__proto__":{"x":1},"userId":"1001"}') as Record<string, unknown>, ['__proto__', 'userId', 'componentName']],
+  ])('sends the directory a payload %s', async (_label, payload, fields) => {
+    const before = JSON.stringify(payload);
+    await requestDataFromRPC(payload, balance, CLIENTEDGE);
+    const [lookup] = service.received({ endpoint: 'directory' });
+    const sent = lookup.payload as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(fields);
+    expect(sent.componentName).toBe(CLIENTEDGE);
+    expect(JSON.stringify(payload)).toBe(before);
+  });
+
   it('announces the salt type by flavour', async () => {
     setPlatformFlavourForTesting('ios');
     await request();
@@ -367,6 +380,27 @@ describe('the exchange bound', () => {
     expect(settled).toBeUndefined();
     clock.advance(1);
     await vi.waitFor(() => expect(settled).toEqual({ status: 1000, msg: APPLICATION_ERROR_MSG }));
+  });
+
+  it('ends each of several unanswered exchanges at its own bound, in the order they began', async () => {
+    const clock = useManualScheduler();
+    service.script({ rpc: 'clientedge.fetchBalance', noAnswer: true });
+    const settled: string[] = [];
+    void request().then(() => settled.push('first'));
+    await service.waitForFrames(1, { endpoint: CLIENTEDGE });
+    clock.advance(10_000);
+    void request().then(() => settled.push('second'));
+    await service.waitForFrames(2, { endpoint: CLIENTEDGE });
+    clock.advance(19_999);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toEqual([]);
+    clock.advance(1);
+    await vi.waitFor(() => expect(settled).toEqual(['first']));
+    clock.advance(9_999);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toEqual(['first']);
+    clock.advance(1);
+    await vi.waitFor(() => expect(settled).toEqual(['first', 'second']));
   });
 
   it('bounds an unanswered directory lookup the same way', async () => {

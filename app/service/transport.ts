@@ -2,10 +2,10 @@ import type { Socket } from 'socket.io-client';
 import { NO_INTERNET_CONNECTION } from '../core/constants';
 import { debugLog, toLogJSON } from '../core/debugLog';
 import { isAndroid } from '../platform/flavour';
-import { fetchNetworkState } from '../platform/network';
+import { isNetworkConnectedNow } from '../platform/network';
 import { addDSUrlToFailedList, getDSUrl, hasAllDSUrlsFailed } from './dsManager';
 import type { PayloadData } from './payload';
-import { getScheduler, type TimerHandle } from './scheduler';
+import { getScheduler, type Scheduler, type TimerHandle } from './scheduler';
 import { DIRECTORY_SERVICE_RPC, type ComponentName } from './serviceConstants';
 import { UNLOGGED_ANSWER_REQUEST_ID, type ServiceRequestEntry } from './serviceRequest';
 
@@ -140,6 +140,12 @@ interface ComponentPoolEntry {
   socket: Socket;
   timeoutObj: IdleTimer | null;
   ip: string;
+  /** The log line naming `ip`, made once: it is written at every hand-out. */
+  ipLine: string;
+}
+
+function componentPoolEntry(componentName: string, socket: Socket, timeoutObj: IdleTimer | null, ip: string): ComponentPoolEntry {
+  return { componentName, socket, timeoutObj, ip, ipLine: 'Ser Soc:  ip: ' + JSON.stringify(ip) };
 }
 
 let dSSocketPool: DSPoolEntry[] = [];
@@ -221,6 +227,133 @@ interface PendingExchange {
   connection: number;
   settleWithFrame(frame: Record<string, unknown>): void;
   failWithConnectError(): void;
+}
+
+/**
+ * One exchange from its frame to its end: the answer, a connection error, or the exchange bound.
+ * A class rather than closures: every request makes two, and each closure is an allocation.
+ */
+class Exchange implements PendingExchange {
+  readonly connection: number;
+  /** When its bound is up, on the scheduler's steady clock. */
+  readonly due: number;
+  ended = false;
+
+  constructor(
+    private readonly exchanges: SocketExchanges,
+    private readonly reqid: number,
+    private readonly side: Side,
+    private readonly rpc: string,
+    private readonly resolve: (answer: unknown) => void,
+    private readonly reject: (reason: unknown) => void,
+    scheduler: Scheduler,
+  ) {
+    this.connection = exchanges.connection;
+    this.due = scheduler.steadyNow() + EXCHANGE_TIMEOUT_MS;
+  }
+
+  private end(answered: boolean): void {
+    this.ended = true;
+    this.exchanges.settled(this.reqid, this, answered);
+  }
+
+  settleWithFrame(resFrame: Record<string, unknown>): void {
+    this.end(true);
+    let answer: unknown;
+    try {
+      answer = loadedCipher().decrypt(resFrame.response);
+    } catch (error) {
+      debugLog('decryption error: ' + toLogJSON(error));
+      const failed = { status: 1000, msg: JSON.stringify(resFrame) };
+      undecipherableAnswers.add(failed);
+      this.resolve(failed);
+      return;
+    }
+    if (this.side === 'ds') debugLog('DS Soc: DS Received Connection Details RESP: ' + answerJSONForLog(answer));
+    this.resolve(answer);
+  }
+
+  failWithConnectError(): void {
+    // The frame may still go out after a reconnection; its answer must not be taken for another's.
+    this.end(false);
+    if (this.side === 'ds') {
+      debugLog('DS Soc: getConnectionDetailsFromDS error');
+      this.reject(DS_CONNECT_ERROR_MSG);
+    } else {
+      debugLog('Ser Soc: getDataFromService: connect_error');
+      this.reject(SERVICE_CONNECT_ERROR_MSG);
+    }
+  }
+
+  /** Its bound is up with no answer. */
+  timedOut(): void {
+    this.end(false);
+    debugLog((this.side === 'ds' ? 'DS Soc: ' : 'Ser Soc: ') + 'no answer within ' + EXCHANGE_TIMEOUT_MS + ' ms for rpc: ' + this.rpc);
+    this.resolve({ status: 1000, msg: APPLICATION_ERROR_MSG });
+  }
+}
+
+/**
+ * The bounds of the exchanges begun on one scheduler, kept by a single timer. A timer of its own
+ * for every exchange cost two timer operations per exchange; since every exchange gets the same
+ * bound, the one begun first is always due first, so the exchanges wait in the order they began
+ * and one timer waits for the first that has not ended. Ended ones leave the front as new ones come.
+ */
+class ExchangeBounds {
+  private queue: Exchange[] = [];
+  private head = 0;
+  private timer: TimerHandle | null = null;
+
+  constructor(private readonly scheduler: Scheduler) {}
+
+  add(exchange: Exchange): void {
+    this.dropEnded();
+    this.queue.push(exchange);
+    if (this.timer === null) this.arm();
+  }
+
+  private dropEnded(): void {
+    const queue = this.queue;
+    let head = this.head;
+    while (head < queue.length && queue[head].ended) head++;
+    if (head === queue.length) {
+      // Emptied in place: with one request at a time this happens at every exchange.
+      queue.length = 0;
+      head = 0;
+    } else if (head > 1024) {
+      this.queue = queue.slice(head);
+      head = 0;
+    }
+    this.head = head;
+  }
+
+  private arm(): void {
+    const wait = Math.max(0, this.queue[this.head].due - this.scheduler.steadyNow());
+    this.timer = this.scheduler.setTimeout(this.fire, wait);
+  }
+
+  private readonly fire = () => {
+    this.timer = null;
+    const now = this.scheduler.steadyNow();
+    this.dropEnded();
+    while (this.head < this.queue.length && this.queue[this.head].due <= now) {
+      const exchange = this.queue[this.head++];
+      if (!exchange.ended) exchange.timedOut();
+    }
+    this.dropEnded();
+    if (this.head < this.queue.length) this.arm();
+  };
+}
+
+const boundsByScheduler = new WeakMap<Scheduler, ExchangeBounds>();
+
+function boundsOf(scheduler: Scheduler): ExchangeBounds {
+  let bounds = boundsByScheduler.get(scheduler);
+  if (!bounds) {
+    bounds = new ExchangeBounds(scheduler);
+    boundsByScheduler.set(scheduler, bounds);
+  }
+  return bounds;
 }
 
 const REQID_RANGE = 999;
@@ -392,18 +525,19 @@ function answerForLog(answer: unknown): unknown {
   return { ...answer, msg: 'frame of ' + frame.length + ' characters: ' + frame.slice(0, LOGGED_FRAME_START) };
 }
 
-// A directory answer goes into three log lines on its way; it is written as JSON once.
-const loggedJSON = new WeakMap<object, string>();
+// A directory answer goes into three log lines on its way, one request at a time as a rule; the
+// last one is written as JSON once. A table of every answer cost more than the JSON it saved.
+let lastLogged: object | null = null;
+let lastLoggedJSON = '';
 
 function answerJSONForLog(answer: unknown): string {
   const logged = answerForLog(answer);
   if (!isRecord(logged)) return toLogJSON(logged);
-  let json = loggedJSON.get(logged);
-  if (json === undefined) {
-    json = toLogJSON(logged);
-    loggedJSON.set(logged, json);
+  if (logged !== lastLogged) {
+    lastLoggedJSON = toLogJSON(logged);
+    lastLogged = logged;
   }
-  return json;
+  return lastLoggedJSON;
 }
 
 function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Promise<unknown> {
@@ -421,49 +555,17 @@ function exchange(socket: Socket, side: Side, rpc: string, payload: unknown): Pr
       hasSaltV2: true,
       saltType: isAndroid() ? 'Android' : 'iOS',
     };
-    const scheduler = getScheduler();
-    const end = (answered: boolean) => {
-      scheduler.clearTimeout(timer);
-      exchanges.settled(reqid, pending, answered);
-    };
-    const timer = scheduler.setTimeout(() => {
-      end(false);
-      debugLog((side === 'ds' ? 'DS Soc: ' : 'Ser Soc: ') + 'no answer within ' + EXCHANGE_TIMEOUT_MS + ' ms for rpc: ' + rpc);
-      resolve({ status: 1000, msg: APPLICATION_ERROR_MSG });
-    }, EXCHANGE_TIMEOUT_MS);
-
-    const pending: PendingExchange = {
-      connection: exchanges.connection,
-      settleWithFrame(resFrame) {
-        end(true);
-        let answer: unknown;
-        try {
-          answer = loadedCipher().decrypt(resFrame.response);
-        } catch (error) {
-          debugLog('decryption error: ' + toLogJSON(error));
-          const failed = { status: 1000, msg: JSON.stringify(resFrame) };
-          undecipherableAnswers.add(failed);
-          resolve(failed);
-          return;
-        }
-        if (side === 'ds') debugLog('DS Soc: DS Received Connection Details RESP: ' + answerJSONForLog(answer));
-        resolve(answer);
-      },
-      failWithConnectError() {
-        // The frame may still go out after a reconnection; its answer must not be taken for another's.
-        end(false);
-        if (side === 'ds') {
-          debugLog('DS Soc: getConnectionDetailsFromDS error');
-          reject(DS_CONNECT_ERROR_MSG);
-        } else {
-          debugLog('Ser Soc: getDataFromService: connect_error');
-          reject(SERVICE_CONNECT_ERROR_MSG);
-        }
-      },
-    };
-    exchanges.pending.set(reqid, pending);
-    if (side === 'service') debugLog('Ser Soc: getDataFromService socket connected: ' + socket.connected);
-    socket.emit('req', frame);
+    // The frame goes out first and the exchange is written down after it: its answer cannot come
+    // before this turn ends, and whatever runs before the frame is written the request waits for.
+    try {
+      socket.emit('req', frame);
+    } finally {
+      const scheduler = getScheduler();
+      const pending = new Exchange(exchanges, reqid, side, rpc, resolve, reject, scheduler);
+      boundsOf(scheduler).add(pending);
+      exchanges.pending.set(reqid, pending);
+      if (side === 'service') debugLog('Ser Soc: getDataFromService socket connected: ' + socket.connected);
+    }
   });
 }
 
@@ -578,15 +680,28 @@ export function getDSSocket(): Promise<Socket> {
   return new Promise((resolve, reject) => connectDSSocket({ resolve, reject }));
 }
 
+/**
+ * The payload of a directory lookup: a copy, so that the caller's payload keeps no component name;
+ * it is only ever sent as JSON, which a shallow copy gives exactly as a deep one would. Copied
+ * field by field rather than spread with the name added: the engine makes that spread on a slow
+ * path, at ten times the cost. A field named "__proto__" would set the copy's prototype instead,
+ * so such a payload is spread.
+ */
+function lookupPayload(payload: unknown, componentName: string): Record<string, unknown> {
+  const source = payload as Record<string, unknown>;
+  if (source !== null && typeof source === 'object' && Object.prototype.hasOwnProperty.call(source, '__proto__')) return { ...source, componentName };
+  const lookup: Record<string, unknown> = Object.assign({}, source);
+  lookup.componentName = componentName;
+  return lookup;
+}
+
 /** Looks `componentName` up on the directory service; rejects with the failure's reason. */
 export async function getComponentDetailsFromDS(payload: unknown, componentName: string, rpcName?: string): Promise<ConnectionDetails> {
   try {
     // A pooled socket is handed out at once: waiting a turn for it would cost every request.
     const socket = socketClient && dSSocketPool.length > 0 ? reuseDSSocket() : await getDSSocket();
     debugLog('DS Soc: DSSocket socket recived connected ' + socket.connected + ' rpcJSON.name: ' + rpcName);
-    // A copy, so the caller's payload keeps no component name; it is only ever sent as JSON, which
-    // a shallow copy gives exactly as a deep one would.
-    const lookup: Record<string, unknown> = { ...(payload as Record<string, unknown>), componentName };
+    const lookup = lookupPayload(payload, componentName);
     const details = (await getConnectionDetailsFromDS(socket, DIRECTORY_SERVICE_RPC, lookup)) as ConnectionDetails;
     debugLog('DS Soc: Service ConnectionDetails: ' + answerJSONForLog(details) + ' rpcJSON.name: ' + rpcName);
     return details;
@@ -632,7 +747,7 @@ function reuseServiceSocket(name: string, pool: ComponentPoolEntry[], rpcName: s
   }
   debugLog('Ser Soc: resetting timeout');
   debugLog('Ser Soc: returning soc for comp: ' + name);
-  debugLog('Ser Soc:  ip: ' + JSON.stringify(first.ip));
+  debugLog(first.ipLine);
   return first.socket;
 }
 
@@ -669,9 +784,9 @@ function openServiceSocket(details: ConnectionDetails, rpcName: string): Promise
       const pool = componentPools.get(name);
       if (!pool) {
         debugLog('Ser Soc: setting timeout as pool size is 0');
-        componentPools.set(name, [{ componentName: name, socket, timeoutObj: startComponentIdleTimer(name), ip: url }]);
+        componentPools.set(name, [componentPoolEntry(name, socket, startComponentIdleTimer(name), url)]);
       } else if (!pool.some((entry) => entry.socket === socket)) {
-        pool.push({ componentName: name, socket, timeoutObj: null, ip: url });
+        pool.push(componentPoolEntry(name, socket, null, url));
       }
       for (const waiter of takeComponentWaiters(name)) waiter.resolve(socket);
       if (waiting) {
@@ -754,8 +869,7 @@ export function disconnectAllScockets(): void {
  */
 export async function requestDataFromRPC(payload: PayloadData | Record<string, unknown>, entry: ServiceRequestEntry, componentName: ComponentName | string): Promise<RpcResponse> {
   try {
-    const network = await fetchNetworkState();
-    if (!network.isConnected) return { status: 1000, msg: NO_INTERNET_CONNECTION };
+    if (!isNetworkConnectedNow()) return { status: 1000, msg: NO_INTERNET_CONNECTION };
 
     let details: ConnectionDetails;
     try {

@@ -3,6 +3,9 @@
 //
 // Every side gets the same warm-up, and the runs interleave (app, floor, floor on the service,
 // bare, app, ...), so a machine that slows down or speeds up meanwhile weighs on all sides alike.
+// The warm-up is long because the code the sides share (the socket client and server, the
+// cipher) warms on all four sides' requests, the app's own code only on the app's: after 300
+// requests the app still got faster for thousands more, the floors did not.
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -23,7 +26,7 @@ import { payloadOf } from './payload';
 
 const RUNS = Number(process.env.ZUNA_BENCH_RUNS ?? 7);
 const ROUND_TRIPS = Number(process.env.ZUNA_BENCH_ROUND_TRIPS ?? 300);
-const WARM_UP = 300;
+const WARM_UP = Number(process.env.ZUNA_BENCH_WARM_UP ?? 2000);
 const IN_FLIGHT = 100;
 const CIPHER_MS = 400;
 

@@ -27,7 +27,11 @@ describe('the no-internet bar', () => {
   test('shows nothing while the network state is not known, and the bar only while the internet is out of reach', async () => {
     let answer: (state: Awaited<ReturnType<NetworkLayer['fetch']>>) => void = () => {};
     const network = new FakeNetwork();
-    const slow: NetworkLayer = { fetch: () => new Promise((resolve) => (answer = resolve)), subscribe: (listener) => network.subscribe(listener) };
+    const slow: NetworkLayer = {
+      fetch: () => new Promise((resolve) => (answer = resolve)),
+      isConnectedNow: () => network.isConnectedNow(),
+      subscribe: (listener) => network.subscribe(listener),
+    };
     setNetworkLayerForTesting(slow);
     draw(<NoInternetBar />);
     expect(screen.queryByTestId('root.noInternetBar')).toBeNull();

@@ -13,6 +13,10 @@ export class FakeNetwork implements NetworkLayer {
     return copy(this.state);
   }
 
+  isConnectedNow(): boolean {
+    return this.state.isConnected;
+  }
+
   subscribe(listener: (state: NetworkState) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -17,6 +17,11 @@ export function fetchNetworkState(): Promise<NetworkState> {
   return active.fetch();
 }
 
+/** Whether the device is connected now, without waiting for the whole state. */
+export function isNetworkConnectedNow(): boolean {
+  return active.isConnectedNow();
+}
+
 /** Calls `listener` with every new network state; returns the unsubscribe function. */
 export function addNetworkListener(listener: (state: NetworkState) => void): () => void {
   listeners.add(listener);

@@ -24,7 +24,9 @@ describe('the browser network layer', () => {
     ['on a kind it does not know', true, { type: 'mystery' }, { isConnected: true, type: 'unknown', details: null }],
   ])('reports %s', async (_label, onLine, connection, expected) => {
     stubBrowser(onLine, connection);
-    expect(await createWebNetwork().fetch()).toEqual(expected);
+    const network = createWebNetwork();
+    expect(await network.fetch()).toEqual(expected);
+    expect(network.isConnectedNow()).toBe(expected.isConnected);
   });
 
   it('tells listeners about online and offline events until they unsubscribe', async () => {

@@ -20,6 +20,11 @@ export interface NetworkState {
 export interface NetworkLayer {
   /** The network state at this moment. */
   fetch(): Promise<NetworkState>;
+  /**
+   * Whether the device is connected, told at once. Every request asks it first, and the whole
+   * state through a promise cost a turn and a record per request.
+   */
+  isConnectedNow(): boolean;
   /** Calls `listener` on every change; returns the unsubscribe function. */
   subscribe(listener: (state: NetworkState) => void): () => void;
 }

@@ -28,6 +28,7 @@ function readState(): NetworkState {
 // cannot tell, and the state never changes.
 const unknownNetwork: NetworkLayer = {
   fetch: async () => ({ isConnected: true, type: 'unknown', details: null }),
+  isConnectedNow: () => true,
   subscribe: () => () => undefined,
 };
 
@@ -38,6 +39,7 @@ export function createWebNetwork(): NetworkLayer {
     async fetch() {
       return readState();
     },
+    isConnectedNow: () => navigator.onLine,
     subscribe(listener) {
       const notify = () => listener(readState());
       window.addEventListener('online', notify);
