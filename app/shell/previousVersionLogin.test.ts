@@ -183,6 +183,8 @@ describe('taking over the previous version login', () => {
       isoCountryCode: '',
       status: 200,
     });
+    // Its report goes out in the background: waited for here, it cannot land in the next test's record.
+    expect(await buildReports()).toEqual([expect.objectContaining({ userId: '1001' })]);
   });
 
   test.each(['android', 'ios'] as const)('%s without a previous login reports a fresh install and stays logged out', async (flavour) => {
