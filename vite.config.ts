@@ -19,8 +19,8 @@ function servicePagesProxy() {
 // The main root draws before its body (app/AppBody.tsx, loaded through a dynamic import) is there.
 // The page still fetches the body's chunks beside the entry's, so that they do not wait until the
 // entry has run: the browser compiles them meanwhile and the import finds them ready.
-// The body, and the root's start (app links, the stored user's start), which the root asks for as
-// soon as its code runs.
+// The body, and the root's start (app links, the stored user's start), which the root runs once it
+// has mounted.
 const PRELOADED = ['/app/AppBody.tsx', '/app/shell/rootStart.ts'];
 
 /** The chunks reachable from `starts` through static imports, by file name. */

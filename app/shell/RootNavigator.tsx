@@ -1,7 +1,8 @@
 import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { debugLog, toLogJSON } from '../core/debugLog';
+import { once, useLoaded } from '../core/loadedLater';
 import { selectUserId, useAppSelector } from '../core/hooks';
 import { storedStateMayExist } from '../core/store';
 import { navigationRef, routeNameRef } from '../navigation/navigationService';
@@ -28,37 +29,15 @@ function OnBoarding() {
 // The logged-in stack loads on demand: a first start never shows it. A start that may find a
 // stored user loads it at once, while the stored state is being read, so the dashboard is not
 // held back by it.
-let dashboard: ComponentType | null = null;
-let dashboardLoading: Promise<ComponentType> | null = null;
+const dashboard = once(() => import('./DashboardNavigator').then((loaded) => loaded.DashboardStack), 'RootNavigator: the dashboard');
 
 /** Loads the logged-in stack once; a failed load is tried again when it is next shown. */
-export function loadDashboardStack(): Promise<ComponentType> {
-  dashboardLoading ??= import('./DashboardNavigator').then(
-    (loaded) => (dashboard = loaded.DashboardStack),
-    (error: unknown) => {
-      dashboardLoading = null;
-      debugLog('RootNavigator: the dashboard did not load: ', error instanceof Error ? error.message : String(error));
-      throw error;
-    },
-  );
-  return dashboardLoading;
-}
+export const loadDashboardStack = dashboard.load;
 
 if (storedStateMayExist()) void loadDashboardStack().catch(() => {});
 
 function DashboardStack() {
-  const [Loaded, setLoaded] = useState<ComponentType | null>(() => dashboard);
-  useEffect(() => {
-    if (Loaded) return;
-    let mounted = true;
-    loadDashboardStack().then(
-      (component) => mounted && setLoaded(() => component),
-      () => {},
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [Loaded]);
+  const Loaded = useLoaded<object>(dashboard);
   return Loaded ? <Loaded /> : null;
 }
 

@@ -69,15 +69,14 @@ export default function OnboardingCarousel(_props: ScreenProps<'OnBoardingHome'>
         setActiveSlide(to);
         setShown(new Set([to]));
       };
+      setReached((before) => (before.has(to) ? before : new Set([...before, to])));
       const duration = carouselMoveDuration();
       if (to === from || duration <= 0) {
-        setReached((before) => (before.has(to) ? before : new Set([...before, to])));
         position.setValue(to);
         arrive();
         return;
       }
       setShown(new Set([from, to]));
-      setReached((before) => (before.has(to) ? before : new Set([...before, to])));
       Animated.timing(position, { toValue: to, duration, easing: Easing.out(Easing.quad), useNativeDriver: false }).start(({ finished }) => {
         if (finished) arrive();
       });
