@@ -3,6 +3,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from '
 
 type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
+import { frameSizeWithoutForcedLayout } from './scripts/frameSizeWithoutForcedLayout.ts';
 import { reactNativeDeepImports } from './scripts/reactNativeDeepImports.ts';
 
 // .web.* first so `import X from './Foo'` picks Foo.web.tsx on the web, like Metro does.
@@ -111,7 +112,7 @@ function preloadAppBody(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadAppBody(), compileHintsForFirstScreen(), reactNativeDeepImports()],
+  plugins: [react(), preloadAppBody(), compileHintsForFirstScreen(), reactNativeDeepImports(), frameSizeWithoutForcedLayout()],
   resolve: {
     alias: [
       // 'react-native' means react-native-web plus stubs; 'react-native-web' itself is left alone.
