@@ -4,24 +4,15 @@
 // a hook called before it is there runs once it is, and from then on every call goes straight
 // through, in the caller's own turn.
 import { debugLog } from './core/debugLog';
+import { loadOnce } from './core/helpers/loadOnce';
 import { bindSessionHooks } from './core/session';
 
 type Bindings = typeof import('./sessionBindings');
 
 let bindings: Bindings | null = null;
-let loading: Promise<Bindings> | null = null;
 
 /** Loads the wings' functions, once; a failed load is tried again at the next call. */
-export function loadSessionBindings(): Promise<Bindings> {
-  loading ??= import('./sessionBindings').then(
-    (loaded) => (bindings = loaded),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadSessionBindings: () => Promise<Bindings> = loadOnce(() => import('./sessionBindings').then((loaded) => (bindings = loaded)));
 
 function now(run: (loaded: Bindings) => void): void {
   if (bindings) run(bindings);

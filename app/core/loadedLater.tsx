@@ -1,24 +1,24 @@
 // Components whose code loads on demand, drawn as soon as it is there.
 import { useEffect, useState, type ComponentType } from 'react';
 import { debugLog } from './debugLog';
+import { loadOnce } from './helpers/loadOnce';
 
 export type Loader<P> = () => Promise<ComponentType<P>>;
 
 export function once<P>(load: Loader<P>, what: string): { load: Loader<P>; loaded: () => ComponentType<P> | null } {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
   return {
     loaded: () => loaded,
-    load: () =>
-      (loading ??= load().then(
+    // Tried again at the next call: a page that lost its connection for a moment recovers.
+    load: loadOnce(() =>
+      load().then(
         (component) => (loaded = component),
         (error: unknown) => {
-          // Tried again at the next call: a page that lost its connection for a moment recovers.
-          loading = null;
           debugLog(`${what} did not load: `, error instanceof Error ? error.message : String(error));
           throw error;
         },
-      )),
+      ),
+    ),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { NO_INTERNET_CONNECTION } from '../core/constants';
 import { debugLog, toLogJSON } from '../core/debugLog';
+import { loadOnce } from '../core/helpers/loadOnce';
 import { isAndroid } from '../platform/flavour';
 import { isNetworkConnectedNow } from '../platform/network';
 import { addDSUrlToFailedList, getDSUrl, hasAllDSUrlsFailed } from './dsManager';
@@ -182,22 +183,14 @@ function failureText(reason: unknown): string {
 // screen's path: every exchange goes over a socket, so both are there before the first one.
 let socketClient: typeof import('socket.io-client') | null = null;
 let cipher: typeof import('./cipher') | null = null;
-let socketClientLoading: Promise<void> | null = null;
 
-function loadSocketClient(): Promise<void> {
-  socketClientLoading ??= Promise.all([import('socket.io-client'), import('./cipher')]).then(
-    ([client, loadedCipher]) => {
-      socketClient = client;
-      cipher = loadedCipher;
-    },
-    (error: unknown) => {
-      // A chunk that failed to load is fetched again at the next connect.
-      socketClientLoading = null;
-      throw error;
-    },
-  );
-  return socketClientLoading;
-}
+// A chunk that failed to load is fetched again at the next connect.
+const loadSocketClient = loadOnce(() =>
+  Promise.all([import('socket.io-client'), import('./cipher')]).then(([client, loadedCipher]) => {
+    socketClient = client;
+    cipher = loadedCipher;
+  }),
+);
 
 function loadedCipher(): typeof import('./cipher') {
   if (!cipher) throw new Error('the cipher is not loaded');

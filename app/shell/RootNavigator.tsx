@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Them
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { debugLog, toLogJSON } from '../core/debugLog';
+import { loadOnce } from '../core/helpers/loadOnce';
 import { once, useLoaded } from '../core/loadedLater';
 import { selectUserId, useAppSelector } from '../core/hooks';
 import { storedStateMayExist } from '../core/store';
@@ -56,16 +57,8 @@ export async function onNavigationStateChange(): Promise<void> {
 // The start's code (service, VoIP engine, launch tasks) is not part of the first screen's. The page
 // fetches it beside the entry, but it runs only once the root has been drawn: its modules' own
 // code (the phone number metadata among them) would otherwise hold the first screen back.
-let rootStartLoading: Promise<typeof import('./rootStart')> | null = null;
-
-function loadRootStart(): Promise<typeof import('./rootStart')> {
-  rootStartLoading ??= import('./rootStart').catch((error: unknown) => {
-    // Tried again at the next mount.
-    rootStartLoading = null;
-    throw error;
-  });
-  return rootStartLoading;
-}
+// A failed load is tried again at the next mount.
+const loadRootStart = loadOnce(() => import('./rootStart'));
 
 /** The start of the main screens, once per mount; an unmount before its code is there starts nothing. */
 function useRootStart(): void {

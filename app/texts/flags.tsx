@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { View, type DimensionValue } from 'react-native';
+import { loadOnce } from '../core/helpers/loadOnce';
 import { COUNTRIES } from './countryData';
 
 export type FlagProps = {
@@ -15,19 +16,9 @@ type FlagDrawings = typeof import('./flagDrawings');
 // The drawings load with the first flag drawn, off the start-up path; until they are there a flag
 // is an empty box of its size, so nothing around it moves when the drawing arrives.
 let drawings: FlagDrawings | null = null;
-let loading: Promise<FlagDrawings> | null = null;
 
 /** Loads the flag drawings once; a failed load is tried again at the next flag drawn. */
-export function loadFlagDrawings(): Promise<FlagDrawings> {
-  loading ??= import('./flagDrawings').then(
-    (loaded) => (drawings = loaded),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadFlagDrawings: () => Promise<FlagDrawings> = loadOnce(() => import('./flagDrawings').then((loaded) => (drawings = loaded)));
 
 /** A size as a box's style takes it: SVG reads a bare number text as pixels, a box does not. */
 function boxLength(length: number | string | undefined): DimensionValue | undefined {
