@@ -187,17 +187,24 @@ export function fetchUserDetails(): AppThunk<Promise<void>> {
   };
 }
 
-/** Registers the stored push token (the payload's `deviceToken`) with the service; the answer is only logged. */
-export function registerDeviceForPush(): AppThunk<Promise<void>> {
+/**
+ * Registers a push token (the payload's `deviceToken`; the stored one when none is given) with the
+ * service. Resolves true only when the service answered 200, so that a caller can keep the token
+ * for another try; never rejects.
+ */
+export function registerDeviceForPush(deviceToken?: string): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     dispatch({ type: T.REGISTER_PUSH_NOTIFICATION });
     try {
       const payload = await getPayloadData();
+      if (deviceToken !== undefined) payload.deviceToken = deviceToken;
       const answer = await requestDataFromRPC(payload, serviceRequest.ServiceRegisterDeviceToken, COMPONENT_NAME_ENUM.COMP_CLIENTEDGE);
       debugLog('registerDeviceForPush payload:' + toLogJSON(payload));
       debugLog('registerDeviceForPush rpcResponse:' + toLogJSON(answer));
+      return isStatus(answer?.status, 200);
     } catch (failure) {
       debugLog('registerDeviceForPush error: ' + toLogJSON(failure));
+      return false;
     }
   };
 }

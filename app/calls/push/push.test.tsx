@@ -27,7 +27,7 @@ import { onBackgroundMessageReceived, onForegroundMessageReceived, PUSH_ACTIONS,
 import { PUSH_ACTION_ENUM, pushClock, type PushDataMessage } from './message';
 import { setUpdateChatViaPush } from './placeholders';
 import { PushNotificationListener } from './PushNotificationListener';
-import { checkAndSetFCMToken, configureForNotifications } from './token';
+import { checkAndSetFCMToken, configureForNotifications, resetPushTokenForTesting } from './token';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const ROUTES = ['testHome', 'recentCallScreen', 'supportChat', 'confirmNumberBrisq'] as const;
@@ -83,8 +83,12 @@ async function requestsSeen(expected: string[]): Promise<string[]> {
 
 runAgainstLocalService((started) => (service = started));
 
+let network: FakeNetwork;
+
 beforeEach(() => {
-  setNetworkLayerForTesting(new FakeNetwork());
+  resetPushTokenForTesting();
+  network = new FakeNetwork();
+  setNetworkLayerForTesting(network);
   setPreferencesLayerForTesting(new MemoryPreferences());
   notices = new FakeNotifications();
   setNotificationsLayerForTesting(notices);
@@ -436,18 +440,73 @@ describe('the push token', () => {
     expect((await loggedEntries()).some((entry) => entry.startsWith('getFcmToken error'))).toBe(true);
   });
 
-  test('a refresh while the listener is mounted is stored and registered; after it unmounts, not', async () => {
+  test('a refresh while the listener is mounted is registered, then stored; after it unmounts, not', async () => {
     const view = render(<PushNotificationListener />);
     act(() => push.refreshToken('token-refreshed'));
-    expect(offline().pushNotificationToken).toBe('token-refreshed');
     await service.waitFor(() => service.payloads({ rpc: 'notifications.registerClient' }).length === 1);
+    await vi.waitFor(() => expect(offline().pushNotificationToken).toBe('token-refreshed'));
     view.unmount();
     push.refreshToken('token-later');
     expect(offline().pushNotificationToken).toBe('token-refreshed');
   });
 });
 
+describe('a token the service did not take', () => {
+  const registrations = () => service.payloads({ rpc: 'notifications.registerClient' });
+
+  /** A start while the service cannot take the token: `fail` breaks it for that start only. */
+  async function failedStart(fail: () => Promise<unknown>) {
+    await fail();
+    await configureForNotifications();
+    // Not stored: the stored token is always one the service holds.
+    expect(offline().pushNotificationToken).toBe('token-old');
+    await service.accept('clientedge');
+  }
+  const goOffline = () => service.refuse('clientedge');
+
+  // name, how the first start fails, requests that reached the service in all
+  test.each([
+    ['an error answer', async () => service.script({ rpc: 'notifications.registerClient', times: 1, answer: { status: 500, msg: 'later' } }), 2],
+    ['an offline start', goOffline, 1],
+  ] as const)('after %s, the next start registers it and stores it', async (_name, fail, sent) => {
+    await failedStart(fail);
+    await configureForNotifications();
+    expect(offline().pushNotificationToken).toBe('token-new');
+    expect(registrations()).toEqual(Array(sent).fill(expect.objectContaining({ deviceToken: 'token-new' })));
+    expect(service.world.accounts.find((account) => String(account.userId) === '1001')?.pushToken).toBe('token-new');
+  });
+
+  test('goes again when the network comes back while the listener is mounted; a return with nothing waiting sends nothing', async () => {
+    const view = render(<PushNotificationListener />);
+    act(() => network.setOnline(false));
+    act(() => network.setOnline(true));
+    expect(await requestsSeen([])).toEqual([]);
+
+    await failedStart(goOffline);
+    act(() => network.setOnline(false));
+    act(() => network.setOnline(true));
+    await service.waitFor(() => registrations().length === 1);
+    await vi.waitFor(() => expect(offline().pushNotificationToken).toBe('token-new'));
+    act(() => network.setOnline(false));
+    act(() => network.setOnline(true));
+    expect(await requestsSeen(['notifications.registerClient'])).toEqual(['notifications.registerClient']);
+    expect(registrations()).toHaveLength(1);
+    view.unmount();
+  });
+});
+
 describe('where a push goes', () => {
+  test.each([
+    ['allows', 'granted', '{"alert":true,"badge":true,"sound":true}'],
+    ['refuses', 'denied', '{"alert":false,"badge":false,"sound":false}'],
+  ] as const)('the listener asks to show notices with a mark and a sound; the user %s, and that is logged', async (_name, answer, logged) => {
+    notices.dialog.setAnswer(answer);
+    const view = render(<PushNotificationListener />);
+    await vi.waitFor(async () => expect(await loggedEntries()).toContain('notification permissions: ' + logged));
+    expect([notices.permissionsAsked(), notices.dialog.dialogs]).toEqual([[{ alert: true, badge: true, sound: true }], 1]);
+    view.unmount();
+  });
+
   test('to the foreground dispatcher while the listener is mounted, else to the headless one', async () => {
     const { backgroundMessageListener } = await import('./entry');
     backgroundMessageListener();

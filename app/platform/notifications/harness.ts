@@ -1,5 +1,7 @@
 import { registerHarness } from '../harness';
+import { AnsweringNotificationGate } from './fake';
 import type { LocalNotification } from './types';
+import type { NotificationDecision } from './web';
 import { getNotificationsLayer, InPageNotifications } from './index';
 
 const POSTS_KEPT = 200;
@@ -17,6 +19,10 @@ let stopRecording: (() => void) | null = null;
 /** Tests read what the app posted and what the notification area shows, and tap a notice as the user would. */
 export function installNotificationsHarness(): void {
   const posted: LocalNotification[] = [];
+  // The harness plays the user at the permission dialog, so a page driven by tests never meets
+  // the browser's prompt; the user allows notices unless a test says otherwise.
+  const dialog = new AnsweringNotificationGate();
+  area().setGate(dialog);
   stopRecording?.();
   stopRecording = area().observePosts((notification) => {
     posted.push(notification);
@@ -33,5 +39,13 @@ export function installNotificationsHarness(): void {
     /** The notice the app is told opened it; null for none. */
     setInitialNotification: (notification: LocalNotification | null) => area().setInitialNotification(notification),
     getInitialNotification: () => area().getInitialNotification(),
+    /** The kinds the app asked to be allowed, once per request, oldest first. */
+    permissionsAsked: () => area().permissionsAsked(),
+    /** How many times the user met the permission dialog. */
+    permissionDialogs: () => dialog.dialogs,
+    /** The user's decision as if given earlier ('default': not asked yet). */
+    setPermission: (decision: NotificationDecision) => dialog.set(decision),
+    /** What the user answers at the next dialog. */
+    setPermissionAnswer: (answer: Exclude<NotificationDecision, 'default'>) => dialog.setAnswer(answer),
   });
 }

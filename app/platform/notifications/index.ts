@@ -1,7 +1,7 @@
 import type { NotificationsLayer } from './types';
 import { webNotifications } from './web';
 
-export type { LocalNotification, NotificationChannel, NotificationsLayer, NotificationTapListener } from './types';
+export type { LocalNotification, NotificationChannel, NotificationPermissions, NotificationsLayer, NotificationTapListener } from './types';
 export { InPageNotifications, webNotifications } from './web';
 
 let active: NotificationsLayer = webNotifications;

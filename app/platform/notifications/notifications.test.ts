@@ -1,7 +1,7 @@
 import { getNotificationsLayer, type LocalNotification } from '.';
 import { FakeNotifications } from './fake';
 import { installNotificationsHarness } from './harness';
-import { InPageNotifications, browserNoticeShower, webNotifications } from './web';
+import { InPageNotifications, browserNoticeShower, browserNotificationGate, webNotifications } from './web';
 
 const notice = (id: string, message = 'text ' + id, userInfo: Record<string, unknown> | undefined = { id }): LocalNotification => ({
   id,
@@ -119,6 +119,37 @@ describe("the browser's own notices", () => {
     expect(PageNotification.made[2].closed).toBe(true);
   });
 
+  const ALL = { alert: true, badge: true, sound: true };
+  const NONE = { alert: false, badge: false, sound: false };
+  // name, the permission before, what the user answers at the prompt, kinds asked → kinds allowed, prompts shown
+  test.each([
+    ['not asked yet, then allowed', 'default', 'granted', ALL, ALL, 1],
+    ['not asked yet, then refused', 'default', 'denied', ALL, NONE, 1],
+    ['not asked yet, the prompt dismissed', 'default', 'default', ALL, NONE, 1],
+    ['allowed earlier', 'granted', 'denied', ALL, ALL, 0],
+    ['refused earlier', 'denied', 'granted', ALL, NONE, 0],
+    ['allowed earlier, only the sound asked', 'granted', 'granted', { alert: false, badge: false, sound: true }, { alert: false, badge: false, sound: true }, 0],
+    ['nothing asked', 'default', 'granted', NONE, NONE, 0],
+  ] as const)('permission %s', async (_name, before, answer, asked, expected, prompts) => {
+    PageNotification.permission = before;
+    PageNotification.requestPermission.mockImplementation(async () => (PageNotification.permission = answer));
+    const area = new InPageNotifications(browserNoticeShower);
+    expect(await area.requestPermissions(asked)).toEqual(expected);
+    expect(PageNotification.requestPermission).toHaveBeenCalledTimes(prompts);
+    expect(await area.checkPermissions()).toEqual(PageNotification.permission === 'granted' ? ALL : NONE);
+    expect(area.permissionsAsked()).toEqual([asked]);
+  });
+
+  test('a prompt that fails answers the permission as it stands; a browser without notices allows none', async () => {
+    PageNotification.permission = 'default';
+    PageNotification.requestPermission.mockRejectedValue(new Error('not from a page'));
+    expect(await browserNotificationGate.ask()).toBe('default');
+    vi.stubGlobal('Notification', undefined);
+    const area = new InPageNotifications(browserNoticeShower);
+    expect(await area.requestPermissions(ALL)).toEqual(NONE);
+    expect(await area.checkPermissions()).toEqual(NONE);
+  });
+
   test('a browser that refuses to make one from a page still keeps the notice', () => {
     PageNotification.permission = 'granted';
     vi.stubGlobal(
@@ -154,4 +185,23 @@ test('the device harness reads the page’s notification area and taps its notic
   expect(await harness.getInitialNotification()).toEqual(notice('101'));
   harness.setInitialNotification(null);
   stop();
+});
+
+test('in the harness the user at the permission dialog is played by the test, never the browser', async () => {
+  const prompt = vi.fn();
+  vi.stubGlobal('Notification', { permission: 'default', requestPermission: prompt });
+  installNotificationsHarness();
+  const harness = window.__zunaDevice!.notifications as Record<string, (...args: unknown[]) => unknown>;
+  const all = { alert: true, badge: true, sound: true };
+  expect(await webNotifications.checkPermissions()).toEqual({ alert: false, badge: false, sound: false });
+  expect(await webNotifications.requestPermissions(all)).toEqual(all);
+  // Answered once: the next request shows no dialog.
+  expect(await webNotifications.requestPermissions(all)).toEqual(all);
+  expect(harness.permissionDialogs()).toBe(1);
+  harness.setPermission('default');
+  harness.setPermissionAnswer('denied');
+  expect(await webNotifications.requestPermissions(all)).toEqual({ alert: false, badge: false, sound: false });
+  expect([harness.permissionDialogs(), (harness.permissionsAsked() as unknown[]).length]).toEqual([2, 3]);
+  expect(prompt).not.toHaveBeenCalled();
+  vi.unstubAllGlobals();
 });

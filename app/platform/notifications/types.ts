@@ -22,6 +22,13 @@ export interface LocalNotification {
   soundName: string;
 }
 
+/** The kinds of notice the app asks to be allowed: the notice itself, the mark on the app's icon, its sound. */
+export interface NotificationPermissions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
 export type NotificationTapListener = (notification: LocalNotification) => void;
 
 export interface NotificationsLayer {
@@ -33,6 +40,13 @@ export interface NotificationsLayer {
   removeDelivered(ids: readonly string[]): void;
   /** Calls `listener` with every notice the user taps; returns the unsubscribe function. */
   onTap(listener: NotificationTapListener): () => void;
+  /**
+   * Asks the user to allow the kinds set in `asked` (a system dialog where the user has not
+   * answered yet); answers what is allowed now. Kinds not asked for answer false.
+   */
+  requestPermissions(asked: NotificationPermissions): Promise<NotificationPermissions>;
+  /** What is allowed now, without asking. */
+  checkPermissions(): Promise<NotificationPermissions>;
   /** The notice whose tap started the app, or null. */
   getInitialNotification(): Promise<LocalNotification | null>;
 }

@@ -1,11 +1,44 @@
-import type { LocalNotification, NotificationChannel, NotificationsLayer, NotificationTapListener } from './types';
+import type { LocalNotification, NotificationChannel, NotificationPermissions, NotificationsLayer, NotificationTapListener } from './types';
 
 /** What the page shows a notice through besides keeping it; null when it shows none. */
 export type NoticeShower = (notification: LocalNotification, onClick: () => void) => { close(): void } | null;
 
+/** The user's answer so far: 'default' until asked; 'unavailable' where there is nothing to ask. */
+export type NotificationDecision = 'granted' | 'denied' | 'default' | 'unavailable';
+
+/** Who decides whether notices may be shown: the browser's permission, or the harness in tests. */
+export interface NotificationGate {
+  current(): NotificationDecision;
+  /** Asks the user where no answer was given yet; answers the decision after it. */
+  ask(): Promise<NotificationDecision>;
+}
+
 /**
- * The browser's own notices, shown only when the page already holds the permission: the app never
- * asks for it, and a browser that cannot show one from a page (Chrome on Android wants a service
+ * The browser's one notification permission. It has no separate badge or sound grant: a page
+ * allowed to show notices has them shown with the system's sound and mark.
+ */
+export const browserNotificationGate: NotificationGate = {
+  current: () => (typeof Notification === 'undefined' ? 'unavailable' : Notification.permission),
+  async ask() {
+    if (typeof Notification === 'undefined') return 'unavailable';
+    if (Notification.permission !== 'default') return Notification.permission;
+    try {
+      return await Notification.requestPermission();
+    } catch {
+      return Notification.permission;
+    }
+  },
+};
+
+function allowed(decision: NotificationDecision, asked: NotificationPermissions): NotificationPermissions {
+  const granted = decision === 'granted';
+  return { alert: granted && asked.alert, badge: granted && asked.badge, sound: granted && asked.sound };
+}
+
+const EVERY_KIND: NotificationPermissions = { alert: true, badge: true, sound: true };
+
+/**
+ * The browser's own notices, shown only when the page holds the permission; a browser that cannot show one from a page (Chrome on Android wants a service
  * worker) simply shows none.
  */
 export const browserNoticeShower: NoticeShower = (notification, onClick) => {
@@ -39,7 +72,24 @@ export class InPageNotifications implements NotificationsLayer {
   private readonly postObservers = new Set<(notification: LocalNotification) => void>();
   private opening: LocalNotification | null = null;
 
-  constructor(private readonly shower: NoticeShower | null = null) {}
+  private readonly permissionRequests: NotificationPermissions[] = [];
+
+  constructor(
+    private readonly shower: NoticeShower | null = null,
+    private gate: NotificationGate = browserNotificationGate,
+  ) {}
+
+  async requestPermissions(asked: NotificationPermissions): Promise<NotificationPermissions> {
+    const kinds = { alert: asked?.alert === true, badge: asked?.badge === true, sound: asked?.sound === true };
+    this.permissionRequests.push({ ...kinds });
+    // Nothing asked, nothing to show the user.
+    if (!kinds.alert && !kinds.badge && !kinds.sound) return kinds;
+    return allowed(await this.gate.ask(), kinds);
+  }
+
+  async checkPermissions(): Promise<NotificationPermissions> {
+    return allowed(this.gate.current(), EVERY_KIND);
+  }
 
   async createChannel(channel: NotificationChannel): Promise<boolean> {
     if (this.channelList.has(channel.channelId)) return false;
@@ -70,6 +120,16 @@ export class InPageNotifications implements NotificationsLayer {
   }
 
   // --- What the phone's side does: read by the device harness and the tests. ------------------
+
+  /** From now on `gate` decides (the harness plays the user at the permission dialog). */
+  setGate(gate: NotificationGate): void {
+    this.gate = gate;
+  }
+
+  /** The kinds asked for at each permission request, oldest first. */
+  permissionsAsked(): NotificationPermissions[] {
+    return this.permissionRequests.map((asked) => ({ ...asked }));
+  }
 
   channels(): NotificationChannel[] {
     return [...this.channelList.values()].map((channel) => ({ ...channel }));

@@ -60,7 +60,7 @@ beforeEach(() => {
   detector = new FakeCallDetector();
   setCallDetectorForTesting(detector);
   setPlatformFlavourForTesting('android');
-  vi.mocked(registerDeviceForPush).mockImplementation(() => async () => void steps.push('push'));
+  vi.mocked(registerDeviceForPush).mockImplementation(() => async () => steps.push('push') > 0);
   bindSessionHooks({ runLaunchTasks: async () => void steps.push('launch') });
   restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: getCountryDetailsForISOCode('TR') });
 });

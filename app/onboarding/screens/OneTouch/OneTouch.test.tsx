@@ -60,7 +60,7 @@ beforeEach(() => {
   permissions = new FakePermissions({ state: 'granted', answer: 'granted' });
   setPermissionsLayerForTesting(permissions);
   setPlatformFlavourForTesting('android');
-  vi.mocked(registerDeviceForPush).mockImplementation(() => async () => undefined);
+  vi.mocked(registerDeviceForPush).mockImplementation(() => async () => true);
   bindSessionHooks({ runLaunchTasks: async () => undefined });
   restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: getCountryDetailsForISOCode('AF') });
   store.dispatch({ type: T.INTO_NAV_SCREEN, data: BRISQ_FIRST });
