@@ -6,7 +6,7 @@ import { formatPhoneNumberInternational } from '../../core/helpers/phone';
 import { store } from '../../core/store';
 import { getNotificationsLayer, type LocalNotification } from '../../platform/notifications';
 import { getVoipLayer, type NativeCallDetails } from '../../platform/voip';
-import { addRecentCallBehindNewest, type RecentCallRecord } from '../services/recentCalls';
+import { recordCall, type RecentCallRecord } from '../services/recentCalls';
 
 export const NOTIFICATION_CHANNEL = Object.freeze({ channelId: 'zuna', channelName: 'zuna' });
 
@@ -100,21 +100,45 @@ function missedCallRecord(details: NativeCallDetails): RecentCallRecord {
   };
 }
 
+// The calls already counted as missed: the engine's callback and the incoming call screen both
+// report the same unanswered call, which is still one missed call. A few are enough.
+const COUNTED_KEPT = 20;
+const counted: string[] = [];
+
+/** False when the call with this id was counted already; a call without an id always counts. */
+function countOnce(callId: unknown): boolean {
+  if (callId === undefined || callId === null || callId === '') return true;
+  const id = String(callId);
+  if (counted.includes(id)) return false;
+  counted.push(id);
+  if (counted.length > COUNTED_KEPT) counted.shift();
+  return true;
+}
+
+/** For tests: forget the calls counted. */
+export function resetMissedCallsCountedForTesting(): void {
+  counted.length = 0;
+}
+
 /**
- * A missed call: the count goes up by one and the notice "100" says so. With the engine's details
- * (its one-shot callback) the call also goes into the recent calls, behind the newest entry.
- * Without details: a missed-call or dropped-call push, or an unanswered incoming call screen.
+ * A missed call: the count goes up by one and the notice "100" says so, once per call (`callId`
+ * of the details, or of `call` where a screen reports it). With the engine's details (its
+ * one-shot callback) the call's entry in the recent calls becomes the missed call, or the call
+ * goes in behind the newest entry when it has none. Without details: a missed-call or
+ * dropped-call push, or an unanswered incoming call screen.
  */
-export function showMissedCallNotification(details?: NativeCallDetails | null): void {
+export function showMissedCallNotification(details?: NativeCallDetails | null, call?: { callId?: unknown }): void {
   // The engine forgets a callback once it called it; the next missed call must still reach us.
   setCallBackToShowMissedCallNotification();
+  debugLog(`showMissedCallNotification details: ${toLogJSON(details ?? null)}`);
+  if (isDetails(details)) void store.dispatch(recordCall(missedCallRecord(details), { place: 'behindNewest' }));
+  if (!countOnce(isDetails(details) ? details.callId : call?.callId)) return;
   const texts = store.getState().offline.translate;
   const count = storedCount();
   const newCount = count === 0 ? 1 : count + 1;
   const message = count === 0 ? texts.call_you_have_a_missed_call : texts.call_you_have_missed_calls.replace(COUNT_PLACEHOLDER, String(newCount));
   store.dispatch({ type: T.MISSED_CALL_COUNT, data: newCount });
-  debugLog(`showMissedCallNotification count: ${newCount} details: ${toLogJSON(details ?? null)}`);
-  if (isDetails(details)) void store.dispatch(addRecentCallBehindNewest(missedCallRecord(details)));
+  debugLog(`showMissedCallNotification count: ${newCount}`);
   post({
     ...NOTIFICATION_FIXED_FIELDS,
     id: NOTIFICATION_ID_ENUM.MISSED_CALL_NOTIFICATION_ID,

@@ -6,7 +6,6 @@ export const callScreenStyles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: ColorPalette.backroundGrey, overflow: 'hidden' },
   top: { alignItems: 'center', paddingTop: 72 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 8 },
-  bottom: { alignItems: 'center', paddingBottom: 48 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', alignItems: 'center', paddingBottom: 64 },
   pillSlot: { minHeight: 40, justifyContent: 'center', marginTop: 8 },
 });

@@ -9,7 +9,7 @@ import { runAgainstLocalService } from '../../../test/appService';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { store } from '../../core/store';
 import type { RecentCallRecord } from '../../core/types';
-import { navigate, navigationRef } from '../../navigation/navigationService';
+import { androidCallNavigationRef, navigate, navigationRef } from '../../navigation/navigationService';
 import { setAnalyticsLayerForTesting } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics/fake';
 import { setAppStateLayerForTesting } from '../../platform/appState';
@@ -27,6 +27,9 @@ import { FakeBackgroundTimers } from '../../platform/timers/fake';
 import { createWebVoipEngine, setVoipLayerForTesting, type InPageVoipEngine, type NativeCallDetails } from '../../platform/voip';
 import { CallRootNavigator } from '../../shell/CallRootNavigator';
 import { resetVoipBridgeForTesting } from '../services/voipBridge';
+import { resetCallEndWaitForTesting, setCallbacks } from '../services/callControl';
+import { resetMissedCallsCountedForTesting } from '../push/notifications';
+import { setSchedulerForTesting, systemScheduler } from '../../service/scheduler';
 import OutgoingCallScreen from './OutgoingCall';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1, currency: 'EUR' };
@@ -40,6 +43,7 @@ let dialogs: FakeDialogs;
 let timers: FakeBackgroundTimers;
 let backKey: FakeBackKey;
 let appState: FakeAppState;
+let notices: FakeNotifications;
 
 const ops = (name: string) => engine.operations().filter((entry) => entry.operation === name).map((entry) => entry.args);
 const calls = () => store.getState().offline.recentCalls as RecentCallRecord[];
@@ -48,12 +52,23 @@ const buttons = () => analytics.events().filter((event) => event.params.button_n
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
 const tick = (ms: number) => act(() => timers.advance(ms));
 const now = () => Date.now();
+const HOURS = 3_600_000;
+// The steady clock that call times count on; only `pass` moves it, as time passing does, while
+// `vi.setSystemTime` alone moves the date as a user changing it would.
+let steady = 0;
+const pass = (ms: number) => {
+  vi.setSystemTime(now() + ms);
+  steady += ms;
+};
 
 runAgainstLocalService((started) => (service = started));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 5, 15, 0, 0));
+  steady = 1_000_000;
+  setSchedulerForTesting({ ...systemScheduler, steadyNow: () => steady });
+  resetMissedCallsCountedForTesting();
   setPlatformFlavourForTesting('android');
   const preferences = new MemoryPreferences().named('sip');
   engine = createWebVoipEngine(() => preferences);
@@ -69,7 +84,8 @@ beforeEach(() => {
   setBackKeyLayerForTesting(backKey);
   appState = new FakeAppState();
   setAppStateLayerForTesting(appState);
-  setNotificationsLayerForTesting(new FakeNotifications());
+  notices = new FakeNotifications();
+  setNotificationsLayerForTesting(notices);
   store.dispatch({ type: T.USER_DETAILS, data: USER });
   store.dispatch({ type: T.USER_ID, data: USER.userId });
   store.dispatch({ type: T.ADD_TO_RECENT_CALLS, data: [] });
@@ -79,7 +95,9 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.useRealTimers();
+  setSchedulerForTesting(null);
   resetVoipBridgeForTesting();
+  resetCallEndWaitForTesting();
   await resetServiceTestState(service);
 });
 
@@ -174,6 +192,61 @@ describe('the incoming call screen', () => {
   });
 });
 
+describe('one incoming call, one recent-call entry', () => {
+  // The engine's incoming-call callback, the incoming call screen, the engine's missed-call
+  // callback and the end event all write about the same call.
+  test.each([
+    ['missed, the missed-call callback before the end', 'missed first', 4, 1],
+    ['missed, the missed-call callback after the end', 'end first', 4, 1],
+    ['answered and hung up', 'answered', 2, 0],
+  ] as const)('%s', async (_name, road, type, missed) => {
+    setCallbacks();
+    await settle();
+    expect(engine.ring({ remoteNumber: CALLER, callerId: CALLER, callId: 'call-1', callType: 2 }, { activity: false })).toBe(true);
+    renderCallRoot();
+    await screen.findByTestId('calls.incomingCall.screen');
+    await settle();
+    if (road === 'answered') {
+      fireEvent.click(screen.getByTestId('calls.incomingCall.accept'));
+      await screen.findByTestId('calls.ongoingCall.screen');
+      await settle();
+      pass(4_000);
+      fireEvent.click(screen.getByTestId('calls.ongoingCall.hangUp'));
+    } else if (road === 'missed first') {
+      engine.missCall();
+      act(() => engine.emitCallState('14'));
+    } else {
+      act(() => engine.emitCallState('14'));
+      await settle();
+      engine.missCall({ callId: 'call-1', remoteNumber: CALLER, callerId: CALLER });
+    }
+    await settle();
+    expect(calls()).toEqual([expect.objectContaining({ phoneNumber: CALLER, callId: 'call-1', callType: type })]);
+    expect(calls()[0].callDuration).toBe(road === 'answered' ? 4_000 : undefined);
+    expect(store.getState().offline.missedCallCount).toBe(missed);
+    expect(notices.posted).toHaveLength(missed);
+  });
+
+  test('two calls from one number are two entries; the second call counts as missed again', async () => {
+    setCallbacks();
+    await settle();
+    const view = renderCallRoot();
+    for (const callId of ['call-1', 'call-2']) {
+      engine.ring({ remoteNumber: CALLER, callId }, { activity: false });
+      engine.missCall();
+      act(() => engine.emitCallState('14'));
+      await settle();
+      pass(10_000);
+    }
+    view.unmount();
+    expect(calls().map((entry) => [entry.callId, entry.callType])).toEqual([
+      ['call-2', 4],
+      ['call-1', 4],
+    ]);
+    expect(store.getState().offline.missedCallCount).toBe(2);
+  });
+});
+
 describe('the ongoing call screen', () => {
   async function acceptOnIncoming() {
     ring();
@@ -192,10 +265,10 @@ describe('the ongoing call screen', () => {
     expect(screen.queryByTestId('calls.ongoingCall.timer')).toBeNull();
     const startAt = now();
     act(() => engine.emitCallState('7', { callStartAt: startAt }));
-    vi.setSystemTime(startAt + 3599_000);
+    pass(3599_000);
     tick(100);
     expect(text('calls.ongoingCall.timer')).toBe('59 : 59');
-    vi.setSystemTime(startAt + 3600_000);
+    pass(1_000);
     tick(100);
     expect(text('calls.ongoingCall.timer')).toBe('01 : 00 : 00');
 
@@ -208,6 +281,34 @@ describe('the ongoing call screen', () => {
     expect(calls()).toEqual([expect.objectContaining({ callId: 'call-1', callType: 2, callDuration: 3600_000 })]);
   });
 
+  // which hang-up, when the engine reports the end, how the date moves during the call
+  test.each([
+    ['the bar', 'before', 0],
+    ['the bar', 'after', -2 * HOURS],
+    ['the keypad', 'before', 3 * HOURS],
+    ['the keypad', 'after', 0],
+  ] as const)('hung up on %s, the end reported %s the hang-up answers, the date moved by %i ms: the call screens close with the duration', async (button, order, moved) => {
+    engine.setEndEventOrder(order);
+    await acceptOnIncoming();
+    pass(5_000);
+    vi.setSystemTime(now() + moved);
+    tick(100);
+    expect(text('calls.ongoingCall.timer')).toBe('00 : 05');
+    if (button === 'the keypad') fireEvent.click(screen.getByTestId('calls.ongoingCall.controls.keypad'));
+    fireEvent.click(screen.getByTestId(button === 'the keypad' ? 'calls.ongoingCall.keypad.hangUp' : 'calls.ongoingCall.hangUp'));
+    await settle();
+    // Never back to the incoming call screen with its accept and refuse.
+    expect(androidCallNavigationRef.getCurrentRoute()?.name).toBe('ongoingCall');
+    if (order === 'after') {
+      expect(ops('closeCallActivity')).toHaveLength(0);
+      act(() => void engine.sendHeldEndEvent());
+      await settle();
+    }
+    expect(ops('closeCallActivity').length).toBeGreaterThan(0);
+    expect(calls()).toEqual([expect.objectContaining({ callId: 'call-1', callType: 2, callDuration: 5_000 })]);
+    expect(buttons().filter((name) => name === 'tap_disconnect_call')).toHaveLength(1);
+  });
+
   test('a connected call shows the clock at once and sends no answer', async () => {
     ring();
     const startAt = now() - 5_000;
@@ -217,7 +318,7 @@ describe('the ongoing call screen', () => {
     renderCallRoot(true);
     await screen.findByTestId('calls.ongoingCall.screen');
     await settle();
-    vi.setSystemTime(now() + 2_000);
+    pass(2_000);
     tick(100);
     expect([ops('acceptCurrentCall').length, text('calls.ongoingCall.timer')]).toEqual([0, '00 : 02']);
   });
@@ -270,8 +371,7 @@ describe('the ongoing call screen', () => {
     await screen.findByTestId('calls.ongoingCall.screen');
     await settle();
     expect(ops('acceptCurrentCall')).toHaveLength(1);
-    const startAt = engine.snapshot().call!.callStartAt;
-    vi.setSystemTime(startAt + 42_000);
+    pass(42_000);
     act(() => engine.emitCallState('14'));
     await settle();
     expect(calls().map(({ key, callId, callDuration }) => [key, callId, callDuration])).toEqual([
@@ -349,12 +449,37 @@ describe('the outgoing call screen', () => {
     await settle();
     expect(analytics.events().map((event) => event.name)).toContain('call_accepted');
     expect(screen.queryByTestId('calls.outgoingCall.arrows')).toBeNull();
-    vi.setSystemTime(now() + 2_000);
+    pass(2_000);
     tick(100);
     expect(text('calls.outgoingCall.timer')).toBe('00 : 02');
     act(() => engine.emitCallState('14', { callStartAt: engineStart, isAppCall: app, callId: 'out-1' }));
     await waitFor(() => expect(balanceRequests()).toHaveLength(reloads));
     expect(calls()[0]).toMatchObject({ callType: app ? 1 : 0, callDuration: 5_000, callId: 'out-1' });
+  });
+
+  // when the engine reports the end, how the date moves during the call
+  test.each([
+    ['before', 0],
+    ['after', 0],
+    ['before', -2 * HOURS],
+    ['after', 3 * HOURS],
+  ] as const)('a hang-up with the end reported %s it answers, the date moved by %i ms: the duration is kept and the balance reloaded', async (order, moved) => {
+    engine.setEndEventOrder(order);
+    await placeCall({ phoneNumber: CALLER, isAppCall: false });
+    act(() => engine.emitCallState('7'));
+    await settle();
+    pass(5_000);
+    vi.setSystemTime(now() + moved);
+    tick(100);
+    expect(text('calls.outgoingCall.timer')).toBe('00 : 05');
+    fireEvent.click(screen.getByTestId('calls.outgoingCall.hangUp'));
+    await settle();
+    expect(routes()).toEqual(['contact', 'recentCallScreen']);
+    if (order === 'after') act(() => void engine.sendHeldEndEvent());
+    await waitFor(() => expect(balanceRequests()).toHaveLength(1));
+    expect(calls()[0]).toMatchObject({ callType: 0, callDuration: 5_000, callId: expect.any(String) });
+    expect(routes()).toEqual(['contact', 'recentCallScreen']);
+    expect(engine.listenerCount('ZCALL_SESSION')).toBe(0);
   });
 
   test('contactId picks the name from that phone-book entry, written differently there', async () => {

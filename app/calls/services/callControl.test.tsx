@@ -368,6 +368,8 @@ describe('the engine’s incoming-call callback', () => {
       timeStamp: expect.any(Number),
       callType: 3,
       callerId: 'caller-9',
+      // The call screens find this same entry by it, rather than listing the call again.
+      callId: 'engine-call',
       key: expect.any(String),
     });
     expect(entry.timeStamp).toBeGreaterThanOrEqual(before);

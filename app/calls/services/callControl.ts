@@ -19,7 +19,7 @@ import {
 } from '../../platform/voip';
 import { AnalyticsEventTable, logAnalyticsEvent, type AnalyticsEventName } from '../../service/analytics';
 import { showMissedCallNotification } from '../push/notifications';
-import { addRecentCallInFront } from './recentCalls';
+import { recordCall } from './recentCalls';
 import { maskVoipSecrets, startSipWithConfiguration } from './voipBridge';
 
 /** The engine's call states: texts of digits, compared as texts (the number 7 is not "7"). */
@@ -101,7 +101,52 @@ function reasonOf(event: Partial<ZCallSessionEvent>): string {
  * when it closes. Two screens' subscriptions react to each event in the order they were made.
  */
 export function addZCallEventListner(answered: CallEventCallback, disconnected: CallEventCallback): VoipSubscription {
+  // A wait that cannot tell its call from the one this screen shows would take that call's end.
+  if (waitingForEnd && waitingForEnd.callId === undefined) dropWaitForEnd();
   return getVoipLayer().addListener('ZCALL_SESSION', (event) => zCallSessionListnerEvent(event, answered, disconnected));
+}
+
+let waitingForEnd: { callId: string | undefined; subscription: VoipSubscription } | null = null;
+
+function dropWaitForEnd(): void {
+  waitingForEnd?.subscription.remove();
+  waitingForEnd = null;
+}
+
+/**
+ * For a screen that goes before its call's end event: the hang-up leaves once the engine took it,
+ * and an engine may report the end only afterwards. The next end event of that call (`callId`,
+ * or any call when none is known) still reaches `disconnected`, with the end's analytics event,
+ * the ongoing-call notice removed and the call forgotten; nothing is shown and nothing navigates,
+ * since the user has left the call already. One wait at a time: a newer one ends the older, and
+ * so does a new call screen's subscription when the wait knows no call id.
+ */
+export function awaitCallEnd(disconnected: CallEventCallback, callId?: unknown): void {
+  dropWaitForEnd();
+  const id = isFilled(callId) ? String(callId) : undefined;
+  const engine = getVoipLayer();
+  const wait = {
+    callId: id,
+    subscription: engine.addListener('ZCALL_SESSION', (event) => {
+      const record: Partial<ZCallSessionEvent> = isRecord(event) ? event : {};
+      const state = record.callState;
+      if (typeof state !== 'string' || STATE_REACTIONS[state]?.reaction !== 'disconnected') return;
+      if (id !== undefined && isFilled(record.callId) && String(record.callId) !== id) return;
+      log(`awaitCallEnd event: ${toLogJSON(event)}`);
+      if (waitingForEnd === wait) dropWaitForEnd();
+      const analyticsEvent = STATE_REACTIONS[state].event;
+      if (analyticsEvent) void logAnalyticsEvent(analyticsEvent);
+      disconnected(record as ZCallSessionEvent);
+      engineCall('cancelOnCallNotification', () => engine.cancelOnCallNotification());
+      engineCall('removeCallSession', () => engine.removeCallSession());
+    }),
+  };
+  waitingForEnd = wait;
+}
+
+/** For tests: no screen waits for an end any more. */
+export function resetCallEndWaitForTesting(): void {
+  dropWaitForEnd();
 }
 
 /**
@@ -216,9 +261,9 @@ export function setCallBackToShowNotificationBarIncomingCall(): void {
 }
 
 /**
- * The engine's one-shot incoming-call callback: the call goes into the recent calls (without a
- * call id: the incoming call screen records it again with one) and the incoming-call notice shows
- * the number with the phone-book name, if any.
+ * The engine's one-shot incoming-call callback: the call goes into the recent calls (the incoming
+ * call screen then brings that same entry up to date) and the incoming-call notice shows the
+ * number with the phone-book name, if any.
  */
 export function showNotificationBarIncomingCall(details: NativeCallDetails): void {
   // A second call while this one is handled must still reach us.
@@ -228,14 +273,18 @@ export function showNotificationBarIncomingCall(details: NativeCallDetails): voi
   if (!number) return;
   const formatted = formatPhoneNumberInternational(number) || number;
   void store.dispatch(
-    addRecentCallInFront({
-      phoneNumber: number,
-      formattedPhoneNumber: formatted,
-      isAppCall: details.isAppCall,
-      timeStamp: Date.now(),
-      callType: details.callType,
-      callerId: details.callerId,
-    }),
+    recordCall(
+      {
+        phoneNumber: number,
+        formattedPhoneNumber: formatted,
+        isAppCall: details.isAppCall,
+        timeStamp: Date.now(),
+        callType: details.callType,
+        callerId: details.callerId,
+        ...(isFilled(details.callId) ? { callId: details.callId } : {}),
+      },
+      { place: 'front' },
+    ),
   );
   const contact = getContactDetailsFromStore(number);
   const name = contact && typeof contact.displayName === 'string' ? contact.displayName : null;

@@ -119,6 +119,64 @@ export function addRecentCallBehindNewest(record: RecentCallRecord): AppThunk<Pr
   });
 }
 
+/** Entries without a call id are taken for the same call when their number matches and their times lie within a ring's length. */
+export const SAME_CALL_WINDOW_MS = 120_000;
+
+const OUTGOING_TYPES: ReadonlySet<unknown> = new Set([CALL_LOG_TYPE_ENUM.OutgoingCall, CALL_LOG_TYPE_ENUM.OutgoingAppCall, CALL_LOG_TYPE_ENUM.OutgoingVideoCall]);
+
+/**
+ * The position of the entry that stands for the same call as `record`, or -1: the entry with its
+ * `callId`; failing that, where one of the two has no call id, the newest entry of the same number
+ * and direction whose time lies within `SAME_CALL_WINDOW_MS` of the record's.
+ */
+export function sameCallIndex(list: readonly unknown[], record: RecentCallRecord): number {
+  const callId = isSet(record.callId) ? record.callId : undefined;
+  if (callId !== undefined) {
+    const byId = list.findIndex((entry) => isRecentCallRecord(entry) && entry.callId === callId);
+    if (byId !== -1) return byId;
+  }
+  const number = String(record.phoneNumber ?? '');
+  const time = recentCallTime(record.timeStamp)?.getTime();
+  if (number === '' || time === undefined) return -1;
+  const outgoing = OUTGOING_TYPES.has(record.callType);
+  return list.findIndex((entry) => {
+    if (!isRecentCallRecord(entry) || String(entry.phoneNumber ?? '') !== number) return false;
+    if (callId !== undefined && isSet(entry.callId)) return false;
+    if (OUTGOING_TYPES.has(entry.callType) !== outgoing) return false;
+    const at = recentCallTime(entry.timeStamp)?.getTime();
+    return at !== undefined && Math.abs(at - time) <= SAME_CALL_WINDOW_MS;
+  });
+}
+
+/**
+ * One call, one entry: the entry of the same call (`sameCallIndex`) takes the record's fields and
+ * keeps its place, its key and its time (when the call began); a call not listed yet goes in
+ * front or behind the newest entry, trimmed as `addToRecentCall` trims only when `trim` is set.
+ * Resolves with the entry as stored; null on failure.
+ */
+export function recordCall(
+  record: RecentCallRecord,
+  { place, trim = false }: { place: 'front' | 'behindNewest'; trim?: boolean },
+): AppThunk<Promise<RecentCallRecord | null>> {
+  return changeRecentCalls('recordCall', (list) => {
+    const index = sameCallIndex(list, record);
+    if (index !== -1) {
+      const entry = list[index] as RecentCallRecord;
+      const { key: _recordKey, ...fields } = record;
+      const merged: RecentCallRecord = { ...entry, ...fields, timeStamp: entry.timeStamp ?? record.timeStamp };
+      if (isSet(entry.key)) merged.key = entry.key;
+      list[index] = merged;
+      return { list, result: merged };
+    }
+    const entry = withKey(record);
+    const full = trim && list.length > RECENT_CALLS_ADD_LIMIT - 1;
+    if (place === 'behindNewest') list.splice(Math.min(1, list.length), 0, entry);
+    else list.unshift(entry);
+    if (full) list.pop();
+    return { list, result: entry };
+  });
+}
+
 /**
  * Replaces by the record every entry with its `callId`, and the entry with its `key`. Each replaced
  * entry keeps its own key (an entry without one stays without), so keys stay one per entry.

@@ -103,10 +103,14 @@ describe('durations', () => {
     expect(getElapsedTime(now.getTime() - ago)).toBe(expected);
   });
 
-  it('getElapsedTime gives no text for a start in the future', () => {
+  it.each([
+    ['a start after now (a date moved back)', now.getTime() + 7_164_264, undefined, '00 : 00'],
+    ['a start on another clock', 1_000, 6_000, '00 : 05'],
+    ['a start that is not a number', Number.NaN, undefined, undefined],
+  ])('getElapsedTime of %s', (_name, start, at, expected) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
-    expect(getElapsedTime(now.getTime() + 1)).toBeUndefined();
+    expect(getElapsedTime(start, at)).toBe(expected);
   });
 
   it.each([
@@ -117,6 +121,9 @@ describe('durations', () => {
     [3_600_000, '01:00:00'],
     [36_000_000 + 5_000, '10:00:05'],
     [86_400_000, '00:00'],
+    // A duration stored by an older build after the date was set back.
+    [-7_164_264, '00:00'],
+    [-1, '00:00'],
   ])('msToHMS(%s) is %s', (ms, expected) => {
     expect(msToHMS(ms)).toBe(expected);
   });

@@ -61,18 +61,24 @@ export function getTimeForRecentCall(value: DateTimeValue): string {
   return today ? formatAMPM(date) : `${dayMonth(date)}.${shortYear(date)}`;
 }
 
-/** "MM : SS", or "HH : MM : SS" from one hour on (whole days dropped); nothing for a future start. */
-export function getElapsedTime(startMs: number): string | undefined {
-  const elapsed = (Date.now() - Number(startMs)) / 1000;
-  if (!(elapsed >= 0)) return undefined;
+/**
+ * "MM : SS", or "HH : MM : SS" from one hour on (whole days dropped), of the time from `startMs`
+ * to `nowMs` (both on one clock; the wall clock by default). A start after now reads as no time
+ * passed; nothing for a start that is not a number.
+ */
+export function getElapsedTime(startMs: number, nowMs: number = Date.now()): string | undefined {
+  const difference = (nowMs - Number(startMs)) / 1000;
+  if (Number.isNaN(difference)) return undefined;
+  const elapsed = Math.max(0, difference);
   const hours = Math.floor(elapsed / 3600) % 24;
   const minutes = Math.floor(elapsed / 60) % 60;
   const seconds = Math.floor(elapsed) % 60;
   return hours === 0 ? `${two(minutes)} : ${two(seconds)}` : `${two(hours)} : ${two(minutes)} : ${two(seconds)}`;
 }
 
-/** MM:SS, or HH:MM:SS when the hours are not zero (whole days dropped). */
-export function msToHMS(ms: number): string {
+/** MM:SS, or HH:MM:SS when the hours are not zero (whole days dropped); a negative time reads as 00:00. */
+export function msToHMS(value: number): string {
+  const ms = Number.isFinite(value) && value > 0 ? value : 0;
   const seconds = Math.floor(ms / 1000) % 60;
   const minutes = Math.floor(ms / 60000) % 60;
   const hours = Math.floor(ms / 3600000) % 24;

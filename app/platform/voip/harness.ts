@@ -49,6 +49,9 @@ export function installVoipHarness(): void {
     clearOperations: () => engine().clearOperations(),
     /** Off: accept, reject and disconnect report no call state by themselves. */
     setDefaultCallEvents: (on: boolean) => engine().setDefaultCallEvents(on),
+    /** "after": a hang-up or refusal answers first and its end event waits for `sendHeldEndEvent`; "before" (the default) reports it at once. */
+    setEndEventOrder: (order: 'before' | 'after') => engine().setEndEventOrder(order),
+    sendHeldEndEvent: () => engine().sendHeldEndEvent(),
     /** An incoming call; calls the incoming-call callback once (true when one was handed over) and, on Android, opens the call activity unless `activity` is false. */
     ring: (details?: Partial<NativeCallDetails>, options?: { activity?: boolean }) => engine().ring(details, options),
     acceptOnNotice: () => engine().acceptOnNotice(),

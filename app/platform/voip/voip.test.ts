@@ -151,6 +151,25 @@ describe('the in-page engine', () => {
     expect(events).toHaveLength(1);
   });
 
+  test.each([
+    ['reject', (e: InPageVoipEngine) => e.rejectCurrentCall()],
+    ['disconnect', (e: InPageVoipEngine) => e.disconnectCurrentCall()],
+  ])('with the end event after the call, %s answers first and its end waits until it is sent', async (_label, act) => {
+    const events = heard(engine, 'ZCALL_SESSION');
+    engine.setEndEventOrder('after');
+    expect(engine.sendHeldEndEvent()).toBe(false);
+    engine.ring({ remoteNumber: '4930123', callId: 'c-9' });
+    await act(engine);
+    expect(events).toEqual([]);
+    expect(engine.sendHeldEndEvent()).toBe(true);
+    expect(engine.sendHeldEndEvent()).toBe(false);
+    expect(events).toMatchObject([{ callState: '14', callId: 'c-9' }]);
+    engine.reset();
+    engine.ring({ callId: 'c-10' });
+    await act(engine);
+    expect(events.map((event) => event.callId)).toEqual(['c-9', 'c-10']);
+  });
+
   test('a call state set by hand reaches the listeners as given, a number too', () => {
     const events = heard(engine, 'ZCALL_SESSION');
     engine.ring({ callId: 'c-1' });

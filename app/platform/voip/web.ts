@@ -82,6 +82,14 @@ export interface InPageVoipEngine extends VoipLayer {
   /** Off: accept, reject and disconnect report no call state of their own. */
   setDefaultCallEvents(on: boolean): void;
   /**
+   * 'before' (the default): the end event of a hang-up or a refusal is reported before the
+   * operation answers. 'after': the operation answers first and its end event is held, as a
+   * phone's engine reports it later, until `sendHeldEndEvent`.
+   */
+  setEndEventOrder(order: 'before' | 'after'): void;
+  /** Reports the end event held back by the 'after' order; false when none is held. */
+  sendHeldEndEvent(): boolean;
+  /**
    * An incoming call: it becomes the current call and the incoming-call callback is called (once);
    * on Android the call activity opens on it unless `activity` is false (the phone shows only the
    * notice). True when a callback was there.
@@ -153,6 +161,8 @@ export function createWebVoipEngine(preferences: () => PreferenceStore = () => g
   let failures = new Map<VoipOperation, { code?: string | number; message?: string }>();
   let outcome: RegistrationOutcome = 'register';
   let defaultCallEvents = true;
+  let endEventOrder: 'before' | 'after' = 'before';
+  let heldEndEvent: ZCallSessionEvent | null = null;
   // A stop or a new start makes a registration scheduled before it stale.
   let generation = 0;
   let scheduled = new Set<Promise<void>>();
@@ -242,8 +252,9 @@ export function createWebVoipEngine(preferences: () => PreferenceStore = () => g
   }
 
   function endCall(): void {
-    if (!call) return;
-    if (defaultCallEvents) emit('ZCALL_SESSION', sessionEvent('14'));
+    if (!call || !defaultCallEvents) return;
+    if (endEventOrder === 'after') heldEndEvent = sessionEvent('14');
+    else emit('ZCALL_SESSION', sessionEvent('14'));
   }
 
   const engine = {
@@ -379,6 +390,15 @@ export function createWebVoipEngine(preferences: () => PreferenceStore = () => g
     setDefaultCallEvents(on: boolean) {
       defaultCallEvents = on;
     },
+    setEndEventOrder(order: 'before' | 'after') {
+      endEventOrder = order === 'after' ? 'after' : 'before';
+    },
+    sendHeldEndEvent() {
+      const held = heldEndEvent;
+      heldEndEvent = null;
+      if (held) emit('ZCALL_SESSION', held);
+      return held !== null;
+    },
     ring(details: Partial<NativeCallDetails> = {}, options: { activity?: boolean } = {}) {
       const isAppCall = details.isAppCall ?? false;
       call = { ...emptyCall(), callType: isAppCall ? 3 : 2, isValidCall: true, ...details, isIncomingCall: true, isCallAnswered: false };
@@ -435,6 +455,8 @@ export function createWebVoipEngine(preferences: () => PreferenceStore = () => g
       failures = new Map();
       outcome = 'register';
       defaultCallEvents = true;
+      endEventOrder = 'before';
+      heldEndEvent = null;
       scheduled = new Set();
     },
   } satisfies InPageVoipEngine;

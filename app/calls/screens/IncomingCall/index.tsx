@@ -17,7 +17,7 @@ import {
   rejectCurrentCall,
   setIncomingZCallListener,
 } from '../../services/callControl';
-import { addToRecentCall, CALL_LOG_TYPE_ENUM, newRecentCallKey, readRecentCalls, updateCallDetailsToRecentCall } from '../../services/recentCalls';
+import { CALL_LOG_TYPE_ENUM, readRecentCalls, recordCall, sameCallIndex, updateCallDetailsToRecentCall } from '../../services/recentCalls';
 import { callerLines, findContact, formattedNumberOf, stopEngineWhenAway } from '../callScreenParts';
 import { IncomingCallView } from './IncomingCallView';
 
@@ -39,15 +39,15 @@ export default function IncomingCallScreen(_props: ScreenProps<'incomingCall'>) 
   const store = useStore<RootState>();
   const navigation = useNavigation() as unknown as Navigation;
   // Taken once, when the screen is made: the call's time in the recent calls.
-  const [createdAt] = useState(() => {
-    setIncomingZCallListener();
-    return Date.now();
-  });
+  const [createdAt] = useState(() => Date.now());
   const [details, setDetails] = useState<NativeCallDetails | null>(null);
   const [contact, setContact] = useState<PhoneBookContact | null>(null);
   const entry = useRef<RecentCallRecord | null>(null);
 
   useBackKeyHandler(() => true);
+
+  // Before the subscription below: the engine is told that a call screen will listen.
+  useEffect(() => setIncomingZCallListener(), []);
 
   useEffect(() => {
     let gone = false;
@@ -57,12 +57,13 @@ export default function IncomingCallScreen(_props: ScreenProps<'incomingCall'>) 
     const onCallDisconnected = (event: ZCallSessionEvent) => {
       if (event.isIncomingCall === true) {
         const callType = finalIncomingType(event);
-        if (event.isCallAnswered !== true) showMissedCallNotification();
+        if (event.isCallAnswered !== true) showMissedCallNotification(null, { callId: event.callId || entry.current?.callId });
         const own = entry.current;
         if (own) {
           // The stored entry as it is now: another screen may have written into it since.
-          const stored = readRecentCalls(store.getState()).find((item) => (item as RecentCallRecord | null)?.key === own.key) as RecentCallRecord | undefined;
-          void dispatch(updateCallDetailsToRecentCall({ ...(stored ?? own), callType, key: own.key }));
+          const list = readRecentCalls(store.getState());
+          const stored = (list[sameCallIndex(list, own)] as RecentCallRecord | undefined) ?? own;
+          void dispatch(updateCallDetailsToRecentCall({ ...stored, callType }));
         }
       }
       stopEngineWhenAway();
@@ -85,10 +86,12 @@ export default function IncomingCallScreen(_props: ScreenProps<'incomingCall'>) 
           callType: read.callType,
           callId: read.callId,
           callerId: read.callerId,
-          key: newRecentCallKey(),
         };
         entry.current = record;
-        void dispatch(addToRecentCall(record));
+        // The engine's callback may have listed this call already: then that entry is brought up to date.
+        void dispatch(recordCall(record, { place: 'front', trim: true })).then((stored) => {
+          if (stored) entry.current = stored;
+        });
         setContact(findContact(read.remoteNumber));
       }
       subscription = addZCallEventListner(onCallAccepted, onCallDisconnected);

@@ -1,10 +1,7 @@
-import type { Ref } from 'react';
-import { Pressable, View } from 'react-native';
-import { RejectCallIcon } from '../../../icons';
-import { CallControlsBar } from '../../components/CallControlsBar';
+import { View } from 'react-native';
+import { CallControls } from '../../components/CallControls';
 import { CallerInfo } from '../../components/CallerInfo';
 import { CallTimerPill } from '../../components/CallTimerPill';
-import { DtmfKeypadView, type DtmfKeypadHandle } from '../../components/DtmfKeypadView';
 import { callScreenStyles as styles } from '../callScreenStyles';
 
 export interface OngoingCallViewProps {
@@ -12,16 +9,13 @@ export interface OngoingCallViewProps {
   callerLine: string;
   numberLine: string;
   displayTime: string;
-  keypadRef: Ref<DtmfKeypadHandle>;
-  onOpenKeypad(): void;
   onHangUp(): void;
-  onKeypadHangUp(): void;
 }
 
 const ID = 'calls.ongoingCall';
 
 export function OngoingCallView(props: OngoingCallViewProps) {
-  const { initials, callerLine, numberLine, displayTime, keypadRef, onOpenKeypad, onHangUp, onKeypadHangUp } = props;
+  const { initials, callerLine, numberLine, displayTime, onHangUp } = props;
   return (
     <View style={styles.screen} testID={`${ID}.screen`}>
       <View style={styles.top}>
@@ -29,13 +23,7 @@ export function OngoingCallView(props: OngoingCallViewProps) {
         <View style={styles.pillSlot}>{displayTime ? <CallTimerPill displayTime={displayTime} testID={`${ID}.timer`} /> : null}</View>
       </View>
       <View style={styles.middle} />
-      <View style={styles.bottom}>
-        <CallControlsBar onOpenKeypad={onOpenKeypad} testID={`${ID}.controls`} />
-        <Pressable accessibilityRole="button" testID={`${ID}.hangUp`} onPress={onHangUp} style={{ marginTop: 24 }}>
-          <RejectCallIcon width={80} height={80} />
-        </Pressable>
-      </View>
-      <DtmfKeypadView ref={keypadRef} onHangUp={onKeypadHangUp} testID={`${ID}.keypad`} />
+      <CallControls onHangUp={onHangUp} testID={ID} />
     </View>
   );
 }

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useTexts } from '../../../core/hooks';
 import type { RootState } from '../../../core/store';
@@ -7,8 +6,6 @@ import type { PhoneBookContact, RecentCallRecord } from '../../../core/types';
 import type { ScreenProps } from '../../../navigation/types';
 import { useBackKeyHandler } from '../../../platform/backKey';
 import type { NativeCallDetails, ZCallSessionEvent } from '../../../platform/voip';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
-import type { DtmfKeypadHandle } from '../../components/DtmfKeypadView';
 import { useCallClock } from '../../components/useCallClock';
 import {
   acceptCurrentCall,
@@ -19,15 +16,10 @@ import {
   getCurrentCallDetails,
   setIncomingZCallListener,
 } from '../../services/callControl';
+import { callDurationMs, readCallStart, type CallStart } from '../../services/callTime';
 import { CALL_LOG_TYPE_ENUM, isRecentCallRecord, readRecentCalls, updateCallDetailsToRecentCall } from '../../services/recentCalls';
 import { callerLines, findContact, formattedNumberOf, positiveTime, stopEngineWhenAway } from '../callScreenParts';
 import { OngoingCallView } from './OngoingCallView';
-
-interface Navigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  isFocused(): boolean;
-}
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -51,26 +43,32 @@ export default function OngoingCallScreen(_props: ScreenProps<'ongoingCall'>) {
   const texts = useTexts();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation() as unknown as Navigation;
   const clock = useCallClock();
-  const keypad = useRef<DtmfKeypadHandle>(null);
-  useState(() => {
-    setIncomingZCallListener();
-    clearCurrentCallNotification();
-    return true;
-  });
   const [details, setDetails] = useState<NativeCallDetails | null>(null);
   const [contact, setContact] = useState<PhoneBookContact | null>(null);
   const { start, stop } = clock;
 
   useBackKeyHandler(() => true);
 
+  // Before the subscription below: the engine is told that a call screen will listen, and the
+  // incoming-call notice goes.
+  useEffect(() => {
+    setIncomingZCallListener();
+    clearCurrentCallNotification();
+  }, []);
+
   useEffect(() => {
     let gone = false;
     let subscription: { remove(): void } | null = null;
     let number: unknown = '';
+    let known: CallStart | null = null;
 
-    const onCallAccepted = (event: ZCallSessionEvent) => start(positiveTime(event.callStartAt) ?? Date.now());
+    // The clock and the duration both count from the engine's start, read once on the steady clock.
+    const startClock = (engineStart: number) => {
+      known = readCallStart(engineStart);
+      start(known.steady);
+    };
+    const onCallAccepted = (event: ZCallSessionEvent) => startClock(positiveTime(event.callStartAt) ?? Date.now());
     const onCallDisconnected = (event: ZCallSessionEvent) => {
       stop();
       const startAt = positiveTime(event.callStartAt);
@@ -80,7 +78,7 @@ export default function OngoingCallScreen(_props: ScreenProps<'ongoingCall'>) {
           void dispatch(
             updateCallDetailsToRecentCall({
               ...entry,
-              callDuration: Date.now() - startAt,
+              callDuration: callDurationMs(startAt, known),
               callType: event.isAppCall === true ? CALL_LOG_TYPE_ENUM.IncomingAppCall : CALL_LOG_TYPE_ENUM.IncomingCall,
               callId: event.callId,
             }),
@@ -102,7 +100,7 @@ export default function OngoingCallScreen(_props: ScreenProps<'ongoingCall'>) {
       setContact(findContact(read.remoteNumber));
       subscription = addZCallEventListner(onCallAccepted, onCallDisconnected);
       const startAt = positiveTime(read.callStartAt);
-      if (startAt !== null) start(startAt);
+      if (startAt !== null) startClock(startAt);
       else void acceptCurrentCall();
     })();
     return () => {
@@ -111,19 +109,12 @@ export default function OngoingCallScreen(_props: ScreenProps<'ongoingCall'>) {
     };
   }, [dispatch, store, start, stop]);
 
+  // Both hang-ups, the bar's and the keypad's: the end event closes the call screens; an engine
+  // that refused the hang-up sends none.
   const hangUp = () => {
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_DISCONNECT_CALL });
     stop();
-    // The end event closes the screen; an engine that refused the hang-up sends none.
     void disconnectCurrentCall().then((taken) => {
       if (!taken) closeCallActivity();
-    });
-  };
-
-  const keypadHangUp = () => {
-    void disconnectCurrentCall().then((taken) => {
-      if (!taken) closeCallActivity();
-      else if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     });
   };
 
@@ -132,10 +123,7 @@ export default function OngoingCallScreen(_props: ScreenProps<'ongoingCall'>) {
     <OngoingCallView
       {...lines}
       displayTime={clock.displayTime}
-      keypadRef={keypad}
-      onOpenKeypad={() => keypad.current?.openDTMFView()}
       onHangUp={hangUp}
-      onKeypadHangUp={keypadHangUp}
     />
   );
 }

@@ -1,12 +1,9 @@
-import type { Ref } from 'react';
-import { Pressable, View } from 'react-native';
-import { RejectCallIcon } from '../../../icons';
+import { View } from 'react-native';
 import { OutgoingCallArrows } from '../../components/CallArrows';
-import { CallControlsBar } from '../../components/CallControlsBar';
+import { CallControls } from '../../components/CallControls';
 import { CallerInfo } from '../../components/CallerInfo';
 import { CallTimerPill } from '../../components/CallTimerPill';
 import { CallTypePill } from '../../components/CallTypePill';
-import { DtmfKeypadView, type DtmfKeypadHandle } from '../../components/DtmfKeypadView';
 import { callScreenStyles as styles } from '../callScreenStyles';
 
 export interface OutgoingCallViewProps {
@@ -16,16 +13,13 @@ export interface OutgoingCallViewProps {
   callTypeText: string;
   isCallAccepted: boolean;
   displayTime: string;
-  keypadRef: Ref<DtmfKeypadHandle>;
-  onOpenKeypad(): void;
   onHangUp(): void;
-  onKeypadHangUp(): void;
 }
 
 const ID = 'calls.outgoingCall';
 
 export function OutgoingCallView(props: OutgoingCallViewProps) {
-  const { initials, callerLine, numberLine, callTypeText, isCallAccepted, displayTime, keypadRef, onOpenKeypad, onHangUp, onKeypadHangUp } = props;
+  const { initials, callerLine, numberLine, callTypeText, isCallAccepted, displayTime, onHangUp } = props;
   return (
     <View style={styles.screen} testID={`${ID}.screen`}>
       <View style={styles.top}>
@@ -37,13 +31,7 @@ export function OutgoingCallView(props: OutgoingCallViewProps) {
           {displayTime ? <CallTimerPill displayTime={displayTime} testID={`${ID}.timer`} /> : <CallTypePill text={callTypeText} testID={`${ID}.callType`} />}
         </View>
       </View>
-      <View style={styles.bottom}>
-        <CallControlsBar onOpenKeypad={onOpenKeypad} testID={`${ID}.controls`} />
-        <Pressable accessibilityRole="button" testID={`${ID}.hangUp`} onPress={onHangUp} style={{ marginTop: 24 }}>
-          <RejectCallIcon width={80} height={80} />
-        </Pressable>
-      </View>
-      <DtmfKeypadView ref={keypadRef} onHangUp={onKeypadHangUp} testID={`${ID}.keypad`} />
+      <CallControls onHangUp={onHangUp} testID={ID} />
     </View>
   );
 }

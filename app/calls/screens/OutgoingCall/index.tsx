@@ -8,10 +8,10 @@ import type { ScreenProps } from '../../../navigation/types';
 import { useBackKeyHandler } from '../../../platform/backKey';
 import type { ZCallSessionEvent } from '../../../platform/voip';
 import { loadBalance } from '../../../service/accountServices';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
-import type { DtmfKeypadHandle } from '../../components/DtmfKeypadView';
+import { AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
 import { useCallClock } from '../../components/useCallClock';
-import { addZCallEventListner, disconnectCurrentCall, establishCall } from '../../services/callControl';
+import { addZCallEventListner, awaitCallEnd, disconnectCurrentCall, establishCall } from '../../services/callControl';
+import { callDurationMs, readCallStart, steadyNow, type CallStart } from '../../services/callTime';
 import { addToRecentCall, CALL_LOG_TYPE_ENUM, newRecentCallKey, readRecentCalls, updateCallDetailsToRecentCall } from '../../services/recentCalls';
 import { callerLines, findContact, formattedNumberOf, positiveTime, stopEngineWhenAway } from '../callScreenParts';
 import { OutgoingCallView } from './OutgoingCallView';
@@ -29,7 +29,6 @@ export default function OutgoingCallScreen({ route }: ScreenProps<'outgoingCall'
   const store = useStore<RootState>();
   const navigation = useNavigation() as unknown as Navigation;
   const clock = useCallClock();
-  const keypad = useRef<DtmfKeypadHandle>(null);
   const params = route.params ?? {};
   const [call] = useState(() => {
     const phoneNumber = typeof params.phoneNumber === 'string' ? params.phoneNumber : '';
@@ -52,6 +51,8 @@ export default function OutgoingCallScreen({ route }: ScreenProps<'outgoingCall'
 
   useEffect(() => {
     let accepted = false;
+    let ended = false;
+    let connected: { start: CallStart | null; callId: unknown } | null = null;
     setContact(findContact(call.phoneNumber, call.contactId));
     void dispatch(
       addToRecentCall({
@@ -65,45 +66,52 @@ export default function OutgoingCallScreen({ route }: ScreenProps<'outgoingCall'
       }),
     );
 
-    const onCallAccepted = () => {
+    const onCallAccepted = (event: ZCallSessionEvent) => {
       void logAnalyticsEvent(AnalyticsEventTable.ACCEPT_CAll);
       accepted = true;
+      const engineStart = positiveTime(event.callStartAt);
+      connected = { start: engineStart === null ? null : readCallStart(engineStart), callId: event.callId };
       setIsCallAccepted(true);
-      start(Date.now());
+      // The clock counts from the moment the app heard of the connection.
+      start(steadyNow());
     };
-    const onCallDisconnected = (event: ZCallSessionEvent) => {
-      // The end reaction that follows goes back from here while this screen is the current one.
-      if (navigation.isFocused()) leftByEnd.current = true;
-      stop();
+    // What the end of the call changes, whether this screen is still shown or not.
+    const recordEnd = (event: ZCallSessionEvent) => {
+      ended = true;
       const startAt = positiveTime(event.callStartAt);
       if (startAt !== null) {
         const stored = readRecentCalls(store.getState()).find((item) => (item as RecentCallRecord | null)?.key === call.key) as
           | RecentCallRecord
           | undefined;
-        if (stored) void dispatch(updateCallDetailsToRecentCall({ ...stored, callDuration: Date.now() - startAt, callId: event.callId }));
+        const callDuration = callDurationMs(startAt, connected?.start ?? null);
+        if (stored) void dispatch(updateCallDetailsToRecentCall({ ...stored, callDuration, callId: event.callId }));
       }
       if (accepted && event.isAppCall !== true) void dispatch(loadBalance());
       stopEngineWhenAway();
     };
+    const onCallDisconnected = (event: ZCallSessionEvent) => {
+      // The end reaction that follows goes back from here while this screen is the current one.
+      if (navigation.isFocused()) leftByEnd.current = true;
+      stop();
+      recordEnd(event);
+    };
     const subscription = addZCallEventListner(onCallAccepted, onCallDisconnected);
     void establishCall(call.phoneNumber, call.isAppCall);
-    return () => subscription.remove();
+    return () => {
+      subscription.remove();
+      // Left by the hang-up before the engine reported the end: that end still counts.
+      if (accepted && !ended) awaitCallEnd(recordEnd, connected?.callId);
+    };
     // Dialled once, when the screen mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The keypad's hang-up sends its own analytics event.
   const endCall = () => {
     stop();
     // Back whether the engine took the hang-up or not, unless the end event already left.
     void disconnectCurrentCall().then(() => {
       if (!leftByEnd.current && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     });
-  };
-
-  const hangUp = () => {
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_DISCONNECT_CALL });
-    endCall();
   };
 
   const lines = callerLines(texts, contact, call.formatted);
@@ -113,10 +121,7 @@ export default function OutgoingCallScreen({ route }: ScreenProps<'outgoingCall'
       callTypeText={call.isAppCall ? texts.incall_call_pstn_desc : texts.outcall_call_pstn_desc}
       isCallAccepted={isCallAccepted}
       displayTime={clock.displayTime}
-      keypadRef={keypad}
-      onOpenKeypad={() => keypad.current?.openDTMFView()}
-      onHangUp={hangUp}
-      onKeypadHangUp={endCall}
+      onHangUp={endCall}
     />
   );
 }
