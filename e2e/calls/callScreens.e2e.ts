@@ -88,10 +88,10 @@ test('a call answered in the call activity: incoming, ongoing with its clock and
   await expect.poll(() => activity.isMounted()).toBe(false);
   expect(await activity.host.count()).toBe(0);
   const calls = await recentCalls(page);
-  // In front the incoming call screen's entry, with its id; behind it the engine callback's.
+  // The engine's callback, the incoming call screen and the ongoing one all wrote this one entry.
+  expect(calls).toHaveLength(1);
   expect(calls[0]).toMatchObject({ phoneNumber: CALLER, callType: 2, callId: expect.any(String) });
   expect(calls[0].callDuration).toBeGreaterThan(1000);
-  expect(calls).toHaveLength(2);
 });
 
 test('accepted on the notice: the ongoing call screen comes first and answers; its end reason is shown above the activity', async () => {

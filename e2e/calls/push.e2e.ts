@@ -45,6 +45,16 @@ function deliver(page: Page, data: Record<string, unknown>): Promise<string> {
   return deviceCall<string>(page, 'push', 'deliverData', data);
 }
 
+test('the app asks at start to show its notices with a mark and a sound; the harness answers, not the browser', async () => {
+  const { page } = await app.openApp({ viewport: PHONE });
+  await logIn(page);
+  await expect
+    .poll(() => deviceCall(page, 'notifications', 'permissionsAsked'))
+    .toEqual([{ alert: true, badge: true, sound: true }]);
+  expect(await deviceCall(page, 'notifications', 'permissionDialogs')).toBe(1);
+  expect(await page.evaluate(() => Notification.permission)).toBe('default');
+});
+
 test('a missed-call push on a headless start is there at the next normal start: entry, count and notice "100"', async () => {
   const { page } = await app.openApp({ viewport: PHONE });
   await logIn(page);

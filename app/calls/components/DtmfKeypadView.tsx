@@ -13,7 +13,7 @@ export interface DtmfKeypadHandle {
 }
 
 export interface DtmfKeypadViewProps {
-  /** The keypad's hang-up: the screen ends the call and goes back one screen. */
+  /** The keypad's hang-up: the screen ends the call, as with its own hang-up button. */
   onHangUp(): void;
   /** testIDs `<testID>`, `.text`, `.key.<key>`, `.close`, `.hangUp`. */
   testID: string;

@@ -18,11 +18,13 @@ import { MemoryPreferences } from '../../platform/preferences';
 import { createWebVoipEngine, setVoipLayerForTesting, type InPageVoipEngine, type ZCallSessionEvent } from '../../platform/voip';
 import {
   addZCallEventListner,
+  awaitCallEnd,
   CALL_END_BUTTON,
   establishCall,
   INVALID_PAYLOAD_LOG,
   NULL_PAYLOAD_LOG,
   processIncomingCall,
+  resetCallEndWaitForTesting,
   setCallbacks,
 } from './callControl';
 import { resetVoipBridgeForTesting } from './voipBridge';
@@ -60,6 +62,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetVoipBridgeForTesting();
+  resetCallEndWaitForTesting();
 });
 
 // The main navigator with the call screens' neighbours, and the call activity's own, as the
@@ -268,6 +271,35 @@ describe('call events', () => {
     } finally {
       view.unmount();
     }
+  });
+});
+
+describe('an end awaited after the screen went', () => {
+  test.each([
+    ['its call id', 'c-1', [['7', 'c-1'], ['14', 'c-2'], ['19', 'c-1']], '19'],
+    ['no call id: the next end of any call', undefined, [['5', 'c-2'], ['13', 'c-2'], ['14', 'c-1']], '13'],
+  ] as const)('with %s reaches the callback once, without an alert or a way off the screen', async (_name, callId, events, ending) => {
+    const ended: ZCallSessionEvent[] = [];
+    awaitCallEnd((event) => ended.push(event), callId);
+    for (const [callState, id] of events) engine.emitCallState(callState, { callId: id, reason: 'Busy' });
+    await turn();
+    expect(ended.map((event) => event.callState)).toEqual([ending]);
+    expect(engine.listenerCount('ZCALL_SESSION')).toBe(0);
+    expect([opArgs('cancelOnCallNotification').length, opArgs('removeCallSession').length, opArgs('closeCallActivity').length]).toEqual([1, 1, 0]);
+    expect(dialogs.shown).toEqual([]);
+  });
+
+  test('a newer wait ends the older; a call screen that subscribes ends a wait that knows no call', () => {
+    const ended: string[] = [];
+    awaitCallEnd(() => ended.push('first'), 'c-1');
+    awaitCallEnd(() => ended.push('second'), 'c-2');
+    expect(engine.listenerCount('ZCALL_SESSION')).toBe(1);
+    addZCallEventListner(() => {}, () => {}).remove();
+    expect(engine.listenerCount('ZCALL_SESSION')).toBe(1);
+    awaitCallEnd(() => ended.push('third'));
+    addZCallEventListner(() => {}, () => {}).remove();
+    expect(engine.listenerCount('ZCALL_SESSION')).toBe(0);
+    expect(ended).toEqual([]);
   });
 });
 

@@ -8,6 +8,8 @@ import {
   addToRecentCall,
   deleteCallDetailsFromRecentCall,
   recentCallTime,
+  recordCall,
+  SAME_CALL_WINDOW_MS,
   updateCallDetailsToRecentCall,
 } from './recentCalls';
 
@@ -114,6 +116,49 @@ describe('updating', () => {
     const before = storeFrozen([A, B, C, { phoneNumber: '494' }, 'not a record']);
     expect(await store.dispatch(updateCallDetailsToRecentCall(record))).toBeNull();
     expect(stored()).toBe(before);
+  });
+});
+
+describe('one call, one entry', () => {
+  const T0 = 1_700_000_000_000;
+  const NEWEST = { phoneNumber: '4930', callId: 'c-new', callType: 0, timeStamp: T0 + 500_000, key: 'k-newest' };
+  const RINGING = { phoneNumber: '4917', callType: 2, timeStamp: T0, key: 'k-ring' };
+  // name, the list, the record → where the record's call stands after, entries after
+  const rows: [string, RecentCallRecord[], RecentCallRecord, number, number][] = [
+    ['the same call id', [NEWEST, { ...RINGING, callId: 'c-1' }], { phoneNumber: '4917', callId: 'c-1', callType: 4, timeStamp: T0 + 30_000 }, 1, 2],
+    ['an entry without an id, same number, within a ring', [NEWEST, RINGING], { phoneNumber: '4917', callId: 'c-1', callType: 4, timeStamp: new Date(T0 + SAME_CALL_WINDOW_MS) }, 1, 2],
+    ['a record without an id, same number, within a ring', [NEWEST, { ...RINGING, callId: 'c-1' }], { phoneNumber: '4917', callType: 4, timeStamp: T0 - 1_000 }, 1, 2],
+    ['the same number, later than a ring', [NEWEST, RINGING], { phoneNumber: '4917', callId: 'c-1', callType: 4, timeStamp: T0 + SAME_CALL_WINDOW_MS + 1 }, 1, 3],
+    ['the same number, another call id', [NEWEST, { ...RINGING, callId: 'c-0' }], { phoneNumber: '4917', callId: 'c-1', callType: 4, timeStamp: T0 }, 1, 3],
+    ['the same number, but a call the user placed', [NEWEST, { ...RINGING, callType: 0 }], { phoneNumber: '4917', callId: 'c-1', callType: 4, timeStamp: T0 }, 1, 3],
+    ['another number', [NEWEST, RINGING], { phoneNumber: '4918', callId: 'c-1', callType: 4, timeStamp: T0 }, 1, 3],
+  ];
+
+  test.each(rows)('%s', async (_name, list, record, at, length) => {
+    storeFrozen(list);
+    const entry = await store.dispatch(recordCall(record, { place: 'behindNewest' }));
+    expect(stored()).toHaveLength(length);
+    expect(stored()[0]).toEqual(NEWEST);
+    expect(stored()[at]).toEqual(entry);
+    expect(stored()[at]).toMatchObject({ phoneNumber: record.phoneNumber, callType: 4 });
+    if (length === list.length) {
+      // The entry keeps its key and the time the call began, and takes the record's call id.
+      expect(stored()[at]).toMatchObject({ key: list[at].key, timeStamp: list[at].timeStamp, callId: record.callId ?? list[at].callId });
+    } else {
+      expect(stored()[at].key).toEqual(expect.any(String));
+      expect(stored()[at].key).not.toBe(list[at].key);
+    }
+  });
+
+  test.each([
+    [false, 150, 151],
+    [true, 150, 150],
+    [true, 100, 101],
+  ])('a new call in front, trimmed %s: %i entries give %i', async (trim, before, after) => {
+    storeFrozen(calls(before));
+    await store.dispatch(recordCall({ phoneNumber: '4999999', callId: 'c-1', timeStamp: T0 }, { place: 'front', trim }));
+    expect(stored()).toHaveLength(after);
+    expect(stored()[0]).toMatchObject({ phoneNumber: '4999999', callId: 'c-1' });
   });
 });
 
