@@ -94,6 +94,23 @@ test('a call answered in the call activity: incoming, ongoing with its clock and
   expect(calls[0].callDuration).toBeGreaterThan(1000);
 });
 
+test('a call nobody answers: one entry, a missed call, and a missed count of 1', async () => {
+  await control('/reset', {});
+  const { page } = await app.openApp({ viewport: PHONE });
+  await logIn(page);
+  const activity = new CallActivity(page);
+  await ring(page);
+  await new CallScreen(page, 'incomingCall').screen.waitFor();
+  await page.waitForFunction(() => (window.__zunaDevice!.voip.snapshot as () => { callbacks: { missedCall: boolean } })().callbacks.missedCall);
+  // The engine reports the call missed, then ends it; the incoming call screen writes about it too.
+  expect(await deviceCall(page, 'voip', 'missCall')).toBe(true);
+  await deviceCall(page, 'voip', 'emitCallState', '14');
+  await expect.poll(() => activity.isMounted()).toBe(false);
+  await expect.poll(async () => (await recentCalls(page)).map((call) => [call.phoneNumber, call.callType])).toEqual([[CALLER, 4]]);
+  const missed = await page.evaluate(() => (window.__zunaDevice!.store.getState as () => { offline: { missedCallCount: number } })().offline.missedCallCount);
+  expect(missed).toBe(1);
+});
+
 test('accepted on the notice: the ongoing call screen comes first and answers; its end reason is shown above the activity', async () => {
   await control('/reset', {});
   const { page } = await app.openApp({ viewport: PHONE });
