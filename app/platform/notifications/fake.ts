@@ -2,7 +2,7 @@ import type { LocalNotification } from './types';
 import { InPageNotifications, type NotificationDecision, type NotificationGate } from './web';
 
 /** The permission dialog played by a test: the user gives `answer` the first time they are asked. */
-export class AnsweringNotificationGate implements NotificationGate {
+export class FakeNotificationDialog implements NotificationGate {
   /** How many times a dialog was shown. */
   dialogs = 0;
 
@@ -38,7 +38,7 @@ export class AnsweringNotificationGate implements NotificationGate {
 export class FakeNotifications extends InPageNotifications {
   readonly posted: LocalNotification[] = [];
 
-  constructor(readonly dialog = new AnsweringNotificationGate()) {
+  constructor(readonly dialog = new FakeNotificationDialog()) {
     super(null, dialog);
     this.observePosts((notification) => this.posted.push(notification));
   }

@@ -1,5 +1,5 @@
 import { registerHarness } from '../harness';
-import { AnsweringNotificationGate } from './fake';
+import { FakeNotificationDialog } from './fake';
 import type { LocalNotification } from './types';
 import type { NotificationDecision } from './web';
 import { getNotificationsLayer, InPageNotifications } from './index';
@@ -21,7 +21,7 @@ export function installNotificationsHarness(): void {
   const posted: LocalNotification[] = [];
   // The harness plays the user at the permission dialog, so a page driven by tests never meets
   // the browser's prompt; the user allows notices unless a test says otherwise.
-  const dialog = new AnsweringNotificationGate();
+  const dialog = new FakeNotificationDialog();
   area().setGate(dialog);
   stopRecording?.();
   stopRecording = area().observePosts((notification) => {
