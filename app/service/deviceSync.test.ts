@@ -20,6 +20,7 @@ import { MemoryPreferences, setPreferencesLayerForTesting } from '../platform/pr
 import { resetAnalyticsRunForTesting } from './analytics';
 import { FINGERPRINT_ROUTE, performDeviceSync } from './deviceSync';
 import type { RpcResponse } from './transport';
+import { settersOf, type SetterData } from '../core/reducers';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const PREVIOUS_SYNC = { status: '200', msg: 'Success', result: { showDeleteBtn: false, marker: 'previous' } };
@@ -34,8 +35,8 @@ const offline = () => store.getState().offline;
 const alertShown = () => store.getState().alert.alertDetails;
 const blocked = () => store.getState().alert.shouldBlockViewsForOldDeviceSync;
 
-function put(values: Partial<Record<keyof typeof T, unknown>>): void {
-  for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as keyof typeof T, data });
+function put(values: Partial<SetterData>): void {
+  for (const action of settersOf(values)) store.dispatch(action);
 }
 
 runAgainstLocalService((started) => (service = started));

@@ -28,7 +28,7 @@ let restoreOffline: () => void;
 
 beforeAll(async () => {
   await storeReady();
-  restoreOffline = setOfflineForTest({ [T.USER_DETAILS]: { currency: 'EUR' }, [T.APP_COUNTRY_DETAILS]: { label: 'Germany', value: 'DE', prefix: '49' } });
+  restoreOffline = setOfflineForTest({ [T.USER_DETAILS]: { currency: 'EUR' }, [T.APP_COUNTRY_DETAILS]: { label: 'Germany', value: 'DE', prefix: 49 } });
 });
 afterAll(() => restoreOffline());
 
