@@ -106,6 +106,13 @@ describe('the status of a sync answer, compared as received', () => {
       'fresh',
       { stored: false, block: false, alert: { type: ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE, message: 'This version is too old' }, signal: 'DEVICE_SYNC_SUCCESS' },
     ],
+    // A message that is no text would not draw; the alert falls back to its own text.
+    [
+      'the text "505" with a message that is no text',
+      { answer: { status: '505', msg: { text: 'This version is too old' } } },
+      'fresh',
+      { stored: false, block: false, alert: { type: ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE, message: undefined }, signal: 'DEVICE_SYNC_SUCCESS' },
+    ],
     ['the number 3100', { answer: { status: 3100, msg: 'Active on another device' } }, 'fresh', { ...errorAlert(undefined), alert: null, loggedOut: true }],
     ['the text "3100"', { answer: { status: '3100', msg: 'Active on another device' } }, 'fresh', errorAlert('Active on another device')],
     ['500 after a recent sync', { answer: { status: 500, msg: 'Try later' } }, 'fresh', errorAlert('Try later')],

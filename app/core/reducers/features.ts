@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
 import { ACTION_TYPE_ENUM } from '../actionTypes';
+import type { AlertShown } from '../../components/root/alertContent';
 import type { PlainRecord } from '../types';
 import { loadingFlag, setterField, sliceReducer, type SliceRules } from './fields';
 
 const T = ACTION_TYPE_ENUM;
 
 /** What the global alert shows; the button actions make it memory-only. */
-export interface AlertDetails {
-  isAlertShown: boolean;
-  alertType: number;
-  content: PlainRecord;
-}
+export type AlertDetails = AlertShown & { isAlertShown: boolean };
 
 /** What the app-wide bottom sheet shows. */
 export interface ModalizeData {
