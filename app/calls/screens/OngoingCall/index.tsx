@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useTexts } from '../../../core/hooks';
@@ -23,12 +22,6 @@ import { CALL_LOG_TYPE_ENUM, isRecentCallRecord, readRecentCalls, updateCallDeta
 import { callerLines, findContact, formattedNumberOf, positiveTime, stopEngineWhenAway } from '../callScreenParts';
 import { OngoingCallView } from './OngoingCallView';
 
-interface Navigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  isFocused(): boolean;
-}
-
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
@@ -47,11 +40,10 @@ export function entryOfCall(list: readonly unknown[], callId: unknown, number: u
 }
 
 /** An accepted incoming call: answers it when the engine has not connected it, runs the clock, and ends it. */
-export default function OngoingCallScreen(_props: ScreenProps<'ongoingCall'>) {
+export default function OngoingCallScreen({ navigation }: ScreenProps<'ongoingCall'>) {
   const texts = useTexts();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation() as unknown as Navigation;
   const clock = useCallClock();
   const keypad = useRef<DtmfKeypadHandle>(null);
   useState(() => {
