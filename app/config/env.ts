@@ -9,7 +9,9 @@ function nodeEnv(): EnvSource {
 
 function buildEnv(): EnvSource {
   try {
-    return (import.meta as unknown as { env?: EnvSource }).env ?? {};
+    // Vite's typings promise `env`; under Node (tests, tsx scripts) there is none.
+    const meta: { env?: EnvSource } = import.meta;
+    return meta.env ?? {};
   } catch {
     return {};
   }

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { accountScreens } from '../account/screens';
 import { callsScreens } from '../calls/screens';
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
