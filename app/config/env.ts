@@ -9,9 +9,9 @@ function nodeEnv(): EnvSource {
 
 function buildEnv(): EnvSource {
   try {
-    // Vite's typings promise `env`; under Node (tests, tsx scripts) there is none.
-    const meta: { env?: EnvSource } = import.meta;
-    return meta.env ?? {};
+    // Written out whole: the build replaces the text `import.meta.env` with the baked settings.
+    // Vite's typings promise it; under Node (tests, tsx scripts) there is none.
+    return (import.meta.env as EnvSource | undefined) ?? {};
   } catch {
     return {};
   }
