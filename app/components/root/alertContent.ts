@@ -2,7 +2,7 @@
 // display elements the caller builds; actions take no arguments unless their type says so.
 import type { ReactNode } from 'react';
 import type { ALERT_TYPE_ENUM } from '../../core/constants';
-import type { RateRecord } from '../../core/helpers/format';
+import type { RateRecord } from '../../core/types';
 import type { FlagComponent } from '../../texts';
 
 type Action = () => void;
