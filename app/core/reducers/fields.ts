@@ -67,8 +67,9 @@ const isSetter = <T>(rule: SliceRule<T>): rule is SetterRule<ActionType, T> => '
 
 /**
  * Builds a slice reducer from its field rules, written `sliceReducer({ … } satisfies
- * SliceRules<TheState>)` so that each setter rule's value type comes from the state. The slice object is kept when no field changed,
- * so subscribers that compare by identity are not woken for nothing.
+ * SliceRules<TheState>)` so that each setter rule's value type comes from the state. The slice
+ * object is kept when no field changed, so subscribers that compare by identity are not woken for
+ * nothing.
  */
 export function sliceReducer<R extends SliceRules<StateOf<R>>>(rules: R): SliceReducer<StateOf<R>, R> {
   return reducerOf<StateOf<R>>(rules);
