@@ -35,17 +35,18 @@ function exchange(socket: Socket, rpc: string, payload: unknown, reqid = 5): Pro
   });
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<{ status: number; json: any }> {
+/** A request to the control endpoint; the answer's body is read as `T` (a record unless told). */
+async function control<T = Record<string, unknown>>(method: string, path: string, body?: unknown): Promise<{ status: number; json: T }> {
   const response = await fetch(service.addresses.httpUrl + '/__control' + path, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: response.status, json: await response.json() };
+  return { status: response.status, json: (await response.json()) as T };
 }
 
 /** A request with exactly these headers (fetch will not set Host, nor an Origin for a page). */
-function rawRequest(method: string, path: string, headers: Record<string, string>, body?: unknown): Promise<{ status: number; headers: Record<string, unknown>; json: any }> {
+function rawRequest(method: string, path: string, headers: Record<string, string>, body?: unknown): Promise<{ status: number; headers: Record<string, unknown>; json: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
     const request = httpRequest(service.addresses.httpUrl + path, { method, headers }, (response) => {
       const chunks: Buffer[] = [];

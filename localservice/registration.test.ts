@@ -30,13 +30,14 @@ function rpc(rpcName: string, payload: Record<string, unknown>, on: Socket = soc
   });
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<{ status: number; json: any }> {
+/** A request to the control endpoint; the answer's body is read as `T` (a record unless told). */
+async function control<T = Record<string, unknown>>(method: string, path: string, body?: unknown): Promise<{ status: number; json: T }> {
   const response = await fetch(service.addresses.httpUrl + '/__control' + path, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: response.status, json: await response.json() };
+  return { status: response.status, json: (await response.json()) as T };
 }
 
 beforeAll(async () => {
@@ -77,9 +78,9 @@ describe("the phone's side through the control endpoint", () => {
     expect(signUp).toEqual({ status: 200, msg: 'Success', userId: '2001', planId: 1, isoCountryCode: 'DE' });
     await rpc('register.sendOTPViaSms', { userId: '2001', planId: 1 });
     await rpc('register.sendOTPViaCall', { userId: '2001', planId: 1 });
-    const { json: messages } = await control('GET', '/registration/messages?number=491605550001');
-    expect(messages.map((m: { kind: string }) => m.kind)).toEqual(['sms', 'sms', 'voiceCall']);
-    const codes = messages.map((m: { code: string }) => m.code);
+    const { json: messages } = await control<{ kind: string; code: string }[]>('GET', '/registration/messages?number=491605550001');
+    expect(messages.map((m) => m.kind)).toEqual(['sms', 'sms', 'voiceCall']);
+    const codes = messages.map((m) => m.code);
     for (const code of codes) expect(code).toMatch(/^\d{6}$/);
     expect(new Set(codes).size).toBe(3);
     expect((await control('GET', '/registration/code?number=%2B49%20160%205550001')).json).toEqual({ code: codes[2] });
@@ -89,7 +90,7 @@ describe("the phone's side through the control endpoint", () => {
 
   it('a missed call comes from a number that ends in the code', async () => {
     await rpc('register.registerRequest', { phoneno: '905551112233', registrationMethod: 'MISSED_CALL' });
-    const [call] = (await control('GET', '/registration/messages?number=905551112233')).json;
+    const [call] = (await control<{ kind: string; from: string; code: string }[]>('GET', '/registration/messages?number=905551112233')).json;
     expect(call).toMatchObject({ kind: 'missedCall', from: service.world.registration.missedCallPrefix + call.code });
     expect(call.code).toMatch(/^\d{4}$/);
   });

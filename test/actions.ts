@@ -1,7 +1,6 @@
 // Runs a store action against the app store while recording every plain action it sends, nested
 // store actions included, so tests can read an operation's signals in order.
-import type { StoreAction } from '../app/core/actionTypes';
-import { store, type AppDispatch, type AppThunk } from '../app/core/store';
+import { store, type StoreAction, type AppDispatch, type AppThunk } from '../app/core/store';
 
 export interface RecordedRun<R> {
   result: R;

@@ -1,7 +1,6 @@
 // Test support for registration: dispatching the app's thunks through a dispatch that records
 // every action, and the payload fields a request adds to the common payload.
-import type { StoreAction } from '../app/core/actionTypes';
-import { store, type AppThunk } from '../app/core/store';
+import { store, type StoreAction, type AppThunk } from '../app/core/store';
 import { getPayloadData } from '../app/service/payload';
 
 /** Runs a thunk on the app store and answers its result and the types of every action it sent, in order. */

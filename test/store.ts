@@ -1,6 +1,7 @@
 // Test helpers of the common functions: the app store, its fields that tests change, and the log.
 import { flushDebugLog, PATH_OF_LOG_FILE } from '../app/core/debugLog';
-import { ACTION_TYPE_ENUM as T, type ActionType } from '../app/core/actionTypes';
+import { ACTION_TYPE_ENUM as T } from '../app/core/actionTypes';
+import { setterAction, type SetterData, type SetterType, type StoreAction } from '../app/core/reducers';
 import { persistor, store } from '../app/core/store';
 import { getCacheFiles } from '../app/platform/files';
 
@@ -17,20 +18,32 @@ export function storeReady(): Promise<void> {
   });
 }
 
+/**
+ * Stores a value the field's type does not allow, as a state restored from another build, or a
+ * service answer stored as it came, may hold: for tests of how readers cope with one.
+ */
+export function putUnchecked(type: SetterType, data: unknown): void {
+  store.dispatch({ type, data } as StoreAction);
+}
+
 /** Sets offline fields of the app store by their setter types; answers a function that puts them back. */
-export function setOfflineForTest(values: Partial<Record<ActionType, unknown>>): () => void {
+export function setOfflineForTest(values: Partial<SetterData>): () => void {
   const before = store.getState();
-  const restore: [ActionType, unknown][] = [];
-  for (const [type, data] of Object.entries(values) as [ActionType, unknown][]) {
-    restore.push([type, fieldFor(before, type)]);
-    store.dispatch({ type, data });
+  const restore: (() => void)[] = [];
+  for (const type of Object.keys(values) as SetterType[]) {
+    const read = fieldFor(type);
+    const was = read(before);
+    restore.push(() => store.dispatch(setterAction(type, was)));
+    store.dispatch(setterAction(type, values[type] as SetterData[typeof type]));
   }
   return () => {
-    for (const [type, data] of restore) store.dispatch({ type, data });
+    for (const put of restore) put();
   };
 }
 
-const FIELDS: Partial<Record<ActionType, (state: ReturnType<typeof store.getState>) => unknown>> = {
+type Reader<T extends SetterType> = (state: ReturnType<typeof store.getState>) => SetterData[T];
+
+const FIELDS: { [T in SetterType]?: Reader<T> } = {
   [T.APP_COUNTRY_DETAILS]: (state) => state.offline.appCountryDetails,
   [T.USER_DETAILS]: (state) => state.offline.userDetails,
   [T.USER_ID]: (state) => state.offline.userId,
@@ -44,10 +57,10 @@ const FIELDS: Partial<Record<ActionType, (state: ReturnType<typeof store.getStat
   [T.INTO_NAV_SCREEN]: (state) => state.authorization.registrationFlowInfo,
 };
 
-function fieldFor(state: ReturnType<typeof store.getState>, type: ActionType): unknown {
-  const read = FIELDS[type];
+function fieldFor<T extends SetterType>(type: T): Reader<T> {
+  const read: Reader<T> | undefined = FIELDS[type];
   if (!read) throw new Error(`setOfflineForTest does not know the field of ${type}`);
-  return read(state);
+  return read;
 }
 
 /** The entries written to the debug log so far, each without its date. */

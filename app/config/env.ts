@@ -9,7 +9,9 @@ function nodeEnv(): EnvSource {
 
 function buildEnv(): EnvSource {
   try {
-    return (import.meta as unknown as { env?: EnvSource }).env ?? {};
+    // Written out whole: the build replaces the text `import.meta.env` with the baked settings.
+    // Vite's typings promise it; under Node (tests, tsx scripts) there is none.
+    return (import.meta.env as EnvSource | undefined) ?? {};
   } catch {
     return {};
   }

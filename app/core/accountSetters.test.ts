@@ -18,7 +18,8 @@ import {
   updateContacts,
   updateMicPermission,
 } from './accountSetters';
-import { ACTION_TYPE_ENUM as T, type StoreAction } from './actionTypes';
+import { ACTION_TYPE_ENUM as T } from './actionTypes';
+import type { StoreAction } from './reducers';
 import { ColorPalette } from './colors';
 import { loggedEntries } from '../../test/store';
 import { initialRootState, rootReducer, type RootState } from './reducers';
@@ -238,17 +239,15 @@ describe('logOut', () => {
     setPreferencesLayerForTesting(new MemoryPreferences());
     const { store } = await import('./store');
     const before = store.getState().offline;
-    store.dispatch({ type: T.APP_COUNTRY_DETAILS, data: CountryTable.find((row) => row.value === 'DE') });
+    store.dispatch({ type: T.APP_COUNTRY_DETAILS, data: CountryTable.find((row) => row.value === 'DE') ?? null });
     store.dispatch({ type: T.USER_DETAILS, data: { userId: 'u', isoCountryCode: 'DE' } });
     try {
       await store.dispatch(logOut());
       expect(store.getState().offline.appCountryDetails).toEqual([]);
       expect((await getPayloadData()).isoCountryCode).toBeUndefined();
     } finally {
-      for (const [type, data] of [
-        [T.APP_COUNTRY_DETAILS, before.appCountryDetails],
-        [T.USER_DETAILS, before.userDetails],
-      ] as const) store.dispatch({ type, data });
+      store.dispatch({ type: T.APP_COUNTRY_DETAILS, data: before.appCountryDetails });
+      store.dispatch({ type: T.USER_DETAILS, data: before.userDetails });
     }
   });
 });

@@ -1,7 +1,8 @@
 import { isAndroid } from '../platform/flavour';
 import { PREVIOUS_VERSION_PREFERENCE_FILE, getDefaultPreferenceStore, getPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { buildLocalizedTexts, type CountryRow } from '../texts';
-import { ACTION_TYPE_ENUM as T, type StoreAction } from './actionTypes';
+import { ACTION_TYPE_ENUM as T } from './actionTypes';
+import { setterAction, type SetterRecord, type StoreAction } from './reducers';
 import { ColorPalette } from './colors';
 import { debugLog } from './debugLog';
 import { safeAreaViewBottomColorAction } from './helpers/device';
@@ -67,7 +68,7 @@ export function updateMicPermission(granted: boolean): StoreAction {
 }
 
 /** The account fields a logout resets, in the order it resets them. */
-export const LOGOUT_RESETS: readonly StoreAction[] = Object.freeze([
+export const LOGOUT_RESETS: readonly SetterRecord[] = Object.freeze([
   { type: T.USER_ID, data: null },
   { type: T.APP_COUNTRY_DETAILS, data: [] },
   { type: T.DEVICE_SYNC_DATA, data: null },
@@ -110,7 +111,7 @@ export function logOut(): AppThunk<Promise<void>> {
     const safeAreaColor = safeAreaViewBottomColorAction(ColorPalette.backroundGrey);
     if (safeAreaColor) dispatch(safeAreaColor);
     // Fresh lists each time: the store keeps what it is given, and nothing may share them.
-    for (const reset of LOGOUT_RESETS) dispatch({ type: reset.type, data: Array.isArray(reset.data) ? [] : reset.data });
+    for (const reset of LOGOUT_RESETS) dispatch(setterAction(reset.type, Array.isArray(reset.data) ? [] : reset.data));
     return cleared;
   };
 }

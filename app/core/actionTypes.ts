@@ -128,25 +128,27 @@ export const SETTER_TYPES = [
 ] as const;
 
 type SuccessSuffix<F extends string> = F extends 'FETCH_USER_DETAILS' | 'SERVICE_DELETE_CARD' ? '_SUCESS' : '_SUCCESS';
-type FamilyTypes<F extends RequestFamily> =
-  | (F extends 'ADD_DRAFT_TICKET' | 'SAVE_TICKET_INPUT' ? never : `${F}_LOADING`)
-  | `${F}${SuccessSuffix<F>}`
-  | `${F}_ERROR`;
+export type LoadingOf<F extends RequestFamily> = F extends 'ADD_DRAFT_TICKET' | 'SAVE_TICKET_INPUT' ? never : `${F}_LOADING`;
+export type SuccessOf<F extends RequestFamily> = F extends unknown ? `${F}${SuccessSuffix<F>}` : never;
+export type ErrorOf<F extends RequestFamily> = `${F}_ERROR`;
+type FamilyTypes<F extends RequestFamily> = LoadingOf<F> | SuccessOf<F> | ErrorOf<F>;
 
 export type ActionType = { [F in RequestFamily]: FamilyTypes<F> }[RequestFamily] | (typeof SETTER_TYPES)[number];
 
-export interface FamilyTypeNames {
-  loading?: ActionType;
-  success: ActionType;
-  error: ActionType;
+export interface FamilyTypeNames<F extends RequestFamily = RequestFamily> {
+  loading?: LoadingOf<F>;
+  success: SuccessOf<F>;
+  error: ErrorOf<F>;
 }
 
 /** The types of one request family. */
-export function familyTypes(family: RequestFamily): FamilyTypeNames {
+export function familyTypes<F extends RequestFamily>(family: F): FamilyTypeNames<F> {
+  // Template texts are typed as plain strings; the names are built exactly as LoadingOf,
+  // SuccessOf and ErrorOf spell them, which the reducers' test holds for every family.
   return {
-    loading: NO_LOADING_FAMILIES.has(family) ? undefined : (`${family}_LOADING` as ActionType),
-    success: `${family}${SUCESS_FAMILIES.has(family) ? '_SUCESS' : '_SUCCESS'}` as ActionType,
-    error: `${family}_ERROR` as ActionType,
+    loading: NO_LOADING_FAMILIES.has(family) ? undefined : (`${family}_LOADING` as LoadingOf<F>),
+    success: `${family}${SUCESS_FAMILIES.has(family) ? '_SUCESS' : '_SUCCESS'}` as SuccessOf<F>,
+    error: `${family}_ERROR` as ErrorOf<F>,
   };
 }
 
@@ -162,10 +164,14 @@ function buildEnum(): { readonly [T in ActionType]: T } {
 
 export const ACTION_TYPE_ENUM = buildEnum();
 
-/** The one record in which anything is sent to the store. `data` is absent for request signals. */
+/**
+ * A record as the reducers receive it: any type (the store libraries send their own as well),
+ * `data` of any kind or none. What may be sent is narrower: StoreAction (in reducers/) ties each
+ * setter type to what its field holds.
+ */
 // A type alias, not an interface, so that it is assignable to the store library's own action
 // record (an interface has no implicit index signature).
-export type StoreAction<T extends ActionType = ActionType> = {
+export type ActionRecord<T extends string = string> = {
   type: T;
   data?: unknown;
 };

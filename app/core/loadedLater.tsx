@@ -26,12 +26,12 @@ export function once<P>(load: Loader<P>, what: string): { load: Loader<P>; loade
  * The loaded component, or null until it is there. A plain state update rather than a suspense
  * boundary: React holds back what a boundary reveals for a while after its fallback was shown.
  */
-export function useLoaded<P>(part: { load: Loader<any>; loaded: () => ComponentType<any> | null }): ComponentType<P> | null {
-  const [component, setComponent] = useState<ComponentType<P> | null>(() => part.loaded() as ComponentType<P> | null);
+export function useLoaded<P>(part: { load: Loader<P>; loaded: () => ComponentType<P> | null }): ComponentType<P> | null {
+  const [component, setComponent] = useState<ComponentType<P> | null>(() => part.loaded());
   useEffect(() => {
     if (component) return;
     let mounted = true;
-    (part.load as Loader<P>)().then(
+    part.load().then(
       (loaded) => mounted && setComponent(() => loaded),
       () => {},
     );

@@ -2,6 +2,7 @@
 import { serveRowWrites, type RowRequestPort } from './persistedRowText';
 import { createPersistStorage } from './persistStorage';
 
+// The app is typed against the page's library; in this worker the global scope is the port.
 serveRowWrites(globalThis as unknown as RowRequestPort, createPersistStorage());
 
 // The browser loads its locale data once for all the page's threads, on the first date or number

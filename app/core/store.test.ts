@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { ACTION_TYPE_ENUM } from './actionTypes';
 import { storeReady } from '../../test/store';
 import { getStoredStore, persistor, store } from './store';
+import { createElement } from 'react';
 
 describe('the app store', () => {
   test('first start: defaults, nothing stored; a change is written as the one root row', async () => {
@@ -36,7 +37,7 @@ describe('the app store', () => {
 
   test('a country row is stored as plain data: its flag drawing stays in memory only', async () => {
     await storeReady();
-    const Icon = () => null;
+    const Icon = () => createElement('svg');
     store.dispatch({ type: ACTION_TYPE_ENUM.APP_COUNTRY_DETAILS, data: { value: 'DE', label: 'Germany', prefix: 49, Icon } });
     await persistor.flush();
     expect(store.getState().offline.appCountryDetails).toMatchObject({ Icon });
@@ -46,6 +47,7 @@ describe('the app store', () => {
   test('a setter without data throws out of dispatch and leaves the state as it was', async () => {
     await storeReady();
     const before = store.getState();
+    // @ts-expect-error: the types refuse it too; this is the check for what gets past them.
     expect(() => store.dispatch({ type: ACTION_TYPE_ENUM.ZUNA_EXTENSIONS })).toThrow();
     expect(store.getState()).toBe(before);
   });

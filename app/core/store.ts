@@ -3,16 +3,15 @@ import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { getStoredState, KEY_PREFIX, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { addBeforeRestart } from '../platform/layoutDirection';
-import type { StoreAction } from './actionTypes';
 import { createPersistedRowStorage } from './persistedRow';
 import { createWorkerRowWriter } from './persistedRowClient';
 import { restorableOffline } from './persistRestore';
 import { createPersistStorage, storedRowMayExist } from './persistStorage';
-import { rootReducer, type RootState } from './reducers';
+import { rootReducer, type RootState, type StoreAction } from './reducers';
 import { offlineReducer } from './reducers/offline';
 import { debugLog } from './debugLog';
 
-export type { RootState } from './reducers';
+export type { RootState, StoreAction } from './reducers';
 
 const PERSISTED_SLICES = ['offline'] as const;
 

@@ -63,3 +63,6 @@ export interface PhoneBookContact {
 }
 
 export type PlainRecord = Record<string, unknown>;
+
+/** One rate record: the rate kind names its key; the value holds the country and the prices. */
+export type RateRecord = Record<string, { countryName?: string; cost?: unknown; connectionFee?: unknown; [field: string]: unknown }>;

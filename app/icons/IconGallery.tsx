@@ -50,8 +50,8 @@ const CELL_MAX = { width: 360, height: 280 } as const;
 
 // react-native-web lays out a subtree right to left when its View carries `dir`, which React
 // Native's typings do not list.
-const RIGHT_TO_LEFT = { dir: 'rtl' } as unknown as ViewProps;
-const LEFT_TO_RIGHT = { dir: 'ltr' } as unknown as ViewProps;
+const RIGHT_TO_LEFT: ViewProps = { dir: 'rtl' };
+const LEFT_TO_RIGHT: ViewProps = { dir: 'ltr' };
 
 /**
  * A drawing's box with a hairline round it. A box larger than a cell is measured and shown

@@ -6,9 +6,8 @@ interface LocaleContext {
 }
 
 // react-native-web keeps the direction of a subtree (a View given `dir`) in a context of its own
-// and exports the hook beside the other primitives; React Native's typings do not list it.
-const frameworkLocaleContext = (ReactNative as unknown as { useLocaleContext?: () => LocaleContext })
-  .useLocaleContext;
+// and exports the hook beside the other primitives.
+const frameworkLocaleContext: (() => LocaleContext) | undefined = ReactNative.useLocaleContext;
 const noLocaleContext = (): LocaleContext => ({});
 const useLocaleContext = frameworkLocaleContext ?? noLocaleContext;
 

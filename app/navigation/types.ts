@@ -1,7 +1,7 @@
 // Route names and the parameters each route is opened with. `undefined` marks a route opened
 // without parameters. Records of features not built yet are typed as plain records until their
 // wing types them.
-import type { ComponentType } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 import type { PhoneBookContact, PlainRecord, RecentCallRecord } from '../core/types';
 import type { DASHBOARD_ROUTES, ONBOARDING_ROUTES, TAB_ROUTES } from './routes';
 
@@ -118,11 +118,22 @@ interface FeatureRoutes {
 /** Every route's parameters; routes that no feature opens with parameters take none. */
 export type RouteParams = { [R in RouteName]: R extends keyof FeatureRoutes ? FeatureRoutes[R] : undefined };
 
+/** What a screen may ask of the navigation it is given (the navigator's own object has more). */
+export interface ScreenNavigation {
+  navigate<T extends RouteName>(name: T, params?: RouteParams[T]): void;
+  goBack(): void;
+  canGoBack(): boolean;
+  isFocused(): boolean;
+}
+
 /** What a screen registered under a route is given. */
 export interface ScreenProps<R extends RouteName = RouteName> {
   route: { key: string; name: R; params: RouteParams[R] };
-  navigation: unknown;
+  navigation: ScreenNavigation;
 }
+
+/** A screen as a navigator registers it by name at run time: any route and navigation it is handed. */
+export type RegisteredScreen = FunctionComponent<{ route: unknown; navigation: unknown }>;
 
 /** A wing's screens by route name, as the shell registers them. */
 export type ScreenMap = { [R in RouteName]?: ComponentType<ScreenProps<R>> };

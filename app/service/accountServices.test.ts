@@ -31,6 +31,7 @@ import {
   type AnswerCallback,
 } from './accountServices';
 import type { RpcResponse } from './transport';
+import { settersOf, type SetterData } from '../core/reducers';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const TOKEN = USER.token;
@@ -42,8 +43,8 @@ let device: FakeDevice;
 const offline = () => store.getState().offline;
 const alertShown = () => store.getState().alert.alertDetails;
 
-function put(values: Partial<Record<ActionType, unknown>>): void {
-  for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
+function put(values: Partial<SetterData>): void {
+  for (const action of settersOf(values)) store.dispatch(action);
 }
 
 runAgainstLocalService((started) => (service = started));

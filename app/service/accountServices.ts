@@ -1,4 +1,5 @@
-import { ACTION_TYPE_ENUM as T, familyTypes, type RequestFamily } from '../core/actionTypes';
+import { ACTION_TYPE_ENUM as T, familyTypes } from '../core/actionTypes';
+import type { SignalFamily } from '../core/reducers';
 import { DYNAMIC_LINK_ACTION_ENUM } from '../core/constants';
 import { debugLog, maskSecrets, toLogJSON } from '../core/debugLog';
 import type { AppThunk } from '../core/store';
@@ -19,7 +20,7 @@ export const BANNER_REQUEST_ID = 999;
 
 interface CallbackOperation {
   name: string;
-  family: RequestFamily;
+  family: SignalFamily;
   entry: ServiceRequestEntry;
   /** The debug-log text before the payload; none for operations that do not log it. */
   payloadLog?: string;
@@ -143,7 +144,8 @@ export function loadBalance(callback?: AnswerCallback | null): AppThunk<Promise<
       const payload = await getPayloadData();
       const answer = await requestDataFromRPC(payload, serviceRequest.ServiceBalance, COMPONENT_NAME_ENUM.COMP_CLIENTEDGE);
       debugLog('loadBalance Response :: ' + toLogJSON(answer));
-      if (isStatus(answer.status, 200)) dispatch({ type: T.ZUNA_BALANCE, data: answer.balance });
+      // Stored as the service sent it (a number or its text); only its absence is refused.
+      if (isStatus(answer.status, 200)) dispatch({ type: T.ZUNA_BALANCE, data: answer.balance as number | string });
       if (callback) {
         debugLog('loadBalance calling callBack ');
         await callback(answer);
@@ -162,7 +164,8 @@ export function loadBalance(callback?: AnswerCallback | null): AppThunk<Promise<
 export function processUserDetailInfo(answer: RpcResponse | null | undefined): AppThunk {
   return (dispatch) => {
     if (answer?.status === 200) {
-      dispatch({ type: T.USER_ID, data: answer.userId ?? null });
+      // Stored as the service sent it, text or number.
+      dispatch({ type: T.USER_ID, data: (answer.userId as string | number | undefined) ?? null });
       dispatch({ type: T.USER_DETAILS, data: answer });
     } else {
       debugLog('Error while fetching userDetails details');

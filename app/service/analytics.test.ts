@@ -1,6 +1,5 @@
 import { useManualScheduler } from '../../test/service';
 import { loggedEntries, storeReady } from '../../test/store';
-import type { ActionType } from '../core/actionTypes';
 import { store } from '../core/store';
 import { androidCallNavigationRef, navigationRef } from '../navigation/navigationService';
 import { setAnalyticsLayerForTesting, type AnalyticsRecord } from '../platform/analytics';
@@ -21,13 +20,14 @@ import {
 } from './analytics';
 import { getPayloadData, setAnalyticsInstanceIdSource } from './payload';
 import { setSchedulerForTesting } from './scheduler';
+import { settersOf, type SetterData } from '../core/reducers';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 
 let analytics: FakeAnalytics;
 
-function put(values: Partial<Record<ActionType, unknown>>): void {
-  for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
+function put(values: Partial<SetterData>): void {
+  for (const action of settersOf(values)) store.dispatch(action);
 }
 
 /** The main container showing `main`, and the call activity `call` when given. */

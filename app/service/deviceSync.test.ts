@@ -20,6 +20,7 @@ import { MemoryPreferences, setPreferencesLayerForTesting } from '../platform/pr
 import { resetAnalyticsRunForTesting } from './analytics';
 import { FINGERPRINT_ROUTE, performDeviceSync } from './deviceSync';
 import type { RpcResponse } from './transport';
+import { settersOf, type SetterData } from '../core/reducers';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const PREVIOUS_SYNC = { status: '200', msg: 'Success', result: { showDeleteBtn: false, marker: 'previous' } };
@@ -34,8 +35,8 @@ const offline = () => store.getState().offline;
 const alertShown = () => store.getState().alert.alertDetails;
 const blocked = () => store.getState().alert.shouldBlockViewsForOldDeviceSync;
 
-function put(values: Partial<Record<keyof typeof T, unknown>>): void {
-  for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as keyof typeof T, data });
+function put(values: Partial<SetterData>): void {
+  for (const action of settersOf(values)) store.dispatch(action);
 }
 
 runAgainstLocalService((started) => (service = started));
@@ -104,6 +105,13 @@ describe('the status of a sync answer, compared as received', () => {
       { answer: { status: '505', msg: 'This version is too old' } },
       'fresh',
       { stored: false, block: false, alert: { type: ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE, message: 'This version is too old' }, signal: 'DEVICE_SYNC_SUCCESS' },
+    ],
+    // A message that is no text would not draw; the alert falls back to its own text.
+    [
+      'the text "505" with a message that is no text',
+      { answer: { status: '505', msg: { text: 'This version is too old' } } },
+      'fresh',
+      { stored: false, block: false, alert: { type: ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE, message: undefined }, signal: 'DEVICE_SYNC_SUCCESS' },
     ],
     ['the number 3100', { answer: { status: 3100, msg: 'Active on another device' } }, 'fresh', { ...errorAlert(undefined), alert: null, loggedOut: true }],
     ['the text "3100"', { answer: { status: '3100', msg: 'Active on another device' } }, 'fresh', errorAlert('Active on another device')],

@@ -36,7 +36,8 @@ export function showUpdateAlert(texts: LocalizedTexts, message: unknown): void {
   showAlert(
     {
       title: texts.popup_title_alert,
-      message,
+      // Only a text is drawn; anything else the service sent shows the fallback message.
+      message: typeof message === 'string' ? message : undefined,
       closeBtnTxt: texts.app_update_update,
       closeBtnAction: () => void launchStore(),
     },

@@ -10,7 +10,8 @@ import { setSecurityModuleForTesting } from '../platform/security';
 import { FakeSecurityModule } from '../platform/security/fake';
 import { config } from '../config';
 import { getPayloadData, setAnalyticsInstanceIdSource } from './payload';
-import { storeReady } from '../../test/store';
+import { putUnchecked, storeReady } from '../../test/store';
+import { setterAction, type SetterData, type SetterType } from '../core/reducers';
 
 const user = { status: 200, msg: 'ok', userId: 'u-42', token: 'tok-42', planId: 7, phoneNumber: '4915112345678', currency: 'EUR' };
 const country = { value: 'DE', label: 'Germany', prefix: 49 };
@@ -19,8 +20,8 @@ let device: FakeDevice;
 let network: FakeNetwork;
 let security: FakeSecurityModule;
 
-function set(type: keyof typeof ACTION_TYPE_ENUM, data: unknown) {
-  store.dispatch({ type: ACTION_TYPE_ENUM[type], data });
+function set<K extends SetterType>(type: K, data: SetterData[K]) {
+  store.dispatch(setterAction(type, data));
 }
 
 const networks: Record<string, NetworkState> = {
@@ -161,7 +162,7 @@ describe('getPayloadData', () => {
     ['a user id of null', { ...user, userId: null }],
     ['no user id', { token: 'tok', planId: 1 }],
   ])('counts user details with %s as logged out', async (_label, details) => {
-    set('USER_DETAILS', details);
+    putUnchecked(ACTION_TYPE_ENUM.USER_DETAILS, details);
     expect(await getPayloadData()).not.toHaveProperty('authToken');
   });
 

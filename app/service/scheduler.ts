@@ -61,11 +61,11 @@ export class ManualScheduler implements Scheduler {
   setTimeout(callback: () => void, ms: number): TimerHandle {
     const timer = { id: this.nextId++, at: this.time + Math.max(0, ms), callback };
     this.timers.push(timer);
-    return timer.id as unknown as TimerHandle;
+    return timer.id;
   }
 
   clearTimeout(handle: TimerHandle | null | undefined): void {
-    this.timers = this.timers.filter((timer) => timer.id !== (handle as unknown as number));
+    this.timers = this.timers.filter((timer) => timer.id !== handle);
   }
 
   /** Timers not yet fired. */

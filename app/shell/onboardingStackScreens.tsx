@@ -1,7 +1,6 @@
-import type { ComponentType } from 'react';
-import { lazyScreen } from '../navigation/lazyScreen';
+import { loadedLater } from '../core/loadedLater';
 import { ONBOARDING_ROUTES } from '../navigation/routes';
-import type { RouteName } from '../navigation/types';
+import type { RegisteredScreen, RouteName } from '../navigation/types';
 import { onboardingScreens } from '../onboarding/screens';
 
 type OnboardingRoute = (typeof ONBOARDING_ROUTES)[number];
@@ -13,10 +12,10 @@ const STACK_SCREENS = Object.fromEntries(
   ONBOARDING_ROUTES.map((route) => [
     route,
     onboardingScreens[route as RouteName] ??
-      lazyScreen<RouteName>(() => import('./screens').then((screens) => ({ default: screens.screenFor(route as RouteName) }))),
+      loadedLater<{ route: unknown; navigation: unknown }>(() => import('./screens').then((screens) => screens.screenFor(route as RouteName)), 'a screen'),
   ]),
-) as Record<OnboardingRoute, ComponentType<any>>;
+) as Record<OnboardingRoute, RegisteredScreen>;
 
-export function onboardingStackScreenFor(route: OnboardingRoute): ComponentType<any> {
+export function onboardingStackScreenFor(route: OnboardingRoute): RegisteredScreen {
   return STACK_SCREENS[route];
 }

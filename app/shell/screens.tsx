@@ -1,9 +1,8 @@
-import type { ComponentType } from 'react';
 import { accountScreens } from '../account/screens';
 import { callsScreens } from '../calls/screens';
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { lazyScreen } from '../navigation/lazyScreen';
-import type { RouteName, ScreenMap } from '../navigation/types';
+import type { RegisteredScreen, RouteName, ScreenMap } from '../navigation/types';
 import { onboardingScreens } from '../onboarding/screens';
 import { supportScreens } from '../support/screens';
 import { transferScreens } from '../transfer/screens';
@@ -25,6 +24,8 @@ const SCREENS: ScreenMap = {
 };
 
 // Navigators register screens by name at run time; the typed map only guards the wings' entries.
-export function screenFor(route: RouteName): ComponentType<any> {
-  return SCREENS[route] ?? PlaceholderScreen;
+export function screenFor(route: RouteName): RegisteredScreen {
+  // The navigator hands the screen registered under `route` that route's own record, which is
+  // what the map's entry for `route` takes; a name known only at run time cannot say so.
+  return (SCREENS[route] ?? PlaceholderScreen) as RegisteredScreen;
 }

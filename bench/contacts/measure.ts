@@ -44,7 +44,7 @@ function fullScan(book: Book, number: string): PhoneBookContact | null {
 test('contacts benchmark', { timeout: 900_000 }, async () => {
   persistor.pause();
   const before = store.getState().offline;
-  store.dispatch({ type: T.APP_COUNTRY_DETAILS, data: getCountryDetailsForISOCode('DE') });
+  store.dispatch({ type: T.APP_COUNTRY_DETAILS, data: getCountryDetailsForISOCode('DE') ?? null });
 
   const typedBook = typedPhoneBook(CONTACTS);
   const typed = typedBook.flatMap((contact) => contact.typed);

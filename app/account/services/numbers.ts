@@ -2,6 +2,7 @@
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { debugLog, toLogJSON } from '../../core/debugLog';
 import type { AppThunk } from '../../core/store';
+import type { ExtensionRecord, PlainRecord } from '../../core/types';
 import { getPayloadData } from '../../service/payload';
 import { COMPONENT_NAME_ENUM } from '../../service/serviceConstants';
 import { serviceRequest } from '../../service/serviceRequest';
@@ -18,8 +19,9 @@ export function loadActiveNumbers(): AppThunk<Promise<void>> {
       const payload = await getPayloadData();
       debugLog('loadActiveNumbers payload:' + toLogJSON(payload));
       const answer = await requestDataFromRPC(payload, serviceRequest.ServiceActiveNumbers, COMPONENT_NAME_ENUM.COMP_CLIENTEDGE);
-      dispatch({ type: T.CAROUSEL_BANNERS, data: answer.banners });
-      dispatch({ type: T.ZUNA_EXTENSIONS, data: answer.extensions });
+      // The lists are stored as the service sent them; only their absence is refused here.
+      dispatch({ type: T.CAROUSEL_BANNERS, data: answer.banners as PlainRecord[] });
+      dispatch({ type: T.ZUNA_EXTENSIONS, data: answer.extensions as ExtensionRecord[] });
       dispatch({ type: T.SERVICE_ACTIVE_NUMBERS_SUCCESS });
     } catch {
       dispatch({ type: T.SERVICE_ACTIVE_NUMBERS_ERROR });

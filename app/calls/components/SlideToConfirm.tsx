@@ -163,7 +163,8 @@ export function SlideToConfirm({
 const styles = StyleSheet.create({
   track: { justifyContent: 'center', overflow: 'hidden' },
   children: { alignItems: 'center', justifyContent: 'center' },
-  // The browser must neither scroll nor select text under a dragged knob.
+  // The browser must neither scroll nor select text under a dragged knob. These are the page's
+  // style names, which React Native's style typings do not have (its cursor knows two values).
   knob: { alignSelf: 'flex-start', ...({ cursor: 'grab', touchAction: 'none', userSelect: 'none' } as unknown as ViewStyle) },
   square: { width: 50, height: 50, backgroundColor: ColorPalette.green },
 });

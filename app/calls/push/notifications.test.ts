@@ -1,4 +1,4 @@
-import { storeReady } from '../../../test/store';
+import { putUnchecked, storeReady } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { store } from '../../core/store';
 import { setNotificationsLayerForTesting, webNotifications } from '../../platform/notifications';
@@ -54,7 +54,7 @@ describe('the missed-call notice', () => {
     ['3', 1, 'You have a missed call'],
     [null, 1, 'You have a missed call'],
   ])('with the count at %j the count becomes %i and the notice says %j', (stored, next, message) => {
-    store.dispatch({ type: T.MISSED_CALL_COUNT, data: stored });
+    putUnchecked(T.MISSED_CALL_COUNT, stored);
     showMissedCallNotification();
     expect(count()).toBe(next);
     expect(notices.posted).toEqual([{ ...MISSED, message }]);
@@ -75,7 +75,7 @@ describe('the missed-call notice', () => {
     [['A'], ['A', 'C']],
     [[], ['C']],
   ])('an engine missed call with the recent calls %j gives %j', (before, after) => {
-    store.dispatch({ type: T.ADD_TO_RECENT_CALLS, data: Object.freeze(before.map((number) => Object.freeze({ phoneNumber: number }))) });
+    putUnchecked(T.ADD_TO_RECENT_CALLS, Object.freeze(before.map((number) => Object.freeze({ phoneNumber: number }))));
     showMissedCallNotification(engineMissedCall('C', 'c-3') as never);
     expect(store.getState().offline.recentCalls.map((entry) => entry.phoneNumber)).toEqual(after);
   });

@@ -5,7 +5,6 @@ import type { LocalService } from '../../../localservice';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
 import { loggedEntries } from '../../../test/store';
-import type { ActionType } from '../../core/actionTypes';
 import { ALERT_TYPE_ENUM } from '../../core/constants';
 import { startTimer } from '../../core/helpers/timers';
 import { store } from '../../core/store';
@@ -28,6 +27,8 @@ import { PUSH_ACTION_ENUM, pushClock, type PushDataMessage } from './message';
 import { setUpdateChatViaPush } from './placeholders';
 import { PushNotificationListener } from './PushNotificationListener';
 import { checkAndSetFCMToken, configureForNotifications, resetPushTokenForTesting } from './token';
+import { settersOf, type SetterData } from '../../core/reducers';
+import type { RecentCallRecord } from '../../core/types';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const ROUTES = ['testHome', 'recentCallScreen', 'supportChat', 'confirmNumberBrisq'] as const;
@@ -46,8 +47,8 @@ const route = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() :
 const rpcs = () => service.received().map((frame) => frame.rpc);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function put(values: Partial<Record<ActionType, unknown>>): void {
-  for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
+function put(values: Partial<SetterData>): void {
+  for (const action of settersOf(values)) store.dispatch(action);
 }
 
 const dispatchers: Record<PushRoad, (message: unknown) => Promise<void>> = {
@@ -193,7 +194,7 @@ describe('every action for the stored user, in front and headless', () => {
 });
 
 describe('the user test', () => {
-  const users: [string, unknown, unknown, boolean][] = [
+  const users: [string, string | number | null, unknown, boolean][] = [
     ['the same id', '1001', '1001', true],
     ['the text of a numeric id', 1001, '1001', true],
     ['a number in the push', '1001', 1001, true],
@@ -264,7 +265,7 @@ describe('bad input', () => {
 
 describe('missed-call pushes', () => {
   const listed = { phoneNumber: '4930123456', callId: 'call-1', timeStamp: 1700000000000, callType: 4, key: 'k1' };
-  const rows: [string, Record<string, string>, unknown[], string[] | null, number][] = [
+  const rows: [string, Record<string, string>, RecentCallRecord[], string[] | null, number][] = [
     // name, push fields, recent calls before, numbers after (null: unchanged), count after
     ['no number: count and notice only', {}, [listed], null, 1],
     ['the same call listed: nothing', { number: '4930123456', callId: 'call-1', timeStamp: '1700000001000' }, [listed], null, 0],
@@ -403,7 +404,7 @@ describe('the verification push', () => {
 });
 
 describe('the push token', () => {
-  const rows: [string, string, unknown, string | null, string | null, boolean][] = [
+  const rows: [string, string, string | null, string | null, string | null, boolean][] = [
     // name, permission, stored user, stored token, pushed token → stored token after, registered
     ['denied: asks, reads no token', 'denied', '1001', 'token-old', 'token-old', false],
     ['a new token for a stored user', 'authorized', '1001', 'token-old', 'token-new', true],

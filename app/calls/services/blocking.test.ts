@@ -3,13 +3,14 @@ import { runRecorded } from '../../../test/actions';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
 import { loggedEntries } from '../../../test/store';
-import { ACTION_TYPE_ENUM as T, type ActionType } from '../../core/actionTypes';
+import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { NO_INTERNET_CONNECTION } from '../../core/constants';
 import { store } from '../../core/store';
 import { setNetworkLayerForTesting } from '../../platform/network';
 import { FakeNetwork } from '../../platform/network/fake';
 import type { RpcResponse } from '../../service/transport';
 import { blockContact, unblockContact } from './blocking';
+import { settersOf, type SetterData } from '../../core/reducers';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const TARGET = '4917099887766';
@@ -20,8 +21,8 @@ let network: FakeNetwork;
 const blocked = () => store.getState().offline.blockedContacts;
 const loading = () => store.getState().appHelper.isBlockContactLoading;
 
-function put(values: Partial<Record<ActionType, unknown>>): void {
-  for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
+function put(values: Partial<SetterData>): void {
+  for (const action of settersOf(values)) store.dispatch(action);
 }
 
 runAgainstLocalService((started) => (service = started));

@@ -1,4 +1,4 @@
-import { loggedEntries, storeReady } from '../../../test/store';
+import { loggedEntries, putUnchecked, storeReady } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { store } from '../../core/store';
 import type { RecentCallRecord } from '../../core/types';
@@ -23,7 +23,7 @@ function deepFreeze<V>(value: V): V {
 
 /** Stores `list` frozen all the way down, so that an operation that changed stored state in place would fail. */
 function storeFrozen(list: unknown[]): readonly unknown[] {
-  store.dispatch({ type: T.ADD_TO_RECENT_CALLS, data: deepFreeze(list) });
+  putUnchecked(T.ADD_TO_RECENT_CALLS, deepFreeze(list));
   return store.getState().offline.recentCalls;
 }
 

@@ -40,7 +40,7 @@ export function isRecentCallRecord(value: unknown): value is RecentCallRecord {
 }
 
 /** The stored list as it is (entries that are not records included), or an empty one when none is stored. */
-export function readRecentCalls(state: RootState): readonly unknown[] {
+export function readRecentCalls(state: RootState): readonly RecentCallRecord[] {
   const list: unknown = state.offline.recentCalls;
   return Array.isArray(list) ? list : [];
 }
@@ -73,7 +73,7 @@ function withKey(record: RecentCallRecord): RecentCallRecord {
  * Builds the new list from a copy of the stored one and stores it; `change` answers null to store
  * nothing. A failure is logged and leaves the stored list as it was.
  */
-function changeRecentCalls<R>(operation: string, change: (list: unknown[]) => { list: unknown[]; result: R } | null): AppThunk<Promise<R | null>> {
+function changeRecentCalls<R>(operation: string, change: (list: RecentCallRecord[]) => { list: RecentCallRecord[]; result: R } | null): AppThunk<Promise<R | null>> {
   return async (dispatch, getState) => {
     try {
       const changed = change([...readRecentCalls(getState())]);

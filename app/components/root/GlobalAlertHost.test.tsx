@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { loggedEntries, setOfflineForTest, storeReady } from '../../../test/store';
+import { loggedEntries, putUnchecked, setOfflineForTest, storeReady } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { ALERT_TYPE_ENUM as K } from '../../core/constants';
 import { hideAlert, showAlert } from '../../core/helpers/alerts';
@@ -11,6 +11,7 @@ import { FakeBackKey } from '../../platform/backKey/fake';
 import { setModalLayerForTesting } from '../../platform/modal';
 import { FakeModal } from '../../platform/modal/fake';
 import { getCountryFlag } from '../../texts';
+import type { AlertContentOf, AlertKind } from './alertContent';
 import { GlobalAlertHost } from './GlobalAlertHost';
 
 const report = vi.hoisted(() => ({ calls: [] as unknown[][], release: (): void => {} }));
@@ -28,7 +29,7 @@ let restoreOffline: () => void;
 
 beforeAll(async () => {
   await storeReady();
-  restoreOffline = setOfflineForTest({ [T.USER_DETAILS]: { currency: 'EUR' }, [T.APP_COUNTRY_DETAILS]: { label: 'Germany', value: 'DE', prefix: '49' } });
+  restoreOffline = setOfflineForTest({ [T.USER_DETAILS]: { currency: 'EUR' }, [T.APP_COUNTRY_DETAILS]: { label: 'Germany', value: 'DE', prefix: 49 } });
 });
 afterAll(() => restoreOffline());
 
@@ -75,8 +76,8 @@ const numbers = [{ displayNumber: '+49 1' }, { displayNumber: '+49 2' }];
 
 interface Case {
   name: string;
-  kind: number;
-  content: (action: (name: string) => (...args: unknown[]) => void) => Record<string, unknown>;
+  kind: AlertKind;
+  content: (action: (name: string) => (...args: unknown[]) => void) => AlertContentOf[AlertKind];
   /** Texts drawn. */
   drawn: string[];
   blur: boolean;
@@ -327,7 +328,7 @@ describe('the global alert host, kind by kind', () => {
     ['a record that is not shown', K.MESSAGE_ALERT_TYPE, false],
   ])('draws nothing for %s', (_name, alertType, isAlertShown) => {
     renderHost();
-    act(() => store.dispatch({ type: T.SHOW_ALERT, data: { isAlertShown, alertType, content: { title: 'x' } } }));
+    act(() => putUnchecked(T.SHOW_ALERT, { isAlertShown, alertType, content: { title: 'x' } }));
     expect(shown()).toBe(false);
     expect(modal.shown.size).toBe(0);
     // Nothing holds the back key either.

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { ALERT_TYPE_ENUM } from '../../core/constants';
 import { hideAlert } from '../../core/helpers/alerts';
 import { selectAppLanguageCode, useAppSelector, useTexts } from '../../core/hooks';
+import type { AlertDetails } from '../../core/reducers';
 import type { RootState } from '../../core/store';
 import { BlurView } from '../../platform/blur';
 import { Modal } from '../../platform/modal';
 import type { LocalizedTexts } from '../../texts';
-import type { SuccessAlertContent } from './alertContent';
+import type { AlertContentOf, AlertKind, AlertShown } from './alertContent';
 import {
   CallCodeHintAlert,
   CustomAlert,
@@ -24,16 +25,18 @@ import {
 
 const K = ALERT_TYPE_ENUM;
 
-interface DrawContext {
-  content: any;
+interface DrawContext<C> {
+  content: C;
   hide: () => void;
   texts: LocalizedTexts;
   appLanguageCode: string;
   typedText: { current: string };
 }
 
+type Drawings = { [Kind in AlertKind]: (context: DrawContext<AlertContentOf[Kind]>) => ReactElement };
+
 // The kinds this host draws; a one-button alert is the platform's own dialog and never comes here.
-const KINDS: Record<number, (context: DrawContext) => ReactElement> = {
+const KINDS: Drawings = {
   [K.TARRIF_ALERT_TYPE]: (c) => <TariffAlert content={c.content} hide={c.hide} texts={c.texts} />,
   [K.FULL_SCREEN_ICON_CLOSEBTN_ALERT_TYPE]: (c) => <SuccessAlert content={c.content} hide={c.hide} />,
   [K.CANCEL_PHONE_NOS_ALERT_TYPE]: (c) => <NumberEntryAlert content={c.content} hide={c.hide} typedText={c.typedText} />,
@@ -47,10 +50,20 @@ const KINDS: Record<number, (context: DrawContext) => ReactElement> = {
   [K.CUSTOM_ALERT_TYPE]: (c) => <CustomAlert content={c.content} hide={c.hide} />,
 };
 
+/** Whether the store's record is one this host draws: shown, and of a kind in the table. */
+function drawable(details: AlertDetails | null): details is AlertDetails {
+  return details !== null && details.isAlertShown === true && Object.prototype.hasOwnProperty.call(KINDS, details.alertType);
+}
+
+function draw<Kind extends AlertKind>(shown: AlertShown<Kind>, context: Omit<DrawContext<unknown>, 'content'>): ReactElement {
+  const drawing: Drawings[Kind] = KINDS[shown.alertType];
+  return drawing({ ...context, content: shown.content });
+}
+
 /** Whether the kind lies on the blur: all but the coloured full-screen alert and the dimmed call-code hint. */
-function onBlur(alertType: number, content: Record<string, unknown>): boolean {
-  if (alertType === K.CALL_VERIFICATION_CODE_USAGE) return false;
-  if (alertType === K.FULL_SCREEN_ICON_CLOSEBTN_ALERT_TYPE && (content as Partial<SuccessAlertContent>).alertBackgroundColor) return false;
+function onBlur(shown: AlertShown): boolean {
+  if (shown.alertType === K.CALL_VERIFICATION_CODE_USAGE) return false;
+  if (shown.alertType === K.FULL_SCREEN_ICON_CLOSEBTN_ALERT_TYPE && shown.content.alertBackgroundColor) return false;
   return true;
 }
 
@@ -65,25 +78,23 @@ export function GlobalAlertHost() {
   const texts = useTexts();
   const appLanguageCode = useAppSelector(selectAppLanguageCode);
   const typedText = useRef('');
-  const draw = details && details.isAlertShown === true ? KINDS[details.alertType] : undefined;
-  const shown = draw !== undefined;
+  const shown = drawable(details) ? details : null;
 
   // The number typed into the entry alert belongs to one showing of it.
   useEffect(() => {
     if (!shown) typedText.current = '';
   }, [shown]);
 
-  const content = (details?.content ?? {}) as Record<string, unknown>;
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={keepShown} testID="core.alert">
+    <Modal visible={shown !== null} transparent animationType="none" onRequestClose={keepShown} testID="core.alert">
       {shown ? (
         <View style={styles.layer}>
-          {onBlur(details!.alertType, content) ? (
+          {onBlur(shown) ? (
             <BlurView blurType="light" blurAmount={10} reducedTransparencyFallbackColor="white" style={StyleSheet.absoluteFill} testID="core.alert.blur" />
-          ) : details!.alertType === K.FULL_SCREEN_ICON_CLOSEBTN_ALERT_TYPE ? (
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: String(content.alertBackgroundColor) }]} testID="core.alert.ground" />
+          ) : shown.alertType === K.FULL_SCREEN_ICON_CLOSEBTN_ALERT_TYPE ? (
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: String(shown.content.alertBackgroundColor) }]} testID="core.alert.ground" />
           ) : null}
-          {draw({ content, hide: hideAlert, texts, appLanguageCode, typedText })}
+          {draw(shown, { hide: hideAlert, texts, appLanguageCode, typedText })}
         </View>
       ) : null}
     </Modal>

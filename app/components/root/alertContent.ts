@@ -1,7 +1,8 @@
 // What callers put in the global alert, kind by kind (`showAlert(content, kind)`). Elements are
 // display elements the caller builds; actions take no arguments unless their type says so.
 import type { ReactNode } from 'react';
-import type { RateRecord } from '../../core/helpers/format';
+import type { ALERT_TYPE_ENUM } from '../../core/constants';
+import type { RateRecord } from '../../core/types';
 import type { FlagComponent } from '../../texts';
 
 type Action = () => void;
@@ -114,3 +115,34 @@ export interface StayingMessageAlertContent {
 export interface CustomAlertContent {
   customComponent?: ReactNode;
 }
+
+/** Kind 9: the hint on the call-code screen, drawn from the texts alone. */
+export type CallCodeHintAlertContent = Record<string, never>;
+
+/** The content each kind of the global alert takes, by the kind's name. */
+interface ContentByKindName {
+  TARRIF_ALERT_TYPE: TariffAlertContent;
+  FULL_SCREEN_ICON_CLOSEBTN_ALERT_TYPE: SuccessAlertContent;
+  CANCEL_PHONE_NOS_ALERT_TYPE: NumberEntryAlertContent;
+  TWO_BTN_ALERT_TYPE: TwoButtonAlertContent;
+  LIST_ALERT_TYPE: ProviderListAlertContent;
+  MESSAGE_ALERT_TYPE: MessageAlertContent;
+  TICKET_DETAILS_ALERT_TYPE: TicketDetailsAlertContent;
+  LIST_FREE_NUMBERS_TYPE: FreeNumbersAlertContent;
+  MESSAGE_ALERT_TYPE_NO_HIDE: StayingMessageAlertContent;
+  CALL_VERIFICATION_CODE_USAGE: CallCodeHintAlertContent;
+  CUSTOM_ALERT_TYPE: CustomAlertContent;
+}
+
+type Kinds = typeof ALERT_TYPE_ENUM;
+
+/**
+ * The content each kind takes, by the kind's number. The one-button kind is the platform's dialog
+ * (showOneBtnAlert) and never comes to the global alert.
+ */
+export type AlertContentOf = { [Name in keyof ContentByKindName as Kinds[Name]]: ContentByKindName[Name] };
+
+export type AlertKind = keyof AlertContentOf;
+
+/** A kind with its content, the one tied to the other. */
+export type AlertShown<K extends AlertKind = AlertKind> = { [P in K]: { alertType: P; content: AlertContentOf[P] } }[K];

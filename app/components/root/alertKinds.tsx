@@ -265,9 +265,13 @@ function MessageBox({ kind, title, message, children }: { kind: number; title?: 
     <View style={styles.centred} testID={`core.alert.kind${kind}`}>
       <View style={[styles.box, styles.messageBox]}>
         <TitleBand title={title} />
-        <Text style={styles.message} testID="core.alert.message">
-          {message ? message : MESSAGE_FALLBACK}
-        </Text>
+        {/* A service message may run to thousands of characters: it scrolls inside the box, so
+            that the buttons under it stay on the screen. */}
+        <ScrollView style={styles.messageScroll} testID="core.alert.messageScroll">
+          <Text style={styles.message} testID="core.alert.message">
+            {message ? message : MESSAGE_FALLBACK}
+          </Text>
+        </ScrollView>
         <View style={[styles.row, styles.messageButtons]}>{children}</View>
       </View>
     </View>
@@ -451,6 +455,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontSize: 16, color: ColorPalette.textColorPrimary },
 
   messageBox: { width: '85%' },
+  messageScroll: { maxHeight: SCREEN_HEIGHT / 2, flexGrow: 0 },
   message: { textAlign: 'center', fontSize: 16, color: ColorPalette.textColorPrimary, paddingHorizontal: 20, paddingVertical: 24 },
   messageButtons: { paddingHorizontal: 15, paddingBottom: 15 },
 

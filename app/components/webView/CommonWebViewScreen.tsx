@@ -3,10 +3,6 @@ import type { ScreenProps } from '../../navigation/types';
 import { useBackKeyHandler } from '../../platform/backKey';
 import { CommonWebView } from './CommonWebView';
 
-interface GoesBack {
-  goBack(): void;
-}
-
 /**
  * A web page the app opens for a banner or an info link. Leaving it by the header's back control
  * or the back key runs the caller's callback first, once, then closes the screen.
@@ -20,7 +16,7 @@ export default function CommonWebViewScreen({ route, navigation }: ScreenProps<'
     if (leaving.current) return;
     leaving.current = true;
     callBack?.();
-    (navigation as GoesBack).goBack();
+    navigation.goBack();
   }, [callBack, navigation]);
 
   useBackKeyHandler(() => {

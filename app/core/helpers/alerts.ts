@@ -1,9 +1,9 @@
 import { showDialog } from '../../platform/dialog';
 import { ACTION_TYPE_ENUM } from '../actionTypes';
 import { debugLog, toLogJSON } from '../debugLog';
+import type { AlertContentOf, AlertKind } from '../../components/root/alertContent';
 import type { AlertDetails } from '../reducers';
 import { store } from '../store';
-import type { PlainRecord } from '../types';
 
 function storeAlert(details: AlertDetails | null): void {
   try {
@@ -14,8 +14,10 @@ function storeAlert(details: AlertDetails | null): void {
 }
 
 /** Shows the app's own alert of `alertType` with its content; it replaces any alert shown. */
-export function showAlert(content: PlainRecord, alertType: number): void {
-  storeAlert({ isAlertShown: true, alertType, content });
+export function showAlert<K extends AlertKind>(content: AlertContentOf[K], alertType: K): void {
+  // The parameters tie the content to the kind; a record built from a type parameter is not
+  // matched member by member against the union of kinds.
+  storeAlert({ isAlertShown: true, alertType, content } as AlertDetails);
 }
 
 export function hideAlert(_ignored?: unknown): void {

@@ -1,6 +1,7 @@
 import { fetchNetworkState } from '../../platform/network';
 import { isIOS } from '../../platform/flavour';
-import { ACTION_TYPE_ENUM, type StoreAction } from '../actionTypes';
+import { ACTION_TYPE_ENUM } from '../actionTypes';
+import type { StoreAction } from '../reducers';
 import { debugLog } from '../debugLog';
 import { store } from '../store';
 

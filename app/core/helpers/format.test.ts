@@ -19,6 +19,7 @@ import {
   trimToDecimalPlaces,
 } from './format';
 import { loggedEntries, setOfflineForTest } from '../../../test/store';
+import type { SetterData } from '../reducers';
 
 let restore: () => void = () => {};
 
@@ -30,7 +31,7 @@ afterEach(() => {
 describe('formatCostToTwoDecimal', () => {
   const germany = { value: 'DE', label: 'Germany', prefix: 49 };
   const usa = { value: 'US', label: 'United States', prefix: 1 };
-  it.each([
+  it.each<[string, string | number | null | undefined, SetterData['APP_COUNTRY_DETAILS'], string]>([
     ['a whole number, Germany', 5, germany, '5,00'],
     ['a whole number, US', 5, usa, '5.00'],
     ['no app country stored', 5, null, '5,00'],

@@ -5,6 +5,7 @@ import { debugLog } from '../debugLog';
 import { store } from '../store';
 import { getAppCountryISOCode, getCountryIcon } from './countries';
 import { currencySymbolOf } from './currencySymbols';
+import type { RateRecord } from '../types';
 
 /**
  * An amount with exactly two decimals, a decimal comma unless the app country is "US". Ties round
@@ -97,8 +98,7 @@ export function shadeColor(color: string, percent: number): string {
   return '#' + part(1) + part(3) + part(5);
 }
 
-/** One rate record: the rate kind names its key; the value holds the country and the prices. */
-export type RateRecord = Record<string, { countryName?: string; cost?: unknown; connectionFee?: unknown; [field: string]: unknown }>;
+export type { RateRecord } from '../types';
 /** All rate records of one country. */
 export type RateSheetEntry = RateRecord[];
 

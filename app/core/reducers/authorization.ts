@@ -1,5 +1,5 @@
 import { ACTION_TYPE_ENUM } from '../actionTypes';
-import { loadingFlag, setterField, sliceReducer } from './fields';
+import { loadingFlag, setterField, sliceReducer, type SliceRules } from './fields';
 
 export interface RegistrationMethod {
   method: string;
@@ -33,7 +33,7 @@ export interface AuthorizationState {
   isRegisterOlvexLoading: boolean;
 }
 
-export const authorizationReducer = sliceReducer<AuthorizationState>({
+export const authorizationReducer = sliceReducer({
   isFetchRegMethodsLoading: loadingFlag(['FETCH_REGISTRATION_METHODS']),
   isOneTouchLoading: loadingFlag(['ONETOUCH']),
   isConfirmNosBrisqLoading: loadingFlag(['CONFIRM_NO_BRISQ']),
@@ -44,4 +44,4 @@ export const authorizationReducer = sliceReducer<AuthorizationState>({
   oneTouchOTPModeDetails: setterField(ACTION_TYPE_ENUM.ONETOUCH_OTP_MODE, () => ({ isOneTouchOTPMode: false })),
   isLogoutRequestLoading: loadingFlag(['LOGOUT']),
   isRegisterOlvexLoading: loadingFlag(['SERVICE_REGISTER_OLVEX']),
-});
+} satisfies SliceRules<AuthorizationState>);

@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
 import { ACTION_TYPE_ENUM } from '../actionTypes';
+import type { AlertShown } from '../../components/root/alertContent';
 import type { PlainRecord } from '../types';
-import { loadingFlag, setterField, sliceReducer } from './fields';
+import { loadingFlag, setterField, sliceReducer, type SliceRules } from './fields';
 
 const T = ACTION_TYPE_ENUM;
 
 /** What the global alert shows; the button actions make it memory-only. */
-export interface AlertDetails {
-  isAlertShown: boolean;
-  alertType: number;
-  content: PlainRecord;
-}
+export type AlertDetails = AlertShown & { isAlertShown: boolean };
 
 /** What the app-wide bottom sheet shows. */
 export interface ModalizeData {
@@ -27,10 +24,10 @@ export interface AlertState {
   shouldBlockViewsForOldDeviceSync: boolean;
 }
 
-export const alertReducer = sliceReducer<AlertState>({
+export const alertReducer = sliceReducer({
   alertDetails: setterField(T.SHOW_ALERT, () => null),
   shouldBlockViewsForOldDeviceSync: setterField(T.SHOULD_BLOCK_VIEWS_FOR_DEVICE_SYNC, () => false),
-});
+} satisfies SliceRules<AlertState>);
 
 export interface AppHelperState {
   isRatesLoading: boolean;
@@ -60,7 +57,7 @@ export interface AppHelperState {
   isZarboWalletSystemRatesLoading: boolean;
 }
 
-export const appHelperReducer = sliceReducer<AppHelperState>({
+export const appHelperReducer = sliceReducer({
   isRatesLoading: loadingFlag(['SERVICE_RATE_SHEET']),
   isNotificationLoading: loadingFlag(['SERVICE_NOTIFICATION']),
   isCountriesLoading: loadingFlag(['SERVICE_FETCH_COUNTRIES']),
@@ -87,7 +84,7 @@ export const appHelperReducer = sliceReducer<AppHelperState>({
   micPermissionStatus: setterField(T.MIC_PERMISSION_UPDATE, () => false),
   isZarboDetailsLoading: loadingFlag(['SERVICE_ZARBO_DETAILS']),
   isZarboWalletSystemRatesLoading: loadingFlag(['SERVICE_SYSTEM_FETCH_RATES_ZARBOWALLET']),
-});
+} satisfies SliceRules<AppHelperState>);
 
 export interface PaymentState {
   isBuyExtensionsLoading: boolean;
@@ -102,7 +99,7 @@ export interface PaymentState {
   isCancelTransactionLoading: boolean;
 }
 
-export const paymentReducer = sliceReducer<PaymentState>({
+export const paymentReducer = sliceReducer({
   isBuyExtensionsLoading: loadingFlag(['SERVICE_BUY_NUMBER_PAYMENT']),
   isBuyingOptionsLoading: loadingFlag(['SERVICE_BUYING_OPTION']),
   isCompleteTransactionLoading: loadingFlag(['SERVICE_COMPLETE_TRANSACTION']),
@@ -113,7 +110,7 @@ export const paymentReducer = sliceReducer<PaymentState>({
   isEnableAutopaymentLoading: loadingFlag(['SERVICE_AUTOPAYMENT_ENABLE']),
   isCancelAutopaymentLoading: loadingFlag(['SERVICE_AUTOPAYMENT_CANCEL']),
   isCancelTransactionLoading: loadingFlag(['SERVICE_CANCEL_TRANSACTION']),
-});
+} satisfies SliceRules<PaymentState>);
 
 export interface TransferState {
   isCheckNumberLoading: boolean;
@@ -127,7 +124,7 @@ export interface TransferState {
   isSaveZarboPromoLoading: boolean;
 }
 
-export const transferReducer = sliceReducer<TransferState>({
+export const transferReducer = sliceReducer({
   isCheckNumberLoading: loadingFlag(['SERVICE_CHECK_NUMBER_TRANSFER']),
   isTransferDetailLoading: loadingFlag(['SERVICE_TRANSFER_DETAILS']),
   isAccountLookupLoading: loadingFlag(['SERVICE_ACCOUNT_LOOKUP']),
@@ -137,7 +134,7 @@ export const transferReducer = sliceReducer<TransferState>({
   isFetchTransferOptionsLoading: loadingFlag(['SERVICE_TRANSFER_OPTIONS']),
   isFetchSystemRatesLoading: loadingFlag(['SERVICE_FETCH_SYSTEM_RATES']),
   isSaveZarboPromoLoading: loadingFlag(['SERVICE_SAVE_ZARBO_PROMO']),
-});
+} satisfies SliceRules<TransferState>);
 
 export interface SupportState {
   isServiceBalanceHistoryLoading: boolean;
@@ -149,15 +146,15 @@ export interface SupportState {
   isCancelTicketLoading: boolean;
 }
 
-export const supportReducer = sliceReducer<SupportState>({
+export const supportReducer = sliceReducer({
   isServiceBalanceHistoryLoading: loadingFlag(['SERVICE_BALANCE_HISTORY']),
   isExistingSupportTicketsLoading: loadingFlag(['TICKETS_BY_PHONENOS']),
-  existingSupportTickets: setterField(T.TICKETS_BY_PHONENOS_SUCCESS, () => [] as PlainRecord[]),
+  existingSupportTickets: setterField(T.TICKETS_BY_PHONENOS_SUCCESS, () => []),
   isCreateTicketLoading: loadingFlag(['CREATE_TICKET']),
   isGetTicketDetailsLoading: loadingFlag(['GET_TICKET_DETAILS']),
   isSendChatMsgLoading: loadingFlag(['SEND_CHAT_MSG']),
   isCancelTicketLoading: loadingFlag(['CANCEL_TICKET']),
-});
+} satisfies SliceRules<SupportState>);
 
 export interface CreditState {
   isFetchTopupOptionsLoading: boolean;
@@ -165,24 +162,24 @@ export interface CreditState {
   isFetcZunaSellersLoading: boolean;
 }
 
-export const creditReducer = sliceReducer<CreditState>({
+export const creditReducer = sliceReducer({
   isFetchTopupOptionsLoading: loadingFlag(['SERVICE_TOPUP_OPTIONS']),
   isAddBalanceLoading: loadingFlag(['SERVICE_ADD_BALANCE']),
   isFetcZunaSellersLoading: loadingFlag(['FETCH_ZUNA_SELLERS']),
-});
+} satisfies SliceRules<CreditState>);
 
 export interface BannersState {
   carouselBanners: PlainRecord[];
 }
 
-export const bannersReducer = sliceReducer<BannersState>({
-  carouselBanners: setterField(T.CAROUSEL_BANNERS, () => [] as PlainRecord[]),
-});
+export const bannersReducer = sliceReducer({
+  carouselBanners: setterField(T.CAROUSEL_BANNERS, () => []),
+} satisfies SliceRules<BannersState>);
 
 export interface ModalizeState {
   modalizeData: ModalizeData | null;
 }
 
-export const modalizeReducer = sliceReducer<ModalizeState>({
+export const modalizeReducer = sliceReducer({
   modalizeData: setterField(T.SHOW_MODALIZE, () => null),
-});
+} satisfies SliceRules<ModalizeState>);

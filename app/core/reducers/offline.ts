@@ -3,7 +3,7 @@ import { ACTION_TYPE_ENUM } from '../actionTypes';
 import { ColorPalette } from '../colors';
 import { getDeviceSuitableLanguage, getDeviceSuitableLocalization } from '../helpers/language';
 import type { DeviceSyncData, ExtensionRecord, PhoneBookContact, PlainRecord, RecentCallRecord, UserDetails } from '../types';
-import { setterField, sliceReducer } from './fields';
+import { setterField, sliceReducer, type SliceRules } from './fields';
 
 /** A directory-service endpoint as the endpoint choice records it. */
 export type DirectoryEndpoint = string;
@@ -17,7 +17,8 @@ export interface OfflineState {
   appLanguageCode: string;
   appCountryDetails: CountryRow | Partial<CountryRow> | [] | null;
   userDetails: UserDetails | null;
-  userId: string | null;
+  // The service sends it as text or as a number; both are kept as sent.
+  userId: string | number | null;
   userPhoneNo: unknown;
   pushNotificationToken: string | null;
   voipPushNotificationToken: string | null;
@@ -28,7 +29,8 @@ export interface OfflineState {
   freeCallContacts: string[];
   missedCallCount: number;
   recentCalls: RecentCallRecord[];
-  zunaBalance: number;
+  // As the service sent it: a number or its text.
+  zunaBalance: number | string;
   zunaExtensions: ExtensionRecord[];
   blockedContacts: string[];
   translate: LocalizedTexts;
@@ -50,7 +52,7 @@ const T = ACTION_TYPE_ENUM;
 const nothing = () => null;
 const emptyList = <V>() => [] as V[];
 
-export const offlineReducer = sliceReducer<OfflineState>({
+export const offlineReducer = sliceReducer({
   appLanguageCode: setterField(T.APP_LANGUAGE, getDeviceSuitableLanguage),
   appCountryDetails: setterField(T.APP_COUNTRY_DETAILS, nothing),
   userDetails: setterField(T.USER_DETAILS, nothing),
@@ -81,7 +83,7 @@ export const offlineReducer = sliceReducer<OfflineState>({
   dsFirstFailureTime: setterField(T.DS_FIRST_FAILURE_TIME, nothing),
   appBuildNumber: setterField(T.APP_BUILD_NUMBER, nothing),
   dynamicLinkInfo: setterField(T.DYNAMIC_LINK_INFO, nothing),
-});
+} satisfies SliceRules<OfflineState>);
 
 /** What a stored value of a persisted field may be; a restored value of another kind is dropped. */
 export type StoredKind = 'text' | 'number' | 'boolean' | 'list' | 'record' | 'null' | 'any';

@@ -2,7 +2,8 @@
 // hands its answer to the caller's callback whatever its status: the screen decides what an
 // answer means. A throw on the way, the callback's included, only ends the request's loading
 // signal with its error signal.
-import { ACTION_TYPE_ENUM as T, familyTypes, type RequestFamily } from '../../core/actionTypes';
+import { ACTION_TYPE_ENUM as T, familyTypes } from '../../core/actionTypes';
+import { setterAction, type SetterData, type SignalFamily } from '../../core/reducers';
 import { REGISTRATION_ENUM } from '../../core/constants';
 import { debugLog, LOG_MASK, toLogJSON } from '../../core/debugLog';
 import { deviceCountryCode } from '../../core/helpers/deviceLocale';
@@ -16,7 +17,7 @@ import { requestDataFromRPC, type RpcResponse } from '../../service/transport';
 export type RegistrationCallback = (answer: RpcResponse) => unknown;
 
 interface Operation {
-  family: RequestFamily;
+  family: SignalFamily;
   entry: ServiceRequestEntry;
   component?: ComponentName;
   /** The payload's log text; none for a request that is not logged. */
@@ -275,11 +276,11 @@ export function serviceRegisterOlvex(): AppThunk<Promise<unknown>> {
 
 // ---- setters --------------------------------------------------------------------------------
 
-function setter(type: typeof T.USER_ID | typeof T.USER_DETAILS | typeof T.INTO_NAV_SCREEN | typeof T.ONETOUCH_OTP_MODE, failureText: string) {
-  return (data: unknown): AppThunk =>
+function setter<K extends typeof T.USER_ID | typeof T.USER_DETAILS | typeof T.INTO_NAV_SCREEN | typeof T.ONETOUCH_OTP_MODE>(type: K, failureText: string) {
+  return (data: SetterData[K]): AppThunk =>
     (dispatch) => {
       try {
-        dispatch({ type, data });
+        dispatch(setterAction(type, data));
       } catch {
         debugLog(failureText);
       }

@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 import type { LaunchLayer, RunningComponent } from './types';
 
 function runApplication(name: string, rootTag: Element, initialProps: Record<string, unknown>): RunningComponent {
+  // React Native's typings say the call answers nothing; react-native-web answers the running root.
   return AppRegistry.runApplication(name, { rootTag, initialProps }) as unknown as RunningComponent;
 }
 

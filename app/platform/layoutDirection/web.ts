@@ -10,7 +10,7 @@ export const LAYOUT_RTL_STORAGE_KEY = 'zuna.layout.rtl';
 let storedThisRun: boolean | null = null;
 
 type FrameworkManager = { isRTL?: boolean; getConstants(): Record<string, unknown> };
-const manager = I18nManager as unknown as FrameworkManager;
+const manager: FrameworkManager = I18nManager;
 const frameworkConstants = manager.getConstants.bind(manager);
 
 // react-native-web answers "left to right" whatever the page does, where a phone's framework
@@ -24,12 +24,14 @@ function setFrameworkRTL(rtl: boolean): void {
 // react-native-web turns start and end in styles into left and right by the direction of the
 // subtree a View sits in, not by the page's. Every root the platform starts (the main screens, the
 // call activity) is therefore laid inside a right-to-left subtree, styled like the root it wraps.
-const RIGHT_TO_LEFT_SUBTREE = { dir: 'rtl', style: { flex: 1, pointerEvents: 'box-none' } } as unknown as ViewProps;
+const RIGHT_TO_LEFT_SUBTREE: ViewProps = { dir: 'rtl', style: { flex: 1, pointerEvents: 'box-none' } };
 
 function RightToLeftRoot({ children }: { children?: ReactNode }) {
   return createElement(View, RIGHT_TO_LEFT_SUBTREE, children);
 }
 
+// React Native's typings want a wrapper component from the provider; react-native-web takes an
+// answer of none as "no wrapper", which is what a left-to-right run needs.
 const noWrapper = () => undefined as unknown as typeof RightToLeftRoot;
 
 /** The flag in local storage; the direction on the page's root element, the framework and every root; a restart by reload. */

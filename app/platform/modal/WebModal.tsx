@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 import * as ReactNative from 'react-native';
-import { Modal as FrameworkModal, StyleSheet, View, type ViewProps } from 'react-native';
+import { Modal as FrameworkModal, StyleSheet, View } from 'react-native';
 import { useBackKeyHandler } from '../backKey';
 import type { ModalProps } from './types';
 
 // react-native-web keeps the layout direction of a subtree in a context of its own and exports
-// its hook beside the primitives; React Native's typings do not list it.
-const useLocaleContext =
-  (ReactNative as unknown as { useLocaleContext?: () => { direction?: string } }).useLocaleContext ?? (() => ({}) as { direction?: string });
+// its hook beside the primitives.
+const useLocaleContext = ReactNative.useLocaleContext ?? (() => ({}) as { direction?: string });
 
 /** The testIDs of the modal layers shown now, newest last. */
 export const openModalLayers: string[] = [];
@@ -34,7 +33,8 @@ export function WebModal({ visible, transparent, animationType = 'none', onReque
   }, [visible, testID]);
   return (
     <FrameworkModal visible={visible} transparent={transparent} animationType={animationType} onRequestClose={onRequestClose} testID={testID}>
-      <View style={styles.layer} {...({ dir: direction === 'rtl' ? 'rtl' : 'ltr' } as ViewProps)}>
+      {/* Marked as a layer of the app's, so that the page gives it the app's font family. */}
+      <View style={styles.layer} dir={direction === 'rtl' ? 'rtl' : 'ltr'} dataSet={{ zunaLayer: 'modal' }}>
         {children}
       </View>
     </FrameworkModal>

@@ -11,6 +11,8 @@ export function createWebTimers(scope: typeof globalThis = globalThis): Backgrou
     stop() {
       layer.backgroundMode = false;
     },
+    // Node's typings, loaded beside the page's, give the global timers Node's handle; in the page
+    // they answer a number, as the layer says.
     setInterval: (callback: () => void, ms: number) => scope.setInterval(callback, ms) as unknown as number,
     clearInterval: (id: number) => scope.clearInterval(id),
     runBackgroundTimer(callback: () => void, ms: number) {

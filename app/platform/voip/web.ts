@@ -364,6 +364,7 @@ export function createWebVoipEngine(preferences: () => PreferenceStore = () => g
       if (options.dropConfiguration) await preferences().remove(CONFIGURATION_KEY);
       if (event.status === 'success') status = STATUS.REGISTRATION_SUCCESS;
       else if (event.status === 'failure') status = STATUS.REGISTRATION_FAILED;
+      // The harness may hand any record over; the app reads it as the engine would give it.
       emit('SIP_REGISTRATION_STATUS', event as unknown as SipRegistrationEvent);
     },
     emitLog(tag: unknown, log: unknown) {

@@ -34,7 +34,7 @@ function tabStack(tab: TabName) {
   return TabStack;
 }
 
-const TAB_STACKS = Object.fromEntries(TAB_NAMES.map((tab) => [tab, tabStack(tab)])) as unknown as Record<TabName, ComponentType>;
+const TAB_STACKS: Record<TabName, ComponentType> = { transfer: tabStack('transfer'), contact: tabStack('contact'), account: tabStack('account') };
 
 /** The home of a logged-in user: three tabs, each a stack of its own, opening on contact. */
 export function DashboardScreen() {

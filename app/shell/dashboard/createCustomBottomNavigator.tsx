@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { CustomTabBar, type CustomTabBarProps, type CustomTabOptions } from './CustomTabBar';
+import { CustomTabBar, type CustomTabOptions } from './CustomTabBar';
 import { TAB_BAR_HEIGHT } from './highlighter';
 
 type TabEvents = EventMapBase & { tabPress: { data: undefined; canPreventDefault: true } };
@@ -64,7 +64,7 @@ function CustomTabNavigator({ id, initialRouteName, backBehavior, children, layo
       <CustomTabBar
         state={state}
         descriptors={descriptors}
-        navigation={navigation as unknown as CustomTabBarProps['navigation']}
+        navigation={navigation}
         tabBarStyle={BAR_STYLE}
       />
     </NavigationContent>

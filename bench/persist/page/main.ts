@@ -114,7 +114,7 @@ const bench = {
   /** Stores a realistic book of `contacts` contacts; answers the size of the stored row. */
   async storeBook(contacts: number) {
     await restored;
-    store.dispatch({ type: T.APP_COUNTRY_DETAILS, data: getCountryDetailsForISOCode('DE') });
+    store.dispatch({ type: T.APP_COUNTRY_DETAILS, data: getCountryDetailsForISOCode('DE') ?? null });
     const book = typedPhoneBook(contacts).map((contact, i) => ({
       displayName: contact.displayName,
       phoneNumbers: contact.typed.map((typed, n) => ({ number: formatNumberForDialing(typed) ?? '', id: `${i}-${n}` })),

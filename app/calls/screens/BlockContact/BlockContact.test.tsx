@@ -3,7 +3,7 @@ import type { LocalService } from '../../../../localservice';
 import { currentRoute, mountDashboard, openRoute } from '../../../../test/dashboard';
 import { drag, layOut } from '../../../../test/gestures';
 import { resetServiceTestState } from '../../../../test/service';
-import { type ActionType } from '../../../core/actionTypes';
+import { settersOf } from '../../../core/reducers';
 import { hideAlert } from '../../../core/helpers/alerts';
 import { store } from '../../../core/store';
 import { buildLocalizedTexts } from '../../../texts/localizedTexts';
@@ -65,9 +65,7 @@ describe('blocking from the screen', () => {
 
   runAgainstLocalService((started) => (service = started));
   beforeEach(() => {
-    for (const [type, data] of Object.entries({ USER_DETAILS: USER, USER_ID: USER.userId, BLOCK_CONTACTS_SUCCESS: ['4930111111'], CONTACTS: null })) {
-      store.dispatch({ type: type as ActionType, data });
-    }
+    for (const action of settersOf({ USER_DETAILS: USER, USER_ID: USER.userId, BLOCK_CONTACTS_SUCCESS: ['4930111111'], CONTACTS: null })) store.dispatch(action);
   });
   afterEach(async () => {
     act(() => hideAlert());

@@ -31,7 +31,7 @@ const ICON = 60;
 
 // The name goes into the sentence as a run of its own direction, so a number such as
 // "+49 170 99887766" keeps its order inside a right-to-left sentence.
-const OWN_DIRECTION = { dir: 'auto' } as unknown as TextProps;
+const OWN_DIRECTION: TextProps = { dir: 'auto' };
 
 function question(text: string, name: string): ReactNode[] {
   return text.split('****').flatMap((piece, index) =>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { mountDashboard, openRoute } from '../../../../test/dashboard';
 import { resetServiceTestState } from '../../../../test/service';
-import { type ActionType } from '../../../core/actionTypes';
+import { settersOf } from '../../../core/reducers';
 import { NO_INTERNET_CONNECTION } from '../../../core/constants';
 import { hideAlert } from '../../../core/helpers/alerts';
 import { store } from '../../../core/store';
@@ -62,7 +62,7 @@ describe('unblocking from the list', () => {
     // The contact list under the screen may not read the (empty) phone book over the stored copy.
     setPermissionsLayerForTesting(new FakePermissions({ state: 'blocked', answer: 'blocked' }));
     const values = { USER_DETAILS: USER, USER_ID: USER.userId, BLOCK_CONTACTS_SUCCESS: ['4917099887766', '4930111111'], CONTACTS: BOOK };
-    for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
+    for (const action of settersOf(values)) store.dispatch(action);
   });
   afterEach(async () => {
     act(() => hideAlert());

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { debugLog } from '../../../core/debugLog';
@@ -21,10 +20,6 @@ import { CALL_LOG_TYPE_ENUM, readRecentCalls, recordCall, sameCallIndex, updateC
 import { callerLines, findContact, formattedNumberOf, stopEngineWhenAway } from '../callScreenParts';
 import { IncomingCallView } from './IncomingCallView';
 
-interface Navigation {
-  navigate(name: 'ongoingCall', params: { remoteNumber: string }): void;
-}
-
 /** The type an ended incoming call is stored with. */
 export function finalIncomingType(event: Partial<ZCallSessionEvent>): number {
   const app = event.isAppCall === true;
@@ -33,11 +28,10 @@ export function finalIncomingType(event: Partial<ZCallSessionEvent>): number {
 }
 
 /** A ringing call: the caller, refuse and accept. Accepting hands the call to the ongoing call screen, which answers it. */
-export default function IncomingCallScreen(_props: ScreenProps<'incomingCall'>) {
+export default function IncomingCallScreen({ navigation }: ScreenProps<'incomingCall'>) {
   const texts = useTexts();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation() as unknown as Navigation;
   // Taken once, when the screen is made: the call's time in the recent calls.
   const [createdAt] = useState(() => Date.now());
   const [details, setDetails] = useState<NativeCallDetails | null>(null);

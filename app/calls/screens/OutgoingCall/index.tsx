@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useTexts } from '../../../core/hooks';
@@ -16,18 +15,11 @@ import { addToRecentCall, CALL_LOG_TYPE_ENUM, newRecentCallKey, readRecentCalls,
 import { callerLines, findContact, formattedNumberOf, positiveTime, stopEngineWhenAway } from '../callScreenParts';
 import { OutgoingCallView } from './OutgoingCallView';
 
-interface Navigation {
-  goBack(): void;
-  canGoBack(): boolean;
-  isFocused(): boolean;
-}
-
 /** Places a call and shows it until it ends; every call the user places goes through here. */
-export default function OutgoingCallScreen({ route }: ScreenProps<'outgoingCall'>) {
+export default function OutgoingCallScreen({ route, navigation }: ScreenProps<'outgoingCall'>) {
   const texts = useTexts();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation() as unknown as Navigation;
   const clock = useCallClock();
   const params = route.params ?? {};
   const [call] = useState(() => {

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { loggedEntries, storeReady } from '../../../../test/store';
+import { loggedEntries, putUnchecked, storeReady } from '../../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { store } from '../../../core/store';
 import type { PhoneBookContact, RecentCallRecord } from '../../../core/types';
 import { getCurrentScreen, navigate, navigationRef } from '../../../navigation/navigationService';
-import type { ScreenProps } from '../../../navigation/types';
+import type { RegisteredScreen, ScreenProps } from '../../../navigation/types';
 import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
 import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { setNotificationsLayerForTesting } from '../../../platform/notifications';
@@ -144,8 +143,8 @@ describe('the screen', () => {
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="recentCallScreen">
             <Stack.Screen name="contact" component={Nothing} />
-            <Stack.Screen name="recentCallScreen" component={RecentCallScreen as ComponentType<any>} />
-            <Stack.Screen name="callDetail" component={CallDetail as ComponentType<any>} />
+            <Stack.Screen name="recentCallScreen" component={RecentCallScreen as RegisteredScreen} />
+            <Stack.Screen name="callDetail" component={CallDetail as RegisteredScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </NavigationIndependentTree>
@@ -172,7 +171,7 @@ describe('the screen', () => {
   test('every focus logs "didFocus" and clears the missed-call notice; a tap logs the button and opens the call detail', async () => {
     const older: RecentCallRecord = { phoneNumber: '905321234567', formattedPhoneNumber: '+90 532 123 45 67', callType: 4, timeStamp: 1, key: 'k-2' };
     const newest: RecentCallRecord = { phoneNumber: '4915112345678', formattedPhoneNumber: '+49 1511 2345678', callType: 0, timeStamp: 2, contactId: 'p-1', key: 'k-1' };
-    store.dispatch({ type: T.ADD_TO_RECENT_CALLS, data: [newest, 'not a record', older] });
+    putUnchecked(T.ADD_TO_RECENT_CALLS, [newest, 'not a record', older]);
     showMissedCallNotification();
     showMissedCallNotification();
     expect(notices.delivered()).toHaveLength(1);

@@ -29,6 +29,7 @@ import { ANALYTICS_BUTTON_CONSTANT } from '../../../service/analytics';
 import { RootNavigator } from '../../../shell/RootNavigator';
 import { CountryTable } from '../../../texts';
 import { createTapGate, isVerifyByCallFormValid } from './consentLinks';
+import type { SetterData } from '../../../core/reducers';
 
 let service: LocalService;
 let restore: () => void = () => {};
@@ -60,7 +61,7 @@ afterEach(async () => {
   await resetServiceTestState(service);
 });
 
-async function open(options: { country?: unknown; language?: string; params?: { isInSecondPriorityFlowScreen?: boolean } } = {}) {
+async function open(options: { country?: SetterData['APP_COUNTRY_DETAILS']; language?: string; params?: { isInSecondPriorityFlowScreen?: boolean } } = {}) {
   restore = setOfflineForTest({
     [T.USER_ID]: null,
     [T.USER_DETAILS]: null,

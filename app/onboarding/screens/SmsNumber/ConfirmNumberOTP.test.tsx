@@ -19,6 +19,7 @@ import { setToastLayerForTesting } from '../../../platform/toast';
 import { FakeToast } from '../../../platform/toast/fake';
 import { RootNavigator } from '../../../shell/RootNavigator';
 import { keypadText } from './numberInput';
+import type { SetterData } from '../../../core/reducers';
 
 let service: LocalService;
 let restore: () => void = () => {};
@@ -29,7 +30,7 @@ const RECOVER = 'register.requestOTPUsingNumber';
 
 runAgainstLocalService((started) => (service = started));
 
-async function openScreen(country: unknown = getCountryDetailsForISOCode('DE'), params?: { isInSecondPriorityFlowScreen?: boolean }) {
+async function openScreen(country: SetterData['APP_COUNTRY_DETAILS'] = getCountryDetailsForISOCode('DE') ?? null, params?: { isInSecondPriorityFlowScreen?: boolean }) {
   restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: country });
   store.dispatch({ type: T.IS_DEV_ENVIRONMENT, data: false });
   toast = new FakeToast();
