@@ -23,6 +23,40 @@ export interface PersistStorage {
 
 export interface PersistStorageOptions {
   path?: string;
+  /**
+   * The pauses before each further try to open the database when an open fails; their number is
+   * the bound on the tries after the first.
+   */
+  reopenDelaysMs?: readonly number[];
+}
+
+// A full disk or a busy profile can refuse an open for a moment; a few tries over about a second
+// tell that apart from a database that stays closed, well within the time a start may wait.
+const REOPEN_DELAYS_MS = [150, 350, 600];
+
+/**
+ * The database could not be opened or read. It is not the same as finding no row: what is stored
+ * is unknown, and must not be written over.
+ */
+function describe(reason: unknown): string {
+  const message = typeof reason === 'object' && reason !== null ? (reason as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : String(reason);
+}
+
+export class StorageUnavailableError extends Error {
+  override name = 'StorageUnavailableError';
+  constructor(readonly reason: unknown) {
+    super(`the stored state cannot be read: ${describe(reason)}`);
+  }
+}
+
+/** The name of an error, a DOMException included (which some engines do not make an Error). */
+function errorName(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+}
+
+export function isStorageUnavailable(error: unknown): boolean {
+  return errorName(error) === 'StorageUnavailableError';
 }
 
 // Beside each row, a mark in the page's small synchronous storage that the row may exist, so that
@@ -63,10 +97,12 @@ function commitNow(tx: { commit?: () => void }): void {
 
 /**
  * The storage under the persisted slice: one IndexedDB object store of named rows. The open
- * handle is shared by all calls; an open that failed is forgotten so the next call tries again.
+ * connection is shared by all calls. A connection that fails, is closed by the engine or is asked
+ * to make way for a newer version of the database is dropped, and the next call opens another.
  */
 export function createPersistStorage(options: PersistStorageOptions = {}): PersistStorage {
   const path = options.path ?? DEFAULT_PATH;
+  const reopenDelays = options.reopenDelaysMs ?? REOPEN_DELAYS_MS;
   let opening: Promise<IDBPDatabase> | null = null;
   const mark = (key: string) => {
     try {
@@ -83,19 +119,81 @@ export function createPersistStorage(options: PersistStorageOptions = {}): Persi
     }
   };
 
-  const database = (): Promise<IDBPDatabase> => {
-    if (!opening) {
-      opening = openDB(path, 1, {
-        upgrade(db) {
-          if (!db.objectStoreNames.contains(TABLE)) db.createObjectStore(TABLE, { keyPath: 'name' });
+  // The connection the shared opening gave; one that failed or was closed is forgotten.
+  let current: IDBPDatabase | null = null;
+  const forget = (db: IDBPDatabase) => {
+    if (current === db) {
+      current = null;
+      opening = null;
+    }
+    db.close();
+  };
+
+  const openOnce = async (): Promise<IDBPDatabase> => {
+    let db: IDBPDatabase | undefined;
+    const handlers = {
+      // Another tab opens a newer version: this connection goes at once, so that the other is
+      // never held up; the next call opens the database again.
+      blocking: () => db && forget(db),
+      // The engine closed the connection itself (an I/O error, the profile's storage cleared).
+      terminated: () => db && forget(db),
+    };
+    try {
+      db = await openDB(path, 1, {
+        ...handlers,
+        upgrade(upgrading) {
+          if (!upgrading.objectStoreNames.contains(TABLE)) upgrading.createObjectStore(TABLE, { keyPath: 'name' });
         },
       });
-      opening.catch(() => {
-        opening = null;
+    } catch (error) {
+      // A newer build has raised the version meanwhile: its database still holds our rows.
+      if (errorName(error) !== 'VersionError') throw error;
+      db = await openDB(path, undefined, handlers);
+    }
+    return db;
+  };
+
+  const openWithRetries = async (): Promise<IDBPDatabase> => {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await openOnce();
+      } catch (error) {
+        if (attempt >= reopenDelays.length) throw new StorageUnavailableError(error);
+        await new Promise((resolve) => setTimeout(resolve, reopenDelays[attempt]));
+      }
+    }
+  };
+
+  const database = (): Promise<IDBPDatabase> => {
+    if (!opening) {
+      const started = openWithRetries().then((db) => {
+        if (opening === started) current = db;
+        return db;
+      });
+      opening = started;
+      started.catch(() => {
+        if (opening === started) opening = null;
       });
     }
     return opening;
   };
+
+  /**
+   * Runs `work` on the connection; a connection that fails under it is dropped. One that was
+   * already closing when the work began is replaced at once, and the work done on the new one.
+   */
+  async function withDatabase<R>(work: (db: IDBPDatabase) => Promise<R>): Promise<R> {
+    for (let attempt = 0; ; attempt++) {
+      const db = await database();
+      try {
+        return await work(db);
+      } catch (error) {
+        forget(db);
+        if (attempt === 0 && errorName(error) === 'InvalidStateError') continue;
+        throw error;
+      }
+    }
+  }
 
   async function settle<R>(work: () => Promise<R>, callback?: StorageCallback<R>): Promise<R | undefined> {
     let result: R;
@@ -113,8 +211,12 @@ export function createPersistStorage(options: PersistStorageOptions = {}): Persi
   return {
     getItem: (key, callback) =>
       settle(async () => {
-        const db = await database();
-        const row = (await db.get(TABLE, key)) as PersistItem | undefined;
+        let row: PersistItem | undefined;
+        try {
+          row = (await withDatabase((db) => db.get(TABLE, key))) as PersistItem | undefined;
+        } catch (error) {
+          throw isStorageUnavailable(error) ? error : new StorageUnavailableError(error);
+        }
         if (!row) throw new Error(`Could not get item with key: '${key}'`);
         // A row found without its mark (written by an earlier build, or the small storage was
         // cleared alone) gets one, so that the next start waits for it.
@@ -124,24 +226,26 @@ export function createPersistStorage(options: PersistStorageOptions = {}): Persi
     setItem: async (key, value, callback) => {
       await settle(async () => {
         mark(key);
-        const db = await database();
-        const tx = db.transaction(TABLE, 'readwrite');
-        const put = tx.store.put({ name: key, content: value } satisfies PersistItem);
-        // Committed now rather than when the put is answered: a page (or worker) that ends before
-        // the answer comes would otherwise take the write with it.
-        commitNow(tx);
-        await Promise.all([put, tx.done]);
+        await withDatabase(async (db) => {
+          const tx = db.transaction(TABLE, 'readwrite');
+          const put = tx.store.put({ name: key, content: value } satisfies PersistItem);
+          // Committed now rather than when the put is answered: a page (or worker) that ends before
+          // the answer comes would otherwise take the write with it.
+          commitNow(tx);
+          await Promise.all([put, tx.done]);
+        });
         // A removal that was under way when this write began has cleared the mark meanwhile.
         mark(key);
       }, callback);
     },
     removeItem: async (key, callback) => {
       await settle(async () => {
-        const db = await database();
-        const tx = db.transaction(TABLE, 'readwrite');
-        const removed = tx.store.delete(key);
-        commitNow(tx);
-        await Promise.all([removed, tx.done]);
+        await withDatabase(async (db) => {
+          const tx = db.transaction(TABLE, 'readwrite');
+          const removed = tx.store.delete(key);
+          commitNow(tx);
+          await Promise.all([removed, tx.done]);
+        });
         unmark(key);
       }, callback);
     },
