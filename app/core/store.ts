@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
-import { getStoredState, KEY_PREFIX, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import { getStoredState, KEY_PREFIX, persistReducer, persistStore, REHYDRATE, type PersistConfig, type PersistorOptions } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { addBeforeRestart, restartApp } from '../platform/layoutDirection';
 import { ACTION_TYPE_ENUM, type StoreAction } from './actionTypes';
@@ -8,6 +8,7 @@ import { ALERT_TYPE_ENUM } from './constants';
 import { createPersistedRowStorage } from './persistedRow';
 import { createWorkerRowWriter } from './persistedRowClient';
 import { restorableOffline } from './persistRestore';
+import { createRowOwnership } from './rowOwnership';
 import { createPersistStorage, storedRowMayExist } from './persistStorage';
 import { rootReducer, type RootState } from './reducers';
 import { offlineReducer } from './reducers/offline';
@@ -99,7 +100,8 @@ export const store = createStore(persistedReducer, undefined, applyMiddleware<Ap
 
 export type AppStore = typeof store;
 
-const libraryPersistor = persistStore(store);
+// Reading and writing start once this tab owns the row (see rowOwnership.ts).
+const libraryPersistor = persistStore(store, { manualPersist: true } as PersistorOptions);
 
 /**
  * The store's persistor, whose `flush` resolves only once the persisted row is stored: it rejects
@@ -112,6 +114,33 @@ export const persistor: typeof libraryPersistor = {
     await rowStorage.flush();
   },
 };
+
+let persisting = false;
+
+/** Which tab of the app reads and writes the persisted row: this one, or another. */
+export const rowOwnership = createRowOwnership({
+  lockName: `zuna.persistedRow:${KEY_PREFIX}${persistConfig.key}`,
+  async begin() {
+    if (persisting) {
+      // This tab wrote the row before another took it over: what it holds in memory is older
+      // than the row, which is read again before anything is written.
+      const stored = await getStoredState(persistConfig as PersistConfig<unknown>).catch(() => undefined);
+      if (stored) store.dispatch({ type: REHYDRATE, key: persistConfig.key, payload: stored } as unknown as StoreAction);
+    }
+    persisting = true;
+    libraryPersistor.persist();
+  },
+  async end() {
+    libraryPersistor.pause();
+    try {
+      await persistor.flush();
+    } catch (error) {
+      libraryPersistor.persist();
+      throw error;
+    }
+  },
+});
+rowOwnership.start();
 
 // Whoever restarts the app, what was just stored reaches IndexedDB before the page goes.
 addBeforeRestart(() => persistor.flush());
