@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeTabLockProfile } from './platform/tabLock/fake';
 import { Text } from 'react-native';
 import { IDBFactory } from 'fake-indexeddb';
-import { createPersistStorage } from './core/persistStorage';
+import { createPersistStorage } from './core/persist/persistStorage';
 
 // The gate is decided when the app loads, so each case loads the app afresh on a device of its own.
 async function loadApp(profile = new FakeTabLockProfile()) {

@@ -67,7 +67,7 @@ describe('the app store over a database that fails', () => {
   async function loadStore(offline: Record<string, unknown>, beforeLoad: () => void) {
     vi.resetModules();
     globalThis.indexedDB = new IDBFactory();
-    const { createPersistStorage } = await import('./persistStorage');
+    const { createPersistStorage } = await import('./persist/persistStorage');
     await createPersistStorage().setItem('persist:root', storedRow(offline));
     beforeLoad();
     const loaded = await import('./store');

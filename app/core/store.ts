@@ -5,11 +5,11 @@ import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { addBeforeRestart, restartApp } from '../platform/layoutDirection';
 import { ACTION_TYPE_ENUM, type StoreAction } from './actionTypes';
 import { ALERT_TYPE_ENUM } from './constants';
-import { createPersistedRowStorage } from './persistedRow';
-import { createWorkerRowWriter } from './persistedRowClient';
-import { restorableOffline } from './persistRestore';
-import { createRowOwnership } from './rowOwnership';
-import { createPersistStorage, storedRowMayExist } from './persistStorage';
+import { createPersistedRowStorage } from './persist/persistedRow';
+import { createWorkerRowWriter } from './persist/persistedRowClient';
+import { restorableOffline } from './persist/persistRestore';
+import { createRowOwnership } from './persist/rowOwnership';
+import { createPersistStorage, storedRowMayExist } from './persist/persistStorage';
 import { rootReducer, type RootState } from './reducers';
 import { offlineReducer } from './reducers/offline';
 import { debugLog } from './debugLog';
@@ -55,7 +55,7 @@ const rowStorage = createPersistedRowStorage(
   namedRows,
   PERSISTED_SLICES,
   typeof Worker === 'function'
-    ? createWorkerRowWriter(() => new Worker(new URL('./persistedRowWorker.ts', import.meta.url), { type: 'module' }), namedRows)
+    ? createWorkerRowWriter(() => new Worker(new URL('./persist/persistedRowWorker.ts', import.meta.url), { type: 'module' }), namedRows)
     : undefined,
   {
     onWriteFailed(key, error) {
@@ -100,7 +100,7 @@ export const store = createStore(persistedReducer, undefined, applyMiddleware<Ap
 
 export type AppStore = typeof store;
 
-// Reading and writing start once this tab owns the row (see rowOwnership.ts).
+// Reading and writing start once this tab owns the row (see persist/rowOwnership.ts).
 const libraryPersistor = persistStore(store, { manualPersist: true } as PersistorOptions);
 
 /**

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { FakeTabLockProfile } from '../platform/tabLock/fake';
-import { ACTION_TYPE_ENUM as T } from './actionTypes';
+import { FakeTabLockProfile } from '../../platform/tabLock/fake';
+import { ACTION_TYPE_ENUM as T } from '../actionTypes';
 
 // Tabs of the app on one profile: each loads its own copy of the app (its own store and row
 // storage) over the same IndexedDB, with its own lock facility of one fake profile.
@@ -16,8 +16,8 @@ beforeEach(() => {
 async function openTab() {
   vi.resetModules();
   const locks = profile.tab();
-  (await import('../platform/tabLock')).setTabLockLayerForTesting(locks);
-  const app = await import('./store');
+  (await import('../../platform/tabLock')).setTabLockLayerForTesting(locks);
+  const app = await import('../store');
   // Resolves once `check` holds, looked at again on every change of the tab's store or ownership.
   const until = (check: () => boolean) =>
     new Promise<void>((resolve) => {

@@ -8,7 +8,7 @@
 //   change would block the page;
 // - writes that arrive while one is in flight are coalesced into one more write of the newest row;
 // - a read keeps every key that parses and only the keys that are persisted.
-import { debugLog } from './debugLog';
+import { debugLog } from '../debugLog';
 import { createRowWriter, type RowChange, type RowWriter } from './persistedRowText';
 import { isStorageUnavailable, type PersistStorage } from './persistStorage';
 

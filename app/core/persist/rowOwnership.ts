@@ -3,8 +3,8 @@
 // holds the lock reads and writes the row; another tab shows that the app is open elsewhere until
 // it takes the lock, which it gets when the owner ends or lets it go on being asked, after the
 // owner has written all it had. A tab that gets the lock reads the row again before it writes.
-import { askForTabLock, holdTabLockWhenFree, onTabLockAsked, tryHoldTabLock, type TabLockHold } from '../platform/tabLock';
-import { debugLog } from './debugLog';
+import { askForTabLock, holdTabLockWhenFree, onTabLockAsked, tryHoldTabLock, type TabLockHold } from '../../platform/tabLock';
+import { debugLog } from '../debugLog';
 
 /** deciding: the lock has not answered yet; owner: this tab writes the row; elsewhere: another tab does. */
 export type RowOwnershipState = 'deciding' | 'owner' | 'elsewhere';
