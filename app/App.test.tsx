@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { App } from './App';
+import { App, prepareAppRoot } from './App';
 import { BottomSafeAreaView } from './components/BottomSafeAreaView';
 import { ACTION_TYPE_ENUM } from './core/actionTypes';
 import { rootReducer } from './core/reducers';
 import { runAgainstLocalService } from '../test/appService';
+import { loggedEntries } from '../test/store';
 
 // The root's start reaches the service (build report, previous-version login); it gets a local one.
 runAgainstLocalService();
@@ -38,5 +39,25 @@ describe('app root', () => {
       store.dispatch({ type: ACTION_TYPE_ENUM.SAFE_AREA_VIEW_BOTTOM_COLOR, data: '#ff0000' });
     });
     expect(getComputedStyle(filler).backgroundColor).toBe('rgb(255, 0, 0)');
+  });
+
+  test.each([
+    ['a production build drops them', false, false],
+    ['a harness build keeps them in the debug log and on the console', true, true],
+  ])('console warnings: %s', async (_name, harness, kept) => {
+    const original = console.warn;
+    const printed = vi.fn();
+    console.warn = printed;
+    try {
+      prepareAppRoot(harness);
+      // A second preparation must not route each warning twice.
+      prepareAppRoot(harness);
+      console.warn('the app settings could not be opened', { reason: 'denied' });
+      expect(printed).toHaveBeenCalledTimes(kept ? 1 : 0);
+      const lines = (await loggedEntries()).filter((line) => line.includes('the app settings could not be opened'));
+      expect(lines).toEqual(kept ? ['warning: the app settings could not be opened {"reason":"denied"}'] : []);
+    } finally {
+      console.warn = original;
+    }
   });
 });

@@ -1,11 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FakeTabLockProfile } from './platform/tabLock/fake';
 import { Text } from 'react-native';
 import { IDBFactory } from 'fake-indexeddb';
-import { createPersistStorage } from './core/persistStorage';
+import { createPersistStorage } from './core/persist/persistStorage';
 
 // The gate is decided when the app loads, so each case loads the app afresh on a device of its own.
-async function loadApp() {
+async function loadApp(profile = new FakeTabLockProfile()) {
   vi.resetModules();
+  (await import('./platform/tabLock')).setTabLockLayerForTesting(profile.tab());
   const { StoreRoot } = await import('./StoreRoot');
   const { useAppSelector } = await import('./core/hooks');
   const { persistor } = await import('./core/store');
@@ -55,5 +57,25 @@ describe('store root', () => {
     expect(screen.queryByTestId('probe')).toBeNull();
     expect((await screen.findByTestId('probe')).textContent).toBe('u-1');
     expect(seen).toEqual(['u-1']);
+  });
+
+  test('while another tab owns the stored state it shows only that, and on "Use here" takes the app over', async () => {
+    const profile = new FakeTabLockProfile();
+    const owner = profile.tab();
+    const held = await owner.tryHold('zuna.persistedRow:persist:root');
+    const handOver = vi.fn(() => held!.release());
+    owner.onReleaseAsked('zuna.persistedRow:persist:root', handOver);
+    const { StoreRoot, UserProbe } = await loadApp(profile);
+    render(
+      <StoreRoot>
+        <UserProbe />
+      </StoreRoot>,
+    );
+    expect((await screen.findByTestId('core.openInAnotherTab.message')).textContent).toBe('Zuna is open in another tab.');
+    expect(screen.queryByTestId('probe')).toBeNull();
+    act(() => fireEvent.click(screen.getByText('Use here')));
+    expect(handOver).toHaveBeenCalledTimes(1);
+    expect((await screen.findByTestId('probe')).textContent).toBe('null');
+    expect(screen.queryByTestId('core.openInAnotherTab')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { App } from './App';
+import { App, prepareAppRoot } from './App';
 import { loadAppBody } from './appLoading';
 import { IncomingCallRoot } from './IncomingCallRoot';
 import { backgroundMessageListener } from './calls/push/entry';
@@ -21,6 +21,7 @@ export function HeadlessCheck({ isHeadless }: LaunchProps) {
  */
 export function registerApp(): void {
   void loadAppBody().catch(() => {});
+  prepareAppRoot();
   backgroundMessageListener();
   if (isAndroid()) {
     AppRegistry.registerComponent(CALL_COMPONENT_NAME, () => IncomingCallRoot);

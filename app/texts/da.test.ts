@@ -12,7 +12,7 @@ const OWN_WORDING = {
   danish: [
     'select_language_title', 'select_language_next', 'contacts_title', 'mynum_cancel_this_phn_desc',
     'transfer_transfer_enter_number_placeholder', 'verify_call_sending_code_to_verify', 'verify_call_mobile_phone_number',
-    'permissions_open_settings_msg',
+    'permissions_open_settings_msg', 'app_open_in_other_tab', 'app_use_here',
   ],
   german: ['mynum_successfully_cancelled', 'mynum_cancel_this_phn', 'mynum_cancel_confirmation', 'mynum_please_enter_phone'],
   dari: [
@@ -76,9 +76,9 @@ describe('Danish table', () => {
     expect(text.endsWith('.')).toBe(true);
   });
 
-  it('serves all 450 keys as the current texts, four of them empty', () => {
+  it('serves all 452 keys as the current texts, four of them empty', () => {
     const texts = buildLocalizedTexts('da');
-    expect(Object.keys(texts)).toHaveLength(450);
+    expect(Object.keys(texts)).toHaveLength(452);
     expect(Object.entries(texts).filter(([, text]) => text === '').map(([key]) => key).sort()).toEqual(
       [...OWN_WORDING.empty, 'verify_call_explicit_consent_text2'].sort(),
     );

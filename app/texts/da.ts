@@ -15,6 +15,8 @@ export const da = {
   verify_call_sending_code_to_verify: 'Vi sender dig en kode for at bekræfte din telefon.',
   verify_call_mobile_phone_number: 'Mobiltelefon nummer',
   permissions_open_settings_msg: 'Nødvendige tilladelser gives ikke. Vil du åbne indstillinger for at give tilladelse?',
+  app_open_in_other_tab: 'Zuna er åben i en anden fane.',
+  app_use_here: 'Brug her',
   // German wording, three rows as the German table has them
   mynum_successfully_cancelled: de.mynum_successfully_cancelled,
   mynum_cancel_this_phn: de.mynum_cancel_this_phn,

@@ -10,7 +10,7 @@ describe('German table', () => {
   it('holds the English keys in the English order, with its own key between try_now and the next', () => {
     const keys = Object.keys(de);
     const at = keys.indexOf('please_select_country_in_which_you_stay');
-    expect(keys).toHaveLength(451);
+    expect(keys).toHaveLength(453);
     expect(keys.slice(at - 1, at + 2)).toEqual(['try_now', 'please_select_country_in_which_you_stay', 'please_select_country_to_send_money']);
     expect(keys.filter((key) => key !== 'please_select_country_in_which_you_stay')).toEqual(Object.keys(en));
   });

@@ -454,4 +454,6 @@ export const de = {
   zarbo_test_enter_valid_whatsapp_number: 'Bitte geben Sie eine gültige WhatsApp-Nummer ein',
   zarbo_test_enter_valid_email_id: 'Bitte geben Sie eine gültige E-Mail-Adresse ein',
   zarbo_test_sample_no: '+49172345678',
+  app_open_in_other_tab: 'Zuna ist in einem anderen Tab geöffnet.',
+  app_use_here: 'Hier verwenden',
 } satisfies Record<keyof typeof en | 'please_select_country_in_which_you_stay', string>;

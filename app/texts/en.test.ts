@@ -4,7 +4,7 @@ import { en } from './en';
 const keys = Object.keys(en);
 
 describe('English table', () => {
-  it('holds the 450 keys in the reference order', () => {
+  it('holds the 452 keys in the reference order', () => {
     expect(keys).toEqual(referenceOrder);
   });
 

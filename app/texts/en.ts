@@ -451,4 +451,6 @@ export const en = {
   zarbo_test_enter_valid_whatsapp_number: 'Please enter valid whatsapp number',
   zarbo_test_enter_valid_email_id: 'Please enter valid email id',
   zarbo_test_sample_no: '+49172345678',
+  app_open_in_other_tab: 'Zuna is open in another tab.',
+  app_use_here: 'Use here',
 };

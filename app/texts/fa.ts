@@ -473,4 +473,6 @@ export const fa = {
   zarbo_test_enter_valid_whatsapp_number: 'لطفاً شماره واتساپ معتبر وارد کنید',
   zarbo_test_enter_valid_email_id: 'لطفاً آدرس ایمیل معتبر وارد کنید',
   zarbo_test_sample_no: '+49172345678',
+  app_open_in_other_tab: 'زونا در یک زبانه دیگر باز است.',
+  app_use_here: 'استفاده در اینجا',
 } satisfies TextTable;

@@ -474,4 +474,6 @@ export const ps = {
   zarbo_test_enter_valid_whatsapp_number: 'مهرباني وکړئ سمه د Whatsapp شمیره دننه کړئ',
   zarbo_test_enter_valid_email_id: 'مهرباني وکړئ سم بریښنالیک ID دننه کړئ',
   zarbo_test_sample_no: '+49172345678',
+  app_open_in_other_tab: 'زونا په بل ټب کې پرانیستې ده.',
+  app_use_here: 'دلته یې وکاروئ',
 } satisfies TextTable;

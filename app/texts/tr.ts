@@ -455,4 +455,6 @@ export const tr: TextTable = {
   zarbo_test_enter_valid_whatsapp_number: 'Lütfen geçerli bir WhatsApp numarası girin',
   zarbo_test_enter_valid_email_id: 'Lütfen geçerli bir e-posta adresi girin',
   zarbo_test_sample_no: '+49172345678',
+  app_open_in_other_tab: 'Zuna başka bir sekmede açık.',
+  app_use_here: 'Burada kullan',
 };

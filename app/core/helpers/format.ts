@@ -146,4 +146,4 @@ export function groupBy<T, K>(list: readonly T[], keyOf: (item: T) => K): Map<K,
   return groups;
 }
 
-export { getCreditCardImageByName } from './cardBrands';
+export { getCreditCardImageByName } from '../../icons/cardBrands';

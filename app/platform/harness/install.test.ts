@@ -1,7 +1,7 @@
 import { setPlatformFlavourForTesting } from '../flavour';
 import { installHarness } from './install';
 
-const FACILITIES = ['analytics', 'appState', 'backKey', 'blur', 'bottomSheet', 'callDetector', 'carrier', 'crashReports', 'device', 'dialog', 'files', 'flavour', 'immediateCall', 'launch', 'layoutDirection', 'linking', 'locale', 'modal', 'network', 'notifications', 'permissions', 'phoneBook', 'preferences', 'push', 'security', 'timers', 'toast', 'updates', 'voip', 'webView'];
+const FACILITIES = ['analytics', 'appState', 'backKey', 'blur', 'bottomSheet', 'callDetector', 'carrier', 'crashReports', 'device', 'dialog', 'files', 'flavour', 'immediateCall', 'launch', 'layoutDirection', 'linking', 'locale', 'modal', 'network', 'notifications', 'permissions', 'phoneBook', 'preferences', 'push', 'security', 'tabLock', 'timers', 'toast', 'updates', 'voip', 'webView'];
 const APP = ['elements', 'log', 'navigation', 'service', 'store'];
 
 describe('the harness installer', () => {

@@ -33,6 +33,7 @@ import { installPhoneBookHarness } from '../phoneBook/harness';
 import { installPreferencesHarness } from '../preferences/harness';
 import { installPushHarness } from '../push/harness';
 import { installSecurityHarness } from '../security/harness';
+import { installTabLockHarness } from '../tabLock/harness';
 import { installTimersHarness } from '../timers/harness';
 import { installToastHarness } from '../toast/harness';
 import { installUpdatesHarness } from '../updates/harness';
@@ -75,6 +76,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installPreferencesHarness();
   installPushHarness();
   installSecurityHarness();
+  installTabLockHarness();
   installTimersHarness();
   installToastHarness();
   installUpdatesHarness();

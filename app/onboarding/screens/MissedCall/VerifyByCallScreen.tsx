@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { setAppCountryDetails } from '../../../core/accountSetters';
 import { ColorPalette } from '../../../core/colors';
+import { debugLog, toLogJSON } from '../../../core/debugLog';
 import { ALERT_TYPE_ENUM, PRIVACY_POLICY_LINK, REGISTRATION_ENUM } from '../../../core/constants';
 import { hideAlert, showAlert } from '../../../core/helpers/alerts';
 import { setSafeAreaViewBottomColor } from '../../../core/helpers/device';
@@ -44,7 +45,7 @@ function showPermissionAlert(texts: LocalizedTexts): void {
       // The screen is of no use without the call: the alert stays until the permissions are granted.
       isDismissable: false,
       closeBtnAction: () => {
-        openSettings().catch((error: unknown) => console.warn('The app settings could not be opened', error));
+        openSettings().catch((error: unknown) => debugLog('The app settings could not be opened: ', toLogJSON(error)));
       },
     },
     ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE,

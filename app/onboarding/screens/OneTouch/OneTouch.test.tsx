@@ -6,7 +6,7 @@ import { registrationControl, type LocalService } from '../../../../localservice
 import { runAgainstLocalService } from '../../../../test/appService';
 import { resetServiceTestState } from '../../../../test/service';
 import { restoreSessionHooks } from '../../../../test/session';
-import { setOfflineForTest } from '../../../../test/store';
+import { loggedEntries, setOfflineForTest } from '../../../../test/store';
 import { verificationPush } from '../../../calls/push/actions';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { hideAlert } from '../../../core/helpers/alerts';
@@ -126,19 +126,17 @@ describe('the one-touch wait', () => {
     expect(store.getState().authorization.oneTouchOTPModeDetails?.isOneTouchOTPMode).toBe(false);
   });
 
-  test('a call the phone cannot place is only reported to the console; the wait and its check go on', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  test('a call the phone cannot place is only reported to the debug log; the wait and its check go on', async () => {
     phone.failWith(new Error('no line'));
     await openOneTouch();
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.oneTouchSignup.button')));
     await screen.findByTestId('onboarding.oneTouchSignup.approving', {}, { timeout: 5000 });
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('one-touch call failed', expect.objectContaining({ message: 'no line' })));
+    await waitFor(async () => expect(await loggedEntries()).toContainEqual(expect.stringMatching(/^one-touch call failed: .*"message":"no line"/)));
     expect(phone.called).toEqual([]);
     await advance(1000);
     expect(time()).toBe('00:25');
     await advance(25_000);
     await waitFor(() => expect(checks()).toBe(1));
-    warn.mockRestore();
   });
 
   test('a check without the number keeps the box; back while approving sends no check and ends the mode', async () => {

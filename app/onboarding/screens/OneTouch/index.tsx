@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ALERT_TYPE_ENUM, REGISTRATION_ENUM } from '../../../core/constants';
-import { debugLog } from '../../../core/debugLog';
+import { debugLog, toLogJSON } from '../../../core/debugLog';
 import { hideAlert, showAlert, showOneBtnAlert } from '../../../core/helpers/alerts';
 import { checkCallPermissions, checkIfCallPermissionGranted, requestCallPermission } from '../../../core/helpers/permissions';
 import { startTimer, stopTimer } from '../../../core/helpers/timers';
@@ -105,9 +105,9 @@ export default function OneTouchSignupScreen({ route }: ScreenProps<'oneTouchSig
         owner,
       );
     } catch (failure) {
-      console.warn('one-touch countdown failed', failure);
+      debugLog('one-touch countdown failed: ', toLogJSON(failure));
     }
-    immediateCall(number).catch((failure: unknown) => console.warn('one-touch call failed', failure));
+    immediateCall(number).catch((failure: unknown) => debugLog('one-touch call failed: ', toLogJSON(failure)));
   };
 
   const onStartAnswer = (answer: RpcResponse) => {

@@ -1,8 +1,18 @@
 import { openDB } from 'idb';
-import { createPersistStorage, storedRowMayExist } from './persistStorage';
+import { createPersistStorage, isStorageUnavailable, storedRowMayExist } from './persistStorage';
 
 let dbCounter = 0;
 const freshPath = () => `persist-test-${++dbCounter}`;
+
+/** The engine refuses the next `times` opens, as Chromium does on a full disk. */
+function failOpen(times: number) {
+  const spy = vi.spyOn(indexedDB, 'open');
+  for (let i = 0; i < times; i++)
+    spy.mockImplementationOnce(() => {
+      throw new DOMException('Internal error opening backing store for indexedDB.open.', 'UnknownError');
+    });
+  return spy;
+}
 
 async function rows(path: string) {
   const db = await openDB(path, 1);
@@ -54,21 +64,76 @@ describe('storage adapter', () => {
     expect(callback).toHaveBeenCalledWith(null, result);
   });
 
-  test('a failed open is reported to its call and the next call opens again', async () => {
+  test.each([
+    ['once', 1],
+    ['as often as the bound allows', 3],
+  ])('an open that fails %s is tried again, and the call goes through', async (_name, failures) => {
     const path = freshPath();
-    const spy = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
-      throw new Error('disk unavailable');
-    });
-    const storage = createPersistStorage({ path });
-    const callback = vi.fn();
-    await expect(storage.setItem('k', 'v', callback)).resolves.toBeUndefined();
-    expect((callback.mock.calls[0][0] as Error).message).toBe('disk unavailable');
-    await expect(storage.getItem('k')).rejects.toThrow("Could not get item with key: 'k'");
-    await storage.setItem('k', 'v');
-    expect(await storage.getItem('k')).toBe('v');
-    // One failed open, then one open shared by every later call.
-    expect(spy).toHaveBeenCalledTimes(2);
+    await createPersistStorage({ path }).setItem('k', 'v');
+    const spy = failOpen(failures);
+    const storage = createPersistStorage({ path, reopenDelaysMs: [0, 0, 0] });
+    await expect(storage.getItem('k')).resolves.toBe('v');
+    expect(spy).toHaveBeenCalledTimes(failures + 1);
     spy.mockRestore();
+  });
+
+  test('a database that stays closed is told apart from a missing row, and the next call opens again', async () => {
+    const path = freshPath();
+    await createPersistStorage({ path }).setItem('k', 'v');
+    const spy = failOpen(4);
+    const storage = createPersistStorage({ path, reopenDelaysMs: [0, 0, 0] });
+    const read = storage.getItem('k').catch((error: unknown) => error);
+    const error = (await read) as Error;
+    expect(isStorageUnavailable(error)).toBe(true);
+    expect(error.message).toContain('Internal error opening backing store');
+    expect(error.message).not.toContain('Could not get item');
+    expect(spy).toHaveBeenCalledTimes(4);
+    spy.mockRestore();
+    await expect(storage.getItem('k')).resolves.toBe('v');
+    await expect(storage.getItem('absent')).rejects.toThrow("Could not get item with key: 'absent'");
+  });
+
+  test.each([
+    ['the connection is closing when the write begins', 'transaction', 'InvalidStateError', true],
+    ['the write fails for want of space', 'put', 'QuotaExceededError', false],
+  ])('%s: the connection is dropped and the next write opens another', async (_name, method, errorName, sameWrite) => {
+    const path = freshPath();
+    const storage = createPersistStorage({ path });
+    await storage.setItem('k', 'first');
+    const target = method === 'put' ? IDBObjectStore.prototype : IDBDatabase.prototype;
+    const broken = vi.spyOn(target as unknown as Record<string, () => unknown>, method).mockImplementationOnce(() => {
+      throw new DOMException('the write failed', errorName);
+    });
+    const opens = vi.spyOn(indexedDB, 'open');
+    const written = storage.setItem('k', 'second');
+    if (sameWrite) await written;
+    else {
+      await expect(written).rejects.toThrow('the write failed');
+      await storage.setItem('k', 'second');
+    }
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(await rows(path)).toEqual([{ name: 'k', content: 'second' }]);
+    broken.mockRestore();
+    opens.mockRestore();
+  });
+
+  test('a newer version of the database opened elsewhere is not held up, and the next write still lands', async () => {
+    const path = freshPath();
+    const storage = createPersistStorage({ path });
+    await storage.setItem('k', 'first');
+    // The other build's open waits for ever while this connection stays open.
+    const newer = await openDB(path, 2, {
+      upgrade(db) {
+        db.createObjectStore('Other');
+      },
+    });
+    newer.close();
+    await storage.setItem('k', 'second');
+    expect(await storage.getItem('k')).toBe('second');
+    const db = await openDB(path);
+    expect(db.version).toBe(2);
+    expect(await db.get('ReduxPersistItem', 'k')).toEqual({ name: 'k', content: 'second' });
+    db.close();
   });
 });
 
@@ -90,11 +155,9 @@ describe('the mark that a row may be stored', () => {
 
   test('stays when the write fails, and a row found without its mark gets one', async () => {
     const path = freshPath();
-    const storage = createPersistStorage({ path });
-    const spy = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
-      throw new Error('disk unavailable');
-    });
-    await expect(storage.setItem('k', 'v')).rejects.toThrow('disk unavailable');
+    const storage = createPersistStorage({ path, reopenDelaysMs: [] });
+    const spy = failOpen(1);
+    await expect(storage.setItem('k', 'v')).rejects.toThrow('Internal error opening backing store');
     expect(storedRowMayExist('k', { path })).toBe(true);
     spy.mockRestore();
     await storage.setItem('k', 'v');

@@ -1,11 +1,11 @@
-import { ACTION_TYPE_ENUM as T } from './actionTypes';
+import { ACTION_TYPE_ENUM as T } from '../actionTypes';
 import { createPersistStorage } from './persistStorage';
-import { buildLocalizedTexts } from '../texts';
-import type { RootState } from './reducers';
+import { buildLocalizedTexts } from '../../texts';
+import type { RootState } from '../reducers';
 
 // Each start loads the store module afresh over what the previous start left in IndexedDB, as a
 // page reload does. A start's store stops writing when the next one begins, as a closed page would.
-let running: Awaited<typeof import('./store')> | null = null;
+let running: Awaited<typeof import('../store')> | null = null;
 async function stopRunning() {
   if (!running) return;
   running.persistor.pause();
@@ -17,7 +17,7 @@ afterEach(stopRunning);
 async function start() {
   await stopRunning();
   vi.resetModules();
-  const module = await import('./store');
+  const module = await import('../store');
   running = module;
   await new Promise<void>((resolve) => {
     const check = () => module.persistor.getState().bootstrapped && resolve();

@@ -3,7 +3,7 @@
 // with its page: when the page goes, or the worker cannot run, the page writes the newest row
 // itself. Only the changed pieces cross to the worker, so a change to one small field copies a
 // few bytes on the page instead of the whole row.
-import { debugLog } from './debugLog';
+import { debugLog } from '../debugLog';
 import { RowTexts, type RowReply, type RowRequest, type RowWriter } from './persistedRowText';
 import type { PersistStorage } from './persistStorage';
 

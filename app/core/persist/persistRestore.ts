@@ -1,9 +1,9 @@
 // What a restore takes over from the stored row. A stored copy can be damaged (a field of the wrong
 // kind, a broken text table) or come from an older build; such a field must not disable the app,
 // and it must not cost the fields that are intact, the login above all.
-import { buildLocalizedTexts } from '../texts';
-import { debugLog } from './debugLog';
-import { OFFLINE_STORED_KINDS, type OfflineState, type StoredKind } from './reducers/offline';
+import { buildLocalizedTexts } from '../../texts';
+import { debugLog } from '../debugLog';
+import { OFFLINE_STORED_KINDS, type OfflineState, type StoredKind } from '../reducers/offline';
 
 function kindOf(value: unknown): StoredKind {
   if (value === null) return 'null';

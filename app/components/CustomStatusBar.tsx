@@ -1,5 +1,5 @@
 import { StatusBar, StyleSheet, View, type StatusBarStyle } from 'react-native';
-import { STATUSBAR_COLOR } from './metrics';
+import { STATUSBAR_COLOR } from '../core/helpers/metrics';
 
 /** The status bar drawn on a coloured strip of its own height. */
 export function CustomStatusBar({

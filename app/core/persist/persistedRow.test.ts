@@ -257,3 +257,62 @@ describe('the row written through a worker', () => {
     expect(storedRowMayExist('persist:root', { path })).toBe(false);
   });
 });
+
+describe.each(WRITERS)('the persisted row over IndexedDB, written %s, when the disk is full', (_where, createRows) => {
+  const row = (offline: Record<string, unknown>) => ({ offline, _persist: { version: -1, rehydrated: true } });
+  let dbCount = 0;
+  let full = false;
+  let put: ReturnType<typeof vi.spyOn> | null = null;
+  beforeEach(() => {
+    full = false;
+    const realPut = IDBObjectStore.prototype.put;
+    put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return realPut.apply(this, args);
+    });
+  });
+  afterEach(() => put?.mockRestore());
+
+  async function stored(path: string) {
+    const text = await createPersistStorage({ path }).getItem('persist:root');
+    return JSON.parse(JSON.parse(text!).offline) as Record<string, unknown>;
+  }
+
+  test.each([
+    ['by a flush', (rows: ReturnType<typeof createPersistedRowStorage>) => rows.flush()],
+    ['with the next change', (rows: ReturnType<typeof createPersistedRowStorage>) => rows.setItem('persist:root', row({ missedCall: 1, language: 'de' }))],
+  ])('a change that could not be written is written %s once space is back, and flush tells until then', async (_how, retry) => {
+    const path = `persisted-row-full-${++dbCount}`;
+    const rows = createRows(createPersistStorage({ path }));
+    await rows.setItem('persist:root', row({ missedCall: 0, language: 'en' }));
+    full = true;
+    await expect(rows.setItem('persist:root', row({ missedCall: 1, language: 'en' }))).rejects.toThrow('quota');
+    await expect(rows.flush()).rejects.toThrow('quota');
+    expect(await stored(path)).toEqual({ missedCall: 0, language: 'en' });
+    full = false;
+    await retry(rows);
+    expect((await stored(path)).missedCall).toBe(1);
+    await expect(rows.flush()).resolves.toBeUndefined();
+  });
+});
+
+describe('a stored row that cannot be read', () => {
+  test('is never written over, and the reason reaches the report', async () => {
+    const path = `persisted-row-unreadable-${Date.now()}`;
+    const saved = libraryFormat({ offline: { userId: 'u-1' }, _persist: { version: -1, rehydrated: true } });
+    await createPersistStorage({ path }).setItem('persist:root', saved);
+    const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('Internal error opening backing store for indexedDB.open.', 'UnknownError');
+    });
+    const onUnreadable = vi.fn();
+    const rows = createPersistedRowStorage(createPersistStorage({ path, reopenDelaysMs: [0, 0] }), ['offline'], undefined, { onUnreadable });
+    await expect(rows.getItem('persist:root')).rejects.toThrow('Internal error opening backing store');
+    expect(open).toHaveBeenCalledTimes(3);
+    expect(onUnreadable).toHaveBeenCalledWith('persist:root', expect.objectContaining({ name: 'StorageUnavailableError' }));
+    open.mockRestore();
+    // The disk has room again, but what this run would write is a state without the stored user.
+    await expect(rows.setItem('persist:root', { offline: { userId: null } })).rejects.toThrow('could not be read');
+    await expect(rows.flush()).resolves.toBeUndefined();
+    expect(await createPersistStorage({ path }).getItem('persist:root')).toBe(saved);
+  });
+});

@@ -8,9 +8,9 @@
 //   change would block the page;
 // - writes that arrive while one is in flight are coalesced into one more write of the newest row;
 // - a read keeps every key that parses and only the keys that are persisted.
-import { debugLog } from './debugLog';
+import { debugLog } from '../debugLog';
 import { createRowWriter, type RowChange, type RowWriter } from './persistedRowText';
-import type { PersistStorage } from './persistStorage';
+import { isStorageUnavailable, type PersistStorage } from './persistStorage';
 
 export type PersistedRow = Record<string, unknown>;
 
@@ -23,6 +23,20 @@ export interface PersistedRowStorage {
    * now, the writes started before the call returns.
    */
   writeNow(): Promise<void>;
+  /**
+   * Writes every row handed over so far, again those whose last write failed; resolves once all
+   * are stored and rejects with the failure when one is not.
+   */
+  flush(): Promise<void>;
+}
+
+export interface PersistedRowReports {
+  /** A write of `key` failed; the row is kept and written again with the next write or flush. */
+  onWriteFailed?(key: string, error: unknown): void;
+  /** A write of `key` landed. */
+  onWritten?(key: string): void;
+  /** A row that could not be read is not written over; `error` is why it could not be read. */
+  onUnreadable?(key: string, error: unknown): void;
 }
 
 /** `text` as it stands inside a JSON string literal, without the quotes. */
@@ -73,6 +87,7 @@ export function createPersistedRowStorage(
   storage: PersistStorage,
   persistedKeys: readonly string[],
   writer: RowWriter = createRowWriter(storage),
+  reports: PersistedRowReports = {},
 ): PersistedRowStorage {
   const allowed = new Set([...persistedKeys, '_persist']);
   // One per record field of a row, held exactly while the writer holds that field's pieces.
@@ -80,6 +95,11 @@ export function createPersistedRowStorage(
   const queued = new Map<string, PersistedRow>();
   let waiters: { resolve: () => void; reject: (error: unknown) => void }[] = [];
   let draining: Promise<void> | null = null;
+  // Rows whose last write failed, as they stood then: the next write, flush or page end writes
+  // them again, newest first, so that nothing is lost once the write can land.
+  const unwritten = new Map<string, PersistedRow>();
+  // Rows that could not be read: what is stored there is unknown, so nothing is written over it.
+  const unreadable = new Map<string, unknown>();
 
   function changeOf(rowKey: string, row: PersistedRow): RowChange {
     try {
@@ -116,29 +136,66 @@ export function createPersistedRowStorage(
   }
 
   function takeQueued() {
+    for (const [key, row] of unwritten) if (!queued.has(key)) queued.set(key, row);
+    unwritten.clear();
     const rows = [...queued];
     queued.clear();
     const settled = waiters;
     waiters = [];
-    return { changes: () => rows.map(([key, row]): [string, RowChange] => [key, changeOf(key, row)]), settled };
+    return { rows, changes: () => rows.map(([key, row]): [string, RowChange] => [key, changeOf(key, row)]), settled };
   }
 
   async function drain(): Promise<void> {
     while (queued.size > 0) {
-      const { changes, settled } = takeQueued();
+      const { rows: taken, changes, settled } = takeQueued();
+      let failure: { error: unknown } | null = null;
       try {
-        for (const [key, change] of changes()) await writer.write(key, change);
-        settled.forEach((waiter) => waiter.resolve());
+        for (const [key, change] of changes()) {
+          try {
+            await writer.write(key, change);
+            reports.onWritten?.(key);
+          } catch (error) {
+            failure ??= { error };
+            keepUnwritten(key, taken);
+            reports.onWriteFailed?.(key, error);
+          }
+        }
       } catch (error) {
-        settled.forEach((waiter) => waiter.reject(error));
+        failure ??= { error };
       }
+      // The rows kept for a retry wait for the next write or flush: the loop goes on only for
+      // rows handed over meanwhile.
+      if (failure) settled.forEach((waiter) => waiter.reject(failure.error));
+      else settled.forEach((waiter) => waiter.resolve());
     }
     draining = null;
   }
 
+  /** Keeps the row that `key` had in `taken` for the next write, unless a newer one is queued. */
+  function keepUnwritten(key: string, taken: [string, PersistedRow][]) {
+    if (queued.has(key)) return;
+    const row = taken.find(([name]) => name === key)?.[1];
+    if (row) unwritten.set(key, row);
+  }
+
+  function startDrain(): Promise<void> {
+    if (!draining) draining = Promise.resolve().then(drain);
+    return draining;
+  }
+
   return {
     async getItem(key) {
-      const text = await storage.getItem(key);
+      let text: string | undefined;
+      try {
+        text = await storage.getItem(key);
+      } catch (error) {
+        if (isStorageUnavailable(error)) {
+          unreadable.set(key, error);
+          reports.onUnreadable?.(key, error);
+        } else unreadable.delete(key);
+        throw error;
+      }
+      unreadable.delete(key);
       if (text === undefined) return undefined;
       let outer: unknown;
       try {
@@ -161,17 +218,31 @@ export function createPersistedRowStorage(
       return row;
     },
     setItem(key, row) {
+      if (unreadable.has(key)) {
+        return Promise.reject(new Error(`persisted state: the stored row ${key} could not be read, and is not written over`));
+      }
       queued.set(key, row);
+      unwritten.delete(key);
       const written = new Promise<void>((resolve, reject) => waiters.push({ resolve, reject }));
       // One write at a time: whatever arrives meanwhile goes out as one more write of the newest row.
-      if (!draining) draining = Promise.resolve().then(drain);
+      void startDrain();
       return written;
     },
     async removeItem(key) {
       // A write still on its way would bring the row back after the removal.
       while (draining) await draining;
       for (const name of [...serializers.keys()]) if (name.startsWith(`${key}/`)) serializers.delete(name);
+      unwritten.delete(key);
       await writer.remove(key);
+    },
+    async flush() {
+      while (draining) await draining;
+      if (queued.size === 0 && unwritten.size === 0) return;
+      const written = new Promise<void>((resolve, reject) => waiters.push({ resolve, reject }));
+      for (const [key, row] of unwritten) if (!queued.has(key)) queued.set(key, row);
+      unwritten.clear();
+      void startDrain();
+      await written;
     },
     writeNow() {
       const { changes, settled } = takeQueued();
