@@ -139,25 +139,38 @@ interface DSPoolEntry {
 interface ComponentPoolEntry {
   componentName: string;
   socket: Socket;
-  timeoutObj: IdleTimer | null;
   ip: string;
   /** The log line naming `ip`, made once: it is written at every hand-out. */
   ipLine: string;
 }
 
-function componentPoolEntry(componentName: string, socket: Socket, timeoutObj: IdleTimer | null, ip: string): ComponentPoolEntry {
-  return { componentName, socket, timeoutObj, ip, ipLine: 'Ser Soc:  ip: ' + JSON.stringify(ip) };
+function componentPoolEntry(componentName: string, socket: Socket, ip: string): ComponentPoolEntry {
+  return { componentName, socket, ip, ipLine: 'Ser Soc:  ip: ' + JSON.stringify(ip) };
+}
+
+/** The sockets of one component. */
+interface ComponentPool {
+  /** Connected sockets; the first is handed out. */
+  entries: ComponentPoolEntry[];
+  /**
+   * Sockets whose connection was lost. A frame emitted on one would wait for a reconnection that
+   * may never come, so they are never handed out; the socket client reconnects them by itself,
+   * and one that does rejoins `entries`.
+   */
+  away: ComponentPoolEntry[];
+  /** Due 30 s after the pool's socket was last handed out; closes the away sockets as well. */
+  idle: IdleTimer;
 }
 
 let dSSocketPool: DSPoolEntry[] = [];
 let dsWaiters: BoundedWaiter[] = [];
 let dsConnecting = false;
 let currentDSUrl = '';
-const componentPools = new Map<string, ComponentPoolEntry[]>();
+const componentPools = new Map<string, ComponentPool>();
 const componentWaiters = new Map<string, BoundedWaiter[]>();
 const componentsBeingOpened = new Set<string>();
-// The socket each component is being opened on, so that a late give-up of an earlier attempt
-// never touches the waiters of a newer one.
+// The socket each component is being opened on, until its first connection, so that a late
+// give-up of an earlier attempt never touches the waiters of a newer one.
 const openingSockets = new Map<string, Socket>();
 // Every socket this process created and has not yet closed, so tests can end a run cleanly.
 const liveSockets = new Set<Socket>();
@@ -206,7 +219,8 @@ function openSocket(url: string): Socket {
 
 function closeSocket(socket: Socket): void {
   liveSockets.delete(socket);
-  exchangesBySocket.get(socket)?.closed();
+  // Its exchanges end here: a socket closed while disconnected raises no "disconnect".
+  exchangesBySocket.get(socket)?.closedByApp();
   socket.disconnect();
 }
 
@@ -220,6 +234,8 @@ interface PendingExchange {
   connection: number;
   settleWithFrame(frame: Record<string, unknown>): void;
   failWithConnectError(): void;
+  /** The app closed the socket: ends as an unanswered exchange does at its bound. */
+  abandon(): void;
 }
 
 /**
@@ -282,6 +298,12 @@ class Exchange implements PendingExchange {
   timedOut(): void {
     this.end(false);
     debugLog((this.side === 'ds' ? 'DS Soc: ' : 'Ser Soc: ') + 'no answer within ' + EXCHANGE_TIMEOUT_MS + ' ms for rpc: ' + this.rpc);
+    this.resolve({ status: 1000, msg: APPLICATION_ERROR_MSG });
+  }
+
+  abandon(): void {
+    this.end(false);
+    debugLog((this.side === 'ds' ? 'DS Soc: ' : 'Ser Soc: ') + 'socket closed before the answer for rpc: ' + this.rpc);
     this.resolve({ status: 1000, msg: APPLICATION_ERROR_MSG });
   }
 }
@@ -388,7 +410,7 @@ class SocketExchanges {
     socket.on('connect_error', () => {
       for (const exchange of [...this.pending.values()]) exchange.failWithConnectError();
     });
-    socket.on('disconnect', () => this.closed());
+    socket.on('disconnect', () => this.lost());
   }
 
   private isFree(reqid: number, now: number): boolean {
@@ -477,8 +499,22 @@ class SocketExchanges {
     debugLog((this.side === 'ds' ? 'DS Soc: ' : 'Ser Soc: ') + 'dropping an answer for reqid ' + reqid + ' whose request has already ended');
   }
 
-  /** The connection ended (or the app closed the socket): no answer sent on it can come any more. */
-  closed(): void {
+  /**
+   * The connection ended: no answer sent on it can come any more, so the exchanges waiting for
+   * one fail now, as on a connection error, rather than at their bound.
+   */
+  lost(): void {
+    for (const exchange of [...this.pending.values()]) exchange.failWithConnectError();
+    this.closed();
+  }
+
+  /** The app closed the socket (an idle close, the app leaving the foreground). */
+  closedByApp(): void {
+    for (const exchange of [...this.pending.values()]) exchange.abandon();
+    this.closed();
+  }
+
+  private closed(): void {
     this.connection++;
     this.reservedUntil.fill(0);
     this.reservedCount = 0;
@@ -647,12 +683,33 @@ function connectDSSocket(caller: Waiter): void {
     if (hasAllDSUrlsFailed()) caller.reject(ALL_ENDPOINTS_FAILED_MSG);
     else connectDSSocket(caller);
   };
-  socket.on('connect_error', (error: Error) => failed(error));
+  socket.on('connect_error', (error: Error) => {
+    if (settled) dsSocketLost(socket);
+    else failed(error);
+  });
   socket.on('disconnect', () => {
+    dsSocketLost(socket);
     if (disconnectedOnce) return;
     disconnectedOnce = true;
     dsConnecting = false;
   });
+}
+
+/**
+ * The pooled directory socket lost its connection. The socket client reconnects it by itself, and
+ * a lookup sent meanwhile goes out then; but one that the server turned away is never tried again,
+ * and is closed rather than handed out for good.
+ */
+function dsSocketLost(socket: Socket): void {
+  if (socket.active || !liveSockets.has(socket)) return;
+  const at = dSSocketPool.findIndex((entry) => entry.socket === socket);
+  if (at >= 0) {
+    const [entry] = dSSocketPool.splice(at, 1);
+    debugLog('DS Soc: the directory socket was turned away; it is closed');
+    if (entry.timeoutObj && dSSocketPool.length > 0 && dSSocketPool[0].timeoutObj === null) dSSocketPool[0].timeoutObj = entry.timeoutObj;
+    else entry.timeoutObj?.stop();
+  }
+  closeSocket(socket);
 }
 
 /** Hands out the pooled directory socket, waits for the one being connected, or connects one. */
@@ -717,35 +774,85 @@ function startComponentIdleTimer(name: string): IdleTimer {
   return new IdleTimer(() => releaseComponentSockets(name));
 }
 
+/** Closes a pool's away sockets and stops its idle close. */
+function closeComponentPool(name: string, pool: ComponentPool): void {
+  pool.idle.stop();
+  for (const entry of pool.away) closeSocket(entry.socket);
+  pool.away = [];
+  if (componentPools.get(name) === pool) componentPools.delete(name);
+}
+
 function releaseComponentSockets(name: string): void {
-  const pool = componentPools.get(name) ?? [];
+  const pool = componentPools.get(name);
   componentPools.delete(name);
-  for (const entry of pool) {
-    closeSocket(entry.socket);
-    debugLog('Ser Soc: ' + pool.length + ' sockets disconnected for component: ' + name);
-    entry.timeoutObj?.stop();
+  if (pool) {
+    for (const entry of pool.entries) {
+      closeSocket(entry.socket);
+      debugLog('Ser Soc: ' + pool.entries.length + ' sockets disconnected for component: ' + name);
+    }
+    closeComponentPool(name, pool);
   }
   for (const waiter of takeComponentWaiters(name)) waiter.reject(SOCKET_TIMEOUT_MSG);
   componentsBeingOpened.delete(name);
 }
 
-function reuseServiceSocket(name: string, pool: ComponentPoolEntry[], rpcName: string): Socket {
+function reuseServiceSocket(name: string, pool: ComponentPool, rpcName: string): Socket {
   debugLog('Ser Soc: returning existing socket for component: ' + name + ' rpcJSON.name: ' + rpcName);
-  const first = pool[0];
-  if (first.timeoutObj !== null) {
-    debugLog('Ser Soc: clearTimeout');
-    first.timeoutObj.restart();
-  } else {
-    first.timeoutObj = startComponentIdleTimer(name);
-  }
+  const first = pool.entries[0];
+  debugLog('Ser Soc: clearTimeout');
+  pool.idle.restart();
   debugLog('Ser Soc: resetting timeout');
   debugLog('Ser Soc: returning soc for comp: ' + name);
   debugLog(first.ipLine);
   return first.socket;
 }
 
+/** A socket of `name` connected, the first time or again: it is the one handed out, or stands behind it. */
+function joinComponentPool(name: string, socket: Socket, url: string): void {
+  const pool = componentPools.get(name);
+  if (!pool) {
+    debugLog('Ser Soc: setting timeout as pool size is 0');
+    componentPools.set(name, { entries: [componentPoolEntry(name, socket, url)], away: [], idle: startComponentIdleTimer(name) });
+    return;
+  }
+  if (pool.entries.some((entry) => entry.socket === socket)) return;
+  const awayAt = pool.away.findIndex((entry) => entry.socket === socket);
+  pool.entries.push(awayAt >= 0 ? pool.away.splice(awayAt, 1)[0] : componentPoolEntry(name, socket, url));
+}
+
+/**
+ * A socket of `name` lost its connection or failed to make one. A pooled one is no longer handed
+ * out; one the socket client will not try again (the server turned it away) is closed and forgotten.
+ */
+function componentSocketLost(name: string, socket: Socket): void {
+  // The app closed it itself: its pool, if any, is being closed too.
+  if (!liveSockets.has(socket)) return;
+  const retried = socket.active;
+  const pool = componentPools.get(name);
+  if (pool) {
+    const at = pool.entries.findIndex((entry) => entry.socket === socket);
+    if (at >= 0) {
+      const [entry] = pool.entries.splice(at, 1);
+      debugLog('Ser Soc: socket of component ' + name + ' lost its connection; it is not handed out until it reconnects');
+      if (retried) pool.away.push(entry);
+    } else if (!retried) {
+      pool.away = pool.away.filter((entry) => entry.socket !== socket);
+    }
+    if (pool.entries.length === 0 && pool.away.length === 0) closeComponentPool(name, pool);
+  }
+  if (!retried) {
+    if (openingSockets.get(name) === socket) openingSockets.delete(name);
+    closeSocket(socket);
+  }
+  // With no connected socket left and none on its way, the next request opens a new one.
+  if (!componentPools.get(name)?.entries.length && !openingSockets.has(name)) componentsBeingOpened.delete(name);
+}
+
 function openServiceSocket(details: ConnectionDetails, rpcName: string): Promise<Socket> {
   const name = String(details.componentName);
+  // Sockets that lost their connection make way for the new one rather than retrying beside it.
+  const stale = componentPools.get(name);
+  if (stale) closeComponentPool(name, stale);
   componentsBeingOpened.add(name);
   debugLog('Ser Soc: returning new socket for component: ' + JSON.stringify(name) + ' rpcJSON.name: ' + rpcName);
   const url = 'http://' + details.domain + ':' + details.nport;
@@ -774,13 +881,8 @@ function openServiceSocket(details: ConnectionDetails, rpcName: string): Promise
     socket.on('connect', () => {
       getScheduler().clearTimeout(connectTimer);
       debugLog('Ser Soc: Socket connected: ' + name);
-      const pool = componentPools.get(name);
-      if (!pool) {
-        debugLog('Ser Soc: setting timeout as pool size is 0');
-        componentPools.set(name, [componentPoolEntry(name, socket, startComponentIdleTimer(name), url)]);
-      } else if (!pool.some((entry) => entry.socket === socket)) {
-        pool.push(componentPoolEntry(name, socket, null, url));
-      }
+      if (openingSockets.get(name) === socket) openingSockets.delete(name);
+      joinComponentPool(name, socket, url);
       for (const waiter of takeComponentWaiters(name)) waiter.resolve(socket);
       if (waiting) {
         waiting = false;
@@ -791,8 +893,10 @@ function openServiceSocket(details: ConnectionDetails, rpcName: string): Promise
       for (const waiter of takeComponentWaiters(name)) waiter.reject(failureText(error));
       if (waiting) {
         waiting = false;
+        getScheduler().clearTimeout(connectTimer);
         reject('Ser Soc: Socket connect_error: ' + toLogJSON(error));
       }
+      componentSocketLost(name, socket);
     });
     socket.on('disconnect', () => {
       for (const waiter of takeComponentWaiters(name)) waiter.reject(SOCKET_DISCONNECTED_MSG);
@@ -800,6 +904,7 @@ function openServiceSocket(details: ConnectionDetails, rpcName: string): Promise
         waiting = false;
         reject(SOCKET_DISCONNECTED_MSG);
       }
+      componentSocketLost(name, socket);
     });
   });
 }
@@ -817,7 +922,7 @@ function serviceSocketNow(details: ConnectionDetails, rpcName: string): Socket |
   debugLog('Ser Soc: connectionDetails: componentname: ' + answerJSONForLog(details) + ' rpcJSON.name: ' + rpcName);
   const pool = componentPools.get(name);
   debugLog('Ser Soc: socketsForComponent.length ');
-  if (pool && pool.length > 0) return reuseServiceSocket(name, pool, rpcName);
+  if (pool !== undefined && pool.entries.length > 0) return reuseServiceSocket(name, pool, rpcName);
   if (componentsBeingOpened.has(name)) {
     return new Promise((resolve, reject) => {
       const waiters = componentWaiters.get(name) ?? [];
@@ -839,12 +944,12 @@ function serviceSocketNow(details: ConnectionDetails, rpcName: string): Socket |
 /** Closes every pooled socket and forgets all pools, waiters and components being opened. */
 export function disconnectAllScockets(): void {
   closeDSPool();
-  for (const pool of componentPools.values()) {
-    for (const entry of pool) {
+  for (const [name, pool] of [...componentPools]) {
+    for (const entry of pool.entries) {
       closeSocket(entry.socket);
       debugLog('Ser Soc: disconnecting all ser socs ');
-      entry.timeoutObj?.stop();
     }
+    closeComponentPool(name, pool);
   }
   const waiters = [...componentWaiters.values()].flat();
   componentPools.clear();
@@ -906,7 +1011,8 @@ export function getTransportStateForTesting() {
     dsConnecting,
     dsWaiters: dsWaiters.length,
     currentDSUrl,
-    componentPools: Object.fromEntries([...componentPools].map(([name, pool]) => [name, pool.length])),
+    componentPools: Object.fromEntries([...componentPools].filter(([, pool]) => pool.entries.length > 0).map(([name, pool]) => [name, pool.entries.length])),
+    componentSocketsAway: Object.fromEntries([...componentPools].filter(([, pool]) => pool.away.length > 0).map(([name, pool]) => [name, pool.away.length])),
     componentWaiters: Object.fromEntries([...componentWaiters].map(([name, waiters]) => [name, waiters.length])),
     componentsBeingOpened: [...componentsBeingOpened],
     liveSockets: liveSockets.size,
@@ -916,7 +1022,7 @@ export function getTransportStateForTesting() {
 /** For tests: closes every socket the transport made, those still being opened included, and forgets all state. */
 export function resetTransportForTesting(): void {
   for (const entry of dSSocketPool) entry.timeoutObj?.stop();
-  for (const pool of componentPools.values()) for (const entry of pool) entry.timeoutObj?.stop();
+  for (const pool of componentPools.values()) pool.idle.stop();
   for (const socket of [...liveSockets]) closeSocket(socket);
   for (const waiter of [...dsWaiters, ...[...componentWaiters.values()].flat()]) waiter.cancel();
   dSSocketPool = [];
