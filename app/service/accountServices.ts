@@ -5,11 +5,12 @@ import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { isReturnToForeground, watchAppState, type AppStateSubscription } from '../platform/appState';
 import * as Device from '../platform/device';
 import { addNetworkListener, isNetworkConnectedNow } from '../platform/network';
+import { isStatus, type RpcResponse } from './answers';
 import { errorHandler } from './errorHandler';
 import { getPayloadData } from './payload';
 import { COMPONENT_NAME_ENUM } from './serviceConstants';
 import { serviceRequest, type ServiceRequestEntry } from './serviceRequest';
-import { getConnectionDetailsFromDS, getDSSocket, isStatus, requestDataFromRPC, type RpcResponse } from './transport';
+import { getConnectionDetailsFromDS, getDSSocket, requestDataFromRPC } from './transport';
 
 // The store actions through which screens and background handlers ask the service about the
 // logged-in account. None of them rejects toward its caller.

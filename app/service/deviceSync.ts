@@ -10,11 +10,12 @@ import { navigate } from '../navigation/navigationService';
 import type { LocalizedTexts } from '../texts';
 import { logAnalyticsEvent } from './analytics';
 import { AnalyticsEventTable } from './analyticsNames';
+import type { RpcResponse } from './answers';
 import { errorHandler } from './errorHandler';
 import { getPayloadData } from './payload';
 import { COMPONENT_NAME_ENUM, ERROR_CODE_ENUM } from './serviceConstants';
 import { serviceRequest } from './serviceRequest';
-import { requestDataFromRPC, type RpcResponse } from './transport';
+import { requestDataFromRPC } from './transport';
 
 /** The route a fingerprint banner opens; no navigator registers it yet, so the navigation is dropped. */
 export const FINGERPRINT_ROUTE = 'fingerprintScannerInfo';
