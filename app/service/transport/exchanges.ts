@@ -23,8 +23,7 @@ export interface RpcRequestFrame {
 
 export function closeSocket(socket: Socket): void {
   liveSockets.delete(socket);
-  // Its exchanges end here: a socket closed while disconnected raises no "disconnect".
-  exchangesBySocket.get(socket)?.closedByApp();
+  exchangesBySocket.get(socket)?.closed();
   socket.disconnect();
 }
 
@@ -35,8 +34,6 @@ interface PendingExchange {
   connection: number;
   settleWithFrame(frame: Record<string, unknown>): void;
   failWithConnectError(): void;
-  /** The app closed the socket: ends as an unanswered exchange does at its bound. */
-  abandon(): void;
 }
 
 /**
@@ -102,11 +99,6 @@ class Exchange implements PendingExchange {
     this.resolve({ status: 1000, msg: APPLICATION_ERROR_MSG });
   }
 
-  abandon(): void {
-    this.end(false);
-    debugLog((this.side === 'ds' ? 'DS Soc: ' : 'Ser Soc: ') + 'socket closed before the answer for rpc: ' + this.rpc);
-    this.resolve({ status: 1000, msg: APPLICATION_ERROR_MSG });
-  }
 }
 
 /**
@@ -211,7 +203,9 @@ class SocketExchanges {
     socket.on('connect_error', () => {
       for (const exchange of [...this.pending.values()]) exchange.failWithConnectError();
     });
-    socket.on('disconnect', () => this.lost());
+    // The app's own close (an idle close, the app leaving the foreground) leaves its exchanges to
+    // their bound, as before; a connection that the network or the server ended fails them now.
+    socket.on('disconnect', (reason: string) => (reason === 'io client disconnect' ? this.closed() : this.lost()));
   }
 
   private isFree(reqid: number, now: number): boolean {
@@ -304,18 +298,13 @@ class SocketExchanges {
    * The connection ended: no answer sent on it can come any more, so the exchanges waiting for
    * one fail now, as on a connection error, rather than at their bound.
    */
-  lost(): void {
+  private lost(): void {
     for (const exchange of [...this.pending.values()]) exchange.failWithConnectError();
     this.closed();
   }
 
-  /** The app closed the socket (an idle close, the app leaving the foreground). */
-  closedByApp(): void {
-    for (const exchange of [...this.pending.values()]) exchange.abandon();
-    this.closed();
-  }
-
-  private closed(): void {
+  /** The connection ended (or the app closed the socket): no answer sent on it can come any more. */
+  closed(): void {
     this.connection++;
     this.reservedUntil.fill(0);
     this.reservedCount = 0;
