@@ -38,7 +38,7 @@ const otherWingsBeyondFace = (wing) => [
     message: "A wing reaches another wing only through its services/ or components/ face, and never the shell.",
   },
 ];
-const noTransport = [{ group: ['**/service/transport', '**/service/transport.ts'], message: 'Screens reach the service through a wing service, never the transport.' }];
+const noTransport = [{ group: ['**/service/transport', '**/service/transport.ts', '**/service/transport/**'], message: 'Screens reach the service through a wing service, never the transport.' }];
 
 const zone = (files, patterns, ignores = TESTS) => ({
   files,

@@ -1,5 +1,5 @@
 // The Socket.IO endpoints (three directory hosts and the components) and the controls that
-// break them on purpose: refuse, hold, drop.
+// break them on purpose: refuse, hold, turn away, drop.
 import { createServer, type Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { closeHttp, listen } from './net';
@@ -15,6 +15,8 @@ export interface Endpoint extends EndpointAddress {
   refused: boolean;
   held: boolean;
   heldConnects: (() => void)[];
+  /** New connections get the protocol's own refusal (a CONNECT_ERROR), after which a client stops retrying. */
+  turnedAway: boolean;
   sockets: Set<Socket>;
 }
 
@@ -36,6 +38,8 @@ export interface Endpoints {
   accept(name: string): Promise<void>;
   hold(name: string): void;
   release(name: string): void;
+  turnAway(name: string): void;
+  admit(name: string): void;
   drop(name?: string): number;
   openConnections(name?: string): number;
   /** Back to listening everywhere with nothing held. */
@@ -52,9 +56,10 @@ export function createEndpoints(on: EndpointEvents): Endpoints {
       response.writeHead(404).end();
     });
     const io = new Server(http, { transports: ['websocket'], serveClient: false });
-    const endpoint: Endpoint = { id, servedBy, host, port: 0, url: '', http, io, refused: false, held: false, heldConnects: [], sockets: new Set() };
+    const endpoint: Endpoint = { id, servedBy, host, port: 0, url: '', http, io, refused: false, held: false, heldConnects: [], turnedAway: false, sockets: new Set() };
     io.use((_socket, next) => {
-      if (endpoint.held) endpoint.heldConnects.push(() => next());
+      if (endpoint.turnedAway) next(new Error('connection turned away'));
+      else if (endpoint.held) endpoint.heldConnects.push(() => next());
       else next();
     });
     io.on('connection', (socket) => {
@@ -138,6 +143,12 @@ export function createEndpoints(on: EndpointEvents): Endpoints {
     release(name) {
       for (const endpoint of endpoints.select(name)) releaseHeld(endpoint);
     },
+    turnAway(name) {
+      for (const endpoint of endpoints.select(name)) endpoint.turnedAway = true;
+    },
+    admit(name) {
+      for (const endpoint of endpoints.select(name)) endpoint.turnedAway = false;
+    },
     drop(name) {
       let count = 0;
       for (const endpoint of endpoints.select(name)) {
@@ -152,6 +163,7 @@ export function createEndpoints(on: EndpointEvents): Endpoints {
 
     async reset() {
       for (const endpoint of all) releaseHeld(endpoint);
+      for (const endpoint of all) endpoint.turnedAway = false;
       for (const endpoint of all) if (endpoint.refused) await endpoints.accept(endpoint.id);
     },
     async close() {

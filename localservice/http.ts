@@ -110,6 +110,12 @@ async function control(
     case route === 'POST /release':
       service.releaseConnections(endpointOf(body));
       return sendJson(response, 200, { ok: true });
+    case route === 'POST /turn-away':
+      service.turnAwayConnections(endpointOf(body));
+      return sendJson(response, 200, { ok: true });
+    case route === 'POST /admit':
+      service.admitConnections(endpointOf(body));
+      return sendJson(response, 200, { ok: true });
     case route === 'POST /drop':
       return sendJson(response, 200, { dropped: service.dropConnections(typeof body.endpoint === 'string' ? body.endpoint : undefined) });
     case route === 'POST /observations/reset':

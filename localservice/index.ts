@@ -82,6 +82,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     accept: endpoints.accept,
     holdConnections: endpoints.hold,
     releaseConnections: endpoints.release,
+    turnAwayConnections: endpoints.turnAway,
+    admitConnections: endpoints.admit,
     dropConnections: endpoints.drop,
     openConnections: endpoints.openConnections,
 

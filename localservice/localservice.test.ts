@@ -153,6 +153,15 @@ describe('the HTTP control endpoint', () => {
     await expect(connect(url)).resolves.toBeTruthy();
   });
 
+  it('turns connections away within the protocol and admits them again, leaving open ones be', async () => {
+    const open = await connect(service.addresses.components.clientedge.url);
+    expect((await control('POST', '/turn-away', { endpoint: 'clientedge' })).status).toBe(200);
+    await expect(connect(service.addresses.components.clientedge.url)).rejects.toThrow('connection turned away');
+    expect(open.connected).toBe(true);
+    await control('POST', '/admit', { endpoint: 'clientedge' });
+    await expect(connect(service.addresses.components.clientedge.url)).resolves.toBeTruthy();
+  });
+
   it.each([
     ['a script without rpc', 'POST', '/script', { answer: {} }, 400, /rpc/],
     ['a bad undecipherable kind', 'POST', '/script', { rpc: 'a.b', undecipherable: 'sometimes' }, 400, /undecipherable/],

@@ -139,6 +139,12 @@ export interface LocalService {
   /** Hold new connections on an endpoint half-open (no "connect" yet) until released. */
   holdConnections(endpoint: string): void;
   releaseConnections(endpoint: string): void;
+  /**
+   * Refuse new connections on an endpoint within the protocol (a CONNECT_ERROR, as a server that
+   * rejects the client does): unlike a refused port, the client stops retrying. Open ones stay.
+   */
+  turnAwayConnections(endpoint: string): void;
+  admitConnections(endpoint: string): void;
   /** Drop the open connections, as a network loss would; the clients reconnect. Returns how many. */
   dropConnections(endpoint?: string): number;
   /** Open connections now. */
@@ -159,7 +165,7 @@ export interface LocalService {
   waitForFrames(count: number, filter?: FrameFilter, timeoutMs?: number): Promise<ReceivedFrame[]>;
   /** Forget what was observed. */
   resetObservations(): void;
-  /** Scripts, observations, refusals, holds and the world back to the start. */
+  /** Scripts, observations, refusals, holds, turn-aways and the world back to the start. */
   reset(): Promise<void>;
 }
 

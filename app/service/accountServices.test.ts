@@ -8,6 +8,8 @@ import { ACTION_TYPE_ENUM as T, familyTypes, type ActionType, type RequestFamily
 import { ALERT_TYPE_ENUM, NO_INTERNET_CONNECTION } from '../core/constants';
 import type { AppThunk, RootState } from '../core/store';
 import { store } from '../core/store';
+import { setAppStateLayerForTesting } from '../platform/appState';
+import { FakeAppState } from '../platform/appState/fake';
 import { setDeviceLayerForTesting } from '../platform/device';
 import { FakeDevice } from '../platform/device/fake';
 import { setNetworkLayerForTesting } from '../platform/network';
@@ -17,6 +19,7 @@ import {
   deactivateAccount,
   fetchReferralDetails,
   fetchUserDetails,
+  forgetOwedBalanceReloadForTesting,
   loadBalance,
   loadNotificationData,
   loadRateSheet,
@@ -67,6 +70,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  forgetOwedBalanceReloadForTesting();
   await resetServiceTestState(service);
 });
 
@@ -265,6 +269,92 @@ describe('loadBalance', () => {
     expect(types.at(-1)).toBe(T.SERVICE_BALANCE_ERROR);
     expect(offline().zunaBalance).toBe(7);
     expect((await loggedEntries()).some((entry) => entry.startsWith('loadBalance error : '))).toBe(true);
+  });
+
+  it.each<[label: string, balance: unknown, stored: number]>([
+    ['a number', 9.75, 9.75],
+    ['a negative number', -1.5, -1.5],
+    ['a decimal text', '9.75', 9.75],
+    ['a decimal text between blanks', ' 12 ', 12],
+    ['a word', 'abc', 7],
+    ['an empty text', '', 7],
+    ['a text with a currency', '9.75 EUR', 7],
+    ['a hexadecimal text', '0x10', 7],
+    ['an object', { amount: 3 }, 7],
+    ['a list', [3], 7],
+    ['true', true, 7],
+    ['null', null, 7],
+  ])('stores a balance that comes as %s only when it reads as a number', async (_label, balance, stored) => {
+    put({ ZUNA_BALANCE: 7 });
+    service.script({ rpc: 'clientedge.fetchBalance', answer: { status: 200, balance } });
+    const { types } = await runRecorded(loadBalance());
+    expect(offline().zunaBalance).toBe(stored);
+    const kept = stored === 7;
+    expect(types.at(-1)).toBe(kept ? T.SERVICE_BALANCE_ERROR : T.SERVICE_BALANCE_SUCCESS);
+    expect((await loggedEntries()).some((entry) => entry.startsWith('loadBalance error : '))).toBe(kept);
+  });
+});
+
+describe('a balance reload that did not reach the service', () => {
+  let appState: FakeAppState;
+  const backToFront = () => {
+    appState.set('background');
+    appState.set('active');
+  };
+  const networkBack = () => {
+    network.setOnline(false);
+    network.setOnline(true);
+  };
+  const balanceRequests = () => service.received({ rpc: 'clientedge.fetchBalance' }).length;
+
+  beforeEach(() => {
+    appState = new FakeAppState('active');
+    setAppStateLayerForTesting(appState);
+    put({ ZUNA_BALANCE: 12.5 });
+    service.world.accounts[0].balance = 9.75;
+  });
+
+  afterEach(() => setAppStateLayerForTesting(null));
+
+  /** Whether `moment` starts a balance request: a reload of its own, sent after it, tells. */
+  async function reloadsAt(moment: () => void): Promise<boolean> {
+    const before = balanceRequests();
+    moment();
+    await store.dispatch(loadBalance());
+    return balanceRequests() - before === 2;
+  }
+
+  it.each([
+    ['offline', 'the network comes back', () => network.setOnline(false), () => undefined, () => network.setOnline(true)],
+    ['with the component refusing', 'the app returns to the foreground', () => service.refuse('clientedge'), () => service.accept('clientedge'), backToFront],
+    ['with the component refusing', 'the network comes back', () => service.refuse('clientedge'), () => service.accept('clientedge'), networkBack],
+  ])('failed %s, is made good once when %s', async (_failure, _moment, breakIt, mendIt, moment) => {
+    await breakIt();
+    await store.dispatch(loadBalance());
+    expect(offline().zunaBalance).toBe(12.5);
+    await mendIt();
+    const before = balanceRequests();
+    moment();
+    await vi.waitFor(() => expect(offline().zunaBalance).toBe(9.75), { timeout: 8000 });
+    expect(balanceRequests() - before).toBe(1);
+    expect(await reloadsAt(moment)).toBe(false);
+  }, 15_000);
+
+  it('is not made good after an answer of the service itself, nor for an account that logged out', async () => {
+    service.script({ rpc: 'clientedge.fetchBalance', answer: { status: 500, msg: 'Balance unavailable' }, times: 1 });
+    await store.dispatch(loadBalance());
+    expect(await reloadsAt(backToFront)).toBe(false);
+
+    network.setOnline(false);
+    await store.dispatch(loadBalance());
+    put({ USER_ID: null });
+    expect(await reloadsAt(() => network.setOnline(true))).toBe(false);
+  });
+
+  it('is not made good by a moment while nothing failed', async () => {
+    await store.dispatch(loadBalance());
+    expect(await reloadsAt(backToFront)).toBe(false);
+    expect(await reloadsAt(networkBack)).toBe(false);
   });
 });
 

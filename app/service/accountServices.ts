@@ -2,13 +2,16 @@ import { ACTION_TYPE_ENUM as T, familyTypes } from '../core/actionTypes';
 import type { SignalFamily } from '../core/reducers';
 import { DYNAMIC_LINK_ACTION_ENUM } from '../core/constants';
 import { debugLog, maskSecrets, toLogJSON } from '../core/debugLog';
-import type { AppThunk } from '../core/store';
+import type { AppDispatch, AppThunk, RootState } from '../core/store';
+import { isReturnToForeground, watchAppState, type AppStateSubscription } from '../platform/appState';
 import * as Device from '../platform/device';
+import { addNetworkListener, isNetworkConnectedNow } from '../platform/network';
+import { isStatus, type RpcResponse } from './answers';
 import { errorHandler } from './errorHandler';
 import { getPayloadData } from './payload';
 import { COMPONENT_NAME_ENUM } from './serviceConstants';
 import { serviceRequest, type ServiceRequestEntry } from './serviceRequest';
-import { getConnectionDetailsFromDS, getDSSocket, isStatus, requestDataFromRPC, type RpcResponse } from './transport';
+import { getConnectionDetailsFromDS, getDSSocket, requestDataFromRPC } from './transport';
 
 // The store actions through which screens and background handlers ask the service about the
 // logged-in account. None of them rejects toward its caller.
@@ -133,19 +136,83 @@ export function serviceBannerRequest(rpcName: string, callback?: AnswerCallback 
   };
 }
 
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** The balance an answer carries, as a number; null when it carries none that is one. */
+export function balanceOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !DECIMAL.test(value.trim())) return null;
+  const read = Number(value.trim());
+  return Number.isFinite(read) ? read : null;
+}
+
+/** Made on the device: the service was not reached (no network, no socket, no answer in time). */
+function isServiceAway(answer: RpcResponse): boolean {
+  return answer.status === undefined || answer.status === null || isStatus(answer.status, 1000);
+}
+
+// A reload that failed because the service could not be reached is made good at the next return
+// to the foreground or of the network, once: no timer of its own.
+let owedReload: { stop(): void } | null = null;
+
+function owedReloadDone(): void {
+  owedReload?.stop();
+  owedReload = null;
+}
+
+function oweReload(dispatch: AppDispatch, getState: () => RootState): void {
+  if (owedReload) return;
+  const userId = getState().offline.userId;
+  let appState: AppStateSubscription | null = null;
+  let stopNetwork: (() => void) | null = null;
+  const stop = () => {
+    appState?.remove();
+    stopNetwork?.();
+  };
+  const reload = () => {
+    owedReloadDone();
+    // Not for an account that has gone meanwhile.
+    if (userId === null || userId === undefined || getState().offline.userId !== userId) return;
+    debugLog('loadBalance: reloading the balance that could not be read before');
+    // Quietly: the failure that made it owed was already shown.
+    void dispatch(loadBalance(() => undefined));
+  };
+  owedReload = { stop };
+  appState = watchAppState((next, previous) => {
+    if (isReturnToForeground(next, previous)) reload();
+  });
+  let connected = isNetworkConnectedNow();
+  stopNetwork = addNetworkListener((state) => {
+    const back = state.isConnected && !connected;
+    connected = state.isConnected;
+    if (back) reload();
+  });
+}
+
+/** For tests: forget a reload owed by an earlier test. */
+export function forgetOwedBalanceReloadForTesting(): void {
+  owedReloadDone();
+}
+
 /**
  * Reads the balance. Callers that pass no callback leave a failed answer to the error handler,
- * which shows the service's message (and logs out on 4260).
+ * which shows the service's message (and logs out on 4260). A balance that is not a number is
+ * not stored.
  */
 export function loadBalance(callback?: AnswerCallback | null): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     dispatch({ type: T.SERVICE_BALANCE_LOADING });
     try {
       const payload = await getPayloadData();
       const answer = await requestDataFromRPC(payload, serviceRequest.ServiceBalance, COMPONENT_NAME_ENUM.COMP_CLIENTEDGE);
       debugLog('loadBalance Response :: ' + toLogJSON(answer));
-      // Stored as the service sent it (a number or its text); only its absence is refused.
-      if (isStatus(answer.status, 200)) dispatch({ type: T.ZUNA_BALANCE, data: answer.balance as number | string });
+      if (isServiceAway(answer)) oweReload(dispatch, getState);
+      if (isStatus(answer.status, 200)) {
+        const balance = balanceOf(answer.balance);
+        if (balance === null) throw new Error('the balance is not a number: ' + toLogJSON(answer.balance));
+        dispatch({ type: T.ZUNA_BALANCE, data: balance });
+        owedReloadDone();
+      }
       if (callback) {
         debugLog('loadBalance calling callBack ');
         await callback(answer);

@@ -4,6 +4,7 @@ import { runRecorded } from '../../test/actions';
 import { resetServiceTestState } from '../../test/service';
 import { runAgainstLocalService } from '../../test/appService';
 import { loggedEntries } from '../../test/store';
+import { logOut } from '../core/accountSetters';
 import { ACTION_TYPE_ENUM as T } from '../core/actionTypes';
 import { ALERT_TYPE_ENUM, NO_INTERNET_CONNECTION } from '../core/constants';
 import { ONE_DAY_MS } from '../core/helpers/device';
@@ -256,6 +257,34 @@ describe('what a "200" stores', () => {
     );
     expect(types.at(-1)).toBe(T.DEVICE_SYNC_ERROR);
     expect(offline().deviceSyncData).toEqual(PREVIOUS_SYNC);
+  });
+});
+
+describe('an answer for an account that is no longer the stored one', () => {
+  it.each([
+    ['the user logged out', () => store.dispatch(logOut())],
+    ['another user logged in', () => put({ USER_ID: '2001', USER_DETAILS: { ...USER, userId: '2001', token: 'local-token-2001' } })],
+  ])('is dropped and logged when %s while it was on its way', async (_label, change) => {
+    put({ DEVICE_SYNC_DONE: false });
+    service.script({ rpc: 'contacts.firstSync', noAnswer: true });
+    const { types, result: left } = await runRecorded(async (dispatch) => {
+      const syncing = dispatch(performDeviceSync());
+      const [frame] = await service.waitForFrames(1, { rpc: 'contacts.firstSync' });
+      await change();
+      const left = { ...offline() };
+      // The old account's answer, after the change.
+      service.sendAnswer(frame, { status: '200', msg: 'Success', result: { showDeleteBtn: true, blockedNumbers: ['4915199999'] } });
+      await syncing;
+      return left;
+    });
+    const after = offline();
+    expect(after.blockedContacts).not.toContain('4915199999');
+    expect(after.isDeviceSyncDone).toBe(false);
+    expect(after.deviceSyncData).toEqual(left.deviceSyncData);
+    expect(after.deviceSyncTimeStamp).toEqual(left.deviceSyncTimeStamp);
+    expect(types).not.toContain(T.DEVICE_SYNC_SUCCESS);
+    expect(store.getState().appHelper.isDeviceSyncLoading).toBe(false);
+    expect((await loggedEntries()).some((entry) => entry.startsWith('DeviceSync answer dropped: sent for user 1001'))).toBe(true);
   });
 });
 

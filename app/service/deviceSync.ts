@@ -10,11 +10,12 @@ import { navigate } from '../navigation/navigationService';
 import type { LocalizedTexts } from '../texts';
 import { logAnalyticsEvent } from './analytics';
 import { AnalyticsEventTable } from './analyticsNames';
+import type { RpcResponse } from './answers';
 import { errorHandler } from './errorHandler';
 import { getPayloadData } from './payload';
 import { COMPONENT_NAME_ENUM, ERROR_CODE_ENUM } from './serviceConstants';
 import { serviceRequest } from './serviceRequest';
-import { requestDataFromRPC, type RpcResponse } from './transport';
+import { requestDataFromRPC } from './transport';
 
 /** The route a fingerprint banner opens; no navigator registers it yet, so the navigation is dropped. */
 export const FINGERPRINT_ROUTE = 'fingerprintScannerInfo';
@@ -82,6 +83,7 @@ export function performDeviceSync(openFingerprint = false, callback?: DeviceSync
     dispatch({ type: T.DEVICE_SYNC_LOADING });
     try {
       const offline = getState().offline;
+      const userId = offline.userId;
       const isDeviceSyncDone = offline.isDeviceSyncDone ?? false;
       const texts = offline.translate;
       const dynamicLinkInfo = offline.dynamicLinkInfo;
@@ -97,17 +99,19 @@ export function performDeviceSync(openFingerprint = false, callback?: DeviceSync
         payload.campaignURL = dynamicLinkInfo;
       }
 
-      let answer: RpcResponse;
-      if (isDeviceSyncDone) {
-        debugLog('perform DeviceSync payload:' + toLogJSON(payload));
-        answer = await requestDataFromRPC(payload, serviceRequest.ServiceDeviceSync, COMPONENT_NAME_ENUM.COMP_CLIENTEDGE);
-        if (callback) await callback(answer);
-      } else {
-        debugLog('perform First DeviceSync payload:' + toLogJSON(payload));
-        answer = await requestDataFromRPC(payload, serviceRequest.ServiceFirstSync, COMPONENT_NAME_ENUM.COMP_CLIENTEDGE);
-        if (callback) await callback(answer);
-        void logAnalyticsEvent(AnalyticsEventTable.FIRST_DEVICE_SYNC);
+      debugLog((isDeviceSyncDone ? 'perform DeviceSync payload:' : 'perform First DeviceSync payload:') + toLogJSON(payload));
+      const entry = isDeviceSyncDone ? serviceRequest.ServiceDeviceSync : serviceRequest.ServiceFirstSync;
+      const answer = await requestDataFromRPC(payload, entry, COMPONENT_NAME_ENUM.COMP_CLIENTEDGE);
+      // The account may have logged out (or another logged in) while the answer was on its way:
+      // its blocked list and sync state must not land in the store of whoever is there now.
+      const storedNow = getState().offline.userId;
+      if (userId === null || userId === undefined || storedNow !== userId) {
+        debugLog('DeviceSync answer dropped: sent for user ' + String(userId) + ', stored user now ' + String(storedNow) + ': ' + toLogJSON(answer));
+        dispatch({ type: T.DEVICE_SYNC_ERROR });
+        return;
       }
+      if (callback) await callback(answer);
+      if (!isDeviceSyncDone) void logAnalyticsEvent(AnalyticsEventTable.FIRST_DEVICE_SYNC);
 
       const status = answer.status;
       if (status !== undefined && status !== null && status !== '') {

@@ -3,7 +3,7 @@ import { ALERT_TYPE_ENUM } from '../core/constants';
 import { showAlert } from '../core/helpers/alerts';
 import { launchStore } from '../core/helpers/links';
 import { store } from '../core/store';
-import { isStatus, type RpcResponse } from './transport';
+import { isStatus, type RpcResponse } from './answers';
 
 /** The service's answer for a login it no longer accepts: the app must be updated and logged in again. */
 export const LOGOUT_STATUS = 4260;

@@ -362,7 +362,8 @@ describe('pools and idle closes', () => {
     expect(service.dropConnections(CLIENTEDGE)).toBe(1);
     // The client reconnects by itself after a growing delay (the first within 1.5 s).
     await service.waitFor(() => service.connections({ endpoint: CLIENTEDGE, kind: 'connect' }).length === 2, { timeoutMs: 8000 });
-    expect(getTransportStateForTesting().componentPools).toEqual({ clientedge: 1 });
+    // Back in its pool once the client has its "connect" too.
+    await vi.waitFor(() => expect(getTransportStateForTesting().componentPools).toEqual({ clientedge: 1 }));
     expect(await request()).toMatchObject({ status: 200 });
     expect(service.connections({ endpoint: CLIENTEDGE, kind: 'connect' })).toHaveLength(2);
   }, 15_000);
@@ -494,13 +495,19 @@ describe('reqids of settled requests', () => {
       expect(service.dropConnections(CLIENTEDGE)).toBe(1);
       await service.waitFor(() => service.connections({ endpoint: CLIENTEDGE, kind: 'connect' }).length > connects, { timeoutMs: 8000 });
     };
-    if (!lostBeforeDrop) await dropAndReconnect();
-    // A hand-out in between keeps the pooled socket open past the lost exchange's bound.
-    clock.advance(20_000);
-    expect(await request()).toMatchObject({ status: 200 });
-    clock.advance(10_000);
-    expect(await lost.pending).toEqual({ status: 1000, msg: APPLICATION_ERROR_MSG });
-    if (lostBeforeDrop) await dropAndReconnect();
+    if (lostBeforeDrop) {
+      // A hand-out in between keeps the pooled socket open past the lost exchange's bound.
+      clock.advance(20_000);
+      expect(await request()).toMatchObject({ status: 200 });
+      clock.advance(10_000);
+      expect(await lost.pending).toEqual({ status: 1000, msg: APPLICATION_ERROR_MSG });
+      await dropAndReconnect();
+    } else {
+      // The exchange ends with its connection, without waiting for its bound.
+      await dropAndReconnect();
+      expect(await lost.pending).toEqual({ status: 1000, msg: APPLICATION_ERROR_MSG });
+      await vi.waitFor(() => expect(getTransportStateForTesting().componentPools).toEqual({ clientedge: 1 }));
+    }
 
     // No answer sent on the old connection can come on the new one: the number is free again.
     const next = await unanswered();
@@ -520,6 +527,68 @@ describe('reqids of settled requests', () => {
     }
     expect(service.received({ endpoint: CLIENTEDGE })).toHaveLength(1000);
   }, 30_000);
+});
+
+describe('a connection lost under the pools', () => {
+  // The hand-driven clock keeps every bound from firing: a request that waits on a dead socket
+  // never ends, and the test runs out of time.
+  it.each([
+    ['a component', CLIENTEDGE, 'clientedge.fetchBalance', { status: 1000, msg: APPLICATION_ERROR_MSG }],
+    ['the directory', 'directory', DIRECTORY_SERVICE_RPC, { msg: 'serviceSocket connect_error' }],
+  ])('fails a request pending on %s connection that drops at once, and the next request succeeds', async (_label, endpoint, rpc, failed) => {
+    useManualScheduler();
+    await request();
+    service.script({ rpc, noAnswer: true, times: 1 });
+    const pending = request();
+    await service.waitForFrames(2, { endpoint });
+    // The client's reconnection waits before its "connect" for as long as the test holds it.
+    service.holdConnections(endpoint);
+    expect(service.dropConnections(endpoint)).toBe(1);
+    expect(await pending).toEqual(failed);
+    service.releaseConnections(endpoint);
+    expect(await request()).toMatchObject({ status: 200 });
+  });
+
+  it.each([
+    ['the pooled component socket', CLIENTEDGE, { componentPools: {}, componentSocketsAway: {} }],
+    ['the pooled directory socket', 'directory', { dsPoolSize: 0 }],
+  ])('closes %s once its reconnection is turned away, and the next request connects afresh', async (_label, endpoint, state) => {
+    useManualScheduler();
+    await request();
+    service.turnAwayConnections(endpoint);
+    expect(service.dropConnections(endpoint)).toBe(1);
+    // Turned away, the socket client gives up: only the other side's socket is left.
+    await vi.waitFor(() => expect(getTransportStateForTesting()).toMatchObject({ ...state, liveSockets: 1 }), { timeout: 8000 });
+    service.admitConnections(endpoint);
+    expect(await request()).toMatchObject({ status: 200 });
+    expect(service.connections({ endpoint, kind: 'connect' })).toHaveLength(2);
+  }, 15_000);
+
+  it('gives up a component socket turned away on its first connection; the next request opens a new one', async () => {
+    useManualScheduler();
+    service.turnAwayConnections(CLIENTEDGE);
+    expect(await request()).toEqual({ msg: CANNOT_CONNECT_MSG });
+    expect(getTransportStateForTesting()).toMatchObject({ componentsBeingOpened: [], liveSockets: 1 });
+    service.admitConnections(CLIENTEDGE);
+    expect(await request()).toMatchObject({ status: 200 });
+  });
+
+  it('hands out no socket while its connection is away: the next request opens a new one and closes the old', async () => {
+    useManualScheduler();
+    await request();
+    await service.refuse(CLIENTEDGE);
+    await vi.waitFor(() => expect(getTransportStateForTesting()).toMatchObject({ componentPools: {}, componentSocketsAway: { clientedge: 1 } }));
+    // Held, neither the old socket's retry nor a new socket connects until the test lets them.
+    service.holdConnections(CLIENTEDGE);
+    await service.accept(CLIENTEDGE);
+    const next = request();
+    // The new socket is the only one left: the old one no longer retries beside it.
+    await vi.waitFor(() => expect(getTransportStateForTesting()).toMatchObject({ componentSocketsAway: {}, componentsBeingOpened: [CLIENTEDGE], liveSockets: 2 }));
+    service.releaseConnections(CLIENTEDGE);
+    expect(await next).toMatchObject({ status: 200 });
+    expect(getTransportStateForTesting().componentPools).toEqual({ clientedge: 1 });
+    expect(service.connections({ endpoint: CLIENTEDGE, kind: 'connect' })).toHaveLength(2);
+  });
 });
 
 describe('the connection bound', () => {

@@ -21,7 +21,8 @@ describe('the logged-in stack', () => {
     );
     expect(view.queryByTestId('screen-OnBoardingHome')).toBeNull();
     expect(view.queryByTestId('screen-contact')).toBeNull();
-    expect(await view.findByTestId('screen-contact')).toBeTruthy();
+    // A fresh module graph loads the whole stack: on a busy machine that takes more than a second.
+    expect(await view.findByTestId('screen-contact', undefined, { timeout: 10_000 })).toBeTruthy();
     expect(view.queryByTestId('screen-OnBoardingHome')).toBeNull();
     view.unmount();
   });

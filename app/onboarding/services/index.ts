@@ -38,4 +38,4 @@ export {
 export { handleSignUpAnswer, showUpdateAlert, type CodeMethod, type SignUpAnswerRoute } from './signUpAnswer';
 export { completeLogin, LOGIN_ROADS, runLoginSequence, storedPhoneNumber, type LoginRoad } from './loginSequence';
 // A status as the service sends it (a number or its text), for the screens that read answers.
-export { APPLICATION_ERROR_MSG, isStatus, type RpcResponse } from '../../service/transport';
+export { APPLICATION_ERROR_MSG, isStatus, type RpcResponse } from '../../service/answers';
