@@ -194,11 +194,12 @@ describe('the call-log permission', () => {
     await waitFor(() => expect(alert()).toBeNull());
   });
 
-  test('iOS asks nothing and the bottom edge turns white', async () => {
+  test('iOS asks nothing, clears the pop-up flag all the same, and the bottom edge turns white', async () => {
     setPlatformFlavourForTesting('ios');
     permissions.setAll('denied');
     await open();
-    await settle(600);
+    expect(isAppGoingToBackgroundDueToPermissionPopUp()).toBe(true);
+    await waitFor(() => expect(isAppGoingToBackgroundDueToPermissionPopUp()).toBe(false));
     expect(callLogAsks()).toEqual([]);
     expect(alert()).toBeNull();
     expect(store.getState().offline.safeAreaViewBottomColor).toBe('#fff');

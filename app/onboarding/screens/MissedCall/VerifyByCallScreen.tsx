@@ -83,8 +83,9 @@ export default function VerifyByCallScreen({ route }: ScreenProps<'verifyByCall'
     if (isIOS()) setSafeAreaViewBottomColor(ColorPalette.white);
     setIsAppGoingToBackgroundDueToPermissionPopUp(true);
     const timer = setTimeout(() => {
-      // iOS reads no calls, so there is nothing to ask for.
-      if (isIOS()) return;
+      // iOS reads no calls, so there is nothing to ask for; the flag still has to go, or leaving the
+      // app later would not count as going to the background.
+      if (isIOS()) return setIsAppGoingToBackgroundDueToPermissionPopUp(false);
       void askForCallLog(textsNow.current);
     }, PERMISSION_CHECK_DELAY_MS);
     const watcher = isAndroid()
