@@ -47,17 +47,19 @@ export default function ConfirmNumberBrisqScreen({ route }: ScreenProps<'confirm
   const isoCode = typeof country?.value === 'string' ? country.value : null;
   const prefix = country?.prefix !== undefined && country.prefix !== null ? String(country.prefix) : null;
   const phoneNumber = getPhoneNosWithoutCountryCode(isoCode, routeNumber);
+  // The check writes the number in international digits, which belong to no app country: handed on
+  // with "+", it is read as such by every screen after this one.
+  const internationalNumber = routeNumber.startsWith('+') ? routeNumber : '+' + routeNumber;
 
   const didReceiveResponseFromRecoverAccount = (answer: RpcResponse) => {
     debugLog('didReceiveResponseFromRecoverAccount: ' + toLogJSON(answer));
-    if (isStatus(answer?.status, 200)) navigate('otpVerificationRecovery', { phoneNumber: routeNumber, isInSecondPriorityFlowScreen: true });
+    if (isStatus(answer?.status, 200)) navigate('otpVerificationRecovery', { phoneNumber: internationalNumber, isInSecondPriorityFlowScreen: true });
     else errorHandler(answer);
   };
 
   const didReceiveResponseFromBrisqCompleteRegister = (answer: RpcResponse) => {
     debugLog('didReceiveResponseFromBrisqCompleteRegister: ' + toLogJSON(answer));
-    // The check writes the number in international digits, so it is read as such whatever the app country.
-    dispatch(runLoginSequence(answer, 'oneTouch', routeNumber.startsWith('+') ? routeNumber : '+' + routeNumber));
+    dispatch(runLoginSequence(answer, 'oneTouch', internationalNumber));
   };
 
   const onTapSignUp = async () => {

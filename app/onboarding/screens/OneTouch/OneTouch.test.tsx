@@ -297,7 +297,19 @@ describe('the confirmation', () => {
     await waitFor(() => expect(service.received({ rpc })).toHaveLength(1));
     expect(service.received({ rpc: rpc === COMPLETE ? RECOVER : COMPLETE })).toHaveLength(0);
     if (rpc === COMPLETE) await waitFor(() => expect(store.getState().offline.userId).not.toBeNull());
-    else await waitFor(() => expect(current()).toMatchObject({ name: 'otpVerificationRecovery', params: { phoneNumber: number, isInSecondPriorityFlowScreen: true } }));
+    else await waitFor(() => expect(current()).toMatchObject({ name: 'otpVerificationRecovery', params: { phoneNumber: '+' + number, isInSecondPriorityFlowScreen: true } }));
+  });
+
+  test.each(['TR', 'DE', 'AF', 'US'])('app country %s: a two-factor account recovered by code is stored under its own international number', async (app) => {
+    restore();
+    restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: getCountryDetailsForISOCode(app) });
+    await openConfirmation(TWO_FACTOR, { isRegistered: true, twoFactorAuthEnabled: true });
+    await confirm();
+    await screen.findByTestId('onboarding.otpVerificationRecovery.code', {}, { timeout: 10_000 });
+    fireEvent.change(screen.getByTestId('onboarding.otpVerificationRecovery.code'), { target: { value: control.lastCode(TWO_FACTOR)! } });
+    await act(async () => fireEvent.click(screen.getByTestId('onboarding.otpVerificationRecovery.next')));
+    await waitFor(() => expect(store.getState().offline.userId).not.toBeNull());
+    expect(store.getState().offline.userDetails?.phoneNumber).toBe(TWO_FACTOR);
   });
 
   test.each([
