@@ -234,6 +234,23 @@ describe('the start of a job', () => {
     expect(alert()?.content.message ?? null).toBe('alert' in expected ? expected.alert : null);
   });
 
+  test('a start answered after the screen has gone places no call, sets no mode and checks nothing', async () => {
+    service.script({ rpc: 'register.initiateRegistration', noAnswer: true });
+    await openOneTouch();
+    await act(async () => fireEvent.click(screen.getByTestId('onboarding.oneTouchSignup.button')));
+    await waitFor(() => expect(service.received({ rpc: 'register.initiateRegistration' })).toHaveLength(1));
+    act(() => navigateBack());
+    await waitFor(() => expect(screen.queryByTestId('onboarding.oneTouchSignup.screen')).toBeNull());
+    const [start] = service.received({ rpc: 'register.initiateRegistration' });
+    service.sendAnswer(start, { status: 200, jobId: 'J9', phoneNumber: '4930555000111' });
+    await waitFor(() => expect(store.getState().authorization.isOneTouchLoading).toBe(false));
+    expect(phone.called).toEqual([]);
+    expect(store.getState().authorization.oneTouchOTPModeDetails?.isOneTouchOTPMode).toBe(false);
+    act(() => timers.advance(30_000));
+    expect(timers.activeIntervals()).toBe(0);
+    expect(checks()).toBe(0);
+  });
+
   test('a check that fails shows the service message, ends the mode and brings the button back', async () => {
     service.script({ rpc: CHECK, answer: { status: 404, msg: 'This one-touch registration is not known.' } });
     await openOneTouch();

@@ -75,7 +75,10 @@ export default function OneTouchSignupScreen({ route }: ScreenProps<'oneTouchSig
     };
   }, [dispatch, stopOwnCountdown]);
 
+  // An answer that comes back after the user has left belongs to a road no longer taken: it places
+  // no call, sets no mode and opens nothing.
   const onCheckAnswer = (answer: RpcResponse) => {
+    if (!mounted.current) return;
     const outcome = checkOutcome(answer, jobId.current);
     if (outcome.kind === 'wait') return;
     if (outcome.kind === 'error') errorHandler(answer);
@@ -111,6 +114,7 @@ export default function OneTouchSignupScreen({ route }: ScreenProps<'oneTouchSig
   };
 
   const onStartAnswer = (answer: RpcResponse) => {
+    if (!mounted.current) return;
     const outcome = startOutcome(answer);
     if (outcome.kind === 'call') {
       setMode(true);
