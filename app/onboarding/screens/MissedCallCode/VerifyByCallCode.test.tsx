@@ -12,7 +12,7 @@ import { hideAlert } from '../../../core/helpers/alerts';
 import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
 import { bindSessionHooks } from '../../../core/session';
 import { store } from '../../../core/store';
-import { navigate, navigationRef } from '../../../navigation/navigationService';
+import { navigate, navigateBack, navigationRef } from '../../../navigation/navigationService';
 import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
 import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { setBackKeyLayerForTesting } from '../../../platform/backKey';
@@ -238,6 +238,20 @@ describe('the incoming call', () => {
     act(() => detector.ring('Incoming', call.from));
     await waitFor(() => expect(steps).toEqual(['push', 'launch']));
     expect(received(COMPLETE).map((p) => p.otp)).toEqual(['9999', call.code]);
+  });
+
+  test('under another screen the detector is off: a call there submits nothing, and back on top it listens again', async () => {
+    await open();
+    expect(detector.isRunning()).toBe(true);
+    act(() => navigate('confirmNumberOTP', { isInSecondPriorityFlowScreen: true }));
+    await waitFor(() => expect(detector.isRunning()).toBe(false));
+    act(() => detector.ring('Incoming', '4930777 9999'));
+    act(() => navigateBack());
+    await waitFor(() => expect(detector.isRunning()).toBe(true));
+    const call = lastMissedCall(NEW_DIGITS);
+    act(() => detector.ring('Incoming', call.from));
+    await waitFor(() => expect(steps).toEqual(['push', 'launch']));
+    expect(received(COMPLETE).map((p) => p.otp)).toEqual([call.code]);
   });
 
   test('iOS starts no detector', async () => {

@@ -1,6 +1,7 @@
 // The code of the missed-call method: read off the incoming call where the phone reports it, or
 // typed; it completes a new registration or recovers the account the number already has.
-import { createRef, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { ALERT_TYPE_ENUM, REGISTRATION_ENUM } from '../../../core/constants';
 import { debugLog } from '../../../core/debugLog';
@@ -69,30 +70,38 @@ export default function VerifyByCallCodeScreen({ route }: ScreenProps<'verifyByC
 
   useEffect(() => {
     showUsageAlert();
-    if (!isAndroid()) return;
-    const detection = startCallDetection(
-      (state, phoneNumber) => {
-        if (state === INCOMING) {
-          const code = codeOfCaller(phoneNumber);
-          if (code !== null) {
-            hideAlert();
-            setDigits([...code]);
-            void submitNow.current(code);
-          }
-        }
-        debugLog('VerifyByCall: GOT INCOMING CALL: ' + maskCaller(phoneNumber));
-      },
-      {
-        readPhoneNumber: true,
-        // A refused permission leaves the user typing the code.
-        onPermissionDenied: () => {},
-        permissionRationale: { title: texts.popup_title_alert, message: texts.permission_phone_call_log_msg_android },
-      },
-    );
-    return () => detection.stop();
-    // The detector lives as long as the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The detector listens only while this screen is in front: under another screen (the SMS code
+  // screen the second-method button opens) a call would submit a stranger's digits here.
+  const permissionRationale = { title: texts.popup_title_alert, message: texts.permission_phone_call_log_msg_android };
+  const rationale = useRef(permissionRationale);
+  rationale.current = permissionRationale;
+  useFocusEffect(
+    useCallback(() => {
+      if (!isAndroid()) return;
+      const detection = startCallDetection(
+        (state, phoneNumber) => {
+          if (state === INCOMING) {
+            const code = codeOfCaller(phoneNumber);
+            if (code !== null) {
+              hideAlert();
+              setDigits([...code]);
+              void submitNow.current(code);
+            }
+          }
+          debugLog('VerifyByCall: GOT INCOMING CALL: ' + maskCaller(phoneNumber));
+        },
+        {
+          readPhoneNumber: true,
+          // A refused permission leaves the user typing the code.
+          onPermissionDenied: () => {},
+          permissionRationale: rationale.current,
+        },
+      );
+      return () => detection.stop();
+    }, []),
+  );
 
   const onRetry = () => {
     const number = phoneNumberWithCountryCode ?? '';
