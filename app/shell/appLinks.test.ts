@@ -4,6 +4,7 @@ import { resetServiceTestState } from '../../test/service';
 import { loggedEntries } from '../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../core/actionTypes';
 import { store } from '../core/store';
+import { APPLICATION_ERROR_MSG } from '../service/transport';
 import { FakeCrashReports } from '../platform/crashReports/fake';
 import { setCrashReportsLayerForTesting } from '../platform/crashReports';
 import { handleAppLinks, handleInitialURL, handleOpenURL, identifierOfRoute, kindOfLink, maskLinkIdentifier, routeOfLink } from './appLinks';
@@ -86,6 +87,19 @@ describe('the WhatsApp link', () => {
     const [balance] = await service.waitForFrames(1, { rpc: 'clientedge.fetchBalance' });
     expect(balance.payload).toMatchObject({ userId: '3003', authToken: 'tok-3003' });
     await settled();
+  });
+
+  test.each([
+    ['no user id', { status: 200, token: 'tok-3003' }],
+    ['a user id that is an object', { status: '200', userId: { id: 3003 }, token: 'tok-3003' }],
+  ])('refuses a 200 with %s: the generic error, nobody stored, nothing started', async (_name, answer) => {
+    service.script({ rpc: 'register.checkVerification', answer });
+    handleOpenURL({ url: `https://zuna.example/wa/${CODE}` });
+    await service.waitFor(() => store.getState().alert.alertDetails?.isAlertShown === true, { what: 'the error alert' });
+    expect(store.getState().alert.alertDetails).toMatchObject({ content: { message: APPLICATION_ERROR_MSG } });
+    expect(store.getState().offline).toMatchObject({ userId: null, userDetails: null });
+    expect(service.received({ rpc: 'clientedge.fetchBalance' })).toEqual([]);
+    expect(service.received({ rpc: 'notifications.registerClient' })).toEqual([]);
   });
 
   test('shows the service message for a code it refuses, and nobody is logged in', async () => {

@@ -50,13 +50,13 @@ describe('a sign-up answered 200', () => {
     expect(service.received()).toEqual([]);
   });
 
-  test.each([
+  test.each<[CodeMethod, string, RpcResponse, boolean?]>([
     ['SMS', 'no user id', { status: 200, planId: 1 }],
     ['SMS', 'a user id that is an object', { status: '200', userId: { id: 2001 }, planId: 1 }],
     ['MISSED_CALL', 'no user id', { status: '200', planId: 1 }],
     ['MISSED_CALL', 'a blank user id', { status: 200, userId: ' ', planId: 1 }],
     ['MISSED_CALL', 'a user id that is an object, answering a retry', { status: 200, userId: { id: 2001 } }, true],
-  ] as const)('%s, %s: the generic error, no code screen', async (method, _name, signUp, keptByScreen = false) => {
+  ])('%s, %s: the generic error, no code screen', async (method, _name, signUp, keptByScreen = false) => {
     const kept: RpcResponse[] = [];
     await answer(signUp, { method, onSignedUp: keptByScreen ? (a) => void kept.push(a) : undefined });
     expect(shown().name).toBe('OnBoardingHome');
