@@ -68,8 +68,19 @@ const alert = () => store.getState().alert.alertDetails as ShownAlert | null;
 const route = () => ({ name: navigationRef.getCurrentRoute()?.name, params: navigationRef.getCurrentRoute()?.params });
 const signUps = () => service.received({ rpc: SIGN_UP }).map((frame) => frame.payload as Record<string, unknown>);
 
-test('the field drops what a phone keypad cannot type', () => {
-  expect(keypadText('+49 (0)151-12.34^5:6,7#8 abcXYZ ä/*')).toBe('+49 (0)151-12.34^5:6,7#8  ');
+test.each([
+  ['drops what a phone keypad cannot type', '+49 (0)151-12.34^5:6,7#8 abcXYZ ä/*', '+49 (0)151-12.34^5:6,7#8  '],
+  ['reads Eastern Arabic digits', '\u0660\u0661\u0662\u0663\u0664 \u0665\u0666\u0667\u0668\u0669', '01234 56789'],
+  ['reads Persian digits', '+\u06f9\u06f3 \u06f0\u06f7\u06f0\u06f1-\u06f2\u06f3\u06f4\u06f5\u06f6\u06f8\u06f9', '+93 0701-2345689'],
+  ['reads both beside ASCII digits, and drops Arabic letters', '07\u06f0\u0661 \u0628\u0663', '0701 3'],
+])('the field %s', (_name, typed, kept) => {
+  expect(keypadText(typed)).toBe(kept);
+});
+
+test('Persian digits pasted into the field go out as 0-9', async () => {
+  await openScreen(getCountryDetailsForISOCode('AF'));
+  type('\u06f7\u06f0\u06f1 \u06f2\u06f3\u06f4 \u06f5\u06f6\u06f7');
+  expect((screen.getByTestId('onboarding.confirmNumberOTP.number') as HTMLInputElement).value).toBe('701 234 567');
 });
 
 describe('a Sign-up tap', () => {

@@ -4,9 +4,23 @@
 const KEYPAD_SIGNS = /[^0-9 \-+.^:,()#]/g;
 const SEPARATORS = /[ \-+.^:,()#]/g;
 
-/** The typed text without what a phone keypad cannot type (letters pasted in a browser, say). */
+// The Dari and Pashto keyboards type Persian digits, the Arabic ones Eastern Arabic digits: both
+// are the same ten digits and reach the service as 0-9.
+const EASTERN_ARABIC_ZERO = 0x0660;
+const PERSIAN_ZERO = 0x06f0;
+const OTHER_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
+
+function westernDigit(digit: string): string {
+  const code = digit.charCodeAt(0);
+  return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : EASTERN_ARABIC_ZERO));
+}
+
+/**
+ * The typed text as a phone keypad types it: Eastern Arabic and Persian digits become 0-9, and what
+ * a keypad cannot type (letters pasted in a browser, say) goes.
+ */
 export function keypadText(text: string): string {
-  return text.replace(KEYPAD_SIGNS, '');
+  return text.replace(OTHER_DIGITS, westernDigit).replace(KEYPAD_SIGNS, '');
 }
 
 /** Whether the number holds anything but blanks and signs. */
