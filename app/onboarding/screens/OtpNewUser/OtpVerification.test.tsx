@@ -12,6 +12,8 @@ import { startTimer, stopTimer } from '../../../core/helpers/timers';
 import { bindSessionHooks } from '../../../core/session';
 import { store } from '../../../core/store';
 import { navigate, navigationRef } from '../../../navigation/navigationService';
+import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
+import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { setBackKeyLayerForTesting } from '../../../platform/backKey';
 import { FakeBackKey } from '../../../platform/backKey/fake';
 import { getDialogQueue } from '../../../platform/dialog';
@@ -31,6 +33,7 @@ let service: LocalService;
 let phone: ReturnType<typeof registrationControl>;
 let timers: FakeBackgroundTimers;
 let backKey: FakeBackKey;
+let analytics: FakeAnalytics;
 let steps: string[];
 let restore: () => void = () => {};
 
@@ -52,6 +55,8 @@ beforeEach(() => {
   setBackgroundTimerLayerForTesting(timers);
   backKey = new FakeBackKey();
   setBackKeyLayerForTesting(backKey);
+  analytics = new FakeAnalytics();
+  setAnalyticsLayerForTesting(analytics);
   vi.mocked(registerDeviceForPush).mockImplementation(() => async () => void steps.push('push'));
   bindSessionHooks({ runLaunchTasks: async () => void steps.push('launch') });
   restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: getCountryDetailsForISOCode('DE') });
@@ -89,14 +94,19 @@ async function open(mode: Mode, params: { flow?: Record<string, unknown>; isInSe
     act(() => navigate(mode, { phoneNumber: ACCOUNT_NUMBER, isInSecondPriorityFlowScreen }));
   }
   await screen.findByTestId(`onboarding.${mode}.code`, {}, { timeout: 10_000 });
+  // The countdown starts in the screen's effect, after its first paint.
+  await waitFor(() => expect(timers.activeIntervals()).toBe(1));
 }
 
 const part = (mode: Mode, element: string) => screen.getByTestId(`onboarding.${mode}.${element}`);
 const advance = (ms: number) => act(() => timers.advance(ms));
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+const taps = () => analytics.events().length;
+/** A tap on an enabled button is reported before it acts: the tap is over once its report is in. */
 const tap = async (mode: Mode, element: string) => {
+  const enabled = part(mode, element).getAttribute('aria-disabled') !== 'true';
+  const before = taps();
   await act(async () => fireEvent.click(part(mode, element)));
-  await settle();
+  if (enabled) await waitFor(() => expect(taps()).toBe(before + 1));
 };
 const labels = (mode: Mode) => [part(mode, 'resendLabel').textContent, part(mode, 'callLabel').textContent];
 const disabled = (mode: Mode) => [part(mode, 'resend'), part(mode, 'call')].map((button) => button.getAttribute('aria-disabled') === 'true');
@@ -145,8 +155,10 @@ describe.each<Mode>(['otpVerificationNewUser', 'otpVerificationRecovery'])('%s',
     advance(61_000);
     const seen = [secondButtonShown()];
     await tap(mode, 'resend');
+    await waitFor(() => expect(received(resendRpc)).toHaveLength(1));
     seen.push(secondButtonShown());
     await tap(mode, 'call');
+    await waitFor(() => expect(received(callRpc)).toHaveLength(1));
     seen.push(secondButtonShown());
     expect(seen).toEqual(shown);
   });
@@ -158,10 +170,9 @@ describe.each<Mode>(['otpVerificationNewUser', 'otpVerificationRecovery'])('%s',
     expect(received(completeRpc)).toEqual([]);
     fireEvent.change(part(mode, 'code'), { target: { value: ' 000000 ' } });
     await tap(mode, 'next');
-    await waitFor(() => expect(received(completeRpc)).toHaveLength(1));
-    expect(received(completeRpc)[0]).toMatchObject({ otp: ' 000000 ' });
-    // A wrong code: the error alert, the code still typed, nobody stored.
+    // A wrong code: the error alert, the code still typed, nobody stored; the blank one never went out.
     await waitFor(() => expect(alert()?.content.title).toBe('Alert'));
+    expect(received(completeRpc).map((payload) => payload.otp)).toEqual([' 000000 ']);
     expect((part(mode, 'code') as HTMLInputElement).value).toBe(' 000000 ');
     expect(store.getState().offline.userId).toBeNull();
     advance(30_000);
@@ -211,7 +222,11 @@ describe('completion', () => {
     await open('otpVerificationRecovery');
     advance(61_000);
     await tap('otpVerificationRecovery', 'resend');
-    const code = phone.lastCode('4915112345678')!;
+    const code = await waitFor(() => {
+      const sent = phone.lastCode('4915112345678');
+      expect(sent).toBeDefined();
+      return sent!;
+    });
     fireEvent.change(part('otpVerificationRecovery', 'code'), { target: { value: code } });
     await tap('otpVerificationRecovery', 'next');
     await waitFor(() => expect(steps).toEqual(['launch', 'push']));
@@ -244,7 +259,8 @@ describe('asking for a new code', () => {
     advance(61_000);
     await tap('otpVerificationRecovery', 'call');
     await waitFor(() => expect(received('register.sendOTPViaCallUsingNumber')).toHaveLength(1));
-    await settle();
+    // The request is out: its answer has been handled once the loader is gone.
+    await waitFor(() => expect(store.getState().authorization.isRecoverySMSVerfifyLoading).toBe(false));
     const shown = getDialogQueue().current();
     expect(shown ? { title: shown.title, message: shown.message, buttons: shown.buttons.map((b) => b.text), cancelable: shown.cancelable } : null).toEqual(
       dialog === null ? null : { title: '', message: dialog, buttons: ['Ok'], cancelable: false },
