@@ -63,7 +63,7 @@ const noSubscription = { remove: () => undefined };
  * address loses it, in place, so that neither the address bar nor the history (back, a reload, a
  * shared address) hands the code out again.
  */
-function forgetAppLinkInAddress(win: Window | undefined): void {
+export function forgetAppLinkInAddress(win: Window | undefined): void {
   const history = win?.history;
   const href = win?.location?.href;
   if (!history || typeof history.replaceState !== 'function' || !href) return;
