@@ -7,7 +7,7 @@ import type { PhoneBookContact, RecentCallRecord } from '../../../core/types';
 import type { ScreenProps } from '../../../navigation/types';
 import { useBackKeyHandler } from '../../../platform/backKey';
 import type { NativeCallDetails, ZCallSessionEvent } from '../../../platform/voip';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import type { DtmfKeypadHandle } from '../../components/DtmfKeypadView';
 import { useCallClock } from '../../components/useCallClock';
 import {
@@ -112,7 +112,7 @@ export default function OngoingCallScreen(_props: ScreenProps<'ongoingCall'>) {
   }, [dispatch, store, start, stop]);
 
   const hangUp = () => {
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_DISCONNECT_CALL });
+    void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_DISCONNECT_CALL);
     stop();
     // The end event closes the screen; an engine that refused the hang-up sends none.
     void disconnectCurrentCall().then((taken) => {

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../../navigation/types';
 import { useBackKeyHandler } from '../../../platform/backKey';
 import type { ZCallSessionEvent } from '../../../platform/voip';
 import { loadBalance } from '../../../service/accountServices';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent, logButtonTap } from '../../../service/analytics';
 import type { DtmfKeypadHandle } from '../../components/DtmfKeypadView';
 import { useCallClock } from '../../components/useCallClock';
 import { addZCallEventListner, disconnectCurrentCall, establishCall } from '../../services/callControl';
@@ -102,7 +102,7 @@ export default function OutgoingCallScreen({ route }: ScreenProps<'outgoingCall'
   };
 
   const hangUp = () => {
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_DISCONNECT_CALL });
+    void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_DISCONNECT_CALL);
     endCall();
   };
 

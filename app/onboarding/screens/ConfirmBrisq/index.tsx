@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import type { RootState } from '../../../core/store';
 import { navigate, navigateBack } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { errorHandler } from '../../../service/errorHandler';
 import type { CountryRow } from '../../../texts';
 import { RegistrationFooter } from '../../components';
@@ -63,7 +63,7 @@ export default function ConfirmNumberBrisqScreen({ route }: ScreenProps<'confirm
   };
 
   const onTapSignUp = async () => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_CONFIRM_BRISQ_NUMBER });
+    await logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_CONFIRM_BRISQ_NUMBER);
     if (country) dispatch(setAppCountryDetails(country));
     if (isRegistered && twoFactorAuthEnabled) {
       void dispatch(
@@ -78,7 +78,7 @@ export default function ConfirmNumberBrisqScreen({ route }: ScreenProps<'confirm
   };
 
   const onTapChangeNumber = () => {
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_CHANGE_NUMBER });
+    void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_CHANGE_NUMBER);
     const raw = registrationFlowInfo && typeof registrationFlowInfo === 'object' ? (registrationFlowInfo as Record<string, unknown>).registrationMethods : undefined;
     const target = changeNumberTarget(flow, raw);
     if (target === null) return;

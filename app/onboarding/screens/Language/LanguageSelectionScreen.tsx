@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { selectAppLanguageCode, useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import { navigateBack } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { askLanguageChange } from './languageChange';
 import { languageList } from './languageList';
 import { LanguageSelectionView } from './LanguageSelectionView';
@@ -16,7 +16,7 @@ export default function LanguageSelectionScreen(_props: ScreenProps<'languageAcc
   const languages = useMemo(() => languageList(texts), [texts]);
 
   const select = (code: string) => {
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_SELECT_LANGUAGE });
+    void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_SELECT_LANGUAGE);
     setSelectedLanguageCode(code);
   };
 

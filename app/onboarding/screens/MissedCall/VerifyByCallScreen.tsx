@@ -21,7 +21,7 @@ import { isReturnToForeground, watchAppState } from '../../../platform/appState'
 import { useBackKeyHandler } from '../../../platform/backKey';
 import { isAndroid, isIOS } from '../../../platform/flavour';
 import { openSettings } from '../../../platform/linking';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import type { CountryRow, LocalizedTexts } from '../../../texts';
 import { explicitConsentFragments, privacyConsentFragments, type ConsentFragment } from '../../../texts/consentSentences';
 import { RegistrationFooter } from '../../components';
@@ -118,7 +118,7 @@ export default function VerifyByCallScreen({ route }: ScreenProps<'verifyByCall'
   const isValid = isVerifyByCallFormValid({ country, phoneNumber, explicitConsent, privacyConsent });
 
   const onNext = async () => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_BY_CALL });
+    await logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_BY_CALL);
     const { country: chosen, phoneNumber: typed } = current.current;
     const prefix = countryPrefixOf(chosen);
     if (prefix === null) return;

@@ -12,7 +12,7 @@ import type { PlainRecord } from '../../../core/types';
 import type { ScreenProps } from '../../../navigation/types';
 import { startCallDetection } from '../../../platform/callDetector';
 import { isAndroid } from '../../../platform/flavour';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { RegistrationFooter } from '../../components';
 import {
   handleSignUpAnswer,
@@ -54,7 +54,7 @@ export default function VerifyByCallCodeScreen({ route }: ScreenProps<'verifyByC
   const kept = useRef<PlainRecord | null>(route.params?.signUpResponse ?? null);
 
   const submit = async (code: string) => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_BY_CALL_CODE });
+    await logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_BY_CALL_CODE);
     const signUp = kept.current;
     const completed = (answer: RpcResponse) => void dispatch(runLoginSequence(answer, 'missedCall'));
     if (signUp) {

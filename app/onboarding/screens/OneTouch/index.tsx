@@ -12,7 +12,7 @@ import { isAndroid } from '../../../platform/flavour';
 import { immediateCall } from '../../../platform/immediateCall';
 import { isRTL } from '../../../platform/layoutDirection';
 import { openSettings } from '../../../platform/linking';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { errorHandler } from '../../../service/errorHandler';
 import { OtherVerificationButton, RegistrationFooter } from '../../components';
 import {
@@ -129,7 +129,7 @@ export default function OneTouchSignupScreen({ route }: ScreenProps<'oneTouchSig
   };
 
   const onPress = async () => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_ONE_TOUCH_SIGNUP });
+    await logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_ONE_TOUCH_SIGNUP);
     if (!(await hasCallPermission())) {
       showAlert(
         {

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import type { RootState } from '../../../core/store';
 import type { PlainRecord } from '../../../core/types';
 import { useBackKeyHandler } from '../../../platform/backKey';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { errorHandler } from '../../../service/errorHandler';
 import { fillPlaceholder } from '../../../texts/placeholders';
 import { OtherVerificationButton, RegistrationFooter } from '../../components';
@@ -98,7 +98,7 @@ export function OtpVerificationScreen({ mode, routeKey, responseData, phoneNumbe
   };
 
   const askAgain = async (buttonName: string, byCall: boolean) => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: buttonName });
+    await logButtonTap(buttonName);
     setTryCount((count) => count + 1);
     if (newUser) void dispatch((byCall ? serviceSendOtpViaCall : serviceSendOtpViaSms)(planId, userId, isoCountryCode, resendAnswer));
     else void dispatch((byCall ? serviceRecoverAccountViaCall : serviceRecoverAccountViaSms)(phoneNumber, resendAnswer));
@@ -109,9 +109,7 @@ export function OtpVerificationScreen({ mode, routeKey, responseData, phoneNumbe
   };
 
   const onNextBtnTap = async () => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, {
-      button_name: newUser ? ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_OTP : ANALYTICS_BUTTON_CONSTANT.TAP_RECOVERY_BTN,
-    });
+    await logButtonTap(newUser ? ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_OTP : ANALYTICS_BUTTON_CONSTANT.TAP_RECOVERY_BTN);
     Keyboard.dismiss();
     if (otp.trim() === '') return;
     if (newUser) void dispatch(serviceSignupComplete({ otp, planId, userId, isoCountryCode }, completed));

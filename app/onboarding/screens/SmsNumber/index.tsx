@@ -9,7 +9,7 @@ import type { RootState } from '../../../core/store';
 import { navigateBack } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
 import { showMessage } from '../../../platform/toast';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import type { CountryRow } from '../../../texts';
 import { fillPlaceholder } from '../../../texts/placeholders';
 import { RegistrationFooter } from '../../components';
@@ -55,7 +55,7 @@ export default function ConfirmNumberOTPScreen({ route }: ScreenProps<'confirmNu
   };
 
   const onTapSignUp = async () => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_CONFIRM_NUMBER });
+    await logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_CONFIRM_NUMBER);
     const { countryDetails: country, phoneNumber: typed } = current.current;
     if (country !== null && country !== undefined) dispatch(setAppCountryDetails(country));
     const trimmed = typed.trim();

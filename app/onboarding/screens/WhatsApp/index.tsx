@@ -5,7 +5,7 @@ import { useAppSelector, useTexts } from '../../../core/hooks';
 import type { RootState } from '../../../core/store';
 import type { ScreenProps } from '../../../navigation/types';
 import { canOpenURL, openURL } from '../../../platform/linking';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { errorHandler } from '../../../service/errorHandler';
 import { OtherVerificationButton } from '../../components';
 import { APPLICATION_ERROR_MSG, isSecondMethodDue, selectRegistrationFlow } from '../../services';
@@ -31,7 +31,7 @@ export default function VerifyByWhatsAppScreen({ route }: ScreenProps<'verifyByW
   const [tries, setTries] = useState(0);
 
   const onRegister = async () => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_BY_WHATSAPP });
+    await logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_BY_WHATSAPP);
     const url = whatsAppLinkOf(flow);
     if (url === null) {
       // Without a link the app may open there is nothing to send the user to.
