@@ -3,12 +3,12 @@ import { Animated, Platform, useWindowDimensions } from 'react-native';
 import { ALERT_TYPE_ENUM, NO_INTERNET_CONNECTION } from '../../../core/constants';
 import { debugLog } from '../../../core/debugLog';
 import { hideAlert, showAlert, showOneBtnAlert } from '../../../core/helpers/alerts';
+import { showOpenSettingsAlert } from '../../../core/helpers/settingsAlert';
 import { isInternetReachable } from '../../../core/helpers/device';
 import { checkIfMicPermissionGranted, checkMicPermission, requestMicPermission } from '../../../core/helpers/permissions';
 import { getCountryCodeFromNumber } from '../../../core/helpers/phone';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import { navigate } from '../../../navigation/navigationService';
-import { openSettings } from '../../../platform/linking';
 import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { sendFeedback } from '../../../support/services';
 import { DIAL_KEYS, dialActionFor, keptOfPaste, longPressKey, tapDelete, tapKey, type DialKey, type DialerText, type FieldSelection } from './dialerKeys';
@@ -106,18 +106,7 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
     void logButtonTap(`${ANALYTICS_BUTTON_CONSTANT.TAP_MAKE_CALL}_${countryCode}`, { countryCode });
     if (!(await micGranted())) {
       debugLog('Mic perm  not granted');
-      showAlert(
-        {
-          title: texts.popup_title_alert,
-          message: Platform.OS === 'ios' ? texts.permission_microphone_msg_ios : texts.permission_microphone_msg_android,
-          closeBtnTxt: texts.popup_button_ok,
-          closeBtnAction: () => {
-            hideAlert();
-            openSettings().catch(() => undefined);
-          },
-        },
-        ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE,
-      );
+      showOpenSettingsAlert(Platform.OS === 'ios' ? texts.permission_microphone_msg_ios : texts.permission_microphone_msg_android);
       return;
     }
     if (!(await isInternetReachable())) {

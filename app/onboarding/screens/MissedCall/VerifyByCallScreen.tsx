@@ -4,10 +4,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { setAppCountryDetails } from '../../../core/accountSetters';
 import { ColorPalette } from '../../../core/colors';
-import { ALERT_TYPE_ENUM, PRIVACY_POLICY_LINK, REGISTRATION_ENUM } from '../../../core/constants';
-import { hideAlert, showAlert } from '../../../core/helpers/alerts';
+import { PRIVACY_POLICY_LINK, REGISTRATION_ENUM } from '../../../core/constants';
+import { hideAlert } from '../../../core/helpers/alerts';
 import { setSafeAreaViewBottomColor } from '../../../core/helpers/device';
 import { launchBrowser } from '../../../core/helpers/links';
+import { showOpenSettingsAlert } from '../../../core/helpers/settingsAlert';
 import {
   checkCallLogPermissions,
   checkIfCallLogPermissionGranted,
@@ -20,7 +21,6 @@ import type { ScreenProps } from '../../../navigation/types';
 import { isReturnToForeground, watchAppState } from '../../../platform/appState';
 import { useBackKeyHandler } from '../../../platform/backKey';
 import { isAndroid, isIOS } from '../../../platform/flavour';
-import { openSettings } from '../../../platform/linking';
 import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import type { CountryRow, LocalizedTexts } from '../../../texts';
 import { explicitConsentFragments, privacyConsentFragments, type ConsentFragment } from '../../../texts/consentSentences';
@@ -35,27 +35,12 @@ export const PERMISSION_CHECK_DELAY_MS = 500;
 
 const selectIsLoading = (state: RootState) => state.authorization.isConfirmNosOTPLoading === true || state.authorization.isConfirmNosBrisqLoading === true;
 
-function showPermissionAlert(texts: LocalizedTexts): void {
-  showAlert(
-    {
-      title: texts.popup_title_alert,
-      message: texts.permission_phone_call_log_msg_android,
-      closeBtnTxt: texts.popup_button_ok,
-      // The screen is of no use without the call: the alert stays until the permissions are granted.
-      isDismissable: false,
-      closeBtnAction: () => {
-        openSettings().catch((error: unknown) => console.warn('The app settings could not be opened', error));
-      },
-    },
-    ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE,
-  );
-}
-
 async function askForCallLog(texts: LocalizedTexts): Promise<void> {
   let granted = await checkCallLogPermissions();
   if (!granted) granted = checkIfCallLogPermissionGranted(await requestCallLogPermission());
   setIsAppGoingToBackgroundDueToPermissionPopUp(false);
-  if (!granted) showPermissionAlert(texts);
+  // The screen is of no use without the call: the alert stays until the permissions are granted.
+  if (!granted) showOpenSettingsAlert(texts.permission_phone_call_log_msg_android, { staysOpen: true });
 }
 
 export default function VerifyByCallScreen({ route }: ScreenProps<'verifyByCall'>) {

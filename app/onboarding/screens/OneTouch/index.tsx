@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ALERT_TYPE_ENUM, REGISTRATION_ENUM } from '../../../core/constants';
+import { REGISTRATION_ENUM } from '../../../core/constants';
 import { debugLog } from '../../../core/debugLog';
-import { hideAlert, showAlert, showOneBtnAlert } from '../../../core/helpers/alerts';
+import { showOneBtnAlert } from '../../../core/helpers/alerts';
+import { showOpenSettingsAlert } from '../../../core/helpers/settingsAlert';
 import { checkCallPermissions, checkIfCallPermissionGranted, requestCallPermission } from '../../../core/helpers/permissions';
 import { startTimer, stopTimer } from '../../../core/helpers/timers';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
@@ -11,7 +12,6 @@ import type { ScreenProps } from '../../../navigation/types';
 import { isAndroid } from '../../../platform/flavour';
 import { immediateCall } from '../../../platform/immediateCall';
 import { isRTL } from '../../../platform/layoutDirection';
-import { openSettings } from '../../../platform/linking';
 import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { errorHandler } from '../../../service/errorHandler';
 import { OtherVerificationButton, RegistrationFooter } from '../../components';
@@ -131,18 +131,7 @@ export default function OneTouchSignupScreen({ route }: ScreenProps<'oneTouchSig
   const onPress = async () => {
     await logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_ONE_TOUCH_SIGNUP);
     if (!(await hasCallPermission())) {
-      showAlert(
-        {
-          title: texts.popup_title_alert,
-          message: texts.permissions_all_msg,
-          closeBtnTxt: texts.popup_button_ok,
-          closeBtnAction: () => {
-            hideAlert();
-            openSettings().catch(() => undefined);
-          },
-        },
-        ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE,
-      );
+      showOpenSettingsAlert(texts.permissions_all_msg);
       return;
     }
     if (mounted.current) setTryCount((count) => count + 1);
