@@ -18,7 +18,7 @@ import {
   serviceRecoverAccount,
   type RpcResponse,
 } from '../../services';
-import { changeNumberTarget, flagOf } from '../OneTouch/rules';
+import { changeNumberTarget, flagOf } from '../OneTouchSignup/rules';
 import { ConfirmNumberBrisqView } from './ConfirmNumberBrisqView';
 
 const selectIsLoading = (state: RootState) => state.authorization.isConfirmNosBrisqLoading === true;

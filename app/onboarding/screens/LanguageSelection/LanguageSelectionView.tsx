@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { ColorPalette } from '../../../core/colors';
 import { isIOS } from '../../../platform/flavour';
-import type { LanguageEntry } from './languageList';
-import { LanguageRows } from './LanguageRows';
+import type { LanguageEntry } from '../Language/languageList';
+import { LanguageRows } from '../Language/LanguageRows';
 
 export interface LanguageSelectionViewProps {
   title: string;

@@ -3,8 +3,8 @@ import { selectAppLanguageCode, useAppDispatch, useAppSelector, useTexts } from 
 import { navigateBack } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
 import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
-import { askLanguageChange } from './languageChange';
-import { languageList } from './languageList';
+import { askLanguageChange } from '../Language/languageChange';
+import { languageList } from '../Language/languageList';
 import { LanguageSelectionView } from './LanguageSelectionView';
 
 /** The language screen of the account menu: Save asks for the restart a change needs. */

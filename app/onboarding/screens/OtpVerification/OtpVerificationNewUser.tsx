@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../../navigation/types';
-import { OtpVerificationScreen } from './OtpVerificationScreen';
+import { OtpVerificationScreen } from '.';
 
 /** The code sent to a new number; a correct one completes the registration. */
 export default function OtpVerificationNewUserScreen({ route }: ScreenProps<'otpVerificationNewUser'>) {

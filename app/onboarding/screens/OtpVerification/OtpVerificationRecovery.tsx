@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../../navigation/types';
-import { OtpVerificationScreen } from '../OtpNewUser/OtpVerificationScreen';
+import { OtpVerificationScreen } from '.';
 
 /** The code sent for a number that already has an account; a correct one logs in to that account. */
 export default function OtpVerificationRecoveryScreen({ route }: ScreenProps<'otpVerificationRecovery'>) {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } fro
 import { ColorPalette } from '../../../core/colors';
 import { CheckedCheckBox, UnCheckedCheckBox, VerifyByCallBanner } from '../../../icons';
 import { type CountryRow } from '../../../texts';
-import { CountryPrefixList, PREFIX_ROW_HEIGHT } from '../SmsNumber/CountryPrefixRow';
+import { CountryPrefixList, PREFIX_ROW_HEIGHT } from '../ConfirmNumberOTP/CountryPrefixRow';
 import { RegistrationScreenFrame } from '../RegistrationScreenFrame';
 
 /** One run of a consent line: plain text, or a link with its own tap. */

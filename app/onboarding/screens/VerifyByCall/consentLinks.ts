@@ -1,6 +1,6 @@
 // What the number screen decides without drawing anything: whether the form may go on, and whether
 // a link tap counts or comes too soon after the last one.
-import { countryPrefixOf, hasNumberDigits } from '../SmsNumber/numberInput';
+import { countryPrefixOf, hasNumberDigits } from '../ConfirmNumberOTP/numberInput';
 
 export interface VerifyByCallForm {
   country: unknown;

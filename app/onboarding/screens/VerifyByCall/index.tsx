@@ -26,7 +26,7 @@ import type { CountryRow, LocalizedTexts } from '../../../texts';
 import { explicitConsentFragments, privacyConsentFragments, type ConsentFragment } from '../../../texts/consentSentences';
 import { RegistrationFooter } from '../../components';
 import { handleSignUpAnswer, serviceSignup } from '../../services';
-import { countryPrefixOf, keypadText } from '../SmsNumber/numberInput';
+import { countryPrefixOf, keypadText } from '../ConfirmNumberOTP/numberInput';
 import { createTapGate, isVerifyByCallFormValid } from './consentLinks';
 import { VerifyByCallView, type ConsentPart } from './VerifyByCallView';
 

@@ -9,7 +9,7 @@ import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analyt
 import { errorHandler } from '../../../service/errorHandler';
 import { OtherVerificationButton } from '../../components';
 import { APPLICATION_ERROR_MSG, isSecondMethodDue, selectRegistrationFlow } from '../../services';
-import { whatsAppLinkOf } from '../OneTouch/rules';
+import { whatsAppLinkOf } from '../OneTouchSignup/rules';
 import { VerifyByWhatsAppView } from './VerifyByWhatsAppView';
 
 const selectIsLoading = (state: RootState) => state.authorization.isOneTouchLoading === true;
