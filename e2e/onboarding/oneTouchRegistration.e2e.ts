@@ -190,8 +190,8 @@ test('"No, Change Number" opens the second method, or the carousel when the serv
   await road.part('confirmNumberBrisq', 'change').click();
   await page.getByTestId('onboarding.language.next').waitFor();
   expect(await current(page)).toBe('OnBoardingHome');
-  expect(await page.getByTestId('onboarding.confirmNumberBrisq.screen').count()).toBe(0);
-  expect(await page.getByTestId('onboarding.oneTouchSignup.screen').count()).toBe(0);
+  expect(await page.getByTestId('screen-confirmNumberBrisq').count()).toBe(0);
+  expect(await page.getByTestId('screen-oneTouchSignup').count()).toBe(0);
 });
 
 test('right to left: the stroke starts from the right, the number row runs from the right and the number reads from the left', async () => {

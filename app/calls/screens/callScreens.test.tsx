@@ -106,7 +106,7 @@ describe('the incoming call screen', () => {
     if (details) ring(details);
     if (known) store.dispatch({ type: T.CONTACTS, data: [ADA] });
     renderCallRoot();
-    await screen.findByTestId('calls.incomingCall.screen');
+    await screen.findByTestId('screen-incomingCall');
     await settle();
     expect({
       closed: ops('closeCallActivity').length > 0,
@@ -118,7 +118,7 @@ describe('the incoming call screen', () => {
       expect(calls()[0]).toMatchObject({ phoneNumber: CALLER, formattedPhoneNumber: '+49 170 12345678', callId: 'call-1', callerId: CALLER, callType: 2, timeStamp: now() });
     }
     expect(backKey.press()).toBe(true);
-    expect(screen.getByTestId('calls.incomingCall.screen')).toBeTruthy();
+    expect(screen.getByTestId('screen-incomingCall')).toBeTruthy();
   });
 
   test.each([
@@ -129,7 +129,7 @@ describe('the incoming call screen', () => {
   ])('an end answered %s, app call %s, stores type %i; the missed count rises by %i', async (answered, app, type, raised) => {
     ring({ isAppCall: app });
     renderCallRoot();
-    await screen.findByTestId('calls.incomingCall.screen');
+    await screen.findByTestId('screen-incomingCall');
     await settle();
     act(() => engine.emitCallState('14', { isCallAnswered: answered, isAppCall: app }));
     await settle();
@@ -145,7 +145,7 @@ describe('the incoming call screen', () => {
   ] as const)('an end while the app is %s stops the engine %i times', async (state, stops) => {
     ring();
     renderCallRoot();
-    await screen.findByTestId('calls.incomingCall.screen');
+    await screen.findByTestId('screen-incomingCall');
     await settle();
     appState.set(state);
     act(() => engine.emitCallState('14'));
@@ -157,7 +157,7 @@ describe('the incoming call screen', () => {
     engine.setDefaultCallEvents(false);
     ring();
     renderCallRoot();
-    await screen.findByTestId('calls.incomingCall.screen');
+    await screen.findByTestId('screen-incomingCall');
     await settle();
     fireEvent.click(screen.getByTestId('calls.incomingCall.reject'));
     await settle();
@@ -178,10 +178,10 @@ describe('the ongoing call screen', () => {
   async function acceptOnIncoming() {
     ring();
     renderCallRoot();
-    await screen.findByTestId('calls.incomingCall.screen');
+    await screen.findByTestId('screen-incomingCall');
     await settle();
     fireEvent.click(screen.getByTestId('calls.incomingCall.accept'));
-    await screen.findByTestId('calls.ongoingCall.screen');
+    await screen.findByTestId('screen-ongoingCall');
     await settle();
   }
 
@@ -215,7 +215,7 @@ describe('the ongoing call screen', () => {
     // The engine's own record of a connected call.
     expect(engine.snapshot().call?.callStartAt).toBe(now());
     renderCallRoot(true);
-    await screen.findByTestId('calls.ongoingCall.screen');
+    await screen.findByTestId('screen-ongoingCall');
     await settle();
     vi.setSystemTime(now() + 2_000);
     tick(100);
@@ -224,7 +224,7 @@ describe('the ongoing call screen', () => {
 
   test('details missing close the activity', async () => {
     renderCallRoot(true);
-    await screen.findByTestId('calls.ongoingCall.screen');
+    await screen.findByTestId('screen-ongoingCall');
     await settle();
     expect([ops('closeCallActivity').length, engine.listenerCount('ZCALL_SESSION')]).toEqual([1, 0]);
   });
@@ -267,7 +267,7 @@ describe('the ongoing call screen', () => {
     });
     ring();
     renderCallRoot(true);
-    await screen.findByTestId('calls.ongoingCall.screen');
+    await screen.findByTestId('screen-ongoingCall');
     await settle();
     expect(ops('acceptCurrentCall')).toHaveLength(1);
     const startAt = engine.snapshot().call!.callStartAt;
@@ -286,7 +286,7 @@ describe('the ongoing call screen', () => {
     engine.setDefaultCallEvents(false);
     ring();
     renderCallRoot(true);
-    await screen.findByTestId('calls.ongoingCall.screen');
+    await screen.findByTestId('screen-ongoingCall');
     await settle();
     act(() => engine.emitCallState('14', { callStartAt: 0 }));
     await settle();
@@ -323,7 +323,7 @@ describe('the outgoing call screen', () => {
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() => navigate('recentCallScreen'));
     act(() => navigate('outgoingCall', params));
-    await screen.findByTestId('calls.outgoingCall.screen');
+    await screen.findByTestId('screen-outgoingCall');
     await settle();
   }
   const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);

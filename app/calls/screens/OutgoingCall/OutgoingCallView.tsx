@@ -27,7 +27,7 @@ const ID = 'calls.outgoingCall';
 export function OutgoingCallView(props: OutgoingCallViewProps) {
   const { initials, callerLine, numberLine, callTypeText, isCallAccepted, displayTime, keypadRef, onOpenKeypad, onHangUp, onKeypadHangUp } = props;
   return (
-    <View style={styles.screen} testID={`${ID}.screen`}>
+    <View style={styles.screen} testID="screen-outgoingCall">
       <View style={styles.top}>
         <CallerInfo initials={initials} callerLine={callerLine} numberLine={numberLine} testID={ID} />
       </View>

@@ -25,7 +25,7 @@ export interface ConfirmNumberBrisqViewProps {
 export function ConfirmNumberBrisqView(props: ConfirmNumberBrisqViewProps) {
   const Flag = props.countryCode ? getCountryFlag(props.countryCode) : null;
   return (
-    <View style={styles.screen} testID="onboarding.confirmNumberBrisq.screen">
+    <View style={styles.screen} testID="screen-confirmNumberBrisq">
       <Pressable style={styles.back} onPress={props.onBack} testID="onboarding.confirmNumberBrisq.back" />
       <Text style={styles.title} testID="onboarding.confirmNumberBrisq.title">
         {props.title}

@@ -31,7 +31,7 @@ export function ConfirmNumberOTPView(props: ConfirmNumberOTPViewProps) {
   const Flag = props.countryCode ? getCountryFlag(props.countryCode) : undefined;
   const Toggle = props.showPicker ? ArrowUpIcon : ArrowDownIcon;
   return (
-    <RegistrationScreenFrame testID="onboarding.confirmNumberOTP.screen" contentStyle={styles.content} footer={props.footer} isLoading={props.isLoading}>
+    <RegistrationScreenFrame testID="screen-confirmNumberOTP" contentStyle={styles.content} footer={props.footer} isLoading={props.isLoading}>
       <Pressable accessibilityRole="button" accessibilityLabel="back" testID="onboarding.confirmNumberOTP.back" onPress={props.onBack} style={styles.back}>
         <BackIcon width={24} height={24} />
       </Pressable>

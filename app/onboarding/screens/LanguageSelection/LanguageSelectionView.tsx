@@ -17,7 +17,7 @@ export interface LanguageSelectionViewProps {
 
 export function LanguageSelectionView({ title, onBack, languages, selectedCode, onSelect, saveLabel, onSave }: LanguageSelectionViewProps) {
   return (
-    <View style={styles.screen} testID="onboarding.languageSelection.screen">
+    <View style={styles.screen} testID="screen-languageAccounts">
       <ScreenHeader title={title} onPress={onBack} />
       <View style={styles.band} />
       <LanguageRows languages={languages} selectedCode={selectedCode} onSelect={onSelect} screen="languageSelection" rowLayout={rowLayout} />

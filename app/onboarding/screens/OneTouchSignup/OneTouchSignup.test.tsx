@@ -89,7 +89,7 @@ async function mountApp() {
 async function openOneTouch(params?: { isInSecondPriorityFlowScreen?: boolean }) {
   await mountApp();
   act(() => navigate('oneTouchSignup', params));
-  await screen.findByTestId('onboarding.oneTouchSignup.screen', {}, { timeout: 10_000 });
+  await screen.findByTestId('screen-oneTouchSignup', {}, { timeout: 10_000 });
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 40)));
@@ -180,7 +180,7 @@ describe('the one-touch wait', () => {
     const ends: string[] = [];
     startTimer(60, undefined, () => ends.push('code'), 'otp:beneath');
     act(() => navigate('oneTouchSignup', { isInSecondPriorityFlowScreen: true }));
-    await screen.findByTestId('onboarding.oneTouchSignup.screen', {}, { timeout: 10_000 });
+    await screen.findByTestId('screen-oneTouchSignup', {}, { timeout: 10_000 });
     act(() => navigateBack());
     await settle();
     expect(ends).toEqual([]);
@@ -240,7 +240,7 @@ describe('the start of a job', () => {
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.oneTouchSignup.button')));
     await waitFor(() => expect(service.received({ rpc: 'register.initiateRegistration' })).toHaveLength(1));
     act(() => navigateBack());
-    await waitFor(() => expect(screen.queryByTestId('onboarding.oneTouchSignup.screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('screen-oneTouchSignup')).toBeNull());
     const [start] = service.received({ rpc: 'register.initiateRegistration' });
     service.sendAnswer(start, { status: 200, jobId: 'J9', phoneNumber: '4930555000111' });
     await waitFor(() => expect(store.getState().authorization.isOneTouchLoading).toBe(false));
@@ -292,7 +292,7 @@ describe('the confirmation', () => {
     control.reportOneTouchCall({ from, jobId: started.jobId });
     await new Promise((resolve) => void store.dispatch(serviceBrisqCheckRegister(started.jobId, 'BRISQ', resolve)));
     act(() => navigate('confirmNumberBrisq', { phoneNumber: from, jobId: String(started.jobId), ...(params as object) }));
-    await screen.findByTestId('onboarding.confirmNumberBrisq.screen', {}, { timeout: 10_000 });
+    await screen.findByTestId('screen-confirmNumberBrisq', {}, { timeout: 10_000 });
   }
   const confirm = async () => {
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.confirmNumberBrisq.confirm')));
@@ -360,7 +360,7 @@ describe('the WhatsApp screen', () => {
     store.dispatch({ type: T.INTO_NAV_SCREEN, data: info });
     await mountApp();
     act(() => navigate('verifyByWhatsApp'));
-    await screen.findByTestId('onboarding.verifyByWhatsApp.screen', {}, { timeout: 10_000 });
+    await screen.findByTestId('screen-verifyByWhatsApp', {}, { timeout: 10_000 });
   }
   const register = async () => {
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByWhatsApp.register')));

@@ -26,7 +26,7 @@ export interface OneTouchSignupViewProps {
 /** The one-touch screen: the button, or the "Approving" box while the service verifies the number. */
 export function OneTouchSignupView(props: OneTouchSignupViewProps) {
   return (
-    <View style={styles.screen} testID="onboarding.oneTouchSignup.screen">
+    <View style={styles.screen} testID="screen-oneTouchSignup">
       <Pressable style={styles.back} onPress={props.onBack} testID="onboarding.oneTouchSignup.back" hitSlop={10}>
         <BackIcon width={30} height={20} tintColor={ColorPalette.white} />
       </Pressable>

@@ -28,7 +28,7 @@ export function OtpVerificationView(props: OtpVerificationViewProps) {
   const id = (element: string) => `onboarding.${props.screenId}.${element}`;
   const disabled = props.isTimerOn;
   return (
-    <RegistrationScreenFrame testID={id('screen')} contentStyle={styles.content} footer={props.footer} isLoading={props.isLoading}>
+    <RegistrationScreenFrame testID={`screen-${props.screenId}`} contentStyle={styles.content} footer={props.footer} isLoading={props.isLoading}>
       <Text style={styles.title} testID={id('title')}>
         {props.title}
       </Text>

@@ -70,7 +70,7 @@ export function VerifyByCallView(props: VerifyByCallViewProps) {
   const { width } = useWindowDimensions();
   const bannerWidth = Math.max(width - 40, 120);
   return (
-    <RegistrationScreenFrame testID="onboarding.verifyByCall.screen" contentStyle={styles.content} footer={props.footer} isLoading={props.isLoading}>
+    <RegistrationScreenFrame testID="screen-verifyByCall" contentStyle={styles.content} footer={props.footer} isLoading={props.isLoading}>
       {/* A touch on the background, outside every control, closes the country list. */}
       <Pressable testID="onboarding.verifyByCall.background" onPress={props.onClosePicker} style={styles.background} accessible={false}>
         <View style={styles.banner}>

@@ -25,7 +25,7 @@ export function VerifyByCallCodeView(props: VerifyByCallCodeViewProps) {
   const { width } = useWindowDimensions();
   const pictureWidth = Math.max(width - 200, 120);
   return (
-    <RegistrationScreenFrame testID="onboarding.verifyByCallCode.screen" contentStyle={styles.content} footer={props.footer} isLoading={props.isLoading}>
+    <RegistrationScreenFrame testID="screen-verifyByCallCode" contentStyle={styles.content} footer={props.footer} isLoading={props.isLoading}>
       <View style={styles.picture}>
         <VerifyByCallCode width={pictureWidth} height={pictureWidth} />
       </View>

@@ -16,7 +16,7 @@ export interface VerifyByWhatsAppViewProps {
 export function VerifyByWhatsAppView(props: VerifyByWhatsAppViewProps) {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.screen} testID="onboarding.verifyByWhatsApp.screen">
+    <View style={styles.screen} testID="screen-verifyByWhatsApp">
       <View style={styles.banner}>
         <VerifyByWhatsAppBanner width={width - 40} />
       </View>
