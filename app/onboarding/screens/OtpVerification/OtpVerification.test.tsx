@@ -1,41 +1,21 @@
 // Both SMS code screens against the local service, the countdown on the manual timer layer.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { registrationControl, type LocalService } from '../../../../localservice';
-import { resetServiceTestState } from '../../../../test/service';
-import { restoreSessionHooks } from '../../../../test/session';
-import { loggedEntries, setOfflineForTest } from '../../../../test/store';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { engineStarts, openRoute, registrationRig } from '../../../../test/registration';
+import { loggedEntries } from '../../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
-import { hideAlert } from '../../../core/helpers/alerts';
-import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
 import { startTimer, stopTimer } from '../../../core/helpers/timers';
-import { bindSessionHooks } from '../../../core/session';
 import { store } from '../../../core/store';
-import { navigate, navigationRef } from '../../../navigation/navigationService';
-import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
-import { FakeAnalytics } from '../../../platform/analytics/fake';
-import { setBackKeyLayerForTesting } from '../../../platform/backKey';
-import { FakeBackKey } from '../../../platform/backKey/fake';
+import { navigationRef } from '../../../navigation/navigationService';
 import { getDialogQueue } from '../../../platform/dialog';
-import { setBackgroundTimerLayerForTesting } from '../../../platform/timers';
-import { FakeBackgroundTimers } from '../../../platform/timers/fake';
 import { registerDeviceForPush } from '../../../service/accountServices';
-import { RootNavigator } from '../../../shell/RootNavigator';
-import { runAgainstLocalService } from '../../../../test/appService';
-
-// The engine start and the push registration belong to other parts; here they only note their turn.
-vi.mock('../../../calls/services', async (importOriginal) => ({ ...(await importOriginal<object>()), startSipWithConfiguration: vi.fn(async () => {}) }));
-vi.mock('../../../service/accountServices', async (importOriginal) => ({ ...(await importOriginal<object>()), registerDeviceForPush: vi.fn() }));
 
 type Mode = 'otpVerificationNewUser' | 'otpVerificationRecovery';
 
-let service: LocalService;
-let phone: ReturnType<typeof registrationControl>;
-let timers: FakeBackgroundTimers;
-let backKey: FakeBackKey;
-let analytics: FakeAnalytics;
-let steps: string[];
-let restore: () => void = () => {};
+// Push registration only notes its turn: which comes first, it or the launch tasks, is the road's.
+vi.mock('../../../service/accountServices', async (importOriginal) => ({ ...(await importOriginal<object>()), registerDeviceForPush: vi.fn() }));
+
+const rig = registrationRig('DE');
+beforeEach(() => vi.mocked(registerDeviceForPush).mockImplementation(() => async () => void rig.steps.push('push')));
 
 const NEW_NUMBER = '49170 5550001';
 const ACCOUNT_NUMBER = '49151 1234-5678';
@@ -43,34 +23,6 @@ const SMS_AND_CALL = [
   { method: 'SMS', priority: 1 },
   { method: 'MISSED_CALL', priority: 2 },
 ];
-
-runAgainstLocalService((started) => {
-  service = started;
-  phone = registrationControl(started);
-});
-
-beforeEach(() => {
-  steps = [];
-  timers = new FakeBackgroundTimers();
-  setBackgroundTimerLayerForTesting(timers);
-  backKey = new FakeBackKey();
-  setBackKeyLayerForTesting(backKey);
-  analytics = new FakeAnalytics();
-  setAnalyticsLayerForTesting(analytics);
-  vi.mocked(registerDeviceForPush).mockImplementation(() => async () => void steps.push('push'));
-  bindSessionHooks({ runLaunchTasks: async () => void steps.push('launch') });
-  restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: getCountryDetailsForISOCode('DE') });
-});
-
-afterEach(async () => {
-  cleanup();
-  restore();
-  restoreSessionHooks();
-  hideAlert();
-  while (getDialogQueue().current()) getDialogQueue().press(0);
-  store.dispatch({ type: T.INTO_NAV_SCREEN, data: {} });
-  await resetServiceTestState(service);
-});
 
 /** Signs a number up on the service, as the number screen did, and answers the sign-up. */
 async function signUpOnService(number: string): Promise<Record<string, unknown>> {
@@ -80,27 +32,20 @@ async function signUpOnService(number: string): Promise<Record<string, unknown>>
 
 async function open(mode: Mode, params: { flow?: Record<string, unknown>; isInSecondPriorityFlowScreen?: boolean } = {}) {
   if (params.flow) store.dispatch({ type: T.INTO_NAV_SCREEN, data: params.flow });
-  render(
-    <Provider store={store}>
-      <RootNavigator />
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   const isInSecondPriorityFlowScreen = params.isInSecondPriorityFlowScreen ?? false;
   if (mode === 'otpVerificationNewUser') {
     const responseData = await signUpOnService(NEW_NUMBER);
-    act(() => navigate(mode, { responseData, phoneNumber: NEW_NUMBER, isInSecondPriorityFlowScreen }));
+    await openRoute(mode, { responseData, phoneNumber: NEW_NUMBER, isInSecondPriorityFlowScreen }, `onboarding.${mode}.code`);
   } else {
-    act(() => navigate(mode, { phoneNumber: ACCOUNT_NUMBER, isInSecondPriorityFlowScreen }));
+    await openRoute(mode, { phoneNumber: ACCOUNT_NUMBER, isInSecondPriorityFlowScreen }, `onboarding.${mode}.code`);
   }
-  await screen.findByTestId(`onboarding.${mode}.code`, {}, { timeout: 10_000 });
   // The countdown starts in the screen's effect, after its first paint.
-  await waitFor(() => expect(timers.activeIntervals()).toBe(1));
+  await waitFor(() => expect(rig.timers.activeIntervals()).toBe(1));
 }
 
 const part = (mode: Mode, element: string) => screen.getByTestId(`onboarding.${mode}.${element}`);
-const advance = (ms: number) => act(() => timers.advance(ms));
-const taps = () => analytics.events().length;
+const advance = (ms: number) => act(() => rig.timers.advance(ms));
+const taps = () => rig.analytics.events().length;
 /** A tap on an enabled button is reported before it acts: the tap is over once its report is in. */
 const tap = async (mode: Mode, element: string) => {
   const enabled = part(mode, element).getAttribute('aria-disabled') !== 'true';
@@ -114,7 +59,7 @@ const secondButtonShown = () => {
   const button = screen.queryByTestId('onboarding.secondMethodButton.button');
   return button !== null && getComputedStyle(button).display !== 'none';
 };
-const received = (rpc: string) => service.received({ rpc }).map((frame) => frame.payload as Record<string, unknown>);
+const received = (rpc: string) => rig.service.received({ rpc }).map((frame) => frame.payload as Record<string, unknown>);
 const alert = () => store.getState().alert.alertDetails as { content: Record<string, unknown> } | null;
 
 describe.each<Mode>(['otpVerificationNewUser', 'otpVerificationRecovery'])('%s', (mode) => {
@@ -142,7 +87,7 @@ describe.each<Mode>(['otpVerificationNewUser', 'otpVerificationRecovery'])('%s',
     expect(received(resendRpc)).toHaveLength(1);
     advance(120_000);
     expect(disabled(mode)).toEqual([false, false]);
-    expect(timers.activeIntervals()).toBe(0);
+    expect(rig.timers.activeIntervals()).toBe(0);
   });
 
   test.each([
@@ -176,9 +121,9 @@ describe.each<Mode>(['otpVerificationNewUser', 'otpVerificationRecovery'])('%s',
     expect((part(mode, 'code') as HTMLInputElement).value).toBe(' 000000 ');
     expect(store.getState().offline.userId).toBeNull();
     advance(30_000);
-    expect(backKey.press()).toBe(true);
+    expect(rig.backKey.press()).toBe(true);
     advance(31_000);
-    expect(backKey.press()).toBe(true);
+    expect(rig.backKey.press()).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe(mode);
   });
 
@@ -192,13 +137,14 @@ describe.each<Mode>(['otpVerificationNewUser', 'otpVerificationRecovery'])('%s',
   });
 
   test('a completion answered 200 without a user id stores nobody', async () => {
-    service.script({ rpc: completeRpc, answer: { status: 200, msg: 'Success' } });
+    rig.service.script({ rpc: completeRpc, answer: { status: 200, msg: 'Success' } });
     await open(mode);
     fireEvent.change(part(mode, 'code'), { target: { value: '123456' } });
     await tap(mode, 'next');
     await waitFor(() => expect(alert()).not.toBeNull());
     expect(store.getState().offline.userId).toBeNull();
-    expect(steps).toEqual([]);
+    expect(rig.steps).toEqual([]);
+    expect(engineStarts(rig.engine)).toEqual([]);
     expect(navigationRef.getRootState()?.routes[0].name).not.toBe('dashboardStack');
   });
 });
@@ -206,10 +152,11 @@ describe.each<Mode>(['otpVerificationNewUser', 'otpVerificationRecovery'])('%s',
 describe('completion', () => {
   test('a new user: the code sent by SMS logs in, push registration before the launch tasks, the answer stored as received', async () => {
     await open('otpVerificationNewUser');
-    const code = phone.lastCode('491705550001')!;
+    const code = rig.phone.lastCode('491705550001')!;
     fireEvent.change(part('otpVerificationNewUser', 'code'), { target: { value: code } });
     await tap('otpVerificationNewUser', 'next');
-    await waitFor(() => expect(steps).toEqual(['push', 'launch']));
+    await waitFor(() => expect(rig.steps).toEqual(['push', 'launch']));
+    await waitFor(() => expect(engineStarts(rig.engine)).toEqual([[null, false]]));
     const offline = store.getState().offline;
     expect(offline.userId).not.toBeNull();
     expect(offline.userDetails).toMatchObject({ userId: offline.userId, phoneNumber: '491705550001' });
@@ -223,13 +170,14 @@ describe('completion', () => {
     advance(61_000);
     await tap('otpVerificationRecovery', 'resend');
     const code = await waitFor(() => {
-      const sent = phone.lastCode('4915112345678');
+      const sent = rig.phone.lastCode('4915112345678');
       expect(sent).toBeDefined();
       return sent!;
     });
     fireEvent.change(part('otpVerificationRecovery', 'code'), { target: { value: code } });
     await tap('otpVerificationRecovery', 'next');
-    await waitFor(() => expect(steps).toEqual(['launch', 'push']));
+    await waitFor(() => expect(rig.steps).toEqual(['launch', 'push']));
+    await waitFor(() => expect(engineStarts(rig.engine)).toEqual([[null, false]]));
     expect(received('register.recoverAccountUsingOTP')[0]).toMatchObject({ case: 'recoverAccount', phoneno: ACCOUNT_NUMBER });
     expect(store.getState().offline).toMatchObject({ userId: '1001', userDetails: { phoneNumber: '4915112345678' } });
   });
@@ -254,7 +202,7 @@ describe('asking for a new code', () => {
     ['no message', { status: 200 }, null, null],
     ['an error', { status: 429, msg: 'Too many codes' }, null, 'Too many codes'],
   ] as const)('a recovery answered with %s', async (_name, answer, dialog, alertMessage) => {
-    service.script({ rpc: 'register.sendOTPViaCallUsingNumber', answer });
+    rig.service.script({ rpc: 'register.sendOTPViaCallUsingNumber', answer });
     await open('otpVerificationRecovery');
     advance(61_000);
     await tap('otpVerificationRecovery', 'call');
