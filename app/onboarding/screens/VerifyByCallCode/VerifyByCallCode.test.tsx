@@ -1,43 +1,26 @@
 // The missed-call code screen against the local service: the boxes, the incoming call, the retry
 // countdown on the manual timer layer, and the login each code leads to.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { registrationControl, type LocalService } from '../../../../localservice';
-import { resetServiceTestState } from '../../../../test/service';
-import { restoreSessionHooks } from '../../../../test/session';
-import { loggedEntries, setOfflineForTest } from '../../../../test/store';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { engineStarts, openRoute, registrationRig } from '../../../../test/registration';
+import { loggedEntries } from '../../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { ALERT_TYPE_ENUM } from '../../../core/constants';
 import { hideAlert } from '../../../core/helpers/alerts';
-import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
-import { bindSessionHooks } from '../../../core/session';
 import { store } from '../../../core/store';
 import { navigate, navigateBack, navigationRef } from '../../../navigation/navigationService';
 import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
 import { FakeAnalytics } from '../../../platform/analytics/fake';
-import { setBackKeyLayerForTesting } from '../../../platform/backKey';
-import { FakeBackKey } from '../../../platform/backKey/fake';
 import { setCallDetectorForTesting } from '../../../platform/callDetector';
 import { FakeCallDetector } from '../../../platform/callDetector/fake';
 import { setPlatformFlavourForTesting } from '../../../platform/flavour';
-import { setBackgroundTimerLayerForTesting } from '../../../platform/timers';
-import { FakeBackgroundTimers } from '../../../platform/timers/fake';
 import { registerDeviceForPush } from '../../../service/accountServices';
 import { ANALYTICS_BUTTON_CONSTANT } from '../../../service/analytics';
-import { RootNavigator } from '../../../shell/RootNavigator';
 import { boxDigitOf, codeOfCaller, maskCaller } from './callerCode';
-import { runAgainstLocalService } from '../../../../test/appService';
 
-vi.mock('../../../calls/services', async (importOriginal) => ({ ...(await importOriginal<object>()), startSipWithConfiguration: vi.fn(async () => {}) }));
+// Push registration only notes its turn: which comes first, it or the launch tasks, is the road's.
 vi.mock('../../../service/accountServices', async (importOriginal) => ({ ...(await importOriginal<object>()), registerDeviceForPush: vi.fn() }));
 
-let service: LocalService;
-let phone: ReturnType<typeof registrationControl>;
-let timers: FakeBackgroundTimers;
 let detector: FakeCallDetector;
-let backKey: FakeBackKey;
-let steps: string[];
-let restore: () => void = () => {};
 
 const NEW_NUMBER = '90 532 5550001';
 const NEW_DIGITS = '905325550001';
@@ -46,32 +29,12 @@ const COMPLETE = 'register.completeRegistration';
 const RECOVER_VERIFY = 'register.recoverAccountUsingOTP';
 const SIGN_UP = 'register.registerRequest';
 
-runAgainstLocalService((started) => {
-  service = started;
-  phone = registrationControl(started);
-});
+const rig = registrationRig('TR');
 
 beforeEach(() => {
-  steps = [];
-  timers = new FakeBackgroundTimers();
-  setBackgroundTimerLayerForTesting(timers);
-  backKey = new FakeBackKey();
-  setBackKeyLayerForTesting(backKey);
   detector = new FakeCallDetector();
   setCallDetectorForTesting(detector);
-  setPlatformFlavourForTesting('android');
-  vi.mocked(registerDeviceForPush).mockImplementation(() => async () => void steps.push('push'));
-  bindSessionHooks({ runLaunchTasks: async () => void steps.push('launch') });
-  restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: getCountryDetailsForISOCode('TR') });
-});
-
-afterEach(async () => {
-  cleanup();
-  restore();
-  restoreSessionHooks();
-  hideAlert();
-  store.dispatch({ type: T.INTO_NAV_SCREEN, data: {} });
-  await resetServiceTestState(service);
+  vi.mocked(registerDeviceForPush).mockImplementation(() => async () => void rig.steps.push('push'));
 });
 
 async function signUpOnService(number: string): Promise<Record<string, unknown>> {
@@ -81,28 +44,22 @@ async function signUpOnService(number: string): Promise<Record<string, unknown>>
 
 async function open(params: { recovery?: boolean; number?: string; flow?: Record<string, unknown>; isInSecondPriorityFlowScreen?: boolean } = {}) {
   if (params.flow) store.dispatch({ type: T.INTO_NAV_SCREEN, data: params.flow });
-  render(
-    <Provider store={store}>
-      <RootNavigator />
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   const isInSecondPriorityFlowScreen = params.isInSecondPriorityFlowScreen ?? false;
-  if (params.recovery) act(() => navigate('verifyByCallCode', { phoneNumberWithCountryCode: params.number ?? ACCOUNT_NUMBER, isInSecondPriorityFlowScreen }));
+  const ready = 'onboarding.verifyByCallCode.box1';
+  if (params.recovery) await openRoute('verifyByCallCode', { phoneNumberWithCountryCode: params.number ?? ACCOUNT_NUMBER, isInSecondPriorityFlowScreen }, ready);
   else {
     const signUpResponse = await signUpOnService(NEW_NUMBER);
-    act(() => navigate('verifyByCallCode', { phoneNumberWithCountryCode: NEW_NUMBER, signUpResponse, isInSecondPriorityFlowScreen }));
+    await openRoute('verifyByCallCode', { phoneNumberWithCountryCode: NEW_NUMBER, signUpResponse, isInSecondPriorityFlowScreen }, ready);
   }
-  await screen.findByTestId('onboarding.verifyByCallCode.box1', {}, { timeout: 10_000 });
 }
 
 const box = (n: number) => screen.getByTestId(`onboarding.verifyByCallCode.box${n}`) as HTMLInputElement;
 const boxes = () => [1, 2, 3, 4].map((n) => box(n).value);
 const focused = () => [1, 2, 3, 4].find((n) => document.activeElement === box(n)) ?? null;
-const advance = (ms: number) => act(() => timers.advance(ms));
+const advance = (ms: number) => act(() => rig.timers.advance(ms));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 const alert = () => store.getState().alert.alertDetails as { alertType: number; content: Record<string, unknown> } | null;
-const received = (rpc: string) => service.received({ rpc }).map((frame) => frame.payload as Record<string, unknown>);
+const received = (rpc: string) => rig.service.received({ rpc }).map((frame) => frame.payload as Record<string, unknown>);
 const retryLabel = () => screen.getByTestId('onboarding.verifyByCallCode.retryLabel').textContent;
 const retryDisabled = () => screen.getByTestId('onboarding.verifyByCallCode.retry').getAttribute('aria-disabled') === 'true';
 const shown = (testID: string) => {
@@ -112,7 +69,7 @@ const shown = (testID: string) => {
   return true;
 };
 const fill = (code: string) => [...code].forEach((digit, at) => fireEvent.change(box(at + 1), { target: { value: digit } }));
-const lastMissedCall = (number: string) => phone.messages(number).filter((m) => m.kind === 'missedCall').at(-1)!;
+const lastMissedCall = (number: string) => rig.phone.messages(number).filter((m) => m.kind === 'missedCall').at(-1)!;
 
 describe('reading what is typed and rung', () => {
   test.each([
@@ -173,7 +130,7 @@ describe('the boxes', () => {
     const analytics = new FakeAnalytics();
     setAnalyticsLayerForTesting(analytics);
     await open({ recovery: true });
-    expect(backKey.press()).toBe(true);
+    expect(rig.backKey.press()).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('verifyByCallCode');
     fill('1234');
     analytics.hold();
@@ -206,7 +163,8 @@ describe('the incoming call', () => {
     act(() => detector.ring('Incoming', '+' + call.from));
     expect(boxes().join('')).toBe(call.code);
     expect(alert()).toBeNull();
-    await waitFor(() => expect(steps).toEqual(['push', 'launch']));
+    await waitFor(() => expect(rig.steps).toEqual(['push', 'launch']));
+    await waitFor(() => expect(engineStarts(rig.engine)).toEqual([[null, false]]));
     expect(received(COMPLETE)[0]).toMatchObject({ otp: call.code });
     await waitFor(() => expect(navigationRef.getRootState()?.routes[0].name).toBe('dashboardStack'));
     expect(detector.isRunning()).toBe(false);
@@ -230,13 +188,14 @@ describe('the incoming call', () => {
   });
 
   test('a second call submits its own code again', async () => {
-    service.script({ rpc: COMPLETE, answer: { status: 401, msg: 'Wrong code' }, times: 1 });
+    rig.service.script({ rpc: COMPLETE, answer: { status: 401, msg: 'Wrong code' }, times: 1 });
     await open();
     act(() => detector.ring('Incoming', '4930777 9999'));
     await waitFor(() => expect(received(COMPLETE)).toHaveLength(1));
     const call = lastMissedCall(NEW_DIGITS);
     act(() => detector.ring('Incoming', call.from));
-    await waitFor(() => expect(steps).toEqual(['push', 'launch']));
+    await waitFor(() => expect(rig.steps).toEqual(['push', 'launch']));
+    await waitFor(() => expect(engineStarts(rig.engine)).toEqual([[null, false]]));
     expect(received(COMPLETE).map((p) => p.otp)).toEqual(['9999', call.code]);
   });
 
@@ -250,7 +209,8 @@ describe('the incoming call', () => {
     await waitFor(() => expect(detector.isRunning()).toBe(true));
     const call = lastMissedCall(NEW_DIGITS);
     act(() => detector.ring('Incoming', call.from));
-    await waitFor(() => expect(steps).toEqual(['push', 'launch']));
+    await waitFor(() => expect(rig.steps).toEqual(['push', 'launch']));
+    await waitFor(() => expect(engineStarts(rig.engine)).toEqual([[null, false]]));
     expect(received(COMPLETE).map((p) => p.otp)).toEqual([call.code]);
   });
 
@@ -278,7 +238,7 @@ describe('retry', () => {
   test('opened for a recovery, a retry answered 200 makes the next code complete a new registration', async () => {
     await open({ recovery: true, flow: {} });
     advance(31_000);
-    service.script({ rpc: SIGN_UP, answer: { status: 200, userId: '2999', planId: 'P1', isoCountryCode: 'DE' }, times: 1 });
+    rig.service.script({ rpc: SIGN_UP, answer: { status: 200, userId: '2999', planId: 'P1', isoCountryCode: 'DE' }, times: 1 });
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.retry')));
     await waitFor(() => expect(retryDisabled()).toBe(true));
     expect(retryLabel()).toBe('Retry in 30 seconds');
@@ -294,11 +254,12 @@ describe('retry', () => {
     advance(31_000);
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.retry')));
     await waitFor(() => expect(retryDisabled()).toBe(true));
-    const [signUp] = service.answers({ rpc: SIGN_UP }).map((frame) => frame.answer as Record<string, unknown>);
+    const [signUp] = rig.service.answers({ rpc: SIGN_UP }).map((frame) => frame.answer as Record<string, unknown>);
     expect(signUp).toMatchObject({ status: 200 });
     fill(lastMissedCall(NEW_DIGITS).code!);
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.next')));
-    await waitFor(() => expect(steps).toEqual(['push', 'launch']));
+    await waitFor(() => expect(rig.steps).toEqual(['push', 'launch']));
+    await waitFor(() => expect(engineStarts(rig.engine)).toEqual([[null, false]]));
     expect(received(COMPLETE)[0]).toMatchObject({ userId: signUp.userId, planId: signUp.planId });
     expect(received(RECOVER_VERIFY)).toHaveLength(0);
     expect(store.getState().offline.userId).toBe(signUp.userId);
@@ -315,8 +276,8 @@ describe('retry', () => {
     setPlatformFlavourForTesting(flavour);
     await open();
     advance(31_000);
-    service.script({ rpc: SIGN_UP, answer, times: 1 });
-    if (recovery) service.script({ rpc: 'register.requestOTPUsingNumber', answer: recovery, times: 1 });
+    rig.service.script({ rpc: SIGN_UP, answer, times: 1 });
+    if (recovery) rig.service.script({ rpc: 'register.requestOTPUsingNumber', answer: recovery, times: 1 });
     act(() => hideAlert());
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.retry')));
     await waitFor(() => expect(alert()?.content.message).toBe(message));
@@ -326,15 +287,16 @@ describe('retry', () => {
     act(() => hideAlert());
     fill(lastMissedCall(NEW_DIGITS).code!);
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.next')));
-    await waitFor(() => expect(steps).toEqual(['push', 'launch']));
+    await waitFor(() => expect(rig.steps).toEqual(['push', 'launch']));
+    await waitFor(() => expect(engineStarts(rig.engine)).toEqual([[null, false]]));
     expect(received(RECOVER_VERIFY)).toHaveLength(0);
   });
 
   test('a retry answered 300 recovers, counts again and keeps the sign-up answer', async () => {
     await open();
     advance(31_000);
-    service.script({ rpc: SIGN_UP, answer: { status: 300, msg: 'exists' }, times: 1 });
-    service.script({ rpc: 'register.requestOTPUsingNumber', answer: { status: 200 }, times: 1 });
+    rig.service.script({ rpc: SIGN_UP, answer: { status: 300, msg: 'exists' }, times: 1 });
+    rig.service.script({ rpc: 'register.requestOTPUsingNumber', answer: { status: 200 }, times: 1 });
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.retry')));
     await waitFor(() => expect(received('register.requestOTPUsingNumber')).toHaveLength(1));
     await waitFor(() => expect(retryDisabled()).toBe(true));
@@ -346,7 +308,7 @@ describe('retry', () => {
   test('closing the screen stops its countdown', async () => {
     await open();
     cleanup();
-    expect(timers.activeIntervals()).toBe(0);
+    expect(rig.timers.activeIntervals()).toBe(0);
   });
 
   test.each([
