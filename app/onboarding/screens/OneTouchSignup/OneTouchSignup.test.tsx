@@ -1,18 +1,13 @@
 // The one-touch road against the local service on a hand-moved clock: the wait, the check, the
 // confirmation, and the WhatsApp screen beside it.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { registrationControl, type LocalService } from '../../../../localservice';
-import { runAgainstLocalService } from '../../../../test/appService';
-import { resetServiceTestState } from '../../../../test/service';
-import { restoreSessionHooks } from '../../../../test/session';
+import { engineStarts, registrationRig } from '../../../../test/registration';
 import { setOfflineForTest } from '../../../../test/store';
 import { verificationPush } from '../../../calls/push/actions';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
-import { hideAlert } from '../../../core/helpers/alerts';
 import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
 import { startTimer } from '../../../core/helpers/timers';
-import { bindSessionHooks } from '../../../core/session';
 import { store } from '../../../core/store';
 import { navigate, navigateBack, navigationRef } from '../../../navigation/navigationService';
 import { getDialogQueue } from '../../../platform/dialog';
@@ -23,17 +18,8 @@ import { setLinkingLayerForTesting } from '../../../platform/linking';
 import { FakeLinking } from '../../../platform/linking/fake';
 import { setPermissionsLayerForTesting } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake';
-import { setBackgroundTimerLayerForTesting } from '../../../platform/timers';
-import { FakeBackgroundTimers } from '../../../platform/timers/fake';
-import { registerDeviceForPush } from '../../../service/accountServices';
 import { RootNavigator } from '../../../shell/RootNavigator';
 
-vi.mock('../../../calls/services', async (importOriginal) => ({ ...(await importOriginal<object>()), startSipWithConfiguration: vi.fn(async () => {}) }));
-vi.mock('../../../service/accountServices', async (importOriginal) => ({ ...(await importOriginal<object>()), registerDeviceForPush: vi.fn() }));
-
-let service: LocalService;
-let control: ReturnType<typeof registrationControl>;
-let timers: FakeBackgroundTimers;
 let phone: FakeImmediateCall;
 let linking: FakeLinking;
 let permissions: FakePermissions;
@@ -45,36 +31,22 @@ const RECOVER = 'register.requestOTPUsingNumber';
 const NEW_NUMBER = '93701234567';
 const BRISQ_FIRST = { registrationMethods: [{ method: 'BRISQ', priority: 1 }, { method: 'SMS', priority: 2 }], retries: 2, dualRegFlowEnabled: false };
 
-runAgainstLocalService((started) => {
-  service = started;
-  control = registrationControl(started);
-});
+const rig = registrationRig('AF');
 
 beforeEach(() => {
-  timers = new FakeBackgroundTimers();
-  setBackgroundTimerLayerForTesting(timers);
   phone = new FakeImmediateCall();
   setImmediateCallLayerForTesting(phone);
   linking = new FakeLinking();
   setLinkingLayerForTesting(linking);
   permissions = new FakePermissions({ state: 'granted', answer: 'granted' });
   setPermissionsLayerForTesting(permissions);
-  setPlatformFlavourForTesting('android');
-  vi.mocked(registerDeviceForPush).mockImplementation(() => async () => undefined);
-  bindSessionHooks({ runLaunchTasks: async () => undefined });
-  restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: getCountryDetailsForISOCode('AF') });
   store.dispatch({ type: T.INTO_NAV_SCREEN, data: BRISQ_FIRST });
 });
 
-afterEach(async () => {
-  cleanup();
+// A test that moves the app country puts it back before the shared set-up restores the rest.
+afterEach(() => {
   restore();
-  restoreSessionHooks();
-  hideAlert();
-  while (getDialogQueue().current()) getDialogQueue().press(0);
-  store.dispatch({ type: T.INTO_NAV_SCREEN, data: {} });
-  store.dispatch({ type: T.ONETOUCH_OTP_MODE, data: { isOneTouchOTPMode: false } });
-  await resetServiceTestState(service);
+  restore = () => {};
 });
 
 async function mountApp() {
@@ -94,7 +66,7 @@ async function openOneTouch(params?: { isInSecondPriorityFlowScreen?: boolean })
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 40)));
 const advance = async (ms: number) => {
-  for (let at = 0; at < ms; at += 1000) act(() => timers.advance(Math.min(1000, ms - at)));
+  for (let at = 0; at < ms; at += 1000) act(() => rig.timers.advance(Math.min(1000, ms - at)));
   await settle();
 };
 const press = async () => {
@@ -102,7 +74,7 @@ const press = async () => {
   await waitFor(() => expect(screen.queryByTestId('onboarding.oneTouchSignup.approving')).not.toBeNull(), { timeout: 5000 });
   await waitFor(() => expect(phone.called.length).toBeGreaterThan(0));
 };
-const checks = () => service.received({ rpc: CHECK }).length;
+const checks = () => rig.service.received({ rpc: CHECK }).length;
 const current = () => ({ name: navigationRef.getCurrentRoute()?.name, params: navigationRef.getCurrentRoute()?.params });
 const time = () => screen.getByTestId('onboarding.oneTouchSignup.time').textContent;
 const alert = () => store.getState().alert.alertDetails as { content: Record<string, unknown> } | null;
@@ -112,7 +84,7 @@ describe('the one-touch wait', () => {
     await openOneTouch();
     await press();
     expect(phone.called).toEqual(['+4930555000111']);
-    control.reportOneTouchCall({ from: NEW_NUMBER });
+    rig.phone.reportOneTouchCall({ from: NEW_NUMBER });
     await advance(1000);
     expect(time()).toBe('00:25');
     await advance(24_000);
@@ -163,7 +135,7 @@ describe('the one-touch wait', () => {
   test('a verification push during the wait gives one check and one navigation', async () => {
     await openOneTouch();
     await press();
-    control.reportOneTouchCall({ from: NEW_NUMBER });
+    rig.phone.reportOneTouchCall({ from: NEW_NUMBER });
     // The service numbers its jobs from 1 after each reset.
     const jobId = 'job-1';
     await advance(3000);
@@ -205,7 +177,7 @@ describe('the start of a job', () => {
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.oneTouchSignup.button')));
     await settle();
     expect(alert()?.content.message).toBe(store.getState().offline.translate.permissions_all_msg);
-    expect(service.received({ rpc: 'register.initiateRegistration' })).toHaveLength(0);
+    expect(rig.service.received({ rpc: 'register.initiateRegistration' })).toHaveLength(0);
     await act(async () => (alert()?.content.closeBtnAction as () => void)());
     await settle();
     expect(linking.settingsOpened).toBe(1);
@@ -220,10 +192,10 @@ describe('the start of a job', () => {
     ['no job', { status: 200, phoneNumber: '4930555000111' }, { called: [], mode: false, alert: APPLICATION_ERROR }],
     ['a number that is not digits', { status: 200, jobId: 'J9', phoneNumber: '4930#31' }, { called: [], mode: false, alert: APPLICATION_ERROR }],
   ])('start answer %s: what the phone calls, the mode, what the user is shown', async (_name, answer, expected) => {
-    service.script({ rpc: 'register.initiateRegistration', answer });
+    rig.service.script({ rpc: 'register.initiateRegistration', answer });
     await openOneTouch();
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.oneTouchSignup.button')));
-    await waitFor(() => expect(service.received({ rpc: 'register.initiateRegistration' })).toHaveLength(1));
+    await waitFor(() => expect(rig.service.received({ rpc: 'register.initiateRegistration' })).toHaveLength(1));
     await settle();
     expect(phone.called).toEqual(expected.called);
     expect(store.getState().authorization.oneTouchOTPModeDetails?.isOneTouchOTPMode).toBe(expected.mode);
@@ -235,24 +207,24 @@ describe('the start of a job', () => {
   });
 
   test('a start answered after the screen has gone places no call, sets no mode and checks nothing', async () => {
-    service.script({ rpc: 'register.initiateRegistration', noAnswer: true });
+    rig.service.script({ rpc: 'register.initiateRegistration', noAnswer: true });
     await openOneTouch();
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.oneTouchSignup.button')));
-    await waitFor(() => expect(service.received({ rpc: 'register.initiateRegistration' })).toHaveLength(1));
+    await waitFor(() => expect(rig.service.received({ rpc: 'register.initiateRegistration' })).toHaveLength(1));
     act(() => navigateBack());
     await waitFor(() => expect(screen.queryByTestId('screen-oneTouchSignup')).toBeNull());
-    const [start] = service.received({ rpc: 'register.initiateRegistration' });
-    service.sendAnswer(start, { status: 200, jobId: 'J9', phoneNumber: '4930555000111' });
+    const [start] = rig.service.received({ rpc: 'register.initiateRegistration' });
+    rig.service.sendAnswer(start, { status: 200, jobId: 'J9', phoneNumber: '4930555000111' });
     await waitFor(() => expect(store.getState().authorization.isOneTouchLoading).toBe(false));
     expect(phone.called).toEqual([]);
     expect(store.getState().authorization.oneTouchOTPModeDetails?.isOneTouchOTPMode).toBe(false);
-    act(() => timers.advance(30_000));
-    expect(timers.activeIntervals()).toBe(0);
+    act(() => rig.timers.advance(30_000));
+    expect(rig.timers.activeIntervals()).toBe(0);
     expect(checks()).toBe(0);
   });
 
   test('a check that fails shows the service message, ends the mode and brings the button back', async () => {
-    service.script({ rpc: CHECK, answer: { status: 404, msg: 'This one-touch registration is not known.' } });
+    rig.service.script({ rpc: CHECK, answer: { status: 404, msg: 'This one-touch registration is not known.' } });
     await openOneTouch();
     await press();
     await advance(26_000);
@@ -289,7 +261,7 @@ describe('the confirmation', () => {
     await mountApp();
     const { serviceBrisqInitRegister, serviceBrisqCheckRegister } = await import('../../services');
     const started = await new Promise<Record<string, unknown>>((resolve) => void store.dispatch(serviceBrisqInitRegister((answer) => resolve(answer))));
-    control.reportOneTouchCall({ from, jobId: started.jobId });
+    rig.phone.reportOneTouchCall({ from, jobId: started.jobId });
     await new Promise((resolve) => void store.dispatch(serviceBrisqCheckRegister(started.jobId, 'BRISQ', resolve)));
     act(() => navigate('confirmNumberBrisq', { phoneNumber: from, jobId: String(started.jobId), ...(params as object) }));
     await screen.findByTestId('screen-confirmNumberBrisq', {}, { timeout: 10_000 });
@@ -311,22 +283,22 @@ describe('the confirmation', () => {
     expect(screen.getByTestId('onboarding.confirmNumberBrisq.title').textContent).toBe(registered ? texts.ovrs_recovery_acc : texts.ovrs_confirm_number);
     expect(screen.getByTestId('onboarding.confirmNumberBrisq.confirm').textContent).toBe(registered ? texts.ovrs_verify : texts.ovrs_signup);
     await confirm();
-    await waitFor(() => expect(service.received({ rpc })).toHaveLength(1));
-    expect(service.received({ rpc: rpc === COMPLETE ? RECOVER : COMPLETE })).toHaveLength(0);
+    await waitFor(() => expect(rig.service.received({ rpc })).toHaveLength(1));
+    expect(rig.service.received({ rpc: rpc === COMPLETE ? RECOVER : COMPLETE })).toHaveLength(0);
     if (rpc === COMPLETE) await waitFor(() => expect(store.getState().offline.userId).not.toBeNull());
     else await waitFor(() => expect(current()).toMatchObject({ name: 'otpVerificationRecovery', params: { phoneNumber: '+' + number, isInSecondPriorityFlowScreen: true } }));
   });
 
   test.each(['TR', 'DE', 'AF', 'US'])('app country %s: a two-factor account recovered by code is stored under its own international number', async (app) => {
-    restore();
     restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: getCountryDetailsForISOCode(app) });
     await openConfirmation(TWO_FACTOR, { isRegistered: true, twoFactorAuthEnabled: true });
     await confirm();
     await screen.findByTestId('onboarding.otpVerificationRecovery.code', {}, { timeout: 10_000 });
-    fireEvent.change(screen.getByTestId('onboarding.otpVerificationRecovery.code'), { target: { value: control.lastCode(TWO_FACTOR)! } });
+    fireEvent.change(screen.getByTestId('onboarding.otpVerificationRecovery.code'), { target: { value: rig.phone.lastCode(TWO_FACTOR)! } });
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.otpVerificationRecovery.next')));
     await waitFor(() => expect(store.getState().offline.userId).not.toBeNull());
     expect(store.getState().offline.userDetails?.phoneNumber).toBe(TWO_FACTOR);
+    await waitFor(() => expect(engineStarts(rig.engine)).toEqual([[null, false]]));
   });
 
   test.each([
@@ -334,7 +306,6 @@ describe('the confirmation', () => {
     ['"+90…"', '+905321234567', '5321234567', '905321234567'],
     ['"49…"', '4917612300000', '4917612300000', '4917612300000'],
   ])('app country TR, verified %s (%s): shown and stored as read', async (_name, verified, shown, stored) => {
-    restore();
     restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: getCountryDetailsForISOCode('TR') });
     await openConfirmation(verified.replace('+', ''), { phoneNumber: verified });
     expect(screen.getByTestId('onboarding.confirmNumberBrisq.number').textContent).toBe(shown);
