@@ -8,6 +8,7 @@ import { Dashboard } from '../kit/screens/Dashboard';
 import { OnboardingCarousel } from '../kit/screens/OnboardingCarousel';
 import { OneTouchRegistration } from '../kit/screens/OneTouchRegistration';
 import { control } from '../kit/service';
+import { storeValue } from '../kit/session';
 
 const app = browserSession();
 const PHONE = { viewport: { width: 412, height: 915 } };
@@ -73,12 +74,14 @@ async function callFrom(page: Page, road: OneTouchRegistration, from: string): P
 /** The recovery code screen: the code the service sent to `number`, then the dashboard. */
 async function recoverWithCode(page: Page, road: OneTouchRegistration, number: string): Promise<void> {
   await road.part('otpVerificationRecovery', 'code').waitFor();
-  expect(await routeParams(page)).toEqual({ phoneNumber: number, isInSecondPriorityFlowScreen: true });
+  // The verified number goes on in international form, whatever the app country.
+  expect(await routeParams(page)).toEqual({ phoneNumber: '+' + number, isInSecondPriorityFlowScreen: true });
   const { code } = await control<{ code: string | null }>(`/registration/code?number=${number}`);
   expect(code).toMatch(/^\d{6}$/);
   await road.part('otpVerificationRecovery', 'code').fill(code!);
   await road.part('otpVerificationRecovery', 'next').click();
   await new Dashboard(page).waitForScreen();
+  expect(await storeValue(page, 'offline.userDetails.phoneNumber')).toBe(number);
 }
 
 test('a new number: the call is placed and reported, the check at 26 s opens the confirmation, Sign-Up logs in', async () => {

@@ -1,36 +1,26 @@
 // The missed-call number screen against the local service: when Next may be tapped, the consent
 // lines and their links, the call-log permission road, and where each sign-up answer leads.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import type { LocalService } from '../../../../localservice';
-import { resetServiceTestState } from '../../../../test/service';
-import { runAgainstLocalService } from '../../../../test/appService';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { openRoute, registrationRig } from '../../../../test/registration';
 import { setOfflineForTest } from '../../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { ALERT_TYPE_ENUM, PRIVACY_POLICY_LINK } from '../../../core/constants';
-import { hideAlert } from '../../../core/helpers/alerts';
 import { ANDROID_STORE_LINK } from '../../../core/helpers/links';
 import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
 import { isAppGoingToBackgroundDueToPermissionPopUp } from '../../../core/helpers/permissions';
 import { store } from '../../../core/store';
-import { navigate, navigationRef } from '../../../navigation/navigationService';
-import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
-import { FakeAnalytics } from '../../../platform/analytics/fake';
+import { navigationRef } from '../../../navigation/navigationService';
 import { setAppStateLayerForTesting } from '../../../platform/appState';
 import { FakeAppState } from '../../../platform/appState/fake';
-import { setBackKeyLayerForTesting } from '../../../platform/backKey';
-import { FakeBackKey } from '../../../platform/backKey/fake';
 import { setPlatformFlavourForTesting } from '../../../platform/flavour';
 import { setLinkingLayerForTesting } from '../../../platform/linking';
 import { FakeLinking } from '../../../platform/linking/fake';
 import { setPermissionsLayerForTesting } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake';
 import { ANALYTICS_BUTTON_CONSTANT } from '../../../service/analytics';
-import { RootNavigator } from '../../../shell/RootNavigator';
 import { CountryTable } from '../../../texts';
 import { createTapGate, isVerifyByCallFormValid } from './consentLinks';
 
-let service: LocalService;
 let restore: () => void = () => {};
 let permissions: FakePermissions;
 let linking: FakeLinking;
@@ -40,10 +30,9 @@ const SIGN_UP = 'register.registerRequest';
 const RECOVER = 'register.requestOTPUsingNumber';
 const TR = getCountryDetailsForISOCode('TR');
 
-runAgainstLocalService((started) => (service = started));
+const rig = registrationRig('TR');
 
 beforeEach(() => {
-  setPlatformFlavourForTesting('android');
   permissions = new FakePermissions({ state: 'granted' });
   setPermissionsLayerForTesting(permissions);
   linking = new FakeLinking();
@@ -52,33 +41,20 @@ beforeEach(() => {
   setAppStateLayerForTesting(appState);
 });
 
-afterEach(async () => {
-  cleanup();
+// The test's own country and language go back before the shared set-up restores the rest.
+afterEach(() => {
   restore();
   restore = () => {};
-  hideAlert();
-  await resetServiceTestState(service);
 });
 
 async function open(options: { country?: unknown; language?: string; params?: { isInSecondPriorityFlowScreen?: boolean } } = {}) {
-  restore = setOfflineForTest({
-    [T.USER_ID]: null,
-    [T.USER_DETAILS]: null,
-    [T.APP_COUNTRY_DETAILS]: 'country' in options ? options.country : TR,
-    [T.APP_LANGUAGE]: options.language ?? 'en',
-  });
-  render(
-    <Provider store={store}>
-      <RootNavigator />
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigate('verifyByCall', options.params));
-  await screen.findByTestId('onboarding.verifyByCall.number', {}, { timeout: 10_000 });
+  restore = setOfflineForTest({ [T.APP_COUNTRY_DETAILS]: 'country' in options ? options.country : TR, [T.APP_LANGUAGE]: options.language ?? 'en' });
+  await openRoute('verifyByCall', options.params, 'onboarding.verifyByCall.number');
 }
 
 const part = (element: string) => screen.getByTestId(`onboarding.verifyByCall.${element}`);
-const settle = (ms = 30) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+/** The permission test that follows the opening has been answered: the pop-up flag is cleared then. */
+const permissionsChecked = () => waitFor(() => expect(isAppGoingToBackgroundDueToPermissionPopUp()).toBe(false));
 const callLogAsks = () => permissions.requests.filter((asked) => asked.some((name) => name.includes('CALL_LOG')));
 const nextDisabled = () => part('next').getAttribute('aria-disabled') === 'true';
 const checked = (line: string) => part(line).getAttribute('aria-checked') === 'true';
@@ -89,9 +65,12 @@ const fillForm = (number: string) => {
   fireEvent.click(part('explicitConsent'));
   fireEvent.click(part('privacyConsent'));
 };
+const taps = () => rig.analytics.events().length;
+/** Next reports its tap before it acts: the tap is over once its report is in. */
 const tapNext = async () => {
+  const before = taps();
   await act(async () => fireEvent.click(part('next')));
-  await settle();
+  await waitFor(() => expect(taps()).toBe(before + 1));
 };
 
 describe('the form', () => {
@@ -131,9 +110,8 @@ describe('the consent lines', () => {
     fireEvent.click(part('explicitConsent'));
     expect(checked('explicitConsent')).toBe(true);
     fireEvent.click(part('explicitConsent.link1'));
-    await settle();
+    await waitFor(() => expect(linking.opened).toEqual([PRIVACY_POLICY_LINK]));
     expect(checked('explicitConsent')).toBe(true);
-    expect(linking.opened).toEqual([PRIVACY_POLICY_LINK]);
   });
 
   test.each([
@@ -166,7 +144,7 @@ describe('the call-log permission', () => {
   test('granted at once: nothing asked, no alert, the pop-up flag cleared', async () => {
     await open();
     expect(isAppGoingToBackgroundDueToPermissionPopUp()).toBe(true);
-    await settle(600);
+    await permissionsChecked();
     expect(callLogAsks()).toEqual([]);
     expect(alert()).toBeNull();
     expect(isAppGoingToBackgroundDueToPermissionPopUp()).toBe(false);
@@ -176,17 +154,15 @@ describe('the call-log permission', () => {
     permissions.setAll('denied');
     permissions.setAllAnswers('denied');
     await open();
-    await settle(600);
+    await permissionsChecked();
     expect(callLogAsks()).toHaveLength(1);
     expect(alert()?.alertType).toBe(ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE);
     expect(alert()?.content).toMatchObject({ isDismissable: false });
     await act(async () => (alert()!.content.closeBtnAction as () => void)());
-    await settle();
-    expect(linking.settingsOpened).toBe(1);
+    await waitFor(() => expect(linking.settingsOpened).toBe(1));
     act(() => appState.set('background'));
     act(() => appState.set('active'));
-    await settle();
-    expect(callLogAsks()).toHaveLength(2);
+    await waitFor(() => expect(callLogAsks()).toHaveLength(2));
     expect(alert()).not.toBeNull();
     permissions.setAll('granted');
     act(() => appState.set('background'));
@@ -209,31 +185,28 @@ describe('the call-log permission', () => {
 describe('Next', () => {
   test('a new number: MISSED_CALL sign-up with the trunk zero behind the prefix, the code screen with the answer', async () => {
     await open({ params: { isInSecondPriorityFlowScreen: true } });
-    await settle(600);
+    await permissionsChecked();
     fillForm('05325550001');
     await tapNext();
     await waitFor(() => expect(route().name).toBe('verifyByCallCode'));
-    expect(service.received({ rpc: SIGN_UP }).at(-1)?.payload).toMatchObject({ phoneno: '9005325550001', registrationMethod: 'MISSED_CALL' });
+    expect(rig.service.received({ rpc: SIGN_UP }).at(-1)?.payload).toMatchObject({ phoneno: '9005325550001', registrationMethod: 'MISSED_CALL' });
     expect(route().params).toMatchObject({ phoneNumberWithCountryCode: '9005325550001', isInSecondPriorityFlowScreen: true, signUpResponse: { status: 200 } });
     expect(store.getState().offline.appCountryDetails).toMatchObject({ value: 'TR' });
   });
 
   test('the sign-up waits for the tap to be logged; the loader covers the screen while it runs; back does nothing', async () => {
-    const analytics = new FakeAnalytics();
-    setAnalyticsLayerForTesting(analytics);
-    const backKey = new FakeBackKey();
-    setBackKeyLayerForTesting(backKey);
-    service.script({ rpc: SIGN_UP, delayMs: 300, answer: { status: 409, msg: 'Busy' }, times: 1 });
+    const { analytics, backKey } = rig;
+    rig.service.script({ rpc: SIGN_UP, delayMs: 300, answer: { status: 409, msg: 'Busy' }, times: 1 });
     await open();
-    await settle(600);
+    await permissionsChecked();
     expect(backKey.press()).toBe(true);
     expect(route().name).toBe('verifyByCall');
     fillForm('5325550001');
     analytics.hold();
-    await tapNext();
-    expect(service.received({ rpc: SIGN_UP })).toHaveLength(0);
+    await act(async () => fireEvent.click(part('next')));
+    expect(rig.service.received({ rpc: SIGN_UP })).toHaveLength(0);
     act(() => analytics.release());
-    await waitFor(() => expect(service.received({ rpc: SIGN_UP })).toHaveLength(1));
+    await waitFor(() => expect(rig.service.received({ rpc: SIGN_UP })).toHaveLength(1));
     expect(analytics.events()).toContainEqual({ name: ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_BY_CALL, params: expect.objectContaining({ button_name: ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_BY_CALL }) });
     await waitFor(() => expect(screen.queryByTestId('core.loader')).not.toBeNull());
     await waitFor(() => expect(alert()?.content.message).toBe('Busy'));
@@ -242,7 +215,7 @@ describe('Next', () => {
 
   test('an account number: 300, recovery 200, the code screen without a sign-up answer', async () => {
     await open({ country: getCountryDetailsForISOCode('DE') });
-    await settle(600);
+    await permissionsChecked();
     fillForm('15112345678');
     await tapNext();
     await waitFor(() => expect(route().name).toBe('verifyByCallCode'));
@@ -257,30 +230,29 @@ describe('Next', () => {
     ['another status', 'android', { status: 409, msg: 'Busy' }, null, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE, 'Busy'],
   ])('%s: an alert, the form kept', async (_name, flavour, answer, recovery, kind, message) => {
     setPlatformFlavourForTesting(flavour);
-    service.script({ rpc: SIGN_UP, answer, times: 1 });
-    if (recovery) service.script({ rpc: RECOVER, answer: recovery, times: 1 });
+    rig.service.script({ rpc: SIGN_UP, answer, times: 1 });
+    if (recovery) rig.service.script({ rpc: RECOVER, answer: recovery, times: 1 });
     await open();
-    await settle(600);
+    await permissionsChecked();
     fillForm('5325550001');
     await tapNext();
     await waitFor(() => expect(alert()?.content.message).toBe(message));
     expect(alert()?.alertType).toBe(kind);
-    expect(service.received({ rpc: RECOVER })).toHaveLength(recovery ? 1 : 0);
+    expect(rig.service.received({ rpc: RECOVER })).toHaveLength(recovery ? 1 : 0);
     expect(route().name).toBe('verifyByCall');
     expect((part('number') as HTMLInputElement).value).toBe('5325550001');
     expect(nextDisabled()).toBe(false);
   });
 
   test('the update alert opens the store page and stays', async () => {
-    service.script({ rpc: SIGN_UP, answer: { status: 3200 }, times: 1 });
+    rig.service.script({ rpc: SIGN_UP, answer: { status: 3200 }, times: 1 });
     await open();
-    await settle(600);
+    await permissionsChecked();
     fillForm('5325550001');
     await tapNext();
     await waitFor(() => expect(alert()?.content.message).toBe('Goto Play Store'));
     await act(async () => (alert()!.content.closeBtnAction as () => void)());
-    await settle();
-    expect(linking.opened).toEqual([ANDROID_STORE_LINK]);
+    await waitFor(() => expect(linking.opened).toEqual([ANDROID_STORE_LINK]));
     expect(alert()?.alertType).toBe(ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE_NO_HIDE);
   });
 });
