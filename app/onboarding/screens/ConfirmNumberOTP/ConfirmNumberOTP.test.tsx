@@ -1,64 +1,50 @@
 // The number screen against the local service: what a Sign-up tap does with each kind of typed
 // number, and where each answer of the sign-up leads.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
-import { resetServiceTestState } from '../../../../test/service';
-import { runAgainstLocalService } from '../../../../test/appService';
+import { openRoute, registrationRig } from '../../../../test/registration';
 import { setOfflineForTest } from '../../../../test/store';
 import { config } from '../../../config';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { ALERT_TYPE_ENUM } from '../../../core/constants';
-import { hideAlert } from '../../../core/helpers/alerts';
 import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
 import { store } from '../../../core/store';
-import { navigate, navigationRef } from '../../../navigation/navigationService';
+import { navigationRef } from '../../../navigation/navigationService';
 import { getDialogQueue } from '../../../platform/dialog';
 import { setPlatformFlavourForTesting, type PlatformFlavour } from '../../../platform/flavour';
 import { setToastLayerForTesting } from '../../../platform/toast';
 import { FakeToast } from '../../../platform/toast/fake';
-import { RootNavigator } from '../../../shell/RootNavigator';
 import { keypadText } from './numberInput';
 
-let service: LocalService;
 let restore: () => void = () => {};
 let toast: FakeToast;
 
 const SIGN_UP = 'register.registerRequest';
 const RECOVER = 'register.requestOTPUsingNumber';
 
-runAgainstLocalService((started) => (service = started));
+const rig = registrationRig('DE');
 
 async function openScreen(country: unknown = getCountryDetailsForISOCode('DE'), params?: { isInSecondPriorityFlowScreen?: boolean }) {
-  restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: country });
+  restore = setOfflineForTest({ [T.APP_COUNTRY_DETAILS]: country });
   store.dispatch({ type: T.IS_DEV_ENVIRONMENT, data: false });
   toast = new FakeToast();
   setToastLayerForTesting(toast);
-  render(
-    <Provider store={store}>
-      <RootNavigator />
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigate('confirmNumberOTP', params));
-  await screen.findByTestId('onboarding.confirmNumberOTP.number', {}, { timeout: 10_000 });
+  await openRoute('confirmNumberOTP', params, 'onboarding.confirmNumberOTP.number');
 }
 
-afterEach(async () => {
-  cleanup();
+// The test's own country goes back before the shared set-up restores the rest.
+afterEach(() => {
   restore();
   restore = () => {};
   store.dispatch({ type: T.IS_DEV_ENVIRONMENT, data: false });
-  hideAlert();
-  while (getDialogQueue().current()) getDialogQueue().press(0);
-  await resetServiceTestState(service);
 });
 
 const type = (text: string) => fireEvent.change(screen.getByTestId('onboarding.confirmNumberOTP.number'), { target: { value: text } });
 const tapSignUp = async () => {
+  const before = rig.analytics.events().length;
   await act(async () => fireEvent.click(screen.getByTestId('onboarding.confirmNumberOTP.signUp')));
   // The tap waits for its analytics entry before it acts.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  await waitFor(() => expect(rig.analytics.events().length).toBe(before + 1));
 };
 interface ShownAlert {
   alertType: number;
@@ -66,7 +52,7 @@ interface ShownAlert {
 }
 const alert = () => store.getState().alert.alertDetails as ShownAlert | null;
 const route = () => ({ name: navigationRef.getCurrentRoute()?.name, params: navigationRef.getCurrentRoute()?.params });
-const signUps = () => service.received({ rpc: SIGN_UP }).map((frame) => frame.payload as Record<string, unknown>);
+const signUps = () => rig.service.received({ rpc: SIGN_UP }).map((frame) => frame.payload as Record<string, unknown>);
 
 test.each([
   ['drops what a phone keypad cannot type', '+49 (0)151-12.34^5:6,7#8 abcXYZ ä/*', '+49 (0)151-12.34^5:6,7#8  '],
@@ -171,6 +157,7 @@ describe('a Sign-up tap', () => {
     await openScreen();
     type('160 123-4567 ');
     await tapSignUp();
+    await waitFor(() => expect(alert()).not.toBeNull());
     expect(alert()).toMatchObject({ alertType: ALERT_TYPE_ENUM.TWO_BTN_ALERT_TYPE, content: { title: 'Confirmation', cancelButtonText: 'Cancel', okButtonText: 'Ok', okButtonHighlight: true, cancelButtonHighlight: false } });
     render(<>{alert()!.content.messageComponent as React.ReactNode}</>);
     expect(screen.getByTestId('onboarding.confirmNumberOTP.confirmMessage').textContent).toBe('We will send SMS to 49160 123-4567  for verification');
@@ -187,15 +174,18 @@ describe('a Sign-up tap', () => {
     await tapSignUp();
     act(() => alert()!.content.cancelButtonAction());
     expect(alert()).toBeNull();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(signUps()).toEqual([]);
+    // A second tap confirmed: once its answer has opened the code screen, it is the only sign-up.
+    await tapSignUp();
+    await act(async () => alert()!.content.okButtonAction());
+    await waitFor(() => expect(route().name).toBe('otpVerificationNewUser'));
+    expect(signUps()).toHaveLength(1);
   });
 });
 
 describe('the sign-up answer', () => {
   async function signUpWith(typed: string, scripts: Parameters<LocalService['script']>[0][], flavour: PlatformFlavour = 'android', second = false) {
     setPlatformFlavourForTesting(flavour);
-    for (const script of scripts) service.script(script);
+    for (const script of scripts) rig.service.script(script);
     await openScreen(undefined, second ? { isInSecondPriorityFlowScreen: true } : undefined);
     type(typed);
     await tapSignUp();
@@ -223,10 +213,10 @@ describe('the sign-up answer', () => {
     await signUpWith('151 1234-5678', []);
     await waitFor(() => expect(route().name).toBe('otpVerificationRecovery'));
     expect(route().params).toEqual({ phoneNumber: '49151 1234-5678', isInSecondPriorityFlowScreen: false });
-    expect(service.received({ rpc: RECOVER }).map((frame) => frame.payload)).toEqual([
+    expect(rig.service.received({ rpc: RECOVER }).map((frame) => frame.payload)).toEqual([
       expect.objectContaining({ case: 'recoverAccount', number: '49151 1234-5678', registrationMethod: 'SMS' }),
     ]);
-    expect(service.received({ rpc: RECOVER })[0].payload).not.toHaveProperty('jobId');
+    expect(rig.service.received({ rpc: RECOVER })[0].payload).not.toHaveProperty('jobId');
   });
 
   test('status 300, then the recovery answered 500: the error alert, the screen stays with the number', async () => {
