@@ -39,9 +39,8 @@ describe('reading an app link', () => {
 });
 
 async function settled(): Promise<void> {
-  // The check's answer and what follows it travel over sockets; a turn of the service answers them.
+  // The check's loader goes once its answer has been handled, the login included.
   await service.waitFor(() => store.getState().authorization.isOneTouchLoading === false, { what: 'the check ended' });
-  await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
 describe('the WhatsApp link', () => {
@@ -119,7 +118,8 @@ describe('the WhatsApp link', () => {
   ])('does nothing when %s', async (_case, url, loggedIn) => {
     if (loggedIn) store.dispatch({ type: T.USER_DETAILS, data: { userId: '1001', token: 'local-token-1001' } });
     handleInitialURL(url);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A check would have shown its loader as it started.
+    expect(store.getState().authorization.isOneTouchLoading).toBe(false);
     expect(service.received({ rpc: 'register.checkVerification' })).toEqual([]);
     expect(store.getState().offline.userId).toBeNull();
   });
