@@ -13,6 +13,7 @@ import {
   AnalyticsEventTable as E,
   getAnalyticsAppInstanceId,
   logAnalyticsEvent,
+  logButtonTap,
   logScreenViewAnalyticsEvent,
   registerAnalytics,
   resetAnalyticsRunForTesting,
@@ -110,6 +111,20 @@ describe('what an event sends', () => {
   });
 
   it.each([
+    ['a plain tap', ANALYTICS_BUTTON_CONSTANT.TAP_ACC_RATES, undefined, event('tap_acc_rates', { button_name: 'tap_acc_rates', c_screen_name: 'account' })],
+    [
+      'a name with a suffix and a parameter; the name wins over a parameter of the same key',
+      ANALYTICS_BUTTON_CONSTANT.TAP_MAKE_CALL + '_DE',
+      { countryCode: 'DE', button_name: 'other' },
+      event('tap_make_call_DE', { button_name: 'tap_make_call_DE', countryCode: 'DE', c_screen_name: 'account' }),
+    ],
+  ])('logButtonTap: %s', async (_label, name, params, sent) => {
+    showRoutes('account');
+    await logButtonTap(name, params);
+    expect(analytics.records()).toEqual([sent]);
+  });
+
+  it.each([
     ['android', 'android'],
     ['ios', 'ios'],
   ] as const)('names the platform %s', async (flavour, deviceType) => {
@@ -190,6 +205,7 @@ describe('analytics never stands in the caller’s way', () => {
     analytics.hold();
     const settled: string[] = [];
     void logAnalyticsEvent(E.INVITE).then(() => settled.push('event'));
+    void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_ACC_RATES).then(() => settled.push('tap'));
     void logScreenViewAnalyticsEvent({ screen_name: 'account', screen_class: 'account' }).then(() => settled.push('screen view'));
     void getAnalyticsAppInstanceId().then((id) => settled.push(`instance id ${id}`));
 
@@ -197,8 +213,8 @@ describe('analytics never stands in the caller’s way', () => {
     await Promise.resolve();
     expect(settled).toEqual([]);
     scheduler.advance(1);
-    await vi.waitFor(() => expect(settled.sort()).toEqual(['event', 'instance id null', 'screen view']));
-    expect((await loggedEntries()).filter((entry) => entry.endsWith('timed out'))).toHaveLength(3);
+    await vi.waitFor(() => expect(settled.sort()).toEqual(['event', 'instance id null', 'screen view', 'tap']));
+    expect((await loggedEntries()).filter((entry) => entry.endsWith('timed out'))).toHaveLength(4);
     analytics.release();
   });
 });

@@ -127,6 +127,15 @@ export function logAnalyticsEvent(eventName: AnalyticsEventName, params?: Analyt
   return bounded(() => sendEvent(eventName, params ?? {}), undefined, 'logAnalyticsEvent ' + String(eventName));
 }
 
+/**
+ * Reports a tap on a button: `C_BUTTON_TAP` under `name` (a value of `ANALYTICS_BUTTON_CONSTANT`,
+ * perhaps with a suffix), with any further parameters. Callers that act on the tap wait for it;
+ * like every report it is bounded and never rejects.
+ */
+export function logButtonTap(name: string, params?: AnalyticsParams): Promise<void> {
+  return logAnalyticsEvent(E.C_BUTTON_TAP, { ...params, button_name: name });
+}
+
 /** The service's screen-view event, with `screen_name` and `screen_class`. Never rejects. */
 export function logScreenViewAnalyticsEvent(params: AnalyticsParams): Promise<void> {
   return bounded(() => getAnalyticsLayer().logScreenView({ ...params }), undefined, 'logScreenViewAnalyticsEvent');

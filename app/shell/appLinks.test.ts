@@ -4,6 +4,7 @@ import { resetServiceTestState } from '../../test/service';
 import { loggedEntries } from '../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../core/actionTypes';
 import { store } from '../core/store';
+import { APPLICATION_ERROR_MSG } from '../service/transport';
 import { FakeCrashReports } from '../platform/crashReports/fake';
 import { setCrashReportsLayerForTesting } from '../platform/crashReports';
 import { handleAppLinks, handleInitialURL, handleOpenURL, identifierOfRoute, kindOfLink, maskLinkIdentifier, routeOfLink } from './appLinks';
@@ -38,9 +39,8 @@ describe('reading an app link', () => {
 });
 
 async function settled(): Promise<void> {
-  // The check's answer and what follows it travel over sockets; a turn of the service answers them.
+  // The check's loader goes once its answer has been handled, the login included.
   await service.waitFor(() => store.getState().authorization.isOneTouchLoading === false, { what: 'the check ended' });
-  await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
 describe('the WhatsApp link', () => {
@@ -88,6 +88,19 @@ describe('the WhatsApp link', () => {
     await settled();
   });
 
+  test.each([
+    ['no user id', { status: 200, token: 'tok-3003' }],
+    ['a user id that is an object', { status: '200', userId: { id: 3003 }, token: 'tok-3003' }],
+  ])('refuses a 200 with %s: the generic error, nobody stored, nothing started', async (_name, answer) => {
+    service.script({ rpc: 'register.checkVerification', answer });
+    handleOpenURL({ url: `https://zuna.example/wa/${CODE}` });
+    await service.waitFor(() => store.getState().alert.alertDetails?.isAlertShown === true, { what: 'the error alert' });
+    expect(store.getState().alert.alertDetails).toMatchObject({ content: { message: APPLICATION_ERROR_MSG } });
+    expect(store.getState().offline).toMatchObject({ userId: null, userDetails: null });
+    expect(service.received({ rpc: 'clientedge.fetchBalance' })).toEqual([]);
+    expect(service.received({ rpc: 'notifications.registerClient' })).toEqual([]);
+  });
+
   test('shows the service message for a code it refuses, and nobody is logged in', async () => {
     handleAppLinks('https://zuna.example/wa');
     await settled();
@@ -105,7 +118,8 @@ describe('the WhatsApp link', () => {
   ])('does nothing when %s', async (_case, url, loggedIn) => {
     if (loggedIn) store.dispatch({ type: T.USER_DETAILS, data: { userId: '1001', token: 'local-token-1001' } });
     handleInitialURL(url);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A check would have shown its loader as it started.
+    expect(store.getState().authorization.isOneTouchLoading).toBe(false);
     expect(service.received({ rpc: 'register.checkVerification' })).toEqual([]);
     expect(store.getState().offline.userId).toBeNull();
   });

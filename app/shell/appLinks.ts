@@ -1,14 +1,10 @@
 // Links that open the app: the one kind it acts on is the WhatsApp registration link, whose last
 // segment is a code the service checks; an accepted code logs a new user in.
-import { registerDeviceForPush } from '../service/accountServices';
 import { REGISTRATION_ENUM } from '../core/constants';
 import { debugLog, LOG_MASK, toLogJSON } from '../core/debugLog';
 import { store } from '../core/store';
-import { serviceBrisqCheckRegister, setUserId, updateUserdetails } from '../onboarding/services';
+import { runLoginSequence, serviceBrisqCheckRegister, type RpcResponse } from '../onboarding/services';
 import type { AppLinkEvent } from '../platform/linking';
-import { errorHandler } from '../service/errorHandler';
-import { isStatus, type RpcResponse } from '../service/transport';
-import { callAppLaunchTasks, startVoipEngineInBackground } from './launchTasks';
 
 export const APPLINKS = Object.freeze({ WHATSAPP_VERIFY_URL: 'wa' });
 
@@ -64,18 +60,13 @@ export function handleAppLinks(url: string): void {
   void store.dispatch(serviceBrisqCheckRegister(identifier, REGISTRATION_ENUM.WHATSAPP, didReceiveResponseFromWhatsAppVerification));
 }
 
-/** The WhatsApp method's completion: a 200 answer is the new account, stored whole. */
+/**
+ * The WhatsApp method's completion: the same login as the registration screens', which refuses an
+ * answer other than 200 and one without a usable user id.
+ */
 export function didReceiveResponseFromWhatsAppVerification(answer: RpcResponse): void {
   debugLog('didReceiveResponseFromWhatsAppVerification: ' + toLogJSON(answer));
-  if (!isStatus(answer?.status, 200)) {
-    errorHandler(answer);
-    return;
-  }
-  store.dispatch(setUserId((answer.userId as string | undefined) ?? null));
-  store.dispatch(updateUserdetails(answer));
-  startVoipEngineInBackground(false);
-  callAppLaunchTasks();
-  void store.dispatch(registerDeviceForPush());
+  store.dispatch(runLoginSequence(answer, 'appLink'));
 }
 
 /** The link that started the app, or nothing. */

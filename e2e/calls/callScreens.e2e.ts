@@ -121,7 +121,7 @@ test('accepted on the notice: the ongoing call screen comes first and answers; i
   await deviceCall(page, 'voip', 'acceptOnNotice');
   const ongoing = new CallScreen(page, 'ongoingCall');
   await ongoing.screen.waitFor();
-  expect(await page.getByTestId('calls.incomingCall.screen').count()).toBe(0);
+  expect(await page.getByTestId('screen-incomingCall').count()).toBe(0);
   await ongoing.part('timer').waitFor();
   expect((await operations(page)).filter((name) => name === 'acceptCurrentCall')).toHaveLength(1);
   await expect.poll(() => ongoing.lines()).toEqual(['UN', '+49 170 12345678', 'Unknown Number']);

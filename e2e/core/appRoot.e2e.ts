@@ -101,10 +101,10 @@ test('the call activity mounts beside the main root on the screen its launch pro
   // A call for the screens to show: without one they close the activity at once.
   await page.evaluate(() => (window.__zunaDevice!.voip.ring as (details: unknown, options: unknown) => void)({ remoteNumber: '4917012345678' }, { activity: false }));
   await page.evaluate(() => (window.__zunaDevice!.callActivity.mount as (p: unknown) => void)({ hasUserAcceptedNotificationBarCall: true }));
-  await page.getByTestId('call-activity').getByTestId('calls.ongoingCall.screen').waitFor();
+  await page.getByTestId('call-activity').getByTestId('screen-ongoingCall').waitFor();
   await page.evaluate(() => (window.__zunaDevice!.callActivity.unmount as () => void)());
   await page.evaluate(() => (window.__zunaDevice!.callActivity.mount as (p: unknown) => void)({}));
-  await page.getByTestId('call-activity').getByTestId('calls.incomingCall.screen').waitFor();
+  await page.getByTestId('call-activity').getByTestId('screen-incomingCall').waitFor();
   expect(await page.getByTestId('screen-OnBoardingHome').count()).toBe(1);
   await page.evaluate(() => (window.__zunaDevice!.callActivity.unmount as () => void)());
   expect(await page.getByTestId('call-activity').count()).toBe(0);

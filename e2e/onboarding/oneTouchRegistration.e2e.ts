@@ -8,6 +8,7 @@ import { Dashboard } from '../kit/screens/Dashboard';
 import { OnboardingCarousel } from '../kit/screens/OnboardingCarousel';
 import { OneTouchRegistration } from '../kit/screens/OneTouchRegistration';
 import { control } from '../kit/service';
+import { storeValue } from '../kit/session';
 
 const app = browserSession();
 const PHONE = { viewport: { width: 412, height: 915 } };
@@ -73,12 +74,14 @@ async function callFrom(page: Page, road: OneTouchRegistration, from: string): P
 /** The recovery code screen: the code the service sent to `number`, then the dashboard. */
 async function recoverWithCode(page: Page, road: OneTouchRegistration, number: string): Promise<void> {
   await road.part('otpVerificationRecovery', 'code').waitFor();
-  expect(await routeParams(page)).toEqual({ phoneNumber: number, isInSecondPriorityFlowScreen: true });
+  // The verified number goes on in international form, whatever the app country.
+  expect(await routeParams(page)).toEqual({ phoneNumber: '+' + number, isInSecondPriorityFlowScreen: true });
   const { code } = await control<{ code: string | null }>(`/registration/code?number=${number}`);
   expect(code).toMatch(/^\d{6}$/);
   await road.part('otpVerificationRecovery', 'code').fill(code!);
   await road.part('otpVerificationRecovery', 'next').click();
   await new Dashboard(page).waitForScreen();
+  expect(await storeValue(page, 'offline.userDetails.phoneNumber')).toBe(number);
 }
 
 test('a new number: the call is placed and reported, the check at 26 s opens the confirmation, Sign-Up logs in', async () => {
@@ -190,8 +193,8 @@ test('"No, Change Number" opens the second method, or the carousel when the serv
   await road.part('confirmNumberBrisq', 'change').click();
   await page.getByTestId('onboarding.language.next').waitFor();
   expect(await current(page)).toBe('OnBoardingHome');
-  expect(await page.getByTestId('onboarding.confirmNumberBrisq.screen').count()).toBe(0);
-  expect(await page.getByTestId('onboarding.oneTouchSignup.screen').count()).toBe(0);
+  expect(await page.getByTestId('screen-confirmNumberBrisq').count()).toBe(0);
+  expect(await page.getByTestId('screen-oneTouchSignup').count()).toBe(0);
 });
 
 test('right to left: the stroke starts from the right, the number row runs from the right and the number reads from the left', async () => {

@@ -49,7 +49,7 @@ test('the link opens WhatsApp; the reply\'s app link shows the loader over the s
   expect(reply.link).toMatch(/^https:\/\/[^/]+\/wa\/[0-9a-f]+$/);
   await control('/script', { rpc: 'register.checkVerification', delayMs: 1500 });
   expect(await deviceCall(page, 'linking', 'openAppLink', reply.link)).toBe(true);
-  await page.getByTestId('onboarding.verifyByWhatsApp.screen').getByTestId('core.loader').waitFor();
+  await page.getByTestId('screen-verifyByWhatsApp').getByTestId('core.loader').waitFor();
   await shot(page, 'loader');
 
   await new Dashboard(page).waitForScreen();

@@ -83,6 +83,7 @@ test('a WhatsApp link opening the app while nobody is logged in ends on the dash
   expect(log).toContain('didReceiveResponseFromWhatsAppVerification: ');
   expect(log).not.toContain(WHATSAPP_CODE);
   expect(log).not.toContain(created.token);
+  expect(decodeURIComponent(page.url())).not.toContain(WHATSAPP_CODE);
 });
 
 test('a link of another host never reaches the app; a used code is refused with the service message', async () => {

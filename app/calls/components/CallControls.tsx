@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { RejectCallIcon } from '../../icons';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../service/analytics';
 import { CallControlsBar } from './CallControlsBar';
 import { DtmfKeypadView, type DtmfKeypadHandle } from './DtmfKeypadView';
 
@@ -20,7 +20,7 @@ export interface CallControlsProps {
 export function CallControls({ onHangUp, testID }: CallControlsProps) {
   const keypad = useRef<DtmfKeypadHandle>(null);
   const hangUp = () => {
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_DISCONNECT_CALL });
+    void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_DISCONNECT_CALL);
     onHangUp();
   };
   return (

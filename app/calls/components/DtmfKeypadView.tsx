@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { ColorPalette } from '../../core/colors';
 import { HeadTruncatedText } from '../../components/HeadTruncatedText';
 import { CloseIcon, RejectCallIcon } from '../../icons';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../service/analytics';
 import { onDTMFNumberClicked } from '../services/callControl';
 import { DELETE_KEY, DialPadKey, DTMF_KEY_ROWS, type KeypadKey } from './DialPadKey';
 
@@ -22,7 +22,7 @@ export interface DtmfKeypadViewProps {
 
 const TEXT_LINE_HEIGHT = 40;
 
-const tap = (button: string) => void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: button });
+const tap = (button: string) => void logButtonTap(button);
 
 /**
  * The in-call keypad, laid over the whole call screen. It stays mounted while closed, so what was

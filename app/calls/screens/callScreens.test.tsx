@@ -124,7 +124,7 @@ describe('the incoming call screen', () => {
     if (details) ring(details);
     if (known) store.dispatch({ type: T.CONTACTS, data: [ADA] });
     renderCallRoot();
-    await screen.findByTestId('calls.incomingCall.screen');
+    await screen.findByTestId('screen-incomingCall');
     await settle();
     expect({
       closed: ops('closeCallActivity').length > 0,
@@ -136,7 +136,7 @@ describe('the incoming call screen', () => {
       expect(calls()[0]).toMatchObject({ phoneNumber: CALLER, formattedPhoneNumber: '+49 170 12345678', callId: 'call-1', callerId: CALLER, callType: 2, timeStamp: now() });
     }
     expect(backKey.press()).toBe(true);
-    expect(screen.getByTestId('calls.incomingCall.screen')).toBeTruthy();
+    expect(screen.getByTestId('screen-incomingCall')).toBeTruthy();
   });
 
   test.each([
@@ -147,7 +147,7 @@ describe('the incoming call screen', () => {
   ])('an end answered %s, app call %s, stores type %i; the missed count rises by %i', async (answered, app, type, raised) => {
     ring({ isAppCall: app });
     renderCallRoot();
-    await screen.findByTestId('calls.incomingCall.screen');
+    await screen.findByTestId('screen-incomingCall');
     await settle();
     act(() => engine.emitCallState('14', { isCallAnswered: answered, isAppCall: app }));
     await settle();
@@ -163,7 +163,7 @@ describe('the incoming call screen', () => {
   ] as const)('an end while the app is %s stops the engine %i times', async (state, stops) => {
     ring();
     renderCallRoot();
-    await screen.findByTestId('calls.incomingCall.screen');
+    await screen.findByTestId('screen-incomingCall');
     await settle();
     appState.set(state);
     act(() => engine.emitCallState('14'));
@@ -175,7 +175,7 @@ describe('the incoming call screen', () => {
     engine.setDefaultCallEvents(false);
     ring();
     renderCallRoot();
-    await screen.findByTestId('calls.incomingCall.screen');
+    await screen.findByTestId('screen-incomingCall');
     await settle();
     fireEvent.click(screen.getByTestId('calls.incomingCall.reject'));
     await settle();
@@ -251,10 +251,10 @@ describe('the ongoing call screen', () => {
   async function acceptOnIncoming() {
     ring();
     renderCallRoot();
-    await screen.findByTestId('calls.incomingCall.screen');
+    await screen.findByTestId('screen-incomingCall');
     await settle();
     fireEvent.click(screen.getByTestId('calls.incomingCall.accept'));
-    await screen.findByTestId('calls.ongoingCall.screen');
+    await screen.findByTestId('screen-ongoingCall');
     await settle();
   }
 
@@ -316,7 +316,7 @@ describe('the ongoing call screen', () => {
     // The engine's own record of a connected call.
     expect(engine.snapshot().call?.callStartAt).toBe(now());
     renderCallRoot(true);
-    await screen.findByTestId('calls.ongoingCall.screen');
+    await screen.findByTestId('screen-ongoingCall');
     await settle();
     pass(2_000);
     tick(100);
@@ -325,7 +325,7 @@ describe('the ongoing call screen', () => {
 
   test('details missing close the activity', async () => {
     renderCallRoot(true);
-    await screen.findByTestId('calls.ongoingCall.screen');
+    await screen.findByTestId('screen-ongoingCall');
     await settle();
     expect([ops('closeCallActivity').length, engine.listenerCount('ZCALL_SESSION')]).toEqual([1, 0]);
   });
@@ -368,7 +368,7 @@ describe('the ongoing call screen', () => {
     });
     ring();
     renderCallRoot(true);
-    await screen.findByTestId('calls.ongoingCall.screen');
+    await screen.findByTestId('screen-ongoingCall');
     await settle();
     expect(ops('acceptCurrentCall')).toHaveLength(1);
     pass(42_000);
@@ -386,7 +386,7 @@ describe('the ongoing call screen', () => {
     engine.setDefaultCallEvents(false);
     ring();
     renderCallRoot(true);
-    await screen.findByTestId('calls.ongoingCall.screen');
+    await screen.findByTestId('screen-ongoingCall');
     await settle();
     act(() => engine.emitCallState('14', { callStartAt: 0 }));
     await settle();
@@ -423,7 +423,7 @@ describe('the outgoing call screen', () => {
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() => navigate('recentCallScreen'));
     act(() => navigate('outgoingCall', params));
-    await screen.findByTestId('calls.outgoingCall.screen');
+    await screen.findByTestId('screen-outgoingCall');
     await settle();
   }
   const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);

@@ -6,6 +6,8 @@ import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { ALERT_TYPE_ENUM as K } from '../../core/constants';
 import { hideAlert, showAlert } from '../../core/helpers/alerts';
 import { store } from '../../core/store';
+import { setAnalyticsLayerForTesting } from '../../platform/analytics';
+import { FakeAnalytics } from '../../platform/analytics/fake';
 import { setBackKeyLayerForTesting } from '../../platform/backKey';
 import { FakeBackKey } from '../../platform/backKey/fake';
 import { setModalLayerForTesting } from '../../platform/modal';
@@ -14,16 +16,9 @@ import { getCountryFlag } from '../../texts';
 import type { AlertContentOf, AlertKind } from './alertContent';
 import { GlobalAlertHost } from './GlobalAlertHost';
 
-const report = vi.hoisted(() => ({ calls: [] as unknown[][], release: (): void => {} }));
-vi.mock('../../service/analytics', async (original) => ({
-  ...(await original<typeof import('../../service/analytics')>()),
-  logAnalyticsEvent: (...args: unknown[]) => {
-    report.calls.push(args);
-    return new Promise<void>((resolve) => (report.release = resolve));
-  },
-}));
 
 let backKey: FakeBackKey;
+let analytics: FakeAnalytics;
 let modal: FakeModal;
 let restoreOffline: () => void;
 
@@ -38,7 +33,8 @@ beforeEach(() => {
   modal = new FakeModal();
   setBackKeyLayerForTesting(backKey);
   setModalLayerForTesting(modal);
-  report.calls = [];
+  analytics = new FakeAnalytics();
+  setAnalyticsLayerForTesting(analytics);
 });
 afterEach(() => {
   act(() => hideAlert());
@@ -399,11 +395,12 @@ describe('the global alert host', () => {
     const { calls, action } = recorder();
     renderHost();
     act(() => showAlert({ title: 'Allow?', closeBtnTxt: 'Allow', closeBtnAction: action('close'), btnTwo: true, btnTwoText: 'Later' }, K.MESSAGE_ALERT_TYPE));
+    analytics.hold();
     press('core.alert.second');
-    expect(report.calls).toEqual([['c_button_tap', { button_name: 'tap_ask_me_later' }]]);
     expect(shown()).toBe(true);
-    await act(async () => report.release());
-    expect(shown()).toBe(false);
+    act(() => analytics.release());
+    await waitFor(() => expect(shown()).toBe(false));
+    expect(analytics.events()).toEqual([{ name: 'tap_ask_me_later', params: { button_name: 'tap_ask_me_later' } }]);
     expect(calls).toEqual([]);
   });
 

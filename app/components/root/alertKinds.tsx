@@ -22,8 +22,8 @@ import type {
   TicketDetailsAlertContent,
   TwoButtonAlertContent,
 } from './alertContent';
-import { logAnalyticsEvent } from '../../service/analytics';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable } from '../../service/analyticsNames';
+import { logButtonTap } from '../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT } from '../../service/analyticsNames';
 
 export const MESSAGE_FALLBACK = 'Something went wrong, Please contact Zuna support!';
 
@@ -281,7 +281,7 @@ function MessageBox({ kind, title, message, children }: { kind: number; title?: 
 export function MessageAlert({ content, hide }: KindProps<MessageAlertContent>) {
   const dismissable = content.isDismissable ?? true;
   const askLater = async () => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_ASK_ME_LATER });
+    await logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_ASK_ME_LATER);
     hide();
   };
   const close = () => {

@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { ScreenMap } from '../../navigation/types';
-import OnboardingCarousel from './Carousel';
+import OnboardingCarousel from './OnboardingCarousel';
 import CountryScreen from './Country';
 import LanguageScreen from './Language';
 
@@ -11,13 +11,13 @@ export const onboardingScreens: ScreenMap = {
   OnBoardingHome: OnboardingCarousel,
   language: LanguageScreen,
   country: CountryScreen,
-  languageAccounts: lazyScreen<'languageAccounts'>(() => import('./Language/LanguageSelectionScreen')),
-  confirmNumberOTP: lazyScreen(() => import('./SmsNumber')),
-  otpVerificationNewUser: lazyScreen(() => import('./OtpNewUser')),
-  otpVerificationRecovery: lazyScreen(() => import('./OtpRecovery')),
-  verifyByCall: lazyScreen(() => import('./MissedCall')),
-  verifyByCallCode: lazyScreen(() => import('./MissedCallCode')),
-  oneTouchSignup: lazyScreen(() => import('./OneTouch')),
-  confirmNumberBrisq: lazyScreen(() => import('./ConfirmBrisq')),
-  verifyByWhatsApp: lazyScreen(() => import('./WhatsApp')),
+  languageAccounts: lazyScreen<'languageAccounts'>(() => import('./LanguageSelection')),
+  confirmNumberOTP: lazyScreen(() => import('./ConfirmNumberOTP')),
+  otpVerificationNewUser: lazyScreen(() => import('./OtpVerification/OtpVerificationNewUser')),
+  otpVerificationRecovery: lazyScreen(() => import('./OtpVerification/OtpVerificationRecovery')),
+  verifyByCall: lazyScreen(() => import('./VerifyByCall')),
+  verifyByCallCode: lazyScreen(() => import('./VerifyByCallCode')),
+  oneTouchSignup: lazyScreen(() => import('./OneTouchSignup')),
+  confirmNumberBrisq: lazyScreen(() => import('./ConfirmNumberBrisq')),
+  verifyByWhatsApp: lazyScreen(() => import('./VerifyByWhatsApp')),
 };

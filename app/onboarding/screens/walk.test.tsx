@@ -22,14 +22,14 @@ import { FakeLinking } from '../../platform/linking/fake';
 import type { ManualScheduler } from '../../service/scheduler';
 import { RootNavigator } from '../../shell/RootNavigator';
 import { buildLocalizedTexts } from '../../texts';
-import { setCarouselMoveDurationForTesting } from './Carousel/motion';
+import { setCarouselMoveDurationForTesting } from './OnboardingCarousel/motion';
 import { setAppLanguageCode } from '../../core/accountSetters';
 import { getStoredStore } from '../../core/store';
 import { AfghanistanFlagIcon } from '../../icons';
 import type { ScreenProps } from '../../navigation/types';
 import { observeRestarts, setLayoutDirectionForTesting } from '../../platform/layoutDirection';
 import { FakeLayoutDirection } from '../../platform/layoutDirection/fake';
-import LanguageSelectionScreen from './Language/LanguageSelectionScreen';
+import LanguageSelectionScreen from './LanguageSelection';
 import { languageList } from './Language/languageList';
 import { runAgainstLocalService } from '../../../test/appService';
 

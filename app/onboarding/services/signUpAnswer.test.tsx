@@ -8,7 +8,7 @@ import { hideAlert } from '../../core/helpers/alerts';
 import { store } from '../../core/store';
 import { navigationRef } from '../../navigation/navigationService';
 import { setPlatformFlavourForTesting, type PlatformFlavour } from '../../platform/flavour';
-import type { RpcResponse } from '../../service/transport';
+import { APPLICATION_ERROR_MSG, type RpcResponse } from '../../service/transport';
 import { RootNavigator } from '../../shell/RootNavigator';
 import { handleSignUpAnswer, type CodeMethod, type SignUpAnswerRoute } from './signUpAnswer';
 
@@ -48,6 +48,20 @@ describe('a sign-up answered 200', () => {
     await answer(signUp(status), { method, isInSecondPriorityFlowScreen });
     expect(shown()).toEqual(expected);
     expect(service.received()).toEqual([]);
+  });
+
+  test.each<[CodeMethod, string, RpcResponse, boolean?]>([
+    ['SMS', 'no user id', { status: 200, planId: 1 }],
+    ['SMS', 'a user id that is an object', { status: '200', userId: { id: 2001 }, planId: 1 }],
+    ['MISSED_CALL', 'no user id', { status: '200', planId: 1 }],
+    ['MISSED_CALL', 'a blank user id', { status: 200, userId: ' ', planId: 1 }],
+    ['MISSED_CALL', 'a user id that is an object, answering a retry', { status: 200, userId: { id: 2001 } }, true],
+  ])('%s, %s: the generic error, no code screen', async (method, _name, signUp, keptByScreen = false) => {
+    const kept: RpcResponse[] = [];
+    await answer(signUp, { method, onSignedUp: keptByScreen ? (a) => void kept.push(a) : undefined });
+    expect(shown().name).toBe('OnBoardingHome');
+    expect(kept).toEqual([]);
+    expect((alert() as { content: { message?: string } } | null)?.content.message).toBe(APPLICATION_ERROR_MSG);
   });
 
   test('a screen that keeps the answer itself opens nothing', async () => {

@@ -2,6 +2,7 @@
 // screen of the method, the store page when the app is too old, the recovery of an account the
 // number already has, or the error alert.
 import { ALERT_TYPE_ENUM, REGISTRATION_ENUM } from '../../core/constants';
+import { debugLog } from '../../core/debugLog';
 import { showAlert } from '../../core/helpers/alerts';
 import { launchStore } from '../../core/helpers/links';
 import type { AppThunk } from '../../core/store';
@@ -9,10 +10,11 @@ import { navigate } from '../../navigation/navigationService';
 import { isIOS } from '../../platform/flavour';
 import { errorHandler } from '../../service/errorHandler';
 import { ERROR_CODE_ENUM } from '../../service/serviceConstants';
-import { isStatus, type RpcResponse } from '../../service/transport';
+import { APPLICATION_ERROR_MSG, isStatus, type RpcResponse } from '../../service/transport';
 import type { LocalizedTexts } from '../../texts';
 import { fillPlaceholder } from '../../texts/placeholders';
 import { serviceRecoverAccount } from './registration';
+import { userIdOf } from './registrationRecords';
 
 export type CodeMethod = typeof REGISTRATION_ENUM.SMS | typeof REGISTRATION_ENUM.MISSED_CALL;
 
@@ -50,6 +52,11 @@ export function handleSignUpAnswer(answer: RpcResponse, route: SignUpAnswerRoute
     const status = answer?.status;
     const isInSecondPriorityFlowScreen = route.isInSecondPriorityFlowScreen;
     if (isStatus(status, 200)) {
+      // The code screens complete with the account the sign-up made: without its id no code can.
+      if (userIdOf(answer) === null) {
+        debugLog('Sign-up: a 200 answer without a user id');
+        return errorHandler({ msg: APPLICATION_ERROR_MSG });
+      }
       if (route.onSignedUp) return route.onSignedUp(answer);
       const phoneNumber = numberOf(route);
       if (route.method === REGISTRATION_ENUM.SMS) navigate('otpVerificationNewUser', { responseData: answer, phoneNumber, isInSecondPriorityFlowScreen });

@@ -2,7 +2,7 @@ import { registerHarness } from '../harness';
 import { failureFrom } from '../harness/fakeService';
 import { FakeLinking } from './fake';
 import type { CampaignLink } from './types';
-import { readInitialAppLink, readInitialCampaignLink } from './web';
+import { forgetAppLinkInAddress, readInitialAppLink, readInitialCampaignLink } from './web';
 import { setLinkingLayerForTesting } from './index';
 
 // In harness builds links are recorded instead of opening windows, so end-to-end tests can read
@@ -12,6 +12,13 @@ export function installLinkingHarness(): void {
   const linking = new FakeLinking();
   linking.initialURL = readInitialAppLink();
   linking.initialCampaignLink = readInitialCampaignLink();
+  // Taking the start link clears it from the address, as the browser layer does.
+  const readInitialURL = linking.getInitialURL.bind(linking);
+  linking.getInitialURL = async () => {
+    const link = await readInitialURL();
+    if (link !== null) forgetAppLinkInAddress(window);
+    return link;
+  };
   setLinkingLayerForTesting(linking);
   registerHarness('linking', {
     opened: () => [...linking.opened],

@@ -72,6 +72,18 @@ describe('links that open the app', () => {
     ]);
   });
 
+  it.each([
+    ['the app’s own link', `/start?campaign=c1&link=${encodeURIComponent('dedodor://wa/WA7Q2K9XZ')}#top`, 'dedodor://wa/WA7Q2K9XZ', '/start?campaign=c1#top'],
+    ['a link of another host', `/start?link=${encodeURIComponent('https://evil.example/wa/WA7Q2K9XZ')}`, null, `/start?link=${encodeURIComponent('https://evil.example/wa/WA7Q2K9XZ')}`],
+  ])('%s: once taken it leaves the address in place, without a new history entry', async (_name, start, taken, after) => {
+    window.history.replaceState(null, '', start);
+    const entries = window.history.length;
+    expect(await createWebLinking(window).getInitialURL()).toBe(taken);
+    expect(location.pathname + location.search + location.hash).toBe(after);
+    expect(window.history.length).toBe(entries);
+    window.history.replaceState(null, '', '/');
+  });
+
   it('the fake hands the running app only the app’s own links, to every listener until it is removed', () => {
     const linking = new FakeLinking();
     const seen: string[] = [];

@@ -59,6 +59,26 @@ function pageSearch(): string | undefined {
 const noSubscription = { remove: () => undefined };
 
 /**
+ * The start link carries a one-time code that logs a user in: once the app has taken it, the page's
+ * address loses it, in place, so that neither the address bar nor the history (back, a reload, a
+ * shared address) hands the code out again.
+ */
+export function forgetAppLinkInAddress(win: Window | undefined): void {
+  const history = win?.history;
+  const href = win?.location?.href;
+  if (!history || typeof history.replaceState !== 'function' || !href) return;
+  let address: URL;
+  try {
+    address = new URL(href);
+  } catch {
+    return;
+  }
+  if (!address.searchParams.has(APP_LINK_PARAMETER)) return;
+  address.searchParams.delete(APP_LINK_PARAMETER);
+  history.replaceState(history.state, '', address.pathname + address.search + address.hash);
+}
+
+/**
  * Links open in a new browsing context that cannot reach back into the app's page. Without a
  * window (Node) nothing can be opened. A browser hands a page its links only with the address
  * that opens it (`?link=` and `?campaign=`), so a running page receives none.
@@ -74,7 +94,11 @@ export function createWebLinking(win: Window | undefined = typeof window === 'un
     },
     // A browser has no settings page for one site that a page could open.
     openSettings: async () => undefined,
-    getInitialURL: async () => readInitialAppLink(search),
+    async getInitialURL() {
+      const link = readInitialAppLink(search);
+      if (link !== null) forgetAppLinkInAddress(win);
+      return link;
+    },
     addURLListener: () => noSubscription,
     getInitialCampaignLink: async () => readInitialCampaignLink(search),
     addCampaignLinkListener: () => noSubscription,

@@ -5,7 +5,7 @@ import { ColorPalette } from '../../core/colors';
 import { useAppSelector } from '../../core/hooks';
 import type { IconComponent } from '../../icons/IconProps';
 import { isRTL } from '../../platform/layoutDirection';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../service/analytics';
 import { HIGHLIGHTER_HEIGHT, HIGHLIGHTER_RADIUS, HIGHLIGHTER_START, TAB_BAR_HEIGHT } from './highlighter';
 import { TabButton } from './TabButton';
 
@@ -58,9 +58,7 @@ export function CustomTabBar({ state, descriptors, navigation, tabBarStyle }: Cu
 
   const press = async (index: number) => {
     const route = state.routes[index];
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, {
-      button_name: `${ANALYTICS_BUTTON_CONSTANT.TAP_OPEN_TAB}_${route.name}`,
-    });
+    await logButtonTap(`${ANALYTICS_BUTTON_CONSTANT.TAP_OPEN_TAB}_${route.name}`);
     const deeper = stackToSendBack(state, index);
     if (deeper) navigation.dispatch({ ...StackActions.popToTop(), target: deeper });
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });

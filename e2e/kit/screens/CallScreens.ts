@@ -11,7 +11,7 @@ export class CallScreen {
     private readonly page: Page,
     readonly name: Screen,
   ) {
-    this.screen = page.getByTestId(`calls.${name}.screen`);
+    this.screen = page.getByTestId(`screen-${name}`);
   }
 
   part(element: string): Locator {

@@ -7,7 +7,7 @@ import { getContactDetailsFromStore } from '../../../core/helpers/contacts';
 import { formatPhoneNumberInternational } from '../../../core/helpers/phone';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import type { ScreenProps } from '../../../navigation/types';
-import { logAnalyticsEvent, ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { errorHandler } from '../../../service/errorHandler';
 import { isBlockAccepted, unblockContact, type BlockAnswer } from '../../services';
 import { BlockedNumbersView, type BlockedNumberRow } from './BlockedNumbersView';
@@ -45,7 +45,7 @@ export default function BlockedNumbersScreen(_props: ScreenProps<'blockedNumbers
   const onAlertOkClicked = (number: string) => void dispatch(unblockContact(number, onUnblockResponseCallBack));
 
   const onPressUnblock = async (number: string) => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_UNBLOCKED_CALLER });
+    await logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_UNBLOCKED_CALLER);
     showAlert(
       {
         title: texts.mynum_unblock_num,

@@ -12,7 +12,7 @@ import type { RecentCallRecord } from '../../../core/types';
 import { navigate } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
 import { openNewContactForm } from '../../../platform/phoneBook';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { deleteCallDetailsFromRecentCall, readPhoneBook, readRecentCalls } from '../../services';
 import { CallDetailView, type CallDetailRow, type MenuEntry } from './CallDetailView';
 import { callDateText, callListFor, positionOfTappedCall, shouldAllowBlockFor } from './details';
@@ -35,10 +35,6 @@ const DELETE_CONFIRM = 'Yes';
 function internationalForm(number: unknown): string {
   const text = String(number ?? '');
   return /^\d+$/.test(text) ? '+' + text : text;
-}
-
-function logTap(name: string): Promise<void> {
-  return logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: name });
 }
 
 /** The calls with one number, and a menu to add it to the phone book, block it or delete the tapped call. */
@@ -77,12 +73,12 @@ export default function CallDetailScreen({ route, navigation }: ScreenProps<'cal
   );
 
   const makeCall = async (record: RecentCallRecord) => {
-    await logTap(`${ANALYTICS_BUTTON_CONSTANT.TAP_MAKE_CALL}_${getCountryCodeFromNumber(record.phoneNumber ?? '') ?? ''}`);
+    await logButtonTap(`${ANALYTICS_BUTTON_CONSTANT.TAP_MAKE_CALL}_${getCountryCodeFromNumber(record.phoneNumber ?? '') ?? ''}`);
     navigate('outgoingCall', { phoneNumber: record.phoneNumber, isAppCall: record.isAppCall, contactId: item.contactId ?? null });
   };
 
   const addToContacts = async () => {
-    await logTap(ANALYTICS_BUTTON_CONSTANT.TAP_ADD_TO_CONTACTS);
+    await logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_ADD_TO_CONTACTS);
     const saved = await openNewContactForm({ phoneNumbers: [{ label: 'mobile', number: internationalForm(item.phoneNumber) }] });
     if (!saved) return;
     // A read that fails must not replace the stored phone book with an empty one.
@@ -92,7 +88,7 @@ export default function CallDetailScreen({ route, navigation }: ScreenProps<'cal
   };
 
   const blockNumber = async () => {
-    await logTap(ANALYTICS_BUTTON_CONSTANT.TAP_BLOCK_NUMBER);
+    await logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_BLOCK_NUMBER);
     debugLog('Block Number: ' + String(item.phoneNumber));
     navigate('blockContact', {
       phoneNumber: String(item.phoneNumber ?? ''),
@@ -112,7 +108,7 @@ export default function CallDetailScreen({ route, navigation }: ScreenProps<'cal
   };
 
   const deleteFromHistory = async () => {
-    await logTap(ANALYTICS_BUTTON_CONSTANT.TAP_DELETE_FROM_HISTORY);
+    await logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_DELETE_FROM_HISTORY);
     showAlert(
       {
         title: DELETE_TITLE,

@@ -6,7 +6,7 @@ import { formatPhoneNumberInternational, getCountryCodeFromNumber } from '../../
 import { useTexts } from '../../../core/hooks';
 import { navigate } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import type { PhoneBookEntry } from '../../services';
 import { ContactDetailView, type ContactDetailRow } from './ContactDetailView';
 import { capitaliseWords, detailCallFor, phoneNumbersFilteredOf } from './detail';
@@ -43,7 +43,7 @@ export default function ContactDetailScreen({ route, navigation }: ScreenProps<'
 
   const _onItemClick = async (number: string, _isAppCall: boolean, contactId: unknown) => {
     const countryCode = getCountryCodeFromNumber(number) ?? '';
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: `${ANALYTICS_BUTTON_CONSTANT.TAP_MAKE_PSTN_CALL}_${countryCode}` });
+    void logButtonTap(`${ANALYTICS_BUTTON_CONSTANT.TAP_MAKE_PSTN_CALL}_${countryCode}`);
     if (!(await isInternetReachable())) {
       showOneBtnAlert('', NO_INTERNET_CONNECTION, texts.popup_button_ok);
       return;

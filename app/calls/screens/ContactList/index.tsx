@@ -18,7 +18,7 @@ import type { ScreenProps } from '../../../navigation/types';
 import { isReturnToForeground, watchAppState, type AppStateStatus } from '../../../platform/appState';
 import { useBackKeyHandler } from '../../../platform/backKey';
 import { openSettings } from '../../../platform/linking';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { performDeviceSync } from '../../../service/deviceSync';
 import { NumberStatusBanner } from '../../components';
 import { loadActiveNumbers } from '../../../account/services';
@@ -28,10 +28,6 @@ import { searchContacts, syncContacts, thinIndex } from './contactList';
 import { ContactListView } from './ContactListView';
 
 const PERMISSION_POP_UP_DELAY_MS = 500;
-
-function logTap(name: string): void {
-  void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: name });
-}
 
 const storedCopy: AppThunk<PhoneBookContact[] | null> = (_dispatch, getState) => {
   const stored = getState().offline.contactsInStore;
@@ -118,7 +114,7 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
 
   const permissionTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const showContactPermission = async () => {
-    logTap(ANALYTICS_BUTTON_CONSTANT.TAP_PERMISSION_ALLOW);
+    void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_PERMISSION_ALLOW);
     if (await checkAppPermissions()) {
       setContactsPermissionGranted(true);
       await getContacts();
@@ -244,13 +240,13 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
       bannerLoading={bannerLoading}
       listRef={listRef}
       onRecentPress={() => {
-        logTap(ANALYTICS_BUTTON_CONSTANT.TAP_RECENT_ICON);
+        void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_RECENT_ICON);
         navigate('recentCallScreen');
       }}
       onSearch={onSearch}
       onAllowPress={() => void openSettings().catch(() => undefined)}
       onRowPress={(contact) => {
-        logTap(ANALYTICS_BUTTON_CONSTANT.TAP_CONTACT_ITEM);
+        void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_CONTACT_ITEM);
         navigate('contactDetail', { contactDetails: contact });
       }}
       onIndexSelect={onIndexSelect}

@@ -3,13 +3,13 @@ import { Animated, Platform, useWindowDimensions } from 'react-native';
 import { ALERT_TYPE_ENUM, NO_INTERNET_CONNECTION } from '../../../core/constants';
 import { debugLog } from '../../../core/debugLog';
 import { hideAlert, showAlert, showOneBtnAlert } from '../../../core/helpers/alerts';
+import { showOpenSettingsAlert } from '../../../core/helpers/settingsAlert';
 import { isInternetReachable } from '../../../core/helpers/device';
 import { checkIfMicPermissionGranted, checkMicPermission, requestMicPermission } from '../../../core/helpers/permissions';
 import { getCountryCodeFromNumber } from '../../../core/helpers/phone';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import { navigate } from '../../../navigation/navigationService';
-import { openSettings } from '../../../platform/linking';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { sendFeedback } from '../../../support/services';
 import { DIAL_KEYS, dialActionFor, keptOfPaste, longPressKey, tapDelete, tapKey, type DialKey, type DialerText, type FieldSelection } from './dialerKeys';
 import { DialerView, type DialerAnimation } from './DialerView';
@@ -22,10 +22,6 @@ export interface DialerHandle {
 
 const FEEDBACK_TAG = 'DIALER_FEEDBACK';
 const IMMEDIATE = Platform.OS !== 'web';
-
-function logTap(name: string): void {
-  void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: name });
-}
 
 /** The contact tab's keypad; it lives with its host and is only moved out of sight when closed. */
 export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props, ref) {
@@ -58,7 +54,7 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
   };
 
   const openDialer = () => {
-    logTap(ANALYTICS_BUTTON_CONSTANT.TAP_OPEN_DIALER);
+    void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_OPEN_DIALER);
     setOpenFlag(true);
     Animated.parallel([
       timing(animation.panelX, 0, 300),
@@ -70,7 +66,7 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
   };
 
   const closeDialerView = () => {
-    logTap(ANALYTICS_BUTTON_CONSTANT.TAP_CLOSE_DIALER);
+    void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_CLOSE_DIALER);
     setOpenFlag(false);
     Animated.parallel([
       timing(animation.panelX, width, 300),
@@ -107,21 +103,10 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
   const onCall = async () => {
     const text = typedRef.current.text;
     const countryCode = getCountryCodeFromNumber(text) ?? '';
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: `${ANALYTICS_BUTTON_CONSTANT.TAP_MAKE_CALL}_${countryCode}`, countryCode });
+    void logButtonTap(`${ANALYTICS_BUTTON_CONSTANT.TAP_MAKE_CALL}_${countryCode}`, { countryCode });
     if (!(await micGranted())) {
       debugLog('Mic perm  not granted');
-      showAlert(
-        {
-          title: texts.popup_title_alert,
-          message: Platform.OS === 'ios' ? texts.permission_microphone_msg_ios : texts.permission_microphone_msg_android,
-          closeBtnTxt: texts.popup_button_ok,
-          closeBtnAction: () => {
-            hideAlert();
-            openSettings().catch(() => undefined);
-          },
-        },
-        ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE,
-      );
+      showOpenSettingsAlert(Platform.OS === 'ios' ? texts.permission_microphone_msg_ios : texts.permission_microphone_msg_android);
       return;
     }
     if (!(await isInternetReachable())) {

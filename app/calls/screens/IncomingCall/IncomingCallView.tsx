@@ -19,7 +19,7 @@ const ID = 'calls.incomingCall';
 
 export function IncomingCallView({ initials, callerLine, numberLine, callTypeText, onReject, onAccept }: IncomingCallViewProps) {
   return (
-    <View style={styles.screen} testID={`${ID}.screen`}>
+    <View style={styles.screen} testID="screen-incomingCall">
       <View style={styles.top}>
         <CallerInfo initials={initials} callerLine={callerLine} numberLine={numberLine} testID={ID} />
       </View>

@@ -7,7 +7,7 @@ import type { PhoneBookContact, RecentCallRecord } from '../../../core/types';
 import type { ScreenProps } from '../../../navigation/types';
 import { useBackKeyHandler } from '../../../platform/backKey';
 import type { NativeCallDetails, ZCallSessionEvent } from '../../../platform/voip';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { showMissedCallNotification } from '../../push/notifications';
 import {
   addZCallEventListner,
@@ -97,7 +97,7 @@ export default function IncomingCallScreen({ navigation }: ScreenProps<'incoming
   }, [createdAt, dispatch, store]);
 
   const reject = () => {
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_REJECT_CALL });
+    void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_REJECT_CALL);
     // The screen goes with the end event; an engine that refused the refusal sends none.
     void rejectCurrentCall().then((taken) => {
       if (!taken) closeCallActivity();
@@ -105,7 +105,7 @@ export default function IncomingCallScreen({ navigation }: ScreenProps<'incoming
   };
 
   const accept = () => {
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_ACCEPT_CALL });
+    void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_ACCEPT_CALL);
     navigation.navigate('ongoingCall', { remoteNumber: details ? String(details.remoteNumber ?? '') : '' });
   };
 

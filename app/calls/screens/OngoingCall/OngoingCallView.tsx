@@ -17,7 +17,7 @@ const ID = 'calls.ongoingCall';
 export function OngoingCallView(props: OngoingCallViewProps) {
   const { initials, callerLine, numberLine, displayTime, onHangUp } = props;
   return (
-    <View style={styles.screen} testID={`${ID}.screen`}>
+    <View style={styles.screen} testID="screen-ongoingCall">
       <View style={styles.top}>
         <CallerInfo initials={initials} callerLine={callerLine} numberLine={numberLine} testID={ID} />
         <View style={styles.pillSlot}>{displayTime ? <CallTimerPill displayTime={displayTime} testID={`${ID}.timer`} /> : null}</View>

@@ -21,7 +21,7 @@ const ID = 'calls.outgoingCall';
 export function OutgoingCallView(props: OutgoingCallViewProps) {
   const { initials, callerLine, numberLine, callTypeText, isCallAccepted, displayTime, onHangUp } = props;
   return (
-    <View style={styles.screen} testID={`${ID}.screen`}>
+    <View style={styles.screen} testID="screen-outgoingCall">
       <View style={styles.top}>
         <CallerInfo initials={initials} callerLine={callerLine} numberLine={numberLine} testID={ID} />
       </View>

@@ -6,7 +6,7 @@ import { useAppSelector, useTexts } from '../../../core/hooks';
 import type { PhoneBookContact, RecentCallRecord } from '../../../core/types';
 import { navigate } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { clearMissedCallNotification } from '../../push/notifications';
 import { isRecentCallRecord } from '../../services/recentCalls';
 import { RecentCallsView, type RecentCallListItem } from './RecentCallsView';
@@ -39,7 +39,7 @@ export default function RecentCallScreen(_props: ScreenProps<'recentCallScreen'>
   );
 
   const openCall = useCallback(async (index: number, item: RecentCallRecord, contactDetails: PhoneBookContact | null) => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_MOVE_TO_RECENT_DETAIL });
+    await logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_MOVE_TO_RECENT_DETAIL);
     navigate('callDetail', { index, item, contactDetails });
   }, []);
 

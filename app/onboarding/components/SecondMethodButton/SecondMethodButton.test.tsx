@@ -5,23 +5,26 @@ import { resetServiceTestState } from '../../../../test/service';
 import { runAgainstLocalService } from '../../../../test/appService';
 import { store } from '../../../core/store';
 import { navigationRef } from '../../../navigation/navigationService';
-import { logAnalyticsEvent } from '../../../service/analytics';
+import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
+import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { RootNavigator } from '../../../shell/RootNavigator';
 import { setRegistrationFlowInfo } from '../../services';
 import { OtherVerificationButton } from '.';
 import { SecondMethodButtonView } from './SecondMethodButtonView';
 
-// Analytics reporting is the platform's: here it only records what was reported.
-vi.mock('../../../service/analytics', async (importOriginal) => ({ ...(await importOriginal<object>()), logAnalyticsEvent: vi.fn(async () => undefined) }));
-
 let service: LocalService;
+let analytics: FakeAnalytics;
 
 runAgainstLocalService((started) => (service = started));
+
+beforeEach(() => {
+  analytics = new FakeAnalytics();
+  setAnalyticsLayerForTesting(analytics);
+});
 
 afterEach(async () => {
   cleanup();
   store.dispatch(setRegistrationFlowInfo({}));
-  vi.mocked(logAnalyticsEvent).mockClear();
   await resetServiceTestState(service);
 });
 
@@ -126,7 +129,7 @@ describe('the second-method button', () => {
     if (!outcome.shown) return;
 
     await act(async () => void fireEvent.click(button!));
-    expect(logAnalyticsEvent).toHaveBeenCalledWith('c_button_tap', { button_name: outcome.logged });
+    await waitFor(() => expect(analytics.events().map((event) => event.name)).toEqual([outcome.logged]));
     if ('opens' in outcome) {
       await waitFor(() => expect(current()).toEqual({ name: outcome.opens, params: { isInSecondPriorityFlowScreen: true } }));
       expect(service.received()).toEqual([]);

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import { navigate } from '../../../navigation/navigationService';
-import { AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { logButtonTap } from '../../../service/analytics';
 import { handleSignUpAnswer, selectRegistrationFlow, serviceSignup } from '../../services';
 import { secondMethodPlan } from './plan';
 import { SecondMethodButtonView } from './SecondMethodButtonView';
@@ -24,7 +24,7 @@ export function OtherVerificationButton({ isVisible, phoneNumberWithCountryCode,
   if (!plan) return null;
 
   const onPress = async () => {
-    await logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: plan.buttonName });
+    await logButtonTap(plan.buttonName);
     const { press } = plan;
     if (press.kind === 'open') {
       navigate(press.route, { isInSecondPriorityFlowScreen: true });

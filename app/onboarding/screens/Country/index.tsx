@@ -9,7 +9,7 @@ import { useAppDispatch, useTexts } from '../../../core/hooks';
 import type { AppThunk } from '../../../core/store';
 import { isAndroid } from '../../../platform/flavour';
 import { canOpenURL } from '../../../platform/linking';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { errorHandler } from '../../../service/errorHandler';
 import { CountryTable, type CountryRow } from '../../../texts';
 // Straight from the modules, not the wing's face: the slide is drawn with the first screen, and the
@@ -96,7 +96,7 @@ export function CountryScreen({ snapToItem }: SlideProps) {
   }, []);
 
   const onNext = useCallback(async () => {
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_SELECT_COUNTRY });
+    void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_SELECT_COUNTRY);
     const isWhatsAppAvailable = await whatsAppAvailable();
     dispatch(setAppCountryDetails(country));
     await dispatch(serviceFetchRegistrationMethods(isWhatsAppAvailable, (answer) => dispatch(handleRegistrationMethods(answer, snapToItem))));

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { debugLog, toLogJSON } from '../../../core/debugLog';
 import { useAppSelector, useTexts } from '../../../core/hooks';
 import { SCREEN_WIDTH } from '../../../core/helpers/metrics';
-import { AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { logButtonTap } from '../../../service/analytics';
 import { openPriorityOneScreen } from '../priorityRoute';
 import type { SlideProps } from '../slideParts';
 import { after, SNAP_BACK_DELAY_MS } from '../walkDelays';
@@ -20,7 +20,7 @@ export function IntroSlide({ slide, snapToItem }: IntroSlideProps) {
 
   // The tap is logged on its way; the slide does not wait for the report.
   const onNext = useCallback(() => {
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: slide.buttonName });
+    void logButtonTap(slide.buttonName);
     if (slide.index !== LAST_INTRO_INDEX) {
       snapToItem?.(slide.index + 1);
       return;

@@ -3,7 +3,7 @@ import { ColorPalette } from '../../../core/colors';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { selectAppLanguageCode, useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import { requestNotificationPermission } from '../../../core/helpers/permissions';
-import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import type { ScreenProps } from '../../../navigation/types';
 import type { SlideProps } from '../slideParts';
 import { askLanguageChange } from './languageChange';
@@ -25,7 +25,7 @@ export function LanguageScreen({ snapToItem }: SlideProps) {
 
   // The tap is logged on its way; the slide does not wait for the report.
   const onNext = useCallback(() => {
-    void logAnalyticsEvent(AnalyticsEventTable.C_BUTTON_TAP, { button_name: ANALYTICS_BUTTON_CONSTANT.TAP_SELECT_LANGUAGE });
+    void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_SELECT_LANGUAGE);
     // Shown as a route of its own the slide has no carousel to move: an unchanged language does nothing.
     if (selectedLanguageCode === storedCode) snapToItem?.(1);
     else dispatch(askLanguageChange(selectedLanguageCode));
