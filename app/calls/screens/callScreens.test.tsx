@@ -204,11 +204,11 @@ describe('one incoming call, one recent-call entry', () => {
     await settle();
     expect(engine.ring({ remoteNumber: CALLER, callerId: CALLER, callId: 'call-1', callType: 2 }, { activity: false })).toBe(true);
     renderCallRoot();
-    await screen.findByTestId('calls.incomingCall.screen');
+    await screen.findByTestId('screen-incomingCall');
     await settle();
     if (road === 'answered') {
       fireEvent.click(screen.getByTestId('calls.incomingCall.accept'));
-      await screen.findByTestId('calls.ongoingCall.screen');
+      await screen.findByTestId('screen-ongoingCall');
       await settle();
       pass(4_000);
       fireEvent.click(screen.getByTestId('calls.ongoingCall.hangUp'));
