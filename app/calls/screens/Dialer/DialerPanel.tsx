@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, useWindowDimensions } from 'react-native';
 import { ALERT_TYPE_ENUM, NO_INTERNET_CONNECTION } from '../../../core/constants';
 import { debugLog } from '../../../core/debugLog';
@@ -8,6 +8,7 @@ import { checkIfMicPermissionGranted, checkMicPermission, requestMicPermission }
 import { getCountryCodeFromNumber } from '../../../core/helpers/phone';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import { navigate } from '../../../navigation/navigationService';
+import { isIOS } from '../../../platform/flavour';
 import { openSettings } from '../../../platform/linking';
 import { ANALYTICS_BUTTON_CONSTANT, AnalyticsEventTable, logAnalyticsEvent } from '../../../service/analytics';
 import { sendFeedback } from '../../../support/services';
@@ -39,6 +40,8 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
   const [typed, setTyped] = useState<DialerText>({ text: '', selection: null });
   const typedRef = useRef(typed);
   typedRef.current = typed;
+  // A new value moves the browser's caret to the end; a fresh selection with every text puts it back where the next key goes.
+  const fieldSelection = useMemo(() => (typed.selection ? { ...typed.selection } : null), [typed]);
 
   const [animation] = useState<DialerAnimation>(() => ({
     panelX: new Animated.Value(width),
@@ -113,7 +116,7 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
       showAlert(
         {
           title: texts.popup_title_alert,
-          message: Platform.OS === 'ios' ? texts.permission_microphone_msg_ios : texts.permission_microphone_msg_android,
+          message: isIOS() ? texts.permission_microphone_msg_ios : texts.permission_microphone_msg_android,
           closeBtnTxt: texts.popup_button_ok,
           closeBtnAction: () => {
             hideAlert();
@@ -155,6 +158,7 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
     <DialerView
       open={open}
       text={typed.text}
+      selection={fieldSelection}
       keys={DIAL_KEYS}
       animation={animation}
       loading={loading}

@@ -40,12 +40,15 @@ export const DIALER_SERVICE_CODE = '409#';
 
 /**
  * A tap on a character key: the character replaces the kept range or goes in at the kept cursor,
- * else at the end. The kept selection moves only with the field's next report.
+ * else at the end. The kept cursor then stands after it, as the field's own caret would: the
+ * browser reports nothing after a change the panel made, so a cursor left in place would put the
+ * next digit before this one.
  */
 export function tapKey(state: DialerText, character: string): DialerText {
   const { text, selection } = state;
   if (!selection) return { text: text + character, selection };
-  return { text: text.slice(0, selection.start) + character + text.slice(selection.end), selection };
+  const after = selection.start + character.length;
+  return { text: text.slice(0, selection.start) + character + text.slice(selection.end), selection: { start: after, end: after } };
 }
 
 /** A tap on delete: the character before the cursor, or the selected range, goes. */
