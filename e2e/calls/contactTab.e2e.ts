@@ -160,3 +160,66 @@ test('the contact detail, the dialer at every return to the foreground, and the 
   const indexBox = await page.getByTestId('calls.contactList.index').boundingBox();
   expect(indexBox!.x).toBeLessThan(PHONE.width / 2);
 });
+
+/**
+ * Chooses Persian, which lays the app out right to left from the next start, and restarts it. The
+ * permissions the harness granted do not outlive the restart: the contact list asks again, and
+ * the harness grants what it asks.
+ */
+async function restartInPersian(page: Page): Promise<void> {
+  await deviceCall(page, 'layoutDirection', 'setRTL', true);
+  await dispatchInPage(page, { type: 'UPDATE_LOCALE', data: FA }, { type: 'APP_LANGUAGE', data: 'fa' });
+  await flushStoreInPage(page);
+  await Promise.all([page.waitForEvent('load'), page.evaluate(() => void (window.__zunaDevice!.layoutDirection.restart as () => Promise<void>)())]);
+  await new Dashboard(page).waitForScreen();
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+}
+
+test('a caret placed in the number takes the digits that follow in the order they are typed', async () => {
+  await control('/reset', {});
+  const { page } = await app.openApp({ viewport: PHONE });
+  await deviceCall(page, 'permissions', 'setAll', 'granted');
+  await logIn(page);
+  const tab = new ContactTab(page);
+  await tab.dial.click();
+  await expect.poll(() => tab.dialerOpen()).toBe(true);
+  await tab.type('12345');
+  await tab.tapNumberAfter(2);
+  await expect.poll(() => tab.caret()).toBe(2);
+  await tab.type('789');
+  await expect.poll(() => tab.number.textContent()).toBe('12789345');
+  // The field's own caret follows, so a tap on delete takes the digit just typed.
+  expect(await tab.caret()).toBe(5);
+  await page.getByTestId('calls.dialer.key.delete').click();
+  await expect.poll(() => tab.number.textContent()).toBe('1278345');
+  expect(await tab.caret()).toBe(4);
+  await tab.type('0');
+  await expect.poll(() => tab.number.textContent()).toBe('12780345');
+});
+
+test.each([
+  ['left to right', false],
+  ['right to left', true],
+])('the side index keeps its letters over returns to the contact tab, %s', async (direction, rtl) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await control('/reset', {});
+  const { page } = await app.openApp({ viewport: PHONE });
+  await deviceCall(page, 'permissions', 'setAll', 'granted');
+  await deviceCall(page, 'phoneBook', 'fill', phoneBook());
+  await logIn(page);
+  if (rtl) await restartInPersian(page);
+  const tab = new ContactTab(page);
+  const dashboard = new Dashboard(page);
+  await tab.index.waitFor();
+  await expect.poll(() => tab.indexLetters().then((letters) => letters.at(-1))).toBe('#');
+  const letters = await tab.indexLetters();
+  expect(letters[0]).toBe('A');
+  for (let round = 0; round < 3; round += 1) {
+    await dashboard.openTab(round === 1 ? 'account' : 'transfer');
+    await tab.screen.waitFor({ state: 'hidden' });
+    await dashboard.openTab('contact');
+    await tab.index.waitFor();
+    expect(await tab.indexLetters()).toEqual(letters);
+  }
+  await page.screenshot({ path: `${SHOTS}/contact-tab-after-returns${rtl ? '-rtl' : ''}.png` });
+});
