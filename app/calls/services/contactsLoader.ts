@@ -128,14 +128,14 @@ function wordInitials(name: string): string[] {
 
 /**
  * The initials of a name: the first letter of its first word and that of its last, upper case
- * where the script has case. A family name that is not among the display name's words counts as
- * its last words, so a contact shown as "Anna" with the family name "Schmidt" is AS.
+ * where the script has case. A family name that the display name does not hold counts as its
+ * last words, so a contact shown as "Anna" with the family name "Schmidt" is AS.
  */
 export function initialsOf(displayName: string, familyName = ''): string {
   const initials = wordInitials(displayName);
   const family = wordInitials(familyName);
-  const familyWords = familyName.trim().split(/\s+/);
-  if (family.length && !displayName.trim().split(/\s+/).includes(familyWords[familyWords.length - 1])) initials.push(...family);
+  // Scripts written without blanks (Chinese) hold the family name inside the name's one word.
+  if (family.length && !displayName.includes(familyName.trim())) initials.push(...family);
   if (initials.length === 0) return '';
   const first = initials[0].toUpperCase();
   if (initials.length === 1) return first;

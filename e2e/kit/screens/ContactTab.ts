@@ -74,6 +74,24 @@ export class ContactTab {
     await this.page.getByTestId('calls.dialer.number').click({ position: { x: point.x - field!.x, y: point.y - field!.y } });
   }
 
+  /** The shown number's characters as they stand on the screen, from the left. */
+  async shownOrder(): Promise<string> {
+    return this.number.evaluate((shown) => {
+      const walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
+      const text = walker.nextNode() as Text;
+      const range = document.createRange();
+      const placed = [...(text.textContent ?? '')].map((character, offset) => {
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return { character, x: range.getBoundingClientRect().x };
+      });
+      return placed
+        .sort((a, b) => a.x - b.x)
+        .map((item) => item.character)
+        .join('');
+    });
+  }
+
   /** Where the number field's own caret stands. */
   caret(): Promise<number> {
     return this.page.getByTestId('calls.dialer.number').evaluate((field) => (field as HTMLTextAreaElement).selectionStart);
