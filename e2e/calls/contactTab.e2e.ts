@@ -212,14 +212,15 @@ test.each([
   const dashboard = new Dashboard(page);
   await tab.index.waitFor();
   await expect.poll(() => tab.indexLetters().then((letters) => letters.at(-1))).toBe('#');
-  const letters = await tab.indexLetters();
-  expect(letters[0]).toBe('A');
+  // The list area of a phone this size holds the whole index: every letter and "#".
+  const letters = await tab.laidOutIndexLetters();
+  expect(letters).toEqual([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ#']);
   for (let round = 0; round < 3; round += 1) {
     await dashboard.openTab(round === 1 ? 'account' : 'transfer');
     await tab.screen.waitFor({ state: 'hidden' });
     await dashboard.openTab('contact');
     await tab.index.waitFor();
-    expect(await tab.indexLetters()).toEqual(letters);
+    expect(await tab.laidOutIndexLetters()).toEqual(letters);
   }
   await page.screenshot({ path: `${SHOTS}/contact-tab-after-returns${rtl ? '-rtl' : ''}.png` });
 });

@@ -36,6 +36,12 @@ export class ContactTab {
     });
   }
 
+  /** The index letters once the frames in which a shown tab is laid out (and its index thinned) have been drawn. */
+  async laidOutIndexLetters(): Promise<string[]> {
+    await this.page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    return this.indexLetters();
+  }
+
   async indexLetters(): Promise<string[]> {
     return this.page.evaluate(() => [...document.querySelectorAll('[data-testid^="calls.contactList.index."]')].map((entry) => entry.textContent ?? ''));
   }
