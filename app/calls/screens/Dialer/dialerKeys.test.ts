@@ -46,6 +46,15 @@ describe('the keypad', () => {
     expect(run(steps)).toEqual({ text, selection });
   });
 
+  // Closing the panel empties the number and keeps the cursor, which may then lie past the end.
+  it.each<[string, string[], string, FieldSelection | null]>([
+    ['taps after it go at the end', ['1', '2'], '12', { start: 2, end: 2 }],
+    ['delete takes the last digit', ['1', '2', 'del'], '1', { start: 1, end: 1 }],
+    ['delete on the empty number does nothing', ['del'], '', { start: 5, end: 5 }],
+  ])('with a cursor kept past the end of a reopened panel, %s', (_label, steps, text, selection) => {
+    expect(run(steps, { text: '', selection: { start: 5, end: 5 } })).toEqual({ text, selection });
+  });
+
   it.each([
     ['(030) 12-34 *#', '0301234'],
     ['+49 170 123', '+49170123'],
