@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { currentRoute, mountDashboard } from '../../../../test/dashboard';
+import { loadDashboardStack } from '../../../shell/RootNavigator';
 import { resetServiceTestState } from '../../../../test/service';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { hideAlert } from '../../../core/helpers/alerts';
@@ -58,6 +59,10 @@ function person(name: string, ...numbers: string[]): PhoneBookRecord {
 }
 
 runAgainstLocalService((started) => (service = started));
+// The logged-in stack's code loads on demand; loaded before the first test, its first mount is not the one that waits for it.
+beforeAll(async () => {
+  await loadDashboardStack();
+});
 
 beforeEach(() => {
   feedback.calls.length = 0;
