@@ -48,6 +48,26 @@ const zone = (files, patterns, ignores = TESTS) => ({
 
 const harnessFiles = ['app/platform/*/harness.ts', 'app/platform/*/fake.ts', 'app/platform/harness/**'];
 
+// react-native-web answers "web" for Platform.OS, so a test of it for "ios" or "android" is always
+// false in the browser and hands both phones one behaviour: the flavour layer says which phone
+// the app plays.
+const platformOS = (path) => `[${path}.object.name='Platform'][${path}.property.name='OS']`;
+const phoneName = (path) => `[${path}.value=/^(ios|android)$/]`;
+const flavourMessage = 'Platform.OS is "web" here: ask app/platform/flavour (isIOS, isAndroid) which phone the app plays.';
+const noPhoneTestOfPlatformOS = {
+  files: ['**/*.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[
+        `BinaryExpression${platformOS('left')}${phoneName('right')}`,
+        `BinaryExpression${platformOS('right')}${phoneName('left')}`,
+        `SwitchStatement${platformOS('discriminant')} > SwitchCase${phoneName('test')}`,
+      ].map((selector) => ({ selector, message: flavourMessage })),
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', '.cache/**'] },
   js.configs.recommended,
@@ -70,4 +90,5 @@ export default tseslint.config(
   ...WINGS.map((wing) =>
     zone([`app/${wing}/screens/**/*.{ts,tsx}`], [...outside, ...noFakes, ...otherWingsBeyondFace(wing), ...noTransport]),
   ),
+  noPhoneTestOfPlatformOS,
 );

@@ -52,6 +52,8 @@ interface FeatureRoutes {
   contact: { openDialer?: boolean } | undefined;
   contactDetail: { contactDetails: PhoneBookContact };
   blockContact: { phoneNumber: string; formattedPhoneNumber?: string; displayName?: string | null };
+  /** `returnTo`: the tab the list was opened from, to which its back returns (the account tab's own list has none). */
+  blockedNumbers: { returnTo?: TabName } | undefined;
   // app core
   commanWebView: { title?: string; url?: string; callBack?: () => void };
   // account

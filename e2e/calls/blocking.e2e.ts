@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 import { buildLocalizedTexts } from '../../app/texts/localizedTexts';
-import { deviceCall } from '../kit/device';
+import { deviceCall, pressBackKey } from '../kit/device';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { BlockContact, BlockedNumbers, CallDetail } from '../kit/screens/Blocking';
 import { Dashboard } from '../kit/screens/Dashboard';
@@ -160,15 +160,18 @@ test('right to left (Persian) the knob slides leftward to block; the block scree
 test('a number added to the phone book from the call detail is read back, and the recent calls show the new name', async () => {
   await control('/reset', {});
   const { page } = await app.openApp({ viewport: PHONE });
+  // Granted from the start, the contact list reads the book once, as it mounts, and asks for
+  // nothing; its read is over once it has stored the copy, and the detail's read comes on top.
+  await deviceCall(page, 'permissions', 'setAll', 'granted');
   await logInWithCalls(page);
-  await deviceCall(page, 'permissions', 'set', 'android.permission.READ_CONTACTS', 'granted');
+  await expect.poll(() => offline<unknown>(page, 'contactsInStore')).toEqual([]);
+  const readsBefore = await deviceCall<number>(page, 'phoneBook', 'reads');
+  expect(readsBefore).toBe(1);
   const detail = await openMissedCallDetail(page);
   await detail.options.click();
   await detail.menuEntry('addToContacts').click();
   await expect.poll(() => deviceCall(page, 'phoneBook', 'formOpen')).toBe(true);
   expect(await deviceCall(page, 'phoneBook', 'forms')).toEqual([{ phoneNumbers: [{ label: 'mobile', number: '+' + CALLER.phoneNumber }] }]);
-  // The contact list under the detail reads the book too; the detail's read comes on top.
-  const readsBefore = await deviceCall<number>(page, 'phoneBook', 'reads');
   await deviceCall(page, 'phoneBook', 'saveForm', { displayName: 'Otto Gross', familyName: 'Gross' });
 
   const recent = new RecentCalls(page);
@@ -177,4 +180,34 @@ test('a number added to the phone book from the call detail is read back, and th
   expect(await deviceCall<number>(page, 'phoneBook', 'reads')).toBe(readsBefore + 1);
   expect(await offline<{ displayName: string }[]>(page, 'contactsInStore')).toMatchObject([{ displayName: 'Otto Gross', phoneNumbers: [{ number: CALLER.phoneNumber }] }]);
   await expect.poll(async () => (await recent.rows())[0].name).toBe('Otto Gross');
+});
+
+test.each([
+  ['the header arrow', 'arrow'],
+  ['the back key', 'key'],
+] as const)('%s on the blocked numbers opened from a call detail returns to that call detail', async (_label, back) => {
+  await control('/reset', {});
+  const { page } = await app.openApp({ viewport: PHONE });
+  await logInWithCalls(page);
+  const detail = await openMissedCallDetail(page);
+  await detail.options.click();
+  await detail.menuEntry('block').click();
+  const block = new BlockContact(page);
+  await block.question.waitFor();
+  await block.slideToTheEnd();
+  await block.success.waitFor();
+  await block.link.click();
+  const list = new BlockedNumbers(page);
+  await list.screen.waitFor();
+  if (back === 'arrow') await list.back.click();
+  else expect(await pressBackKey(page)).toBe(true);
+  await detail.screen.waitFor();
+  await expect.poll(() => deviceCall(page, 'navigation', 'current')).toBe('callDetail');
+  expect(await page.getByTestId('calls.callDetail.name').textContent()).toBe(CALLER.formattedPhoneNumber);
+  // One more step back leaves the detail for the recent calls, as it would have before.
+  expect(await pressBackKey(page)).toBe(true);
+  await expect.poll(() => deviceCall(page, 'navigation', 'current')).toBe('recentCallScreen');
+  // The account tab, opened now, shows its own first screen, not the list left behind.
+  await new Dashboard(page).openTab('account');
+  await expect.poll(() => deviceCall(page, 'navigation', 'current')).toBe('account');
 });

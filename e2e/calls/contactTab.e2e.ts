@@ -160,3 +160,137 @@ test('the contact detail, the dialer at every return to the foreground, and the 
   const indexBox = await page.getByTestId('calls.contactList.index').boundingBox();
   expect(indexBox!.x).toBeLessThan(PHONE.width / 2);
 });
+
+/**
+ * Chooses Persian, which lays the app out right to left from the next start, and restarts it. The
+ * permissions the harness granted do not outlive the restart: the contact list asks again, and
+ * the harness grants what it asks.
+ */
+async function restartInPersian(page: Page): Promise<void> {
+  await deviceCall(page, 'layoutDirection', 'setRTL', true);
+  await dispatchInPage(page, { type: 'UPDATE_LOCALE', data: FA }, { type: 'APP_LANGUAGE', data: 'fa' });
+  await flushStoreInPage(page);
+  await Promise.all([page.waitForEvent('load'), page.evaluate(() => void (window.__zunaDevice!.layoutDirection.restart as () => Promise<void>)())]);
+  await new Dashboard(page).waitForScreen();
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+}
+
+test('a caret placed in the number takes the digits that follow in the order they are typed', async () => {
+  await control('/reset', {});
+  const { page } = await app.openApp({ viewport: PHONE });
+  await deviceCall(page, 'permissions', 'setAll', 'granted');
+  await logIn(page);
+  const tab = new ContactTab(page);
+  await tab.dial.click();
+  await expect.poll(() => tab.dialerOpen()).toBe(true);
+  await tab.type('12345');
+  await tab.tapNumberAfter(2);
+  await expect.poll(() => tab.caret()).toBe(2);
+  await tab.type('789');
+  await expect.poll(() => tab.number.textContent()).toBe('12789345');
+  // The field's own caret follows, so a tap on delete takes the digit just typed.
+  expect(await tab.caret()).toBe(5);
+  await page.getByTestId('calls.dialer.key.delete').click();
+  await expect.poll(() => tab.number.textContent()).toBe('1278345');
+  expect(await tab.caret()).toBe(4);
+  await tab.type('0');
+  await expect.poll(() => tab.number.textContent()).toBe('12780345');
+});
+
+test.each([
+  ['left to right', false],
+  ['right to left', true],
+])('the side index keeps its letters over returns to the contact tab, %s', async (direction, rtl) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await control('/reset', {});
+  const { page } = await app.openApp({ viewport: PHONE });
+  await deviceCall(page, 'permissions', 'setAll', 'granted');
+  await deviceCall(page, 'phoneBook', 'fill', phoneBook());
+  await logIn(page);
+  if (rtl) await restartInPersian(page);
+  const tab = new ContactTab(page);
+  const dashboard = new Dashboard(page);
+  await tab.index.waitFor();
+  await expect.poll(() => tab.indexLetters().then((letters) => letters.at(-1))).toBe('#');
+  // The list area of a phone this size holds the whole index: every letter and "#".
+  const letters = await tab.laidOutIndexLetters();
+  expect(letters).toEqual([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ#']);
+  for (let round = 0; round < 3; round += 1) {
+    await dashboard.openTab(round === 1 ? 'account' : 'transfer');
+    await tab.screen.waitFor({ state: 'hidden' });
+    await dashboard.openTab('contact');
+    await tab.index.waitFor();
+    expect(await tab.laidOutIndexLetters()).toEqual(letters);
+  }
+  await page.screenshot({ path: `${SHOTS}/contact-tab-after-returns${rtl ? '-rtl' : ''}.png` });
+});
+
+test.each([
+  ['left to right', false],
+  ['right to left', true],
+])('the dial pad reads 1 2 3 from the left, %s, while the panel follows the layout', async (_direction, rtl) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await control('/reset', {});
+  const { page } = await app.openApp({ viewport: PHONE });
+  await deviceCall(page, 'permissions', 'setAll', 'granted');
+  await logIn(page);
+  if (rtl) await restartInPersian(page);
+  const tab = new ContactTab(page);
+  await tab.dial.click();
+  await expect.poll(() => tab.dialerOpen()).toBe(true);
+  await tab.type('4930');
+  expect(await tab.keyRows()).toEqual([
+    ['1', '2', '3'],
+    ['4', '5', '6'],
+    ['7', '8', '9'],
+    ['#', '0', 'delete'],
+  ]);
+  // The close button stands at the end of the top row: the right left to right, the left right to left.
+  const close = await page.getByTestId('calls.dialer.close').boundingBox();
+  expect(close!.x < PHONE.width / 2).toBe(rtl);
+  await expect.poll(() => tab.number.textContent()).toBe('4930');
+  // A number reads from the left in either layout: its "+" stands before its digits.
+  await page.getByTestId('calls.dialer.number').fill('+49 30');
+  await expect.poll(() => tab.number.textContent()).toBe('+4930');
+  expect(await tab.shownOrder()).toBe('+4930');
+  // The panel's slide has ended once it stands at the screen's corner.
+  await expect.poll(async () => (await tab.dialer.boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/dialer${rtl ? '-rtl' : ''}.png` });
+});
+
+/** Names in four scripts, one of them empty, with the initials each circle shows, in list order. */
+const MIXED_BOOK = [
+  { recordID: 'm1', displayName: 'Anna Schmidt', familyName: 'Schmidt', phoneNumbers: [{ id: 'm1-1', label: 'mobile', number: '+49 170 1000001' }] },
+  { recordID: 'm2', displayName: 'علی رضایی', familyName: 'رضایی', phoneNumbers: [{ id: 'm2-1', label: 'mobile', number: '+93 70 123 4567' }] },
+  { recordID: 'm3', displayName: 'Борис Иванов', familyName: 'Иванов', phoneNumbers: [{ id: 'm3-1', label: 'mobile', number: '+7 912 345 6789' }] },
+  { recordID: 'm4', displayName: '王小明', familyName: '王', phoneNumbers: [{ id: 'm4-1', label: 'mobile', number: '+86 131 2345 6789' }] },
+  { recordID: 'm5', displayName: '李 娜', familyName: '', phoneNumbers: [{ id: 'm5-1', label: 'mobile', number: '+86 132 2345 6789' }] },
+  { recordID: 'm6', displayName: 'Zoe', familyName: '', phoneNumbers: [{ id: 'm6-1', label: 'mobile', number: '+49 170 1000006' }] },
+  { recordID: 'm7', displayName: '', familyName: '', phoneNumbers: [{ id: 'm7-1', label: 'mobile', number: '+49 170 1000007' }] },
+];
+
+test.each([
+  ['left to right', false],
+  ['right to left', true],
+])('names in Latin, Persian, Cyrillic and Chinese letters get their initials, %s', async (_direction, rtl) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await control('/reset', {});
+  const { page } = await app.openApp({ viewport: PHONE });
+  await deviceCall(page, 'permissions', 'setAll', 'granted');
+  await deviceCall(page, 'phoneBook', 'fill', MIXED_BOOK);
+  await logIn(page);
+  if (rtl) await restartInPersian(page);
+  const tab = new ContactTab(page);
+  await expect.poll(() => tab.names()).toEqual(['Anna Schmidt', 'Unknown', 'Zoe', 'Борис Иванов', 'علی رضایی', '李 娜', '王小明']);
+  expect(await tab.initials()).toEqual(['AS', 'UN', 'Z', 'БИ', 'ع\u200cر', '李娜', '王']);
+  // Every circle draws its letters: none is left blank for want of a glyph or a case.
+  const inked = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid$=".initials"]')].map((circle) => {
+      const range = document.createRange();
+      range.selectNodeContents(circle);
+      return range.getBoundingClientRect().width > 8;
+    }),
+  );
+  expect(inked).toEqual(MIXED_BOOK.map(() => true));
+  await page.screenshot({ path: `${SHOTS}/contact-list-scripts${rtl ? '-rtl' : ''}.png` });
+});

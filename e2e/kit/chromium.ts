@@ -15,10 +15,13 @@ export function findChromium(): string {
   throw new Error('No chromium found on PATH; install it (apt-get install -y chromium) or set ZUNA_CHROMIUM');
 }
 
-/** Debian's Chromium, headless, with the background traffic that would only add noise switched off. */
-export function launchChromium(): Promise<Browser> {
+/**
+ * Debian's Chromium, headless, with the background traffic that would only add noise switched off;
+ * `extraArgs` add switches for one test file (a stand-in microphone, for one).
+ */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }

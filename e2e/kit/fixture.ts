@@ -12,12 +12,12 @@ export interface AppSession {
   url(query?: string): string;
 }
 
-/** One Chromium for the test file; each test takes its own profile so stored state never leaks. */
-export function browserSession(): AppSession {
+/** One Chromium for the test file (started with `chromiumArgs`); each test takes its own profile so stored state never leaks. */
+export function browserSession(chromiumArgs: readonly string[] = []): AppSession {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(chromiumArgs);
   });
   afterAll(async () => {
     await Promise.all(contexts.map((c) => c.close().catch(() => {})));

@@ -4,9 +4,11 @@ import { deviceCall } from '../kit/device';
 import { browserSession } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { seededAccount } from '../kit/service';
-import { PHONE, storeAccount } from '../kit/session';
+import { GlobalAlert } from '../kit/screens/GlobalAlert';
+import { PHONE, storeAccount, storeValue } from '../kit/session';
 
-const app = browserSession();
+// A stand-in microphone, so that the browser has one to ask for.
+const app = browserSession(['--use-fake-device-for-media-stream']);
 const SHOTS = 'test-results/shell';
 mkdirSync(SHOTS, { recursive: true });
 
@@ -39,12 +41,48 @@ test.each([
   expect(internetBox!.y + internetBox!.height).toBeLessThanOrEqual(screenBox!.y + 1);
   await page.screenshot({ path: `${SHOTS}/bars${rtl ? '-rtl' : ''}.png` });
 
+  // Played as a phone, whose settings page the tap opens.
+  await deviceCall(page, 'permissions', 'setSettingsPage', true);
   await permissionBar.click();
-  expect(await deviceCall(page, 'permissions', 'settingsOpened')).toBe(1);
+  await expect.poll(() => deviceCall(page, 'permissions', 'settingsOpened')).toBe(1);
   await deviceCall(page, 'permissions', 'setAll', 'granted');
   await deviceCall(page, 'appState', 'set', 'background');
   await deviceCall(page, 'network', 'setOnline', true);
   await deviceCall(page, 'appState', 'set', 'active');
   await permissionBar.waitFor({ state: 'detached' });
   await internetBar.waitFor({ state: 'detached' });
+});
+
+// Headless Chromium answers a microphone prompt with a refusal; what the user allows in the
+// browser's site settings the test grants through the browser context.
+test.each([
+  ['android', 'Zuna needs access to your Microphone for making calls. To enable access, go to Settings> Apps >Zuna >Permissions and turn on Microphone.'],
+  ['ios', 'Zuna needs access to your Microphone for making calls. To enable access, go to Settings > Apps > Microphone > Permissions and turn on Microphone.'],
+])('in the browser, as %s, a tap on the permission bar asks for the microphone: refused it says how to grant it, granted the bar goes', async (flavour, message) => {
+  const { context, page } = await app.newPage({ viewport: PHONE });
+  await page.goto(app.url(`?flavour=${flavour}`));
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  // The browser's own permissions from here on, not the harness's.
+  await deviceCall(page, 'permissions', 'useBrowser');
+  const browserState = () => page.evaluate(async () => (await navigator.permissions.query({ name: 'microphone' as PermissionName })).state);
+  expect(await browserState()).toBe('prompt');
+  await storeAccount(page, await seededAccount());
+  await new Dashboard(page).waitForScreen();
+  const permissionBar = page.getByTestId('root.callPermissionBar');
+
+  await permissionBar.click();
+  const alert = new GlobalAlert(page);
+  await alert.kind(5).waitFor();
+  expect(await alert.part('message').textContent()).toBe(message);
+  expect(await browserState()).toBe('denied');
+  await page.screenshot({ path: `${SHOTS}/microphone-refused-${flavour}.png` });
+  await alert.part('close').click();
+  await alert.waitForHidden();
+  expect(await permissionBar.count()).toBe(1);
+
+  await context.grantPermissions(['microphone']);
+  await permissionBar.click();
+  await permissionBar.waitFor({ state: 'detached' });
+  expect(await storeValue(page, 'appHelper.micPermissionStatus')).toBe(true);
+  expect(await alert.isShown()).toBe(false);
 });

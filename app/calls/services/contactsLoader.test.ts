@@ -44,16 +44,44 @@ describe('loading the phone book', () => {
     ['no display name', { familyName: 'Smith' }, 'Unknown', 'Number', 'U', 'UN'],
     ['a null display name', { displayName: null }, 'Unknown', 'Number', 'U', 'UN'],
     ['a display name that is not a text', { displayName: 42, familyName: 'Ode' }, 'Unknown', 'Number', 'U', 'UN'],
-    ['an empty display name', { displayName: '', familyName: 'Ode' }, '', 'Ode', '#', 'O'],
+    ['an empty display name', { displayName: '', familyName: 'Ode' }, 'Unknown', 'Number', 'U', 'UN'],
+    ['a display name of blanks', { displayName: '  ', familyName: 'Ode' }, 'Unknown', 'Number', 'U', 'UN'],
     ['no family name', { displayName: 'anna', familyName: null }, 'anna', '', 'A', 'A'],
     ['an accented capital', { displayName: 'Émile', familyName: 'zola' }, 'Émile', 'zola', '#', 'ÉZ'],
     ['Cyrillic letters', { displayName: 'Борис', familyName: 'Иванов' }, 'Борис', 'Иванов', '#', 'БИ'],
-    ['a digit first', { displayName: '1st Aid', familyName: '' }, '1st Aid', '', '#', ''],
-    ['a letter of a script without case', { displayName: 'علی', familyName: 'Ahmadi' }, 'علی', 'Ahmadi', '#', 'A'],
+    ['a digit first', { displayName: '1st Aid', familyName: '' }, '1st Aid', '', '#', 'A'],
+    ['digits alone', { displayName: '112', familyName: '' }, '112', '', '#', ''],
+    ['a letter of a script without case', { displayName: 'علی', familyName: 'Ahmadi' }, 'علی', 'Ahmadi', '#', 'عA'],
     ['a letter whose upper case has two characters', { displayName: 'ßara' }, 'ßara', '', 'SS', 'SS'],
   ])('names a contact with %s', async (_label, names, displayName, familyName, alphabet, fmname) => {
     const contact = await loadOne({ recordID: 'r1', ...names, phoneNumbers: [] });
     expect(contact).toMatchObject({ recordID: 'r1', displayName, familyName, alphabet, fmname });
+  });
+
+  // The first letter of the first word and of the last, whatever the script; a family name the
+  // display name does not hold counts as its last word.
+  it.each([
+    ['Anna Maria Schmidt', '', 'AS'],
+    ['anna', 'schmidt', 'AS'],
+    ['Otto Gross', 'Gross', 'OG'],
+    ['Gross Otto', 'Gross', 'GO'],
+    ['Jean-Luc Picard', '', 'JP'],
+    ['(Work) Anna', '', 'WA'],
+    ['Anna 2', '', 'A'],
+    ['Борис Николаевич Ельцин', '', 'БЕ'],
+    // Persian letters join their neighbours: a non-joiner keeps the two initials apart.
+    ['علی رضایی', '', 'ع\u200cر'],
+    ['محمد', 'کریمی', 'م\u200cک'],
+    ['王小明', '', '王'],
+    ['王小明', '王', '王'],
+    ['王 小明', '', '王小'],
+    ['山田 太郎', '', '山太'],
+    ['अमित शर्मा', '', 'अश'],
+    ['Émile\u3000Zola', '', 'ÉZ'],
+    // A letter written with a mark keeps it.
+    ['E\u0301mile Zola', '', 'E\u0301Z'],
+  ])('gives %j with the family name %j the initials %j', async (displayName, familyName, fmname) => {
+    expect((await loadOne({ displayName, familyName, phoneNumbers: [] })).fmname).toBe(fmname);
   });
 
   it('keeps what the phone book gives beyond names and numbers, and its entries in order with duplicates', async () => {

@@ -94,7 +94,8 @@ interface NamedContact extends StoredPhoneBookContact {
 
 function normaliseContact(contact: Record<string, unknown>): NamedContact {
   const entries = Array.isArray(contact.phoneNumbers) ? contact.phoneNumbers.filter(isRecord).map(normaliseEntry) : [];
-  const named = typeof contact.displayName === 'string';
+  // A name of blanks alone names nobody, as a missing one: the row and its circle would be empty.
+  const named = typeof contact.displayName === 'string' && contact.displayName.trim() !== '';
   return {
     ...contact,
     displayName: named ? (contact.displayName as string) : UNKNOWN_NAME,
@@ -111,9 +112,35 @@ function sectionOf(displayName: string): string {
   return /[A-Z]/.test(upper) ? upper : SECTION_OTHER;
 }
 
-function initialOf(name: string): string {
-  const first = firstCharacter(name);
-  return isCasedLetter(first) ? first.toUpperCase() : '';
+// A word's initial: its first letter, of any script, with the marks written on it; punctuation in
+// front of a word ("(Work)") is passed over, a word that begins otherwise (a digit) has none.
+const WORD_INITIAL = /^[\p{P}\p{S}]*(\p{L}\p{M}*)/u;
+// Letters of these scripts join their neighbours; two initials side by side would read as a word.
+const JOINING_LETTER = /^[\p{Script=Arabic}\p{Script=Syriac}\p{Script=Nko}\p{Script=Mongolian}\p{Script=Adlam}]/u;
+const NON_JOINER = '\u200c';
+
+function wordInitials(name: string): string[] {
+  return name
+    .split(/\s+/)
+    .map((word) => WORD_INITIAL.exec(word)?.[1])
+    .filter((initial): initial is string => initial !== undefined);
+}
+
+/**
+ * The initials of a name: the first letter of its first word and that of its last, upper case
+ * where the script has case. A family name that the display name does not hold counts as its
+ * last words, so a contact shown as "Anna" with the family name "Schmidt" is AS.
+ */
+export function initialsOf(displayName: string, familyName = ''): string {
+  const initials = wordInitials(displayName);
+  const family = wordInitials(familyName);
+  // Scripts written without blanks (Chinese) hold the family name inside the name's one word.
+  if (family.length && !displayName.includes(familyName.trim())) initials.push(...family);
+  if (initials.length === 0) return '';
+  const first = initials[0].toUpperCase();
+  if (initials.length === 1) return first;
+  const last = initials[initials.length - 1].toUpperCase();
+  return JOINING_LETTER.test(first) && JOINING_LETTER.test(last) ? first + NON_JOINER + last : first + last;
 }
 
 /** Copies of the contacts with their section letter and initials. */
@@ -121,7 +148,7 @@ export function addSectionkeyToContacts<C extends Record<string, unknown>>(conta
   return contacts.map((contact) => {
     const displayName = typeof contact.displayName === 'string' ? contact.displayName : '';
     const familyName = typeof contact.familyName === 'string' ? contact.familyName : '';
-    return { ...contact, alphabet: sectionOf(displayName), fmname: initialOf(displayName) + initialOf(familyName) };
+    return { ...contact, alphabet: sectionOf(displayName), fmname: initialsOf(displayName, familyName) };
   });
 }
 

@@ -1,12 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { updateMicPermission } from '../../core/accountSetters';
+import { ALERT_TYPE_ENUM } from '../../core/constants';
 import { debugLog } from '../../core/debugLog';
 import { selectUserId, useAppDispatch, useAppSelector, useTexts } from '../../core/hooks';
-import { androidCallPermissionsArray, androidPermissionFilteredForBluetoothConnect } from '../../core/helpers/permissions';
+import { hideAlert, showAlert } from '../../core/helpers/alerts';
+import {
+  androidCallPermissionsArray,
+  androidPermissionFilteredForBluetoothConnect,
+  checkIfMicPermissionGranted,
+  requestMicPermission,
+  setIsAppGoingToBackgroundDueToPermissionPopUp,
+} from '../../core/helpers/permissions';
 import type { LocalizedTexts } from '../../texts';
 import { isReturnToForeground, watchAppState } from '../../platform/appState';
 import { getApiLevel } from '../../platform/device';
-import { isAndroid } from '../../platform/flavour';
+import { isAndroid, isIOS } from '../../platform/flavour';
 import { ANDROID_PERMISSIONS, getPermissionsLayer, IOS_PERMISSIONS, type Permission } from '../../platform/permissions';
 import { WarningBar } from './WarningBar';
 
@@ -97,11 +105,46 @@ export function CallPermissionBar() {
     };
   }, [dispatch]);
 
-  if (allGranted || userId === null || userId === undefined) return null;
-  const openSettings = () => {
-    getPermissionsLayer()
-      .openSettings()
-      .catch(() => undefined);
+  const asking = useRef(false);
+  // A phone sends the user to the app's settings page. A browser has none, so the bar asks it for
+  // the microphone itself; refused, it tells the user how to grant it, as the call button does.
+  const onPress = async () => {
+    const layer = getPermissionsLayer();
+    if (layer.hasSettingsPage) {
+      layer.openSettings().catch(() => undefined);
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    setIsAppGoingToBackgroundDueToPermissionPopUp(true);
+    try {
+      const answer = await requestMicPermission();
+      setIsAppGoingToBackgroundDueToPermissionPopUp(false);
+      if (checkIfMicPermissionGranted(answer)) {
+        dispatch(updateMicPermission(true));
+        setAllGranted(true);
+        return;
+      }
+      showMicrophoneRefused(texts);
+    } finally {
+      setIsAppGoingToBackgroundDueToPermissionPopUp(false);
+      asking.current = false;
+    }
   };
-  return <WarningBar text={callPermissionText(texts, denied, isAndroid())} onPress={openSettings} testID="root.callPermissionBar" />;
+
+  if (allGranted || userId === null || userId === undefined) return null;
+  return <WarningBar text={callPermissionText(texts, denied, isAndroid())} onPress={() => void onPress()} testID="root.callPermissionBar" />;
+}
+
+// Only a system without a settings page comes here, so the button has none to open.
+function showMicrophoneRefused(texts: LocalizedTexts): void {
+  showAlert(
+    {
+      title: texts.popup_title_alert,
+      message: isIOS() ? texts.permission_microphone_msg_ios : texts.permission_microphone_msg_android,
+      closeBtnTxt: texts.popup_button_ok,
+      closeBtnAction: () => hideAlert(),
+    },
+    ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE,
+  );
 }

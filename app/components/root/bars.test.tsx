@@ -15,6 +15,7 @@ import { FakeNetwork } from '../../platform/network/fake';
 import { ANDROID_PERMISSIONS as A, IOS_PERMISSIONS as I, setPermissionsLayerForTesting, type Permission, type PermissionState } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { CallPermissionBar } from './CallPermissionBar';
+import { GlobalAlertHost } from './GlobalAlertHost';
 import { NoInternetBar } from './NoInternetBar';
 
 beforeAll(() => storeReady());
@@ -49,10 +50,16 @@ describe('the call permission bar', () => {
   let appState: FakeAppState;
   let restore: () => void;
 
-  function setUp(flavour: PlatformFlavour, apiLevel: number, states: Partial<Record<Permission, PermissionState>>, userId: string | null = '1001') {
+  function setUp(
+    flavour: PlatformFlavour,
+    apiLevel: number,
+    states: Partial<Record<Permission, PermissionState>>,
+    userId: string | null = '1001',
+    settingsPage = true,
+  ) {
     setPlatformFlavourForTesting(flavour);
     setDeviceLayerForTesting(new FakeDevice({ apiLevel }));
-    permissions = new FakePermissions({ state: 'granted' });
+    permissions = new FakePermissions({ state: 'granted', settingsPage });
     for (const [permission, state] of Object.entries(states)) permissions.set(permission as Permission, state);
     setPermissionsLayerForTesting(permissions);
     appState = new FakeAppState('active');
@@ -64,7 +71,9 @@ describe('the call permission bar', () => {
     act(() => {
       restore();
       store.dispatch(updateMicPermission(false));
+      store.dispatch({ type: T.SHOW_ALERT, data: null });
     });
+    setPlatformFlavourForTesting();
   });
 
   const bar = () => screen.queryByTestId('root.callPermissionBar');
@@ -139,5 +148,35 @@ describe('the call permission bar', () => {
     draw(<CallPermissionBar />);
     await vi.waitFor(() => expect(bar()?.textContent).toBe(en.error_mic_permission_ios));
     expect(await loggedEntries()).toContainEqual(expect.stringContaining('checkRecordingPermissions permission error: '));
+  });
+
+  // A browser has no settings page for one site: the tap asks for the microphone itself.
+  test.each([
+    ['android', 'granted', [[A.RECORD_AUDIO, A.BLUETOOTH_CONNECT]], null],
+    ['ios', 'granted', [[I.MICROPHONE]], null],
+    ['android', 'blocked', [[A.RECORD_AUDIO, A.BLUETOOTH_CONNECT]], en.permission_microphone_msg_android],
+    ['ios', 'denied', [[I.MICROPHONE]], en.permission_microphone_msg_ios],
+  ] as const)('without a settings page, on %s, a tap asks for the microphone and the user answers %s', async (flavour, answer, asked, refusal) => {
+    setUp(flavour, 34, { [A.RECORD_AUDIO]: 'denied', [I.MICROPHONE]: 'denied' }, '1001', false);
+    permissions.setAllAnswers(answer);
+    draw(
+      <>
+        <CallPermissionBar />
+        <GlobalAlertHost />
+      </>,
+    );
+    fireEvent.click(await screen.findByTestId('root.callPermissionBar'));
+    if (refusal === null) {
+      await vi.waitFor(() => expect(bar()).toBeNull());
+      expect(store.getState().appHelper.micPermissionStatus).toBe(true);
+      expect(screen.queryByTestId('core.alert')).toBeNull();
+    } else {
+      expect((await screen.findByTestId('core.alert.message')).textContent).toBe(refusal);
+      expect(bar()).toBeTruthy();
+      fireEvent.click(screen.getByTestId('core.alert.close'));
+      await vi.waitFor(() => expect(screen.queryByTestId('core.alert')).toBeNull());
+    }
+    expect(permissions.requests).toEqual(asked);
+    expect(permissions.settingsOpened).toBe(0);
   });
 });

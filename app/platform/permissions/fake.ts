@@ -16,11 +16,14 @@ export class FakePermissions extends FakeService implements PermissionsLayer {
   /** Every ask, in order: the permissions asked together. */
   readonly requests: Permission[][] = [];
   settingsOpened = 0;
+  /** A phone has a settings page of the app; a browser, which the harness plays, has none. */
+  hasSettingsPage: boolean;
 
-  constructor(options: { state?: PermissionState; answer?: PermissionAnswer } = {}) {
+  constructor(options: { state?: PermissionState; answer?: PermissionAnswer; settingsPage?: boolean } = {}) {
     super();
     this.defaultState = options.state ?? 'denied';
     this.defaultAnswer = options.answer ?? 'granted';
+    this.hasSettingsPage = options.settingsPage ?? true;
   }
 
   set(permission: Permission, state: PermissionState): void {

@@ -37,4 +37,10 @@ export interface PermissionsLayer {
   requestMultiple(permissions: readonly Permission[]): Promise<PermissionResultMap>;
   /** Opens the app's page in the system settings, where blocked permissions can be granted. */
   openSettings(): Promise<void>;
+  /**
+   * Whether the system has that settings page. A browser has none for one site: what the app
+   * needs it asks for again, and what the user refused for good only the browser's own site
+   * settings give back.
+   */
+  readonly hasSettingsPage: boolean;
 }

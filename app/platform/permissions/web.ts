@@ -67,5 +67,6 @@ export function createWebPermissions(): PermissionsLayer {
       return result;
     },
     openSettings: () => getLinkingLayer().openSettings(),
+    hasSettingsPage: false,
   };
 }

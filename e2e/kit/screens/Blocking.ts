@@ -55,9 +55,11 @@ export class BlockContact {
 /** The blocked numbers of the account tab. */
 export class BlockedNumbers {
   readonly screen: Locator;
+  readonly back: Locator;
 
   constructor(private readonly page: Page) {
     this.screen = page.getByTestId('screen-blockedNumbers');
+    this.back = this.screen.getByTestId('core.screenHeader.back');
   }
 
   /** The rows as drawn, top to bottom: the name (when a contact holds the number) and the number. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { mountDashboard, openRoute } from '../../../../test/dashboard';
+import { loadDashboardStack } from '../../../shell/RootNavigator';
 import { resetServiceTestState } from '../../../../test/service';
 import { settersOf } from '../../../core/reducers';
 import { NO_INTERNET_CONNECTION } from '../../../core/constants';
@@ -54,6 +55,10 @@ describe('unblocking from the list', () => {
   let network: FakeNetwork;
 
   runAgainstLocalService((started) => (service = started));
+  // The logged-in stack's code loads on demand; loaded here, the first test's mount does not wait for it.
+  beforeAll(async () => {
+    await loadDashboardStack();
+  });
   beforeEach(() => {
     analytics = new FakeAnalytics();
     setAnalyticsLayerForTesting(analytics);

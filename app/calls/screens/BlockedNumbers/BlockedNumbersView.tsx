@@ -23,12 +23,14 @@ export interface BlockedNumbersViewProps {
   rows: BlockedNumberRow[];
   loading: boolean;
   onPressUnblock: (number: string) => void;
+  /** The header arrow's step back; without it, the main navigator goes back. */
+  onBack?: () => void;
 }
 
-export function BlockedNumbersView({ texts, rows, loading, onPressUnblock }: BlockedNumbersViewProps) {
+export function BlockedNumbersView({ texts, rows, loading, onPressUnblock, onBack }: BlockedNumbersViewProps) {
   return (
     <View style={styles.screen} testID="screen-blockedNumbers">
-      <ScreenHeader title={texts.mynum_title} />
+      <ScreenHeader title={texts.mynum_title} onPress={onBack} />
       <FlatList
         data={rows}
         keyExtractor={(row, index) => `${index}-${row.number}`}

@@ -1,3 +1,4 @@
+import { TabActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { ALERT_TYPE_ENUM } from '../../../core/constants';
@@ -6,7 +7,9 @@ import { hideAlert, showAlert } from '../../../core/helpers/alerts';
 import { getContactDetailsFromStore } from '../../../core/helpers/contacts';
 import { formatPhoneNumberInternational } from '../../../core/helpers/phone';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
+import { navigateBack } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
+import { useBackKeyHandler } from '../../../platform/backKey';
 import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { errorHandler } from '../../../service/errorHandler';
 import { isBlockAccepted, unblockContact, type BlockAnswer } from '../../services';
@@ -17,8 +20,36 @@ function nameOf(number: string): string | null {
   return typeof name === 'string' ? name : null;
 }
 
+interface AccountStack {
+  getState(): { routes: unknown[] };
+  getParent(): { dispatch(action: ReturnType<typeof TabActions.jumpTo>): void } | undefined;
+  pop(): void;
+  replace(name: 'account'): void;
+}
+
 /** The numbers the user blocked, newest first, each with its contact's name and a button to unblock it. */
-export default function BlockedNumbersScreen(_props: ScreenProps<'blockedNumbers'>) {
+export default function BlockedNumbersScreen({ route }: ScreenProps<'blockedNumbers'>) {
+  // The account tab's stack itself: going back may jump to another tab and pop or replace this list.
+  const stack = useNavigation<AccountStack>();
+  const returnTo = route.params?.returnTo;
+  const focused = useIsFocused();
+
+  // Opened from another tab, back goes to that tab as the user left it, and the account tab, opened
+  // later, shows its own screens rather than this list.
+  const goBack = () => {
+    if (!returnTo) {
+      navigateBack();
+      return;
+    }
+    stack.getParent()?.dispatch(TabActions.jumpTo(returnTo));
+    if (stack.getState().routes.length > 1) stack.pop();
+    else stack.replace('account');
+  };
+  useBackKeyHandler(() => {
+    goBack();
+    return true;
+  }, focused && returnTo !== undefined);
+
   const texts = useTexts();
   const blockedContacts = useAppSelector((state) => state.offline.blockedContacts);
   const contactsInStore = useAppSelector((state) => state.offline.contactsInStore);
@@ -64,7 +95,7 @@ export default function BlockedNumbersScreen(_props: ScreenProps<'blockedNumbers
     );
   };
 
-  return <BlockedNumbersView texts={texts} rows={rows} loading={loading} onPressUnblock={(number) => void onPressUnblock(number)} />;
+  return <BlockedNumbersView texts={texts} rows={rows} loading={loading} onPressUnblock={(number) => void onPressUnblock(number)} onBack={goBack} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { currentRoute, mountDashboard, openRoute } from '../../../../test/dashboard';
+import { loadDashboardStack } from '../../../shell/RootNavigator';
 import { storeReady } from '../../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
@@ -88,7 +89,10 @@ describe('the call detail screen', () => {
   let analytics: FakeAnalytics;
   let book: FakePhoneBook;
 
-  beforeAll(() => storeReady());
+  // The logged-in stack's code loads on demand; loaded here, the first test's mount does not wait for it.
+  beforeAll(async () => {
+    await Promise.all([storeReady(), loadDashboardStack()]);
+  });
   beforeEach(() => {
     analytics = new FakeAnalytics();
     setAnalyticsLayerForTesting(analytics);

@@ -16,7 +16,9 @@ export const ContactListRow = memo(function ContactListRow({ contact, index, onP
     <View style={styles.row}>
       <Pressable style={styles.touch} onPress={() => onPress(contact)} accessibilityRole="button" testID={`calls.contactList.row.${index}`}>
         <View style={styles.circle}>
-          <Text style={styles.initials}>{contact.fmname}</Text>
+          <Text style={styles.initials} numberOfLines={1} testID={`calls.contactList.row.${index}.initials`}>
+            {contact.fmname}
+          </Text>
         </View>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`calls.contactList.row.${index}.name`}>
           {contact.displayName}

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   I18nManager,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import {
 import { LoaderView } from '../../../components/LoaderView';
 import { ColorPalette } from '../../../core/colors';
 import { HEADER_HEIGHT } from '../../../core/helpers/metrics';
+import { isIOS } from '../../../platform/flavour';
 import { NumpadIcon, PhonebookIcon, RecentIcon, SearchIcon } from '../../../icons';
 import type { ContactIndexEntry, PhoneBookContact } from '../../services';
 import { ContactIndex } from './ContactIndex';
@@ -84,7 +84,7 @@ export function ContactListView(props: ContactListViewProps) {
           placeholder={props.searchPlaceholder}
           placeholderTextColor={ColorPalette.grey}
           onChangeText={props.onSearch}
-          clearButtonMode={Platform.OS === 'ios' ? 'unless-editing' : 'never'}
+          clearButtonMode={isIOS() ? 'unless-editing' : 'never'}
           autoCorrect={false}
           testID="calls.contactList.search"
         />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { currentRoute, mountDashboard } from '../../../../test/dashboard';
+import { loadDashboardStack } from '../../../shell/RootNavigator';
 import { resetServiceTestState } from '../../../../test/service';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { hideAlert } from '../../../core/helpers/alerts';
@@ -17,11 +18,13 @@ import { setDialogLayerForTesting } from '../../../platform/dialog';
 import { FakeDialogs } from '../../../platform/dialog/fake';
 import { setNetworkLayerForTesting } from '../../../platform/network';
 import { FakeNetwork } from '../../../platform/network/fake';
+import { setPlatformFlavourForTesting } from '../../../platform/flavour';
 import { setPermissionsLayerForTesting } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake';
 import { setPhoneBookLayerForTesting } from '../../../platform/phoneBook';
 import { FakePhoneBook } from '../../../platform/phoneBook/fake';
 import type { PhoneBookRecord } from '../../../platform/phoneBook/types';
+import { en } from '../../../texts/en';
 import { readPhoneBook } from '../../services';
 import { runAgainstLocalService } from '../../../../test/appService';
 
@@ -56,6 +59,10 @@ function person(name: string, ...numbers: string[]): PhoneBookRecord {
 }
 
 runAgainstLocalService((started) => (service = started));
+// The logged-in stack's code loads on demand; loaded before the first test, its first mount is not the one that waits for it.
+beforeAll(async () => {
+  await loadDashboardStack();
+});
 
 beforeEach(() => {
   feedback.calls.length = 0;
@@ -222,6 +229,25 @@ describe('the dialer on the contact list', () => {
       act(() => appState.set('active'));
       await waitFor(() => expect(dialerOpen()).toBe(true));
       press('calls.dialer.close');
+    }
+  });
+
+  it.each([
+    ['android', en.permission_microphone_msg_android],
+    ['ios', en.permission_microphone_msg_ios],
+  ] as const)('a refused microphone on %s explains the way through that phone\'s settings', async (flavour, message) => {
+    setPlatformFlavourForTesting(flavour);
+    try {
+      permissions = new FakePermissions({ state: 'denied', answer: 'denied' });
+      setPermissionsLayerForTesting(permissions);
+      await openContacts();
+      press('calls.contactList.dial');
+      type('0301');
+      press('calls.dialer.call');
+      expect((await screen.findByTestId('core.alert.message')).textContent).toBe(message);
+      expect(currentRoute()).toBe('contact');
+    } finally {
+      setPlatformFlavourForTesting();
     }
   });
 

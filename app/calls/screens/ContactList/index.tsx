@@ -42,7 +42,11 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
   const bannerLoading = useAppSelector((state) => state.appHelper.isBannerRequestLoading);
 
   const [contactDetails, setContactDetails] = useState<PhoneBookContact[]>([]);
-  const [indexList, setIndexList] = useState<ContactIndexEntry[]>([]);
+  // The whole index of the last load; what shows is thinned from it for the list area's height,
+  // anew at every layout, so a layout never thins what an earlier one already thinned.
+  const [fullIndex, setFullIndex] = useState<ContactIndexEntry[]>([]);
+  const [listHeight, setListHeight] = useState<number | null>(null);
+  const indexList = useMemo(() => (listHeight === null ? fullIndex : thinIndex(fullIndex, listHeight)), [fullIndex, listHeight]);
   const [selectedIndexItem, setSelectedIndexItem] = useState<ContactIndexEntry | null>(null);
   const [searchText, setSearchText] = useState('');
   const [showLoader, setShowLoader] = useState(false);
@@ -50,7 +54,6 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
 
   const dialerRef = useRef<DialerHandle>(null);
   const listRef = useRef<FlatList<PhoneBookContact>>(null);
-  const listHeight = useRef<number | null>(null);
   const shouldAdjustIndexOnScroll = useRef(false);
   const indexRef = useRef(indexList);
   indexRef.current = indexList;
@@ -63,11 +66,10 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
 
   const showContacts = (contacts: PhoneBookContact[]): ContactIndexEntry[] => {
     const full = getIndexList(contacts);
-    // A list area already laid out thins the new index at once, so it never runs past the area.
-    const shown = listHeight.current === null ? full : thinIndex(full, listHeight.current);
     setContactDetails(contacts);
-    setIndexList(shown);
-    setSelectedIndexItem(shown[0] ?? null);
+    setFullIndex(full);
+    // Thinning keeps the first entry, so the highlight is the same whatever the height.
+    setSelectedIndexItem(full[0] ?? null);
     return full;
   };
 
@@ -197,8 +199,8 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
 
   const onListLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
-    listHeight.current = height;
-    setIndexList((current) => thinIndex(current, height));
+    // A tab out of view is laid out with no height at all; that is not the list area's size.
+    if (height > 0) setListHeight(height);
   };
 
   const rowsRef = useRef(rows);

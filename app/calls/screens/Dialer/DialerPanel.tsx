@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, useWindowDimensions } from 'react-native';
 import { ALERT_TYPE_ENUM, NO_INTERNET_CONNECTION } from '../../../core/constants';
 import { debugLog } from '../../../core/debugLog';
@@ -9,6 +9,7 @@ import { checkIfMicPermissionGranted, checkMicPermission, requestMicPermission }
 import { getCountryCodeFromNumber } from '../../../core/helpers/phone';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import { navigate } from '../../../navigation/navigationService';
+import { isIOS } from '../../../platform/flavour';
 import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { sendFeedback } from '../../../support/services';
 import { DIAL_KEYS, dialActionFor, keptOfPaste, longPressKey, tapDelete, tapKey, type DialKey, type DialerText, type FieldSelection } from './dialerKeys';
@@ -35,6 +36,8 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
   const [typed, setTyped] = useState<DialerText>({ text: '', selection: null });
   const typedRef = useRef(typed);
   typedRef.current = typed;
+  // A new value moves the browser's caret to the end; a fresh selection with every text puts it back where the next key goes.
+  const fieldSelection = useMemo(() => (typed.selection ? { ...typed.selection } : null), [typed]);
 
   const [animation] = useState<DialerAnimation>(() => ({
     panelX: new Animated.Value(width),
@@ -106,7 +109,7 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
     void logButtonTap(`${ANALYTICS_BUTTON_CONSTANT.TAP_MAKE_CALL}_${countryCode}`, { countryCode });
     if (!(await micGranted())) {
       debugLog('Mic perm  not granted');
-      showOpenSettingsAlert(Platform.OS === 'ios' ? texts.permission_microphone_msg_ios : texts.permission_microphone_msg_android);
+      showOpenSettingsAlert(isIOS() ? texts.permission_microphone_msg_ios : texts.permission_microphone_msg_android);
       return;
     }
     if (!(await isInternetReachable())) {
@@ -140,6 +143,7 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
     <DialerView
       open={open}
       text={typed.text}
+      selection={fieldSelection}
       keys={DIAL_KEYS}
       animation={animation}
       loading={loading}

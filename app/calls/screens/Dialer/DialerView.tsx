@@ -20,6 +20,8 @@ export interface DialerAnimation {
 export interface DialerViewProps {
   open: boolean;
   text: string;
+  /** Where the next key goes; the field's own caret is put there, so the two never part. */
+  selection: FieldSelection | null;
   keys: readonly DialKey[];
   animation: DialerAnimation;
   loading: boolean;
@@ -41,7 +43,7 @@ function cellOf(key: DialKey): KeypadKey {
 const noSoftKeyboard = Platform.OS === 'web' ? ({ inputMode: 'none' } as const) : {};
 
 /** The keypad panel over the contact list: a number field cut at its start, twelve keys and the call button. */
-export function DialerView({ open, text, keys, animation, loading, onClose, onKey, onKeyLongPress, onSelection, onFieldText, onCall }: DialerViewProps) {
+export function DialerView({ open, text, selection, keys, animation, loading, onClose, onKey, onKeyLongPress, onSelection, onFieldText, onCall }: DialerViewProps) {
   const rows = [keys.slice(0, 3), keys.slice(3, 6), keys.slice(6, 9), keys.slice(9, 12)];
   const keyOf = (cell: KeypadKey) => keys.find((key) => (cell.key === DELETE_KEY ? key.deleteBtn : key.number === cell.key))!;
   return (
@@ -62,6 +64,7 @@ export function DialerView({ open, text, keys, animation, loading, onClose, onKe
         {/* The field takes taps and pastes; the cut text above it is what shows. */}
         <TextInput
           value={text}
+          selection={selection ?? undefined}
           multiline
           numberOfLines={2}
           showSoftInputOnFocus={false}
@@ -76,7 +79,8 @@ export function DialerView({ open, text, keys, animation, loading, onClose, onKe
         />
         </View>
       </View>
-      <Animated.View style={[styles.keypad, { transform: [{ translateY: animation.keypadY }] }]}>
+      {/* A dial pad reads 1 2 3 from the left in either layout direction; the panel around it follows the layout. */}
+      <Animated.View style={[styles.keypad, { transform: [{ translateY: animation.keypadY }] }]} {...({ dir: 'ltr' } as object)} testID="calls.dialer.keypad">
         {rows.map((row, index) => (
           <DialPadKey key={index} row={row.map(cellOf)} onPress={(cell) => onKey(keyOf(cell))} onLongPress={(cell) => onKeyLongPress(keyOf(cell))} testID="calls.dialer.key" />
         ))}

@@ -26,9 +26,12 @@ describe('the keypad', () => {
 
   it.each<[string, string[], string, FieldSelection | null]>([
     ['taps append without a selection', ['1', '2', '3'], '123', null],
-    ['a tap goes in at the kept cursor, which stays', ['1', '2', '3', '4', '5', '@2', '7'], '127345', { start: 2, end: 2 }],
-    ['a tap replaces a selected range', ['1', '2', '3', '4', '@1-3', '9'], '194', { start: 1, end: 3 }],
-    ['delete removes the character before the kept cursor', ['1', '2', '3', '4', '5', '@2', '7', 'del'], '17345', { start: 1, end: 1 }],
+    ['a tap goes in at the kept cursor, which moves past it', ['1', '2', '3', '4', '5', '@2', '7'], '127345', { start: 3, end: 3 }],
+    ['taps after a placed cursor keep their order', ['1', '2', '3', '4', '5', '@2', '7', '8', '9'], '12789345', { start: 5, end: 5 }],
+    ['a tap replaces a selected range and the cursor stands after it', ['1', '2', '3', '4', '@1-3', '9'], '194', { start: 2, end: 2 }],
+    ['delete after an inserted digit takes that digit back', ['1', '2', '3', '4', '5', '@2', '7', 'del'], '12345', { start: 2, end: 2 }],
+    ['delete removes the character before the kept cursor', ['1', '2', '3', '4', '5', '@2', 'del'], '1345', { start: 1, end: 1 }],
+    ['a tap at the start of the text goes first', ['1', '2', '@0', '9', '8'], '9812', { start: 2, end: 2 }],
     ['delete at the start does nothing', ['1', '2', '@0', 'del'], '12', { start: 0, end: 0 }],
     ['delete removes a selected range', ['1', '2', '3', '4', '@1-3', 'del'], '14', { start: 1, end: 1 }],
     ['deleting the whole range forgets the selection', ['1', '2', '@0-2', 'del'], '', null],
@@ -41,6 +44,15 @@ describe('the keypad', () => {
     ['a long press on delete clears text and selection', ['1', '2', '@1', 'long del'], '', null],
   ])('%s', (_label, steps, text, selection) => {
     expect(run(steps)).toEqual({ text, selection });
+  });
+
+  // Closing the panel empties the number and keeps the cursor, which may then lie past the end.
+  it.each<[string, string[], string, FieldSelection | null]>([
+    ['taps after it go at the end', ['1', '2'], '12', { start: 2, end: 2 }],
+    ['delete takes the last digit', ['1', '2', 'del'], '1', { start: 1, end: 1 }],
+    ['delete on the empty number does nothing', ['del'], '', { start: 5, end: 5 }],
+  ])('with a cursor kept past the end of a reopened panel, %s', (_label, steps, text, selection) => {
+    expect(run(steps, { text: '', selection: { start: 5, end: 5 } })).toEqual({ text, selection });
   });
 
   it.each([

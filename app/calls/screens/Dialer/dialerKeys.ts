@@ -40,17 +40,34 @@ export const DIALER_SERVICE_CODE = '409#';
 
 /**
  * A tap on a character key: the character replaces the kept range or goes in at the kept cursor,
- * else at the end. The kept selection moves only with the field's next report.
+ * else at the end. The kept cursor then stands after it, as the field's own caret would: the
+ * browser reports nothing after a change the panel made, so a cursor left in place would put the
+ * next digit before this one.
  */
 export function tapKey(state: DialerText, character: string): DialerText {
-  const { text, selection } = state;
+  const { text } = state;
+  const selection = withinText(state);
   if (!selection) return { text: text + character, selection };
-  return { text: text.slice(0, selection.start) + character + text.slice(selection.end), selection };
+  const after = selection.start + character.length;
+  return { text: text.slice(0, selection.start) + character + text.slice(selection.end), selection: { start: after, end: after } };
+}
+
+/**
+ * The kept selection inside the text. A closed panel empties the number and keeps the selection,
+ * so a reopened one may keep a cursor past the end: it stands at the end.
+ */
+function withinText({ text, selection }: DialerText): FieldSelection | null {
+  if (!selection) return null;
+  const clamp = (position: number) => Math.max(0, Math.min(position, text.length));
+  const start = clamp(selection.start);
+  const end = clamp(selection.end);
+  return start === selection.start && end === selection.end ? selection : { start, end };
 }
 
 /** A tap on delete: the character before the cursor, or the selected range, goes. */
 export function tapDelete(state: DialerText): DialerText {
-  const { text, selection } = state;
+  const { text } = state;
+  const selection = withinText(state);
   if (!selection) {
     const shorter = text.slice(0, -1);
     return { text: shorter, selection: shorter === '' ? null : selection };

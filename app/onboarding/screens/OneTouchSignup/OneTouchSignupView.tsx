@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoaderView } from '../../../components/LoaderView';
 import { ColorPalette } from '../../../core/colors';
 import { BackIcon, OneTouchBtnDottedBox } from '../../../icons';
+import { isIOS } from '../../../platform/flavour';
 import { ApprovingStroke } from './ApprovingStroke';
 
 export interface OneTouchSignupViewProps {
@@ -68,7 +69,7 @@ export function OneTouchSignupView(props: OneTouchSignupViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorPalette.deepGreen },
-  back: { position: 'absolute', left: 20, top: Platform.OS === 'ios' ? 15 : 20, zIndex: 1 },
+  back: { position: 'absolute', left: 20, top: isIOS() ? 15 : 20, zIndex: 1 },
   title: { color: ColorPalette.white, fontSize: 18, textAlign: 'center', marginTop: 20, marginBottom: 20 },
   sheet: { flex: 1, backgroundColor: '#F2F2F2', borderTopLeftRadius: 30, borderTopRightRadius: 30, alignItems: 'center', paddingTop: 40, paddingHorizontal: 20 },
   message: { fontSize: 15, textAlign: 'center', color: '#333' },
