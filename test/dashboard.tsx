@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { GlobalAlertHost } from '../app/components/root';
 import { store } from '../app/core/store';
-import { getCurrentScreen, navigate } from '../app/navigation/navigationService';
+import { getCurrentScreen, navigate, navigationRef } from '../app/navigation/navigationService';
 import type { RouteName } from '../app/navigation/types';
 import { PortalHost, setModalLayerForTesting } from '../app/platform/modal';
 import { FakeModal } from '../app/platform/modal/fake';
@@ -32,4 +32,21 @@ export async function openRoute(name: RouteName, params?: unknown): Promise<void
 /** The innermost route shown now. */
 export function currentRoute(): string | undefined {
   return getCurrentScreen();
+}
+
+/**
+ * Resolves once the main container shows `name`, checked at once and again on each state change
+ * the container reports, however long the change takes to come (a tab press first awaits its tap
+ * report, and the tab's screen loads on demand). Await it inside `act` so the change it waits for
+ * is drawn before the test goes on.
+ */
+export function routeShown(name: RouteName): Promise<void> {
+  return new Promise((resolve) => {
+    if (getCurrentScreen() === name) return resolve();
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (getCurrentScreen() !== name) return;
+      unsubscribe();
+      resolve();
+    });
+  });
 }

@@ -1,19 +1,5 @@
-// Test support for registration: dispatching the app's thunks through a dispatch that records
-// every action, and the payload fields a request adds to the common payload.
-import type { StoreAction } from '../app/core/actionTypes';
-import { store, type AppThunk } from '../app/core/store';
+// Test support for registration: the payload fields a request adds to the common payload.
 import { getPayloadData } from '../app/service/payload';
-
-/** Runs a thunk on the app store and answers its result and the types of every action it sent, in order. */
-export function dispatchRecorded<R>(thunk: AppThunk<R>): { result: R; types: string[] } {
-  const types: string[] = [];
-  const dispatch = ((action: StoreAction | AppThunk<unknown>) => {
-    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
-    types.push(action.type);
-    return store.dispatch(action);
-  }) as typeof store.dispatch;
-  return { result: thunk(dispatch, store.getState, undefined), types };
-}
 
 /** The fields of a received payload that the common payload lacks or holds with another value. */
 export async function extraFields(received: unknown): Promise<Record<string, unknown>> {

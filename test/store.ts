@@ -17,6 +17,11 @@ export function storeReady(): Promise<void> {
   });
 }
 
+/** Sends each setter type of `values` with its data to the app store, in the order given. */
+export function put(values: Partial<Record<ActionType, unknown>>): void {
+  for (const [type, data] of Object.entries(values) as [ActionType, unknown][]) store.dispatch({ type, data });
+}
+
 /** Sets offline fields of the app store by their setter types; answers a function that puts them back. */
 export function setOfflineForTest(values: Partial<Record<ActionType, unknown>>): () => void {
   const before = store.getState();

@@ -3,7 +3,7 @@ import { BANNER_ACTION_RPC } from '../../localservice/handlers/account';
 import { runRecorded } from '../../test/actions';
 import { resetServiceTestState } from '../../test/service';
 import { runAgainstLocalService } from '../../test/appService';
-import { loggedEntries } from '../../test/store';
+import { loggedEntries, put } from '../../test/store';
 import { ACTION_TYPE_ENUM as T, familyTypes, type ActionType, type RequestFamily } from '../core/actionTypes';
 import { ALERT_TYPE_ENUM, NO_INTERNET_CONNECTION } from '../core/constants';
 import type { AppThunk, RootState } from '../core/store';
@@ -41,10 +41,6 @@ let device: FakeDevice;
 
 const offline = () => store.getState().offline;
 const alertShown = () => store.getState().alert.alertDetails;
-
-function put(values: Partial<Record<ActionType, unknown>>): void {
-  for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
-}
 
 runAgainstLocalService((started) => (service = started));
 

@@ -1,5 +1,5 @@
 import { useManualScheduler } from '../../test/service';
-import { loggedEntries, storeReady } from '../../test/store';
+import { loggedEntries, put, storeReady } from '../../test/store';
 import type { ActionType } from '../core/actionTypes';
 import { store } from '../core/store';
 import { androidCallNavigationRef, navigationRef } from '../navigation/navigationService';
@@ -25,10 +25,6 @@ import { setSchedulerForTesting } from './scheduler';
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 
 let analytics: FakeAnalytics;
-
-function put(values: Partial<Record<ActionType, unknown>>): void {
-  for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
-}
 
 /** The main container showing `main`, and the call activity `call` when given. */
 function showRoutes(main: string, call?: string): void {

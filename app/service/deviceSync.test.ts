@@ -3,7 +3,7 @@ import type { RpcScript } from '../../localservice/scripts';
 import { runRecorded } from '../../test/actions';
 import { resetServiceTestState } from '../../test/service';
 import { runAgainstLocalService } from '../../test/appService';
-import { loggedEntries } from '../../test/store';
+import { loggedEntries, put } from '../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../core/actionTypes';
 import { ALERT_TYPE_ENUM, NO_INTERNET_CONNECTION } from '../core/constants';
 import { ONE_DAY_MS } from '../core/helpers/device';
@@ -33,10 +33,6 @@ let linking: FakeLinking;
 const offline = () => store.getState().offline;
 const alertShown = () => store.getState().alert.alertDetails;
 const blocked = () => store.getState().alert.shouldBlockViewsForOldDeviceSync;
-
-function put(values: Partial<Record<keyof typeof T, unknown>>): void {
-  for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as keyof typeof T, data });
-}
 
 runAgainstLocalService((started) => (service = started));
 

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import type { LocalService } from '../../../localservice';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
-import { loggedEntries } from '../../../test/store';
+import { loggedEntries, put } from '../../../test/store';
 import type { ActionType } from '../../core/actionTypes';
 import { ALERT_TYPE_ENUM } from '../../core/constants';
 import { startTimer } from '../../core/helpers/timers';
@@ -45,10 +45,6 @@ const alertShown = () => store.getState().alert.alertDetails;
 const route = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined);
 const rpcs = () => service.received().map((frame) => frame.rpc);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function put(values: Partial<Record<ActionType, unknown>>): void {
-  for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
-}
 
 const dispatchers: Record<PushRoad, (message: unknown) => Promise<void>> = {
   foreground: (message) => onForegroundMessageReceived(message as never),

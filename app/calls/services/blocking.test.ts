@@ -2,7 +2,7 @@ import type { LocalService } from '../../../localservice';
 import { runRecorded } from '../../../test/actions';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
-import { loggedEntries } from '../../../test/store';
+import { loggedEntries, put } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T, type ActionType } from '../../core/actionTypes';
 import { NO_INTERNET_CONNECTION } from '../../core/constants';
 import { store } from '../../core/store';
@@ -19,10 +19,6 @@ let network: FakeNetwork;
 
 const blocked = () => store.getState().offline.blockedContacts;
 const loading = () => store.getState().appHelper.isBlockContactLoading;
-
-function put(values: Partial<Record<ActionType, unknown>>): void {
-  for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
-}
 
 runAgainstLocalService((started) => (service = started));
 

@@ -2,7 +2,7 @@ import type { LocalService } from '../../../localservice';
 import { runRecorded } from '../../../test/actions';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
-import { loggedEntries } from '../../../test/store';
+import { loggedEntries, put } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T, type ActionType } from '../../core/actionTypes';
 import { store } from '../../core/store';
 import { addFreeCallContact, serviceSynContacts, type SyncAnswer, type SyncedContact } from './contacts';
@@ -17,10 +17,6 @@ const BOOK: SyncedContact[] = [
 ];
 
 let service: LocalService;
-
-function put(values: Partial<Record<ActionType, unknown>>): void {
-  for (const [type, data] of Object.entries(values)) store.dispatch({ type: type as ActionType, data });
-}
 
 runAgainstLocalService((started) => (service = started));
 

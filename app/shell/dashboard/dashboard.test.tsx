@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../../localservice';
 import { forgetAccount } from '../../../test/account';
+import { routeShown } from '../../../test/dashboard';
 import { resetServiceTestState } from '../../../test/service';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { store } from '../../core/store';
 import { getCurrentScreen, navigate } from '../../navigation/navigationService';
+import type { RouteName } from '../../navigation/types';
 import { setAnalyticsLayerForTesting } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics/fake';
 import { RootNavigator } from '../RootNavigator';
@@ -62,8 +64,12 @@ describe('the dashboard tabs', () => {
     );
   }
 
-  const press = (tab: string) => act(async () => void fireEvent.click(screen.getByTestId(`tab-${tab}`)));
-  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  /** Presses a tab and waits until the container shows the route that press leads to. */
+  const press = (tab: string, shows: RouteName = tab as RouteName) =>
+    act(async () => {
+      fireEvent.click(screen.getByTestId(`tab-${tab}`));
+      await routeShown(shows);
+    });
 
   test('open on contact with only that tab mounted; a visited tab stays mounted and hidden', async () => {
     const view = mount();
@@ -72,10 +78,9 @@ describe('the dashboard tabs', () => {
     expect(screen.queryByTestId('screen-account')).toBeNull();
     const contact = screen.getByTestId('screen-contact');
     await press('transfer');
-    await waitFor(() => expect(getCurrentScreen()).toBe('transfer'));
+    expect(getCurrentScreen()).toBe('transfer');
     expect(screen.getByTestId('screen-contact')).toBe(contact);
     await press('contact');
-    await settle();
     expect(screen.getByTestId('screen-transfer')).toBeTruthy();
     expect(screen.getByTestId('screen-contact')).toBe(contact);
     expect(screen.getAllByRole('tab').map((button) => button.textContent)).toEqual(['', 'CONTACT', '']);
@@ -88,16 +93,16 @@ describe('the dashboard tabs', () => {
     await act(async () => navigate('recentCallScreen'));
     expect(getCurrentScreen()).toBe('recentCallScreen');
     await press('contact');
-    await waitFor(() => expect(getCurrentScreen()).toBe('contact'));
+    expect(getCurrentScreen()).toBe('contact');
 
     await press('account');
-    await settle();
     await act(async () => navigate('tarif'));
     expect(getCurrentScreen()).toBe('tarif');
     await press('transfer');
-    await waitFor(() => expect(getCurrentScreen()).toBe('transfer'));
+    expect(getCurrentScreen()).toBe('transfer');
+    // The account stack was sent back to its first screen when the transfer tab was pressed.
     await press('account');
-    await waitFor(() => expect(getCurrentScreen()).toBe('account'));
+    expect(getCurrentScreen()).toBe('account');
     expect(analytics.events().map((event) => event.name).filter((name) => name.startsWith('tap_open_tab'))).toEqual([
       'tap_open_tab_contact',
       'tap_open_tab_account',
