@@ -1,6 +1,6 @@
 // The dashboard as the app draws it, for screen tests: the app store, the global alert, the portal
 // host and the real navigators, on a fake modal layer (drawn in place) so jsdom can see the alert.
-import { act, render, screen } from '@testing-library/react';
+import { act, getConfig, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { GlobalAlertHost } from '../app/components/root';
 import { store } from '../app/core/store';
@@ -35,18 +35,27 @@ export function currentRoute(): string | undefined {
 }
 
 /**
- * Resolves once the main container shows `name`, checked at once and again on each state change
- * the container reports, however long the change takes to come (a tab press first awaits its tap
- * report, and the tab's screen loads on demand). Await it inside `act` so the change it waits for
- * is drawn before the test goes on.
+ * Resolves once the main container shows `name` and its screen is drawn (`screen-<name>` in the
+ * page), checked at once and again on each state change the container reports and each change of
+ * the page, however long they take to come: a tab press first awaits its tap report, and a
+ * screen's code loads the first time it is shown. While it waits, React draws as it does in the
+ * app (as Testing Library's own waits let it), so the updates it waits for are not outside `act`.
  */
-export function routeShown(name: RouteName): Promise<void> {
-  return new Promise((resolve) => {
-    if (getCurrentScreen() === name) return resolve();
-    const unsubscribe = navigationRef.addListener('state', () => {
-      if (getCurrentScreen() !== name) return;
-      unsubscribe();
-      resolve();
-    });
-  });
+export function screenShown(name: RouteName): Promise<void> {
+  return getConfig().asyncWrapper(
+    () =>
+      new Promise<void>((resolve) => {
+        const shown = () => getCurrentScreen() === name && document.querySelector(`[data-testid="screen-${name}"]`) !== null;
+        if (shown()) return resolve();
+        const check = () => {
+          if (!shown()) return;
+          unsubscribe();
+          observer.disconnect();
+          resolve();
+        };
+        const unsubscribe = navigationRef.addListener('state', check);
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  ) as Promise<void>;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../../localservice';
 import { forgetAccount } from '../../../test/account';
-import { routeShown } from '../../../test/dashboard';
+import { screenShown } from '../../../test/dashboard';
 import { resetServiceTestState } from '../../../test/service';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { store } from '../../core/store';
@@ -40,7 +40,9 @@ describe('which tab stack a press sends back', () => {
   });
 });
 
-describe('the dashboard tabs', () => {
+// Each tab's screens load the first time the tab is shown, which takes seconds on a loaded machine:
+// the tests wait for each screen as long as it takes, within a bound made for that.
+describe('the dashboard tabs', { timeout: 30_000 }, () => {
   let service: LocalService;
   let analytics: FakeAnalytics;
 
@@ -56,24 +58,24 @@ describe('the dashboard tabs', () => {
     forgetAccount();
   });
 
-  function mount() {
-    return render(
+  async function mount() {
+    const view = render(
       <Provider store={store}>
         <RootNavigator />
       </Provider>,
     );
+    await screenShown('contact');
+    return view;
   }
 
-  /** Presses a tab and waits until the container shows the route that press leads to. */
-  const press = (tab: string, shows: RouteName = tab as RouteName) =>
-    act(async () => {
-      fireEvent.click(screen.getByTestId(`tab-${tab}`));
-      await routeShown(shows);
-    });
+  /** Presses a tab and waits until its screen is shown. */
+  const press = async (tab: RouteName) => {
+    act(() => void fireEvent.click(screen.getByTestId(`tab-${tab}`)));
+    await screenShown(tab);
+  };
 
   test('open on contact with only that tab mounted; a visited tab stays mounted and hidden', async () => {
-    const view = mount();
-    await screen.findByTestId('screen-contact');
+    const view = await mount();
     expect(screen.queryByTestId('screen-transfer')).toBeNull();
     expect(screen.queryByTestId('screen-account')).toBeNull();
     const contact = screen.getByTestId('screen-contact');
@@ -88,8 +90,7 @@ describe('the dashboard tabs', () => {
   });
 
   test('a press logs its tap, sends a deeper tab stack back and switches; on the active tab it keeps the tab', async () => {
-    const view = mount();
-    await screen.findByTestId('screen-contact');
+    const view = await mount();
     await act(async () => navigate('recentCallScreen'));
     expect(getCurrentScreen()).toBe('recentCallScreen');
     await press('contact');
