@@ -1,7 +1,5 @@
 import { useManualScheduler } from '../../test/service';
 import { loggedEntries, put, storeReady } from '../../test/store';
-import type { ActionType } from '../core/actionTypes';
-import { store } from '../core/store';
 import { androidCallNavigationRef, navigationRef } from '../navigation/navigationService';
 import { setAnalyticsLayerForTesting, type AnalyticsRecord } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/analytics/fake';

@@ -5,7 +5,6 @@ import type { LocalService } from '../../../localservice';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
 import { loggedEntries, put } from '../../../test/store';
-import type { ActionType } from '../../core/actionTypes';
 import { ALERT_TYPE_ENUM } from '../../core/constants';
 import { startTimer } from '../../core/helpers/timers';
 import { store } from '../../core/store';

@@ -3,7 +3,7 @@ import { runRecorded } from '../../../test/actions';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
 import { loggedEntries, put } from '../../../test/store';
-import { ACTION_TYPE_ENUM as T, type ActionType } from '../../core/actionTypes';
+import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { store } from '../../core/store';
 import { addFreeCallContact, serviceSynContacts, type SyncAnswer, type SyncedContact } from './contacts';
 
