@@ -1,6 +1,6 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { LocalService } from '../../../localservice';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
@@ -66,7 +66,7 @@ async function showRoute(name: (typeof ROUTES)[number]) {
       </NavigationContainer>
     </NavigationIndependentTree>,
   );
-  await vi.waitFor(() => expect(route()?.name).toBe(name));
+  await waitFor(() => expect(route()?.name).toBe(name));
 }
 
 /** Waits until the service saw every one of `expected` (in any order), then a little more for stragglers. */
@@ -166,7 +166,7 @@ describe('every action for the stored user, in front and headless', () => {
     for (const road of ['foreground', 'headless'] as const) {
       await deliver(road, { userId: USER.userId, action: 'fundtransfer', msg: 'From 4930123456', number: '4930123456', amount: '5', currencyCode: 'EUR' });
     }
-    await vi.waitFor(() => expect(analytics.events().filter((event) => event.name === 'funds_received')).toHaveLength(2));
+    await waitFor(() => expect(analytics.events().filter((event) => event.name === 'funds_received')).toHaveLength(2));
     expect(analytics.events().find((event) => event.name === 'funds_received')?.params).toMatchObject({ value: '5', currency: 'EUR' });
   });
 
@@ -324,7 +324,7 @@ describe('the incoming-call push', () => {
     await deliver('foreground', data);
     await engine.settled();
     expect(engine.operations().find((entry) => entry.operation === 'doReregistrationWithPayload')?.args[0]).toEqual({ data });
-    await vi.waitFor(() => expect(analytics.events().map((event) => event.name)).toContain('incoming_call'));
+    await waitFor(() => expect(analytics.events().map((event) => event.name)).toContain('incoming_call'));
   });
 
   test('failing analytics does not keep the call out', async () => {
@@ -348,7 +348,7 @@ describe('the ticket update in front', () => {
     expect(content).toMatchObject({ title: TICKET_ALERT.title, okButtonText: 'Open', cancelButtonText: 'Cancel', okButtonHighlight: true, cancelButtonHighlight: false });
     act(() => content.okButtonAction());
     expect(alertShown()).toBeNull();
-    await vi.waitFor(() => expect(route()?.name).toBe('supportChat'));
+    await waitFor(() => expect(route()?.name).toBe('supportChat'));
     expect(route()?.params).toEqual({ displayType: 2, ticketId: 'T-7', isOpenedByPush: true });
   });
 
@@ -383,7 +383,7 @@ describe('the verification push', () => {
     expect(ended).toHaveBeenCalledTimes(1);
     expect(service.payloads({ rpc: 'register.checkVerification' })).toEqual([expect.objectContaining({ jobId: 'job-9', registrationMethod: 'BRISQ' })]);
     if (confirms) {
-      await vi.waitFor(() => expect(route()?.name).toBe('confirmNumberBrisq'));
+      await waitFor(() => expect(route()?.name).toBe('confirmNumberBrisq'));
       const a = answer as typeof ANSWERED;
       expect(route()?.params).toEqual({ isRegistered: true, twoFactorAuthEnabled: a.twoFactorAuthEnabled, phoneNumber: a.number, jobId: 'job-9' });
     } else {
@@ -469,7 +469,7 @@ describe('taps on the app’s notices', () => {
     render(<PushNotificationListener />);
     notice(id, { id });
     act(() => void notices.tap(id));
-    await vi.waitFor(() => expect(route()?.name).toBe(end));
+    await waitFor(() => expect(route()?.name).toBe(end));
     expect(offline().missedCallCount).toBe(count);
   });
 
@@ -478,7 +478,7 @@ describe('taps on the app’s notices', () => {
     render(<PushNotificationListener />);
     notice('101', { ticketId: 'T-3' });
     act(() => void notices.tap('101'));
-    await vi.waitFor(() => expect(route()?.name).toBe('supportChat'));
+    await waitFor(() => expect(route()?.name).toBe('supportChat'));
     expect(route()?.params).toEqual({ displayType: 2, ticketId: 'T-3', isOpenedByPush: true });
   });
 
@@ -497,7 +497,7 @@ describe('taps on the app’s notices', () => {
     await showRoute('testHome');
     notices.setInitialNotification({ id: '100', channelId: 'zuna', ticker: 'Zuna', smallIcon: 'i', soundName: 's', title: 'Call', message: 'm', userInfo: { id: '100' } });
     render(<PushNotificationListener />);
-    await vi.waitFor(() => expect(route()?.name).toBe('recentCallScreen'));
+    await waitFor(() => expect(route()?.name).toBe('recentCallScreen'));
   });
 
   test('another notice does nothing', async () => {
