@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { loggedEntries, setOfflineForTest, storeReady } from '../../../test/store';
 import { updateMicPermission } from '../../core/accountSetters';
@@ -84,7 +84,7 @@ describe('the call permission bar', () => {
       await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(bar()).toBeNull();
     } else {
-      await vi.waitFor(() => expect(bar()?.textContent).toBe(text));
+      await waitFor(() => expect(bar()?.textContent).toBe(text));
     }
   });
 
@@ -99,12 +99,12 @@ describe('the call permission bar', () => {
     setUp('android', 34, { [A.RECORD_AUDIO]: 'denied' });
     draw(<CallPermissionBar />);
     fireEvent.click(await screen.findByTestId('root.callPermissionBar'));
-    await vi.waitFor(() => expect(permissions.settingsOpened).toBe(1));
+    await waitFor(() => expect(permissions.settingsOpened).toBe(1));
     permissions.set(A.RECORD_AUDIO, 'granted');
     act(() => appState.set('background'));
     expect(bar()).toBeTruthy();
     await act(async () => appState.set('active'));
-    await vi.waitFor(() => expect(bar()).toBeNull());
+    await waitFor(() => expect(bar()).toBeNull());
     expect(store.getState().appHelper.micPermissionStatus).toBe(true);
   });
 
@@ -137,7 +137,7 @@ describe('the call permission bar', () => {
       return check(permission);
     };
     draw(<CallPermissionBar />);
-    await vi.waitFor(() => expect(bar()?.textContent).toBe(en.error_mic_permission_ios));
+    await waitFor(() => expect(bar()?.textContent).toBe(en.error_mic_permission_ios));
     expect(await loggedEntries()).toContainEqual(expect.stringContaining('checkRecordingPermissions permission error: '));
   });
 });
