@@ -27,6 +27,7 @@ import { ANALYTICS_BUTTON_CONSTANT } from '../../../service/analytics';
 import { RootNavigator } from '../../../shell/RootNavigator';
 import { boxDigitOf, codeOfCaller, maskCaller } from './callerCode';
 import { runAgainstLocalService } from '../../../../test/appService';
+import { loadFlagDrawings } from '../../../texts/flags';
 
 vi.mock('../../../calls/services', async (importOriginal) => ({ ...(await importOriginal<object>()), startSipWithConfiguration: vi.fn(async () => {}) }));
 vi.mock('../../../service/accountServices', async (importOriginal) => ({ ...(await importOriginal<object>()), registerDeviceForPush: vi.fn() }));
@@ -87,6 +88,8 @@ async function open(params: { recovery?: boolean; number?: string; flow?: Record
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The first screen's flag is drawn once the flag drawings have loaded.
+  await act(() => loadFlagDrawings());
   const isInSecondPriorityFlowScreen = params.isInSecondPriorityFlowScreen ?? false;
   if (params.recovery) act(() => navigate('verifyByCallCode', { phoneNumberWithCountryCode: params.number ?? ACCOUNT_NUMBER, isInSecondPriorityFlowScreen }));
   else {

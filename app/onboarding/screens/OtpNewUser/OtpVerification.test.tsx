@@ -20,6 +20,7 @@ import { FakeBackgroundTimers } from '../../../platform/timers/fake';
 import { registerDeviceForPush } from '../../../service/accountServices';
 import { RootNavigator } from '../../../shell/RootNavigator';
 import { runAgainstLocalService } from '../../../../test/appService';
+import { loadFlagDrawings } from '../../../texts/flags';
 
 // The engine start and the push registration belong to other parts; here they only note their turn.
 vi.mock('../../../calls/services', async (importOriginal) => ({ ...(await importOriginal<object>()), startSipWithConfiguration: vi.fn(async () => {}) }));
@@ -81,6 +82,8 @@ async function open(mode: Mode, params: { flow?: Record<string, unknown>; isInSe
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The first screen's flag is drawn once the flag drawings have loaded.
+  await act(() => loadFlagDrawings());
   const isInSecondPriorityFlowScreen = params.isInSecondPriorityFlowScreen ?? false;
   if (mode === 'otpVerificationNewUser') {
     const responseData = await signUpOnService(NEW_NUMBER);
