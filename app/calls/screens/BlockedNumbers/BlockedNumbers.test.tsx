@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { mountDashboard, openRoute } from '../../../../test/dashboard';
 import { resetServiceTestState } from '../../../../test/service';
@@ -66,6 +66,8 @@ describe('unblocking from the list', () => {
   });
   afterEach(async () => {
     act(() => hideAlert());
+    // Unmounted before the wait below, so that no list update lands outside act while it runs.
+    cleanup();
     await resetServiceTestState(service);
   });
 

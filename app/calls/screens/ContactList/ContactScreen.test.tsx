@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { currentRoute, mountDashboard } from '../../../../test/dashboard';
 import { resetServiceTestState } from '../../../../test/service';
@@ -83,6 +83,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   act(() => hideAlert());
+  // Unmounted before the wait below, so that no list update lands outside act while it runs.
+  cleanup();
   await resetServiceTestState(service);
 });
 
