@@ -14,7 +14,7 @@ import { setNetworkLayerForTesting, type NetworkLayer } from '../../platform/net
 import { FakeNetwork } from '../../platform/network/fake';
 import { ANDROID_PERMISSIONS as A, IOS_PERMISSIONS as I, setPermissionsLayerForTesting, type Permission, type PermissionState } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/fake';
-import { CallPermissionBar } from './CallPermissionBar';
+import { CallPermissionBar, checkCallPermissions } from './CallPermissionBar';
 import { NoInternetBar } from './NoInternetBar';
 
 beforeAll(() => storeReady());
@@ -68,6 +68,9 @@ describe('the call permission bar', () => {
   });
 
   const bar = () => screen.queryByTestId('root.callPermissionBar');
+  // The permission layer answers in order, so the bar's own check, started as it was drawn, has
+  // answered (and been drawn) once a check started after it has.
+  const barChecked = () => checkCallPermissions();
 
   test.each([
     ['android', 31, { [A.RECORD_AUDIO]: 'denied', [A.BLUETOOTH_CONNECT]: 'blocked' }, en.error_mic_permission_android],
@@ -81,7 +84,7 @@ describe('the call permission bar', () => {
     setUp(flavour, apiLevel, states);
     draw(<CallPermissionBar />);
     if (text === null) {
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      await act(() => barChecked());
       expect(bar()).toBeNull();
     } else {
       await waitFor(() => expect(bar()?.textContent).toBe(text));
@@ -91,7 +94,7 @@ describe('the call permission bar', () => {
   test('a logged-out user never sees it', async () => {
     setUp('android', 34, { [A.RECORD_AUDIO]: 'denied' }, null);
     draw(<CallPermissionBar />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => barChecked());
     expect(bar()).toBeNull();
   });
 
@@ -111,7 +114,7 @@ describe('the call permission bar', () => {
   test('a denial found at a return shows it even when the stored status was already false', async () => {
     setUp('android', 34, {});
     draw(<CallPermissionBar />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => barChecked());
     expect(bar()).toBeNull();
     permissions.set(A.RECORD_AUDIO, 'denied');
     act(() => appState.set('inactive'));
@@ -122,7 +125,7 @@ describe('the call permission bar', () => {
   test('a stored status that turns false while nothing was found denied shows the bar without a text', async () => {
     setUp('android', 34, {});
     draw(<CallPermissionBar />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => barChecked());
     act(() => void store.dispatch(updateMicPermission(true)));
     act(() => void store.dispatch(updateMicPermission(false)));
     expect(bar()).toBeTruthy();
