@@ -10,6 +10,7 @@ import { COUNTRIES } from '../app/texts/countryData';
 import { en } from '../app/texts/en';
 import { LANGUAGE_CODES, LanguageTable, OFFERED_LANGUAGE_CODES } from '../app/texts/languageTable';
 import { ABSENT_TEXT_KEYS } from '../app/texts/localizedTexts';
+import { explicitConsentFragments, privacyConsentFragments } from '../app/texts/consentSentences';
 import { fillAutorenewEvery } from '../app/texts/placeholders';
 
 type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
@@ -165,7 +166,8 @@ function describeOrder(code: string, actual: readonly string[], expected: readon
   return problems;
 }
 
-function checkOrder(code: string, table: Readonly<Record<string, string>>, english: readonly string[]): string[] {
+/** Problems with a table's keys: each table carries the English keys, in the English order or its own. */
+export function checkOrder(code: string, table: Readonly<Record<string, string>>, english: readonly string[]): string[] {
   const actual = Object.keys(table);
   const own = OWN_ORDER[code]?.(english);
   if (own) return sameList(actual, own) ? [] : describeOrder(code, actual, own, 'its own order');
@@ -224,6 +226,97 @@ function checkFill(code: string, key: string, text: string, fill: Fill): string[
   return problems;
 }
 
+/** Texts the app reads carry the asterisk runs of their English texts, whatever their order. */
+export function checkPlaceholderRuns(code: string, table: Readonly<Record<string, string>>, english: Readonly<Record<string, string>>): string[] {
+  const problems: string[] = [];
+  for (const key of Object.keys(english)) {
+    if (UNREAD_KEYS.has(key) || typeof table[key] !== 'string' || typeof english[key] !== 'string') continue;
+    const mine = runsOf(table[key]).sort();
+    const theirs = runsOf(english[key]).sort();
+    if (!sameList(mine, theirs)) {
+      problems.push(`${code}.${key}: placeholders ${JSON.stringify(mine)} differ from English ${JSON.stringify(theirs)}`);
+    }
+  }
+  return problems;
+}
+
+const ARABIC_LETTER = /\p{Script=Arabic}/u;
+// Control and format characters, unassigned and private ones, and every separator but the plain
+// blank and the no-break space.
+const INVISIBLE = /[\p{C}\p{Zl}\p{Zp}]|(?![ \u00A0])\p{Zs}/gu;
+const ZERO_WIDTH_NON_JOINER = '\u200C';
+
+const codePoint = (char: string) => `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
+
+/**
+ * Characters a reader cannot see, which a search, a comparison or a fill would then trip over. A
+ * no-break space shows as a blank and keeps two words on one line, so it may stand between two
+ * words; the zero-width non-joiner belongs to Persian spelling, between two Arabic-script letters.
+ */
+export function checkInvisible(code: string, table: Readonly<Record<string, string>>): string[] {
+  const problems: string[] = [];
+  for (const [key, text] of Object.entries(table)) {
+    if (typeof text !== 'string') continue;
+    for (const match of text.matchAll(INVISIBLE)) {
+      const before = text[match.index - 1] ?? '';
+      const after = text[match.index + 1] ?? '';
+      if (match[0] === ZERO_WIDTH_NON_JOINER && ARABIC_LETTER.test(before) && ARABIC_LETTER.test(after)) continue;
+      problems.push(`${code}.${key}: invisible character ${codePoint(match[0])} at ${match.index}`);
+    }
+    for (const match of text.matchAll(/\u00A0/g)) {
+      const before = text[match.index - 1] ?? '';
+      const after = text[match.index + 1] ?? '';
+      if (!/\S/u.test(before) || !/\S/u.test(after) || before === '\u00A0' || after === '\u00A0') {
+        problems.push(`${code}.${key}: a no-break space at ${match.index} that joins no two words`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** Sentences the screens put together from fragments with nothing in between: each carries its blanks. */
+export const JOINED_SENTENCES: readonly { what: string; keys: (code: string) => readonly string[] }[] = [
+  { what: 'the explicit-consent sentence', keys: (code) => explicitConsentFragments(code).map((fragment) => fragment.key) },
+  { what: 'the privacy and user-agreement sentence', keys: (code) => privacyConsentFragments(code).map((fragment) => fragment.key) },
+];
+
+/**
+ * Joins where two words meet without a blank on purpose: Farsi writes the object marker "را"
+ * against the underlined form's name.
+ */
+const JOINED_WORDS: Readonly<Record<string, readonly string[]>> = {
+  fa: ['verify_call_explicit_consent_underlined_text+verify_call_explicit_consent_text1'],
+};
+
+const WORD_CHAR = /[\p{L}\p{N}]/u;
+
+/**
+ * Problems a reader would meet in a sentence joined from fragments: a fragment shown empty, or two
+ * words run together where neither fragment brought the blank between them. A language a user
+ * cannot choose shows what it falls back to and is not held to this. The logo word of the one-touch
+ * service, drawn in two halves, reads as in English in every table.
+ */
+export function checkJoins(code: string, table: Readonly<Record<string, string>>, english: Readonly<Record<string, string>> = en): string[] {
+  const problems: string[] = [];
+  const logo = (texts: Readonly<Record<string, string>>) => `${texts.ots_brisq_first_half}${texts.ots_brisq_second_half}`;
+  if (logo(table) !== logo(english)) problems.push(`${code}: the one-touch logo reads "${logo(table)}", not "${logo(english)}"`);
+  if (!(OFFERED_LANGUAGE_CODES as readonly string[]).includes(code)) return problems;
+  for (const { what, keys } of JOINED_SENTENCES) {
+    const shown = keys(code);
+    if (shown.length === 0) problems.push(`${code}: ${what} has no fragments`);
+    shown.forEach((key, i) => {
+      const text = table[key] ?? '';
+      if (text === '') problems.push(`${code}: ${what} shows ${key} empty`);
+      const next = shown[i + 1];
+      if (next === undefined || JOINED_WORDS[code]?.includes(`${key}+${next}`)) return;
+      if (WORD_CHAR.test(text.at(-1) ?? '') && WORD_CHAR.test((table[next] ?? '').at(0) ?? '')) {
+        problems.push(`${code}: ${what} runs ${key} and ${next} together ("${text}${table[next]}")`);
+      }
+    });
+  }
+  return problems;
+}
+
 function checkCompared(code: string, table: Readonly<Record<string, string>>): string[] {
   const problems: string[] = [];
   for (const { what, apart, from } of COMPARED_TEXTS) {
@@ -272,14 +365,8 @@ export function checkTables(tables: Tables, english: Readonly<Record<string, str
     for (const [key, fill] of Object.entries(FILLED_TEXTS)) {
       if (typeof table[key] === 'string') problems.push(...checkFill(code, key, table[key], fill));
     }
-    for (const key of englishKeys) {
-      if (UNREAD_KEYS.has(key) || typeof table[key] !== 'string' || typeof english[key] !== 'string') continue;
-      const mine = runsOf(table[key]).sort();
-      const theirs = runsOf(english[key]).sort();
-      if (!sameList(mine, theirs)) {
-        problems.push(`${code}.${key}: placeholders ${JSON.stringify(mine)} differ from English ${JSON.stringify(theirs)}`);
-      }
-    }
+    problems.push(...checkPlaceholderRuns(code, table, english));
+    problems.push(...checkInvisible(code, table));
     problems.push(...checkCompared(code, table));
   }
   problems.push(...checkShared(tables, english));
@@ -428,7 +515,8 @@ export function readsInTree(root: string): TextRead[] {
 function main(): number {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const reads = readsInTree(root);
-  const problems = [...checkTables(LanguageTable), ...checkReads(reads, LanguageTable)];
+  const joins = LANGUAGE_CODES.flatMap((code) => checkJoins(code, LanguageTable[code]));
+  const problems = [...checkTables(LanguageTable), ...joins, ...checkReads(reads, LanguageTable)];
   if (problems.length) {
     console.error(`Text tables: ${problems.length} problem(s)`);
     for (const problem of problems) console.error(`  ${problem}`);

@@ -21,8 +21,11 @@ export async function drag(testID: string, ...moves: number[]): Promise<void> {
     ...moves.map((dx) => () => fireEvent.mouseMove(element, at(200 + dx))),
     () => fireEvent.mouseUp(element, at(200 + (moves.at(-1) ?? 0))),
   ];
+  // The pause is inside act too: what the gesture set off (an answer it asked for) may land in it.
   for (const event of events) {
-    await later();
-    act(event);
+    await act(async () => {
+      await later();
+      event();
+    });
   }
 }

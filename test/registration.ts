@@ -1,8 +1,6 @@
-// Test support for registration: dispatching the app's thunks through a dispatch that records
-// every action, the payload fields a request adds to the common payload, and the set-up the
-// registration screens' tests share.
-import type { StoreAction } from '../app/core/reducers';
-import { store, type AppThunk } from '../app/core/store';
+// Test support for registration: the payload fields a request adds to the common payload, and the
+// set-up the registration screens' tests share.
+import { store } from '../app/core/store';
 import { getPayloadData } from '../app/service/payload';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
@@ -23,22 +21,12 @@ import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
 import { FakeBackgroundTimers } from '../app/platform/timers/fake';
 import { createWebVoipEngine, setVoipLayerForTesting, type InPageVoipEngine } from '../app/platform/voip';
 import { RootNavigator } from '../app/shell/RootNavigator';
+import { loadFlagDrawings } from '../app/texts/flags';
 import { bindSessionHooks } from '../app/core/session';
 import { runAgainstLocalService } from './appService';
 import { resetServiceTestState } from './service';
 import { restoreSessionHooks } from './session';
 import { setOfflineForTest } from './store';
-
-/** Runs a thunk on the app store and answers its result and the types of every action it sent, in order. */
-export function dispatchRecorded<R>(thunk: AppThunk<R>): { result: R; types: string[] } {
-  const types: string[] = [];
-  const dispatch = ((action: StoreAction | AppThunk<unknown>) => {
-    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
-    types.push(action.type);
-    return store.dispatch(action);
-  }) as typeof store.dispatch;
-  return { result: thunk(dispatch, store.getState, undefined), types };
-}
 
 /** The fields of a received payload that the common payload lacks or holds with another value. */
 export async function extraFields(received: unknown): Promise<Record<string, unknown>> {
@@ -109,6 +97,8 @@ export function registrationRig(appCountry: string): RegistrationRig {
 export async function openRoute<R extends keyof RouteParams>(route: R, params: RouteParams[R], readyTestId: string): Promise<void> {
   render(createElement(Provider, { store, children: createElement(RootNavigator) }));
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The first screen's flag is drawn once the flag drawings have loaded.
+  await act(() => loadFlagDrawings());
   act(() => (navigate as (name: R, params: RouteParams[R]) => void)(route, params));
   await screen.findByTestId(readyTestId, {}, { timeout: 10_000 });
 }

@@ -5,7 +5,7 @@ import { afterEach, beforeAll } from 'vitest';
 // fake-indexeddb is loaded once per worker and would carry one file's databases into the next;
 // every test file starts on a device that has stored nothing.
 globalThis.indexedDB = new IDBFactory();
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { resetPlatformForTesting } from './platform';
 
 // jsdom lacks ResizeObserver; @react-navigation/elements' useFrameSize needs it on the web.
@@ -16,6 +16,12 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
     disconnect() {}
   } as unknown as typeof ResizeObserver;
 }
+
+// Testing Library's waits check their state on every change of the page and give up after a bound.
+// Its one-second default is a guess at how fast this machine is, which a loaded machine misses
+// (a request to the local service, a screen's code loaded on demand): the bound is the test's own,
+// less a margin so that the wait's report of what it saw comes before the test's time-out.
+configure({ asyncUtilTimeout: 4_000 });
 
 afterEach(() => {
   cleanup();

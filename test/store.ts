@@ -1,7 +1,7 @@
 // Test helpers of the common functions: the app store, its fields that tests change, and the log.
 import { flushDebugLog, PATH_OF_LOG_FILE } from '../app/core/debugLog';
 import { ACTION_TYPE_ENUM as T } from '../app/core/actionTypes';
-import { setterAction, type SetterData, type SetterType, type StoreAction } from '../app/core/reducers';
+import { setterAction, settersOf, type SetterData, type SetterType, type StoreAction } from '../app/core/reducers';
 import { persistor, store } from '../app/core/store';
 import { getCacheFiles } from '../app/platform/files';
 
@@ -24,6 +24,11 @@ export function storeReady(): Promise<void> {
  */
 export function putUnchecked(type: SetterType, data: unknown): void {
   store.dispatch({ type, data } as StoreAction);
+}
+
+/** Sends each setter of `values` with its data to the app store, in the order given. */
+export function put(values: Partial<SetterData>): void {
+  for (const action of settersOf(values)) store.dispatch(action);
 }
 
 /** Sets offline fields of the app store by their setter types; answers a function that puts them back. */

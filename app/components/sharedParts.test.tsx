@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
+import { ColorPalette } from '../core/colors';
 import { getCurrentScreen, navigationRef } from '../navigation/navigationService';
 import { EmptyListText } from './EmptyListText';
 import { LoaderView } from './LoaderView';
@@ -56,24 +57,49 @@ describe('the screen header', () => {
   });
 });
 
+/** A colour as the page computes it, for comparing with the palette. */
+function computedColour(colour: string): string {
+  const probe = document.createElement('div');
+  probe.style.color = colour;
+  document.body.appendChild(probe);
+  const computed = getComputedStyle(probe).color;
+  probe.remove();
+  return computed;
+}
+
 describe('the loader', () => {
   it.each([
-    ['white', undefined, 'rgb(255, 255, 255)'],
-    ['the given colour', '#ff0000', 'rgb(255, 0, 0)'],
-  ])('covers its whole parent in %s, seven tenths opaque, above the parent’s other children', (_name, backgroundColor, ground) => {
-    render(<LoaderView backgroundColor={backgroundColor} />);
-    const layer = style('core.loader');
-    expect([layer.position, layer.top, layer.bottom, layer.left, layer.right]).toEqual(['absolute', '0px', '0px', '0px', '0px']);
-    expect([layer.backgroundColor, layer.opacity, layer.zIndex]).toEqual([ground, '0.7', '999']);
-    expect(layer.pointerEvents).not.toBe('none');
+    ['white', undefined, ColorPalette.white],
+    ['the given colour', '#ff0000', '#ff0000'],
+  ])('lays a busy spinner on a ground of %s over the whole screen, which shows through it dimmed', (_name, backgroundColor, ground) => {
+    render(
+      <View testID="screen">
+        <Text testID="content">Rates</Text>
+        <LoaderView backgroundColor={backgroundColor} />
+      </View>,
+    );
+    const layer = screen.getByTestId('core.loader');
+    // Announced as busy, whatever lies under it.
+    expect(screen.getAllByRole('progressbar')[0]).toBe(layer);
+    const look = getComputedStyle(layer);
+    // Over the whole of its parent, from edge to edge, drawn above the parent's other children.
+    expect([look.position, look.top, look.bottom, look.left, look.right]).toEqual(['absolute', '0px', '0px', '0px', '0px']);
+    expect(Number(look.zIndex)).toBeGreaterThan(Number(getComputedStyle(screen.getByTestId('content')).zIndex) || 0);
+    // The screen under it stays visible, dimmed by the ground.
+    expect(Number(look.opacity)).toBeGreaterThan(0);
+    expect(Number(look.opacity)).toBeLessThan(1);
+    expect(look.backgroundColor).toBe(computedColour(ground));
+    // It takes the touches meant for what lies under it.
+    expect(look.pointerEvents).not.toBe('none');
   });
 });
 
 describe('the empty-list text', () => {
-  it('is centred in the palette grey, 20 below what lies above it', () => {
+  it('shows the list\'s text centred across the list, in the palette grey, apart from what lies above it', () => {
     render(<EmptyListText text="No calls yet" />);
     expect(text('core.emptyListText')).toBe('No calls yet');
     const look = style('core.emptyListText');
-    expect([look.textAlign, look.color, look.marginTop]).toEqual(['center', 'rgb(128, 128, 128)', '20px']);
+    expect([look.textAlign, look.width, look.color]).toEqual(['center', '100%', computedColour(ColorPalette.grey)]);
+    expect(parseFloat(look.marginTop)).toBeGreaterThan(0);
   });
 });

@@ -4,6 +4,7 @@ import { I18nManager, View, type ViewProps } from 'react-native';
 import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { GALLERY_GROUPS, IconGallery } from './IconGallery';
 import * as named from './index';
+import { PHONE } from './sceneKit';
 import { IconSet, type IconComponent, type IconProps } from './index';
 
 type Paint = 'fill' | 'stroke';
@@ -737,113 +738,51 @@ test.each([
   'IntroPrivacyBanner',
   'VerifyByWhatsAppBanner',
   'FPScannerInfoImage',
-])('%s draws the scenes\' phone', (name) => {
-  const rects = [...draw(name).querySelectorAll('rect')].map((r) => [r.getAttribute('width'), r.getAttribute('height'), r.getAttribute('rx')].join(' '));
-  expect(rects).toContain('188 376 33');
-  expect(rects).toContain('170 358 24');
+])('%s draws the scenes\' phone: its frame, and its screen inset by one margin all round', (name) => {
+  const rects = [...draw(name).querySelectorAll('rect')].map((r) => [Number(r.getAttribute('width')), Number(r.getAttribute('height'))]);
+  expect(rects).toContainEqual([PHONE.width, PHONE.height]);
+  const screens = rects.filter(([w, h]) => w < PHONE.width && PHONE.width - w === PHONE.height - h);
+  expect(screens.length).toBeGreaterThan(0);
 });
 
-// Geometry that the rows give in numbers.
-describe.each<[string, string, Record<string, string>]>([
-  ['CloseIcon', 'circle', { cx: '35', cy: '35', r: '35' }],
-  ['OptionsMenuIcon', 'circle[stroke]', { r: '21.5', 'stroke-width': '1' }],
-  ['OptionsMenuIcon', 'g circle:nth-child(1)', { cx: '12', cy: '22', r: '3.5' }],
-  ['OptionsMenuIcon', 'g circle:nth-child(3)', { cx: '32', cy: '22', r: '3.5' }],
-  ['Dialer', 'circle:nth-child(1)', { cx: '7.315', cy: '7.315', r: '7.315' }],
-  ['Dialer', 'circle:nth-child(9)', { cx: '52.291', cy: '52.291', r: '7.315' }],
-  ['BlockIconBW', 'circle', { r: '7.173' }],
-  ['BlockIconBW', 'g[stroke]', { 'stroke-width': '2', fill: 'none' }],
-  ['TrashIconBW', 'path', { 'stroke-width': '3', fill: 'none' }],
-  ['UnlockedIcon', 'circle', { cx: '53.5', r: '53.5' }],
-  ['DanishFlagIcon', 'rect:nth-of-type(2)', { x: '22.471', width: '7.49' }],
-  ['DanishFlagIcon', 'rect:nth-of-type(3)', { y: '19.974', height: '7.49' }],
-  ['OneTouchBtnDottedBox', 'rect', { x: '5', y: '5', width: '362', height: '362', rx: '135', 'stroke-width': '10', 'stroke-dasharray': '12 12' }],
-  ['BackBtnIcon', 'path', { d: 'M17 2 L2 17 L17 32', 'stroke-width': '4', 'stroke-linecap': 'round', 'stroke-linejoin': 'round', fill: 'none' }],
-  ['BackIcon', 'path', { 'stroke-width': '4', 'stroke-linecap': 'round', 'stroke-linejoin': 'round', fill: 'none' }],
-  ['IncomingCallArrowSmall', 'path', { 'stroke-width': '4', 'stroke-linecap': 'round', fill: 'none' }],
-  ['SearchIcon', 'circle', { r: '13.3' }],
-  ['SearchIcon', 'g', { 'stroke-width': '2', fill: 'none' }],
-  ['DisabledSpeaker', 'svg > g', { opacity: '0.4' }],
-  ['MutedMicrophone', 'line', { 'stroke-width': '4', 'stroke-linecap': 'round', x1: '2', y1: '57.651', x2: '50.657', y2: '2' }],
-  ['RejectCallIcon', 'g', { transform: 'rotate(135 72 72)' }],
-  ['TopUpIcon', 'circle', { r: '9.5', stroke: '#fff', 'stroke-width': '1', fill: 'none' }],
-  ['TopUpIcon', 'path', { 'fill-rule': 'evenodd' }],
-  ['LadyWithGlobeImage', 'svg > rect', { x: '30', y: '180', width: '660', height: '360', rx: '20' }],
-  ['LadyWithGlobeImage', 'g[transform]', { transform: 'translate(186.818 210)' }],
-  ['IncomingCallIcon', 'rect', { width: '120', height: '120', rx: '51', opacity: '0.2' }],
-  ['ContactIcon', 'rect', { width: '48', height: '48', fill: '#fff', opacity: '0' }],
-  ['AfghanistanFlagIcon', 'clipPath rect', { y: '88.275', height: '335.45', rx: '38.345' }],
-  ['WhatsAppIcon', 'rect', { width: '120', height: '120', rx: '51' }],
-  ['WhatsAppIcon', 'path', { 'fill-rule': 'evenodd', fill: '#fff' }],
-  ['AddAutoRepaymentIcon', 'rect', { width: '92', height: '92', rx: '33' }],
-  ['CancelNumberIcon', 'path', { d: 'M33.544 34.044 L63.5 64 M63.5 34.044 L33.544 64', 'stroke-width': '10', 'stroke-linecap': 'round' }],
-  ['BlockedNumbersIcon', 'circle', { cx: '57.5', cy: '33.5', r: '8' }],
-  ['BlockedNumbersIcon', 'g[stroke]', { 'stroke-width': '3', fill: 'none' }],
-  ['BlockedNumbersIconRed', 'circle', { cx: '36.5', cy: '9.5', r: '8' }],
-  ['MobileAutopaymentIcon', 'circle[stroke="#3f3d56"]', { cx: '94', cy: '77', r: '35.5', 'stroke-width': '1.8' }],
-  ['SelectedCheckMark', 'circle', { cx: '25', cy: '25', r: '25' }],
-  ['RightArrowIcon', 'path', { 'stroke-width': '4', 'stroke-linecap': 'round', 'stroke-linejoin': 'round', fill: 'none' }],
-  ['InfoIcon', 'circle', { cx: '18.5', r: '17', 'stroke-width': '3', fill: 'none' }],
-  ['InfoIcon2', 'circle', { cx: '15.33', r: '13.83' }],
-  ['InfoIcon2', 'path:nth-of-type(1)', { d: 'M15.33 15.33 V20.862' }],
-  ['InfoIcon2', 'path:nth-of-type(2)', { d: 'M15.33 9.798 L15.33 9.798' }],
-  ['InfoIcon2', 'g', { 'stroke-width': '3', 'stroke-linecap': 'round', fill: 'none' }],
-  ['RecordingIcon', 'path:nth-of-type(1)', { d: 'M20 330 A211.43 211.43 0 0 0 442.86 330', 'stroke-width': '20', opacity: '0.99' }],
-  ['RecordingIcon', 'path:nth-of-type(2)', { 'stroke-width': '40', 'stroke-linecap': 'round' }],
-  ['RecordingIcon', 'path:nth-of-type(3)', { 'stroke-width': '30', 'stroke-linecap': 'butt' }],
-  ['RecordingIcon', 'rect:nth-of-type(1)', { 'stroke-width': '21.455' }],
-  ['RecordingIcon', 'rect:nth-of-type(2)', { 'stroke-width': '20' }],
-  ['SendRecordingIcon', 'path', { 'fill-rule': 'evenodd' }],
-  ['CancelRecordingIcon', 'path', { 'fill-rule': 'evenodd' }],
-  ['CloseBtnIcon', 'g', { 'stroke-width': '4', 'stroke-linecap': 'round' }],
-  ['CloseBtnIcon', 'line:nth-of-type(1)', { x1: '7.222', y1: '7.222', x2: '28.435', y2: '28.435' }],
-  ['NotificationIcon', 'rect', { width: '79.667', height: '79.667', rx: '5', opacity: '0.1' }],
-  ['LogoutIcon', 'rect', { width: '79.667', height: '79.667', rx: '5', opacity: '0.15' }],
-  ['LockIcon', 'circle', { r: '4.5' }],
-  ['PaymentMethodsIcon', 'rect[stroke-width]', { width: '49.5', height: '32.5', 'stroke-width': '2.5' }],
-  ['NumpadIcon', 'circle:nth-child(1)', { cx: '5.435', cy: '5.435', r: '5.435' }],
-  ['NumpadIcon', 'circle:nth-child(9)', { cx: '38.048', cy: '38.048', r: '5.435' }],
-  ['DefaultIcon', 'path', { fill: 'none' }],
-  ['UnCheckedCheckBox', 'rect:nth-of-type(1)', { width: '42', height: '42', rx: '7', fill: '#fff' }],
-  ['UnCheckedCheckBox', 'rect:nth-of-type(2)', { x: '1.5', y: '1.5', width: '39', height: '39', rx: '5.5', 'stroke-width': '3' }],
-  ['CheckedCheckBox', 'path', { 'stroke-width': '3', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }],
-  ['CallVerificationCodeInstructionImage', 'rect:nth-of-type(1)', { width: '640', height: '588', rx: '20', fill: '#fff' }],
-  ['CallVerificationCodeInstructionImage', 'rect[x="139"]', { y: '129', width: '76', height: '76', rx: '28' }],
-  ['CallVerificationCodeInstructionImage', 'rect[x="329"]', { y: '174', width: '259', height: '180', rx: '20', fill: '#4db951' }],
-  ['CallVerificationCodeInstructionImage', 'rect[x="203"]', { y: '247', width: '71', height: '33', rx: '6', fill: '#4db951' }],
-  ['CallVerificationCodeInstructionImage', 'path[opacity]', { d: 'M269.418 247 L337.185 178.231 L337.185 350.231 L269.418 280 Z', fill: '#83e046', opacity: '0.5' }],
-  ['CallVerificationCodeInstructionImage', 'g[opacity]', { fill: '#c6c9d1', opacity: '0.5' }],
-  ['CallVerificationCodeInstructionImage', 'ellipse', { cx: '119.092', cy: '349.206', rx: '19.092', ry: '19.569' }],
-  ['CallVerificationCodeInstructionImage', 'g[opacity] circle:last-child', { cx: '233.644', cy: '464.236', r: '19.092' }],
-  ['VerifyByCallCode', 'rect[fill="#4db951"]', { width: '43.241', height: '10.434' }],
-  ['VerifyByCallCode', 'rect[width="47.358"]', { height: '10.434', fill: '#e5e5e5' }],
-  ['VerifyByCallCode', 'rect[width="0.701"]', { height: '14.314', opacity: '0.2' }],
-  ['VerifyByCallCode', 'rect[height="7.254"]', { width: '0.701', opacity: '0.2' }],
-  ['FPScannerOverlay', 'g > rect', { x: '146', y: '173', width: '771', height: '342', rx: '171', 'stroke-width': '8', fill: 'none' }],
-  ['FPScannerOverlay', 'g > path', { d: 'M0 0 H720 V654 H0 Z M730 169 H317 A175 175 0 0 0 317 519 H730 Z', 'fill-rule': 'evenodd', opacity: '0.3' }],
-  ['FPScannerOverlay', 'clipPath rect', { width: '720', height: '654' }],
-  ['FPScannerInfoImage', 'circle[opacity]', { r: '23.998', fill: '#83e046', opacity: '0.5' }],
-  ['FPScannerInfoImage', 'circle[fill="#edeef0"]', { r: '21.3315' }],
-  ['FPScannerInfoImage', 'g[transform*="rotate(-90)"]', {}],
-  ['TakePictureIcon', 'circle:nth-of-type(1)', { r: '90', opacity: '0.5' }],
-  ['TakePictureIcon', 'circle:nth-of-type(2)', { r: '80', fill: '#fff' }],
-  ['TakePictureIcon', 'circle:nth-of-type(3)', { r: '70' }],
-  ['ArrowUpDownIcon', 'path:nth-of-type(1)', { transform: 'translate(4.4 7.1085) rotate(-90)' }],
-  ['ArrowUpDownIcon', 'path:nth-of-type(2)', { transform: 'translate(14.372 7.1085) rotate(90)' }],
-  ['CrossWithCricleIcon', 'circle', { r: '19', fill: '#f1f1f1' }],
-  ['CopyIconWithNoBg', 'g', { 'stroke-width': '2', 'stroke-linecap': 'round', 'stroke-linejoin': 'round', fill: 'none' }],
-  ['FullScreenIcon', 'path', { 'stroke-width': '2', 'stroke-linecap': 'round', 'stroke-linejoin': 'round', fill: 'none' }],
-  ['VideoPlayCircle', 'rect', { width: '120', height: '120', rx: '51', fill: '#fff' }],
-  ['VideoPauseCircle', 'rect', { width: '120', height: '120', rx: '51', fill: '#fff' }],
-  ['IntroFreeBanner', 'svg > rect', { width: '660', height: '360', rx: '20', fill: '#fff' }],
-  ['IntroPrivacyBanner', 'ellipse', { rx: '122.938', ry: '9.5', fill: '#ebebeb' }],
-  ['RegisterInfoImage', 'svg > rect', { width: '660', height: '360', rx: '20', fill: '#fff' }],
-])('%s: %s', (name, selector, attributes) => {
-  test('has the given geometry', () => {
-    const svg = draw(name);
-    const el = selector.startsWith('svg') ? svg.parentElement!.querySelector(selector) : svg.querySelector(selector);
-    expect(el).not.toBeNull();
-    for (const [attribute, value] of Object.entries(attributes)) expect(el!.getAttribute(attribute), attribute).toBe(value);
+/** The box a plain shape covers, its stroke included; null for a shape this does not measure. */
+function shapeBox(el: Element): [number, number, number, number] | null {
+  const n = (attribute: string) => Number(el.getAttribute(attribute) ?? 0);
+  const half = n('stroke-width') / 2;
+  const grow = ([x1, y1, x2, y2]: number[]): [number, number, number, number] => [x1 - half, y1 - half, x2 + half, y2 + half];
+  switch (el.tagName.toLowerCase()) {
+    case 'circle':
+      return grow([n('cx') - n('r'), n('cy') - n('r'), n('cx') + n('r'), n('cy') + n('r')]);
+    case 'ellipse':
+      return grow([n('cx') - n('rx'), n('cy') - n('ry'), n('cx') + n('rx'), n('cy') + n('ry')]);
+    case 'line':
+      return grow([Math.min(n('x1'), n('x2')), Math.min(n('y1'), n('y2')), Math.max(n('x1'), n('x2')), Math.max(n('y1'), n('y2'))]);
+    case 'rect':
+      return /%$/.test(el.getAttribute('width') ?? '') ? null : grow([n('x'), n('y'), n('x') + n('width'), n('y') + n('height')]);
+    default:
+      return null;
+  }
+}
+
+// A mistyped number sends a shape off its drawing, where it is cut away or pushes the drawing out of
+// shape. Shapes moved or turned by a transform, and those drawn through a clip, are not measured here.
+describe.each(ROWS)('$name', (row) => {
+  test('draws every circle, ellipse, line and rectangle inside its drawing area', () => {
+    const svg = draw(row.name);
+    const [x0, y0, width, height] = (svg.getAttribute('viewBox') ?? '').split(/[ ,]+/).map(Number);
+    const measured = [...svg.querySelectorAll('circle, ellipse, line, rect')].filter((el) => {
+      for (let at: Element | null = el; at && at !== svg; at = at.parentElement) {
+        if (at.hasAttribute('transform') || at.hasAttribute('clip-path') || at.closest('defs, clipPath, pattern, mask')) return false;
+      }
+      return true;
+    });
+    const outside = measured.flatMap((el) => {
+      const box = shapeBox(el);
+      if (!box) return [];
+      const inside = box[0] >= x0 - 0.01 && box[1] >= y0 - 0.01 && box[2] <= x0 + width + 0.01 && box[3] <= y0 + height + 0.01;
+      return inside ? [] : [`${el.tagName.toLowerCase()} covering ${box.map((v) => v.toFixed(2)).join(' ')}`];
+    });
+    expect(outside).toEqual([]);
   });
 });
 

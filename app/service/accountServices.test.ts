@@ -3,7 +3,7 @@ import { BANNER_ACTION_RPC } from '../../localservice/handlers/account';
 import { runRecorded } from '../../test/actions';
 import { resetServiceTestState } from '../../test/service';
 import { runAgainstLocalService } from '../../test/appService';
-import { loggedEntries } from '../../test/store';
+import { loggedEntries, put } from '../../test/store';
 import { ACTION_TYPE_ENUM as T, familyTypes, type ActionType, type RequestFamily } from '../core/actionTypes';
 import { ALERT_TYPE_ENUM, NO_INTERNET_CONNECTION } from '../core/constants';
 import type { AppThunk, RootState } from '../core/store';
@@ -34,7 +34,6 @@ import {
   type AnswerCallback,
 } from './accountServices';
 import type { RpcResponse } from './transport';
-import { settersOf, type SetterData } from '../core/reducers';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const TOKEN = USER.token;
@@ -45,10 +44,6 @@ let device: FakeDevice;
 
 const offline = () => store.getState().offline;
 const alertShown = () => store.getState().alert.alertDetails;
-
-function put(values: Partial<SetterData>): void {
-  for (const action of settersOf(values)) store.dispatch(action);
-}
 
 runAgainstLocalService((started) => (service = started));
 

@@ -1,6 +1,5 @@
 import { useManualScheduler } from '../../test/service';
-import { loggedEntries, storeReady } from '../../test/store';
-import { store } from '../core/store';
+import { loggedEntries, put, storeReady } from '../../test/store';
 import { androidCallNavigationRef, navigationRef } from '../navigation/navigationService';
 import { setAnalyticsLayerForTesting, type AnalyticsRecord } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/analytics/fake';
@@ -21,15 +20,10 @@ import {
 } from './analytics';
 import { getPayloadData, setAnalyticsInstanceIdSource } from './payload';
 import { setSchedulerForTesting } from './scheduler';
-import { settersOf, type SetterData } from '../core/reducers';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 
 let analytics: FakeAnalytics;
-
-function put(values: Partial<SetterData>): void {
-  for (const action of settersOf(values)) store.dispatch(action);
-}
 
 /** The main container showing `main`, and the call activity `call` when given. */
 function showRoutes(main: string, call?: string): void {

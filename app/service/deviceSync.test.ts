@@ -3,7 +3,7 @@ import type { RpcScript } from '../../localservice/scripts';
 import { runRecorded } from '../../test/actions';
 import { resetServiceTestState } from '../../test/service';
 import { runAgainstLocalService } from '../../test/appService';
-import { loggedEntries } from '../../test/store';
+import { loggedEntries, put } from '../../test/store';
 import { logOut } from '../core/accountSetters';
 import { ACTION_TYPE_ENUM as T } from '../core/actionTypes';
 import { ALERT_TYPE_ENUM, NO_INTERNET_CONNECTION } from '../core/constants';
@@ -21,7 +21,6 @@ import { MemoryPreferences, setPreferencesLayerForTesting } from '../platform/pr
 import { resetAnalyticsRunForTesting } from './analytics';
 import { FINGERPRINT_ROUTE, performDeviceSync } from './deviceSync';
 import type { RpcResponse } from './transport';
-import { settersOf, type SetterData } from '../core/reducers';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const PREVIOUS_SYNC = { status: '200', msg: 'Success', result: { showDeleteBtn: false, marker: 'previous' } };
@@ -35,10 +34,6 @@ let linking: FakeLinking;
 const offline = () => store.getState().offline;
 const alertShown = () => store.getState().alert.alertDetails;
 const blocked = () => store.getState().alert.shouldBlockViewsForOldDeviceSync;
-
-function put(values: Partial<SetterData>): void {
-  for (const action of settersOf(values)) store.dispatch(action);
-}
 
 runAgainstLocalService((started) => (service = started));
 

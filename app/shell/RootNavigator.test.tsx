@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../localservice';
 import { forgetAccount } from '../../test/account';
@@ -13,6 +13,7 @@ import { FakeLinking } from '../platform/linking/fake';
 import { MemoryPreferences, setPreferencesLayerForTesting } from '../platform/preferences';
 import { RootNavigator } from './RootNavigator';
 import { runAgainstLocalService } from '../../test/appService';
+import { loadFlagDrawings } from '../texts/flags';
 
 let service: LocalService;
 let linking: FakeLinking;
@@ -47,6 +48,8 @@ describe('the root navigator', () => {
     linking.initialURL = 'dedodor://wa/WA7Q2K9XZ';
     const view = mount();
     await screen.findByTestId('screen-OnBoardingHome');
+    // The first screen's flag is drawn once the flag drawings have loaded.
+    await act(() => loadFlagDrawings());
     // Without a stored user the start path reports a fresh install first.
     await service.waitForFrames(1, { rpc: 'servicedirectory.trackUser' });
     await service.waitForFrames(1, { rpc: 'register.checkVerification' });
@@ -68,7 +71,7 @@ describe('the root navigator', () => {
     await act(async () => navigate('recentCallScreen'));
     await act(async () => (navigate as (name: string, params: object) => void)('recentCallScreen', { again: true }));
     await act(async () => navigate('account'));
-    await vi.waitFor(() => expect(screenViews()).toEqual(['recentCallScreen', 'account']));
+    await waitFor(() => expect(screenViews()).toEqual(['recentCallScreen', 'account']));
     expect(analytics.records().find((record) => record.kind === 'screen_view')).toMatchObject({
       params: { screen_name: 'recentCallScreen', screen_class: 'recentCallScreen' },
     });

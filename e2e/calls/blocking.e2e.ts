@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { buildLocalizedTexts } from '../../app/texts/localizedTexts';
 import { deviceCall, pressBackKey } from '../kit/device';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
@@ -8,21 +8,13 @@ import { BlockContact, BlockedNumbers, CallDetail } from '../kit/screens/Blockin
 import { Dashboard } from '../kit/screens/Dashboard';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
 import { RecentCalls } from '../kit/screens/RecentCalls';
+import { control, seededAccount } from '../kit/service';
 
 const app = browserSession();
 const SHOTS = 'test-results/calls';
 const PHONE = { width: 412, height: 915 };
 const CALLER = { phoneNumber: '4917099887766', formattedPhoneNumber: '+49 170 99887766' };
 const FA = buildLocalizedTexts('fa');
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${inject('serviceControlUrl')}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
 
 const payloads = (rpc: string) => control(`/payloads?rpc=${rpc}`) as Promise<Record<string, unknown>[]>;
 
@@ -32,10 +24,11 @@ function offline<T>(page: Page, field: string): Promise<T> {
 
 /** The seeded account logged in, with one missed call and one older outgoing call in its recent calls. */
 async function logInWithCalls(page: Page): Promise<void> {
+  const account = await seededAccount();
   await dispatchInPage(
     page,
-    { type: 'USER_DETAILS', data: { status: 200, userId: '1001', token: 'local-token-1001', planId: 1, phoneNumber: '4915112345678', currency: 'EUR' } },
-    { type: 'USER_ID', data: '1001' },
+    { type: 'USER_DETAILS', data: { status: 200, ...account } },
+    { type: 'USER_ID', data: account.userId },
     { type: 'APP_COUNTRY_DETAILS', data: { label: 'Germany', value: 'DE', prefix: 49 } },
     {
       type: 'ADD_TO_RECENT_CALLS',

@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { deviceCall } from '../kit/device';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { CallActivity, CallScreen } from '../kit/screens/CallScreens';
 import { Dashboard } from '../kit/screens/Dashboard';
+import { control } from '../kit/service';
 
 const app = browserSession();
 const SHOTS = 'test-results/calls';
@@ -14,15 +15,6 @@ const CALLER = '4917012345678';
 type Account = { userId: string; token: string; planId: number; phoneNumber: string };
 type StoredCall = { phoneNumber: string; callType: number; callId?: string; callDuration?: number };
 type Operation = { operation: string; args: unknown[] };
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${inject('serviceControlUrl')}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
 
 async function logIn(page: Page): Promise<void> {
   const world = (await control('/world')) as { accounts: Account[] };

@@ -1,11 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { buildLocalizedTexts } from '../../app/texts/localizedTexts';
 import { deviceCall, pressBackKey } from '../kit/device';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { ContactTab } from '../kit/screens/ContactTab';
 import { Dashboard } from '../kit/screens/Dashboard';
+import { control, payloads, seededAccount } from '../kit/service';
 
 const app = browserSession();
 const SHOTS = 'test-results/calls';
@@ -13,16 +14,7 @@ const PHONE = { width: 412, height: 915 };
 const FA = buildLocalizedTexts('fa');
 const FIRST_NAMES = ['Anna', 'Ben', 'Cem', 'Dora', 'Emil', 'Frida', 'Gustav', 'Hanna', 'Ida', 'Jonas', 'Karl', 'Lena', 'Mia', 'Nils', 'Olga', 'Paul', 'Quirin', 'Rosa', 'Sven', 'Tina', 'Uwe', 'Vera', 'Willi', 'Xaver', 'Yara', 'Zoe'];
 
-async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${inject('serviceControlUrl')}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json() as Promise<T>;
-}
-
-const syncChunks = async () => (await control<{ contactlist: unknown[] }[]>('/payloads?rpc=contacts.syncUserContacts')).map((payload) => payload.contactlist.length);
+const syncChunks = async () => (await payloads<{ contactlist: unknown[] }>('contacts.syncUserContacts')).map((payload) => payload.contactlist.length);
 
 /** Sixty contacts of two numbers each, over all the letters and a few names starting with a digit. */
 function phoneBook() {
@@ -41,11 +33,12 @@ function phoneBook() {
 }
 
 async function logIn(page: Page): Promise<void> {
+  const account = await seededAccount();
   await dispatchInPage(
     page,
     { type: 'APP_COUNTRY_DETAILS', data: { label: 'Germany', value: 'DE', prefix: 49 } },
-    { type: 'USER_DETAILS', data: { status: 200, userId: '1001', token: 'local-token-1001', planId: 1, phoneNumber: '4915112345678', currency: 'EUR' } },
-    { type: 'USER_ID', data: '1001' },
+    { type: 'USER_DETAILS', data: { status: 200, ...account } },
+    { type: 'USER_ID', data: account.userId },
   );
   await new Dashboard(page).waitForScreen();
 }

@@ -1,24 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { deviceCall } from '../kit/device';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
-import { seededAccount } from '../kit/service';
+import { control, SEEDED, seededAccount } from '../kit/service';
 
 const app = browserSession();
 const SHOTS = 'test-results/calls';
 const PHONE = { width: 412, height: 915 };
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${inject('serviceControlUrl')}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
 
 const payloadsOf = async (rpc: string) => ((await control(`/payloads?rpc=${rpc}`)) as unknown[]).length;
 
@@ -62,7 +53,7 @@ test('a missed-call push on a headless start is there at the next normal start: 
 
   await page.goto(app.url('?headless'));
   await page.waitForFunction(() => !!window.__zunaDevice?.push);
-  expect(await deliver(page, { userId: '1001', action: 'missedCall', number: '4930123456', callId: 'push-call-1', timeStamp: '1790000000000' })).toBe('headless');
+  expect(await deliver(page, { userId: SEEDED.accountUserId, action: 'missedCall', number: '4930123456', callId: 'push-call-1', timeStamp: '1790000000000' })).toBe('headless');
   const posted = await deviceCall<{ id: string; title: string; message: string }[]>(page, 'notifications', 'posted');
   expect(posted).toEqual([expect.objectContaining({ id: '100', title: 'Call', message: 'You have a missed call' })]);
   await flushStoreInPage(page);
@@ -78,7 +69,7 @@ test('an incoming-call push in front makes the engine re-register with it, or st
   const { page } = await app.openApp({ viewport: PHONE });
   await logIn(page);
   await page.evaluate(() => (window.__zunaDevice!.voip.clearOperations as () => void)());
-  const data = { userId: '1001', action: 'incomingCall', callId: 'in-1', callManagerDomain: 'cm.local', callManagerIp: '127.0.0.1', callManagerPort: '5061', header1: 'h1' };
+  const data = { userId: SEEDED.accountUserId, action: 'incomingCall', callId: 'in-1', callManagerDomain: 'cm.local', callManagerIp: '127.0.0.1', callManagerPort: '5061', header1: 'h1' };
   expect(await deliver(page, data)).toBe('foreground');
   const operations = await page.evaluate(async () => {
     const voip = window.__zunaDevice!.voip as Record<string, (...args: unknown[]) => unknown>;
@@ -96,7 +87,7 @@ test('a "notification" push in front syncs the device and the active numbers, th
   await logIn(page);
   const syncs = await payloadsOf('contacts.deviceSync');
   const numbers = await payloadsOf('didnumber.fetchActiveNumbers');
-  expect(await deliver(page, { userId: '1001', action: 'notification', title: 'Service news', msg: 'Calls to Ghana are cheaper this week.' })).toBe('foreground');
+  expect(await deliver(page, { userId: SEEDED.accountUserId, action: 'notification', title: 'Service news', msg: 'Calls to Ghana are cheaper this week.' })).toBe('foreground');
   await expect.poll(() => payloadsOf('contacts.deviceSync'), { timeout: 10_000 }).toBeGreaterThan(syncs);
   await expect.poll(() => payloadsOf('didnumber.fetchActiveNumbers'), { timeout: 10_000 }).toBeGreaterThan(numbers);
   const alert = new GlobalAlert(page);
@@ -112,7 +103,7 @@ test('a ticket update in front away from the chat asks to open it; "Open" opens 
   mkdirSync(SHOTS, { recursive: true });
   const { page } = await app.openApp({ viewport: PHONE });
   await logIn(page);
-  expect(await deliver(page, { userId: '1001', action: 'ticket_update', ticketId: 'T-42' })).toBe('foreground');
+  expect(await deliver(page, { userId: SEEDED.accountUserId, action: 'ticket_update', ticketId: 'T-42' })).toBe('foreground');
   const alert = new GlobalAlert(page);
   await alert.kind(3).waitFor();
   expect(await alert.part('title').textContent()).toBe('Received Chat Message');

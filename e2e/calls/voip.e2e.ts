@@ -1,18 +1,10 @@
 import type { Page } from 'playwright-core';
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
+import { control } from '../kit/service';
 
 const app = browserSession();
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${inject('serviceControlUrl')}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
 
 type Account = { userId: string; token: string; planId: number; phoneNumber: string };
 type World = { accounts: Account[]; switch: { domain: string; componentIp: string; sipPort: number; tlsPort: number; password: string } };

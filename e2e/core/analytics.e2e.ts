@@ -1,16 +1,8 @@
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { browserSession } from '../kit/fixture';
+import { control } from '../kit/service';
 
 const app = browserSession();
-
-async function control(path: string, body?: unknown) {
-  const response = await fetch(`${inject('serviceControlUrl')}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
 
 // The entry registers analytics as the app loads; this is the built app's own wiring, which the
 // unit tests replace with their own.

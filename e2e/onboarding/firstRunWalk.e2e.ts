@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { buildLocalizedTexts } from '../../app/texts/localizedTexts';
 import { deviceCall } from '../kit/device';
 import { browserSession, dispatchInPage } from '../kit/fixture';
@@ -8,6 +8,7 @@ import { Dashboard } from '../kit/screens/Dashboard';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
 import { OnboardingCarousel } from '../kit/screens/OnboardingCarousel';
 import { SmsRegistration } from '../kit/screens/SmsRegistration';
+import { lastCode } from '../kit/service';
 
 const app = browserSession();
 const SHOTS = 'test-results/onboarding';
@@ -147,8 +148,7 @@ test('the SMS road starts at the walk: Germany, the intro slides, the number, th
   await alert.part('ok').click();
   const code = road.code('otpVerificationNewUser', 'code');
   await code.waitFor();
-  const answer = await fetch(`${inject('serviceControlUrl')}/registration/code?number=491607654321`);
-  const { code: sms } = (await answer.json()) as { code: string | null };
+  const sms = await lastCode('491607654321');
   expect(sms).toMatch(/^\d{6}$/);
   await code.fill(sms!);
   await road.code('otpVerificationNewUser', 'next').click();

@@ -1,18 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, expect, inject, test } from 'vitest';
+import { afterAll, expect, test } from 'vitest';
 import { buildLocalizedTexts } from '../../app/texts/localizedTexts';
 import { deviceCall } from '../kit/device';
 import { browserSession, flushStoreInPage } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
 import { OnboardingCarousel } from '../kit/screens/OnboardingCarousel';
-import { control as controlRequest } from '../kit/service';
+import { control, lastCode, registrationMessages, SEEDED } from '../kit/service';
 
 const app = browserSession();
 
 // The roads make accounts and give the seeded ones new tokens: later files find the world as seeded.
-afterAll(() => controlRequest('/reset', {}));
+afterAll(() => control('/reset', {}));
 const SHOTS = 'test-results/missedcall';
 const en = buildLocalizedTexts('en');
 const PHONE = { viewport: { width: 412, height: 915 } };
@@ -20,12 +20,6 @@ const PHONE = { viewport: { width: 412, height: 915 } };
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function control<T>(path: string): Promise<T> {
-  const response = await fetch(inject('serviceControlUrl') + path);
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
 }
 
 async function logText(page: Page): Promise<string> {
@@ -104,7 +98,7 @@ test('Turkey from the walk: permission refused then granted in the settings, the
   await alert.part('close').click().catch(() => undefined);
   await shot(page, 'code-counting');
 
-  const messages = await control<{ kind: string; from: string; code: string }[]>('/registration/messages?number=905325550042');
+  const messages = await registrationMessages('905325550042');
   const call = messages.filter((message) => message.kind === 'missedCall').at(-1)!;
   expect(call.from).toMatch(/^4930777\d{4}$/);
   expect(await deviceCall(page, 'callDetector', 'isRunning')).toBe(true);
@@ -132,7 +126,7 @@ test('an account number: recovery, Retry open at 31 s on the harness clock, the 
   await part(page, 'verifyByCallCode', 'box1').waitFor();
   await new GlobalAlert(page).part('close').click();
   expect(await page.evaluate(() => (window.__zunaDevice!.navigation.params as () => Record<string, unknown>)())).toEqual({
-    phoneNumberWithCountryCode: '4915112345678',
+    phoneNumberWithCountryCode: SEEDED.accountNumber,
     isInSecondPriorityFlowScreen: false,
   });
 
@@ -145,7 +139,7 @@ test('an account number: recovery, Retry open at 31 s on the harness clock, the 
   await part(page, 'verifyByCallCode', 'retry').click();
   await expect.poll(() => label.textContent()).toBe('Retry in 30 seconds');
 
-  const code = (await control<{ code: string | null }>('/registration/code?number=4915112345678')).code!;
+  const code = (await lastCode(SEEDED.accountNumber))!;
   expect(code).toMatch(/^\d{4}$/);
   await part(page, 'verifyByCallCode', 'box1').click();
   await page.keyboard.type(code);
@@ -171,8 +165,8 @@ test('Turkish, a new number: the consent lines begin with their links; the detec
   await part(page, 'verifyByCallCode', 'box1').waitFor();
   await new GlobalAlert(page).part('close').click();
   expect(await deviceCall(page, 'callDetector', 'isRunning')).toBe(true);
-  const messages = await control<{ kind: string; code: string }[]>('/registration/messages?number=905325550043');
-  const code = messages.filter((message) => message.kind === 'missedCall').at(-1)!.code;
+  const messages = await registrationMessages('905325550043');
+  const code = messages.filter((message) => message.kind === 'missedCall').at(-1)!.code!;
   await part(page, 'verifyByCallCode', 'box1').click();
   await page.keyboard.type(code);
   expect(await Promise.all([1, 2, 3, 4].map((n) => part(page, 'verifyByCallCode', `box${n}`).inputValue()))).toEqual([...code]);
@@ -233,8 +227,8 @@ test('an account number: the recovery, the ring read off the service, the dashbo
   await part(page, 'verifyByCall', 'next').click();
   await part(page, 'verifyByCallCode', 'box1').waitFor();
   expect(await page.evaluate(() => (window.__zunaDevice!.navigation.params as () => Record<string, unknown>)())).not.toHaveProperty('signUpResponse');
-  const messages = await control<{ kind: string; from: string }[]>('/registration/messages?number=4917099887766');
+  const messages = await registrationMessages(SEEDED.protectedAccountNumber);
   await deviceCall(page, 'callDetector', 'ring', 'Incoming', messages.filter((message) => message.kind === 'missedCall').at(-1)!.from);
   await new Dashboard(page).waitForScreen();
-  expect(await page.evaluate(() => (window.__zunaDevice!.store.getState as () => { offline: { userId: unknown } })().offline.userId)).toBe('1002');
+  expect(await page.evaluate(() => (window.__zunaDevice!.store.getState as () => { offline: { userId: unknown } })().offline.userId)).toBe(SEEDED.protectedAccountUserId);
 });

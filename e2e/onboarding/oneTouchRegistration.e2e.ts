@@ -7,7 +7,7 @@ import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture
 import { Dashboard } from '../kit/screens/Dashboard';
 import { OnboardingCarousel } from '../kit/screens/OnboardingCarousel';
 import { OneTouchRegistration } from '../kit/screens/OneTouchRegistration';
-import { control } from '../kit/service';
+import { control, payloads, SEEDED } from '../kit/service';
 import { storeValue } from '../kit/session';
 
 const app = browserSession();
@@ -19,8 +19,8 @@ const fa = buildLocalizedTexts('fa');
 // Afghanistan offers one-touch first and SMS second. The seeded world knows two German accounts:
 // one plain, one with two-factor authentication.
 const NEW_NUMBER = '93701234567';
-const PLAIN_ACCOUNT = '4915112345678';
-const PROTECTED_ACCOUNT = '4917099887766';
+const PLAIN_ACCOUNT = SEEDED.accountNumber;
+const PROTECTED_ACCOUNT = SEEDED.protectedAccountNumber;
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 // One service serves every end-to-end file: what an earlier test sent or registered must not be
@@ -28,7 +28,6 @@ beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 beforeEach(() => control('/reset', {}));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-const payloads = (rpc: string) => control<Record<string, unknown>[]>(`/payloads?rpc=${encodeURIComponent(rpc)}`);
 const current = (page: Page) => deviceCall<string | undefined>(page, 'navigation', 'current');
 const routeParams = (page: Page) => deviceCall<Record<string, unknown> | undefined>(page, 'navigation', 'params');
 

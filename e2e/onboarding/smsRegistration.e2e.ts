@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, inject, test } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import { browserSession, flushStoreInPage } from '../kit/fixture';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
 import { SmsRegistration } from '../kit/screens/SmsRegistration';
 import { Dashboard } from '../kit/screens/Dashboard';
+import { lastCode, payloads, SEEDED } from '../kit/service';
 import { buildLocalizedTexts } from '../../app/texts/localizedTexts';
 
 const app = browserSession();
@@ -13,14 +14,6 @@ const VIEWPORT = { width: 412, height: 915 };
 
 beforeAll(() => mkdirSync('test-results', { recursive: true }));
 
-async function control<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(inject('serviceControlUrl') + path, init);
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
-const lastCode = async (number: string) => (await control<{ code: string | null }>(`/registration/code?number=${number}`)).code;
-const payloads = (rpc: string) => control<Record<string, unknown>[]>(`/payloads?rpc=${encodeURIComponent(rpc)}`);
 
 async function logText(page: Page): Promise<string> {
   return page.evaluate(async () => {
@@ -121,13 +114,13 @@ test('a number with an account goes to recovery; Resend opens at 61 s on the har
   await page.evaluate(() => (window.__zunaDevice!.backKey.press as () => unknown)());
   expect(await current(page)).toBe('otpVerificationRecovery');
 
-  const sms = await lastCode('4915112345678');
+  const sms = await lastCode(SEEDED.accountNumber);
   await road.code('otpVerificationRecovery', 'code').fill(sms!);
   await road.code('otpVerificationRecovery', 'next').click();
   await new Dashboard(page).waitForScreen();
   const stored = await page.evaluate(() => (window.__zunaDevice!.store.getState as () => { offline: { userId: unknown; userDetails: { phoneNumber?: string } } })().offline);
-  expect(stored.userId).toBe('1001');
-  expect(stored.userDetails.phoneNumber).toBe('4915112345678');
+  expect(stored.userId).toBe(SEEDED.accountUserId);
+  expect(stored.userDetails.phoneNumber).toBe(SEEDED.accountNumber);
   expect(await logText(page)).not.toContain(sms!);
 });
 

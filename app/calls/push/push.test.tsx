@@ -1,10 +1,10 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { LocalService } from '../../../localservice';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
-import { loggedEntries } from '../../../test/store';
+import { loggedEntries, put } from '../../../test/store';
 import { ALERT_TYPE_ENUM } from '../../core/constants';
 import { startTimer } from '../../core/helpers/timers';
 import { store } from '../../core/store';
@@ -27,7 +27,6 @@ import { PUSH_ACTION_ENUM, pushClock, type PushDataMessage } from './message';
 import { setUpdateChatViaPush } from './placeholders';
 import { PushNotificationListener } from './PushNotificationListener';
 import { checkAndSetFCMToken, configureForNotifications, resetPushTokenForTesting } from './token';
-import { settersOf, type SetterData } from '../../core/reducers';
 import type { RecentCallRecord } from '../../core/types';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
@@ -46,10 +45,6 @@ const alertShown = () => store.getState().alert.alertDetails;
 const route = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined);
 const rpcs = () => service.received().map((frame) => frame.rpc);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function put(values: Partial<SetterData>): void {
-  for (const action of settersOf(values)) store.dispatch(action);
-}
 
 const dispatchers: Record<PushRoad, (message: unknown) => Promise<void>> = {
   foreground: (message) => onForegroundMessageReceived(message as never),
@@ -72,7 +67,7 @@ async function showRoute(name: (typeof ROUTES)[number]) {
       </NavigationContainer>
     </NavigationIndependentTree>,
   );
-  await vi.waitFor(() => expect(route()?.name).toBe(name));
+  await waitFor(() => expect(route()?.name).toBe(name));
 }
 
 /** Waits until the service saw every one of `expected` (in any order), then a little more for stragglers. */
@@ -176,7 +171,7 @@ describe('every action for the stored user, in front and headless', () => {
     for (const road of ['foreground', 'headless'] as const) {
       await deliver(road, { userId: USER.userId, action: 'fundtransfer', msg: 'From 4930123456', number: '4930123456', amount: '5', currencyCode: 'EUR' });
     }
-    await vi.waitFor(() => expect(analytics.events().filter((event) => event.name === 'funds_received')).toHaveLength(2));
+    await waitFor(() => expect(analytics.events().filter((event) => event.name === 'funds_received')).toHaveLength(2));
     expect(analytics.events().find((event) => event.name === 'funds_received')?.params).toMatchObject({ value: '5', currency: 'EUR' });
   });
 
@@ -334,7 +329,7 @@ describe('the incoming-call push', () => {
     await deliver('foreground', data);
     await engine.settled();
     expect(engine.operations().find((entry) => entry.operation === 'doReregistrationWithPayload')?.args[0]).toEqual({ data });
-    await vi.waitFor(() => expect(analytics.events().map((event) => event.name)).toContain('incoming_call'));
+    await waitFor(() => expect(analytics.events().map((event) => event.name)).toContain('incoming_call'));
   });
 
   test('failing analytics does not keep the call out', async () => {
@@ -358,7 +353,7 @@ describe('the ticket update in front', () => {
     expect(content).toMatchObject({ title: TICKET_ALERT.title, okButtonText: 'Open', cancelButtonText: 'Cancel', okButtonHighlight: true, cancelButtonHighlight: false });
     act(() => content.okButtonAction());
     expect(alertShown()).toBeNull();
-    await vi.waitFor(() => expect(route()?.name).toBe('supportChat'));
+    await waitFor(() => expect(route()?.name).toBe('supportChat'));
     expect(route()?.params).toEqual({ displayType: 2, ticketId: 'T-7', isOpenedByPush: true });
   });
 
@@ -393,7 +388,7 @@ describe('the verification push', () => {
     expect(ended).toHaveBeenCalledTimes(1);
     expect(service.payloads({ rpc: 'register.checkVerification' })).toEqual([expect.objectContaining({ jobId: 'job-9', registrationMethod: 'BRISQ' })]);
     if (confirms) {
-      await vi.waitFor(() => expect(route()?.name).toBe('confirmNumberBrisq'));
+      await waitFor(() => expect(route()?.name).toBe('confirmNumberBrisq'));
       const a = answer as typeof ANSWERED;
       expect(route()?.params).toEqual({ isRegistered: true, twoFactorAuthEnabled: a.twoFactorAuthEnabled, phoneNumber: a.number, jobId: 'job-9' });
     } else {
@@ -534,7 +529,7 @@ describe('taps on the app’s notices', () => {
     render(<PushNotificationListener />);
     notice(id, { id });
     act(() => void notices.tap(id));
-    await vi.waitFor(() => expect(route()?.name).toBe(end));
+    await waitFor(() => expect(route()?.name).toBe(end));
     expect(offline().missedCallCount).toBe(count);
   });
 
@@ -543,7 +538,7 @@ describe('taps on the app’s notices', () => {
     render(<PushNotificationListener />);
     notice('101', { ticketId: 'T-3' });
     act(() => void notices.tap('101'));
-    await vi.waitFor(() => expect(route()?.name).toBe('supportChat'));
+    await waitFor(() => expect(route()?.name).toBe('supportChat'));
     expect(route()?.params).toEqual({ displayType: 2, ticketId: 'T-3', isOpenedByPush: true });
   });
 
@@ -562,7 +557,7 @@ describe('taps on the app’s notices', () => {
     await showRoute('testHome');
     notices.setInitialNotification({ id: '100', channelId: 'zuna', ticker: 'Zuna', smallIcon: 'i', soundName: 's', title: 'Call', message: 'm', userInfo: { id: '100' } });
     render(<PushNotificationListener />);
-    await vi.waitFor(() => expect(route()?.name).toBe('recentCallScreen'));
+    await waitFor(() => expect(route()?.name).toBe('recentCallScreen'));
   });
 
   test('another notice does nothing', async () => {

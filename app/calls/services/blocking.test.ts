@@ -2,7 +2,7 @@ import type { LocalService } from '../../../localservice';
 import { runRecorded } from '../../../test/actions';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
-import { loggedEntries } from '../../../test/store';
+import { loggedEntries, put } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { NO_INTERNET_CONNECTION } from '../../core/constants';
 import { store } from '../../core/store';
@@ -10,7 +10,6 @@ import { setNetworkLayerForTesting } from '../../platform/network';
 import { FakeNetwork } from '../../platform/network/fake';
 import type { RpcResponse } from '../../service/transport';
 import { blockContact, unblockContact } from './blocking';
-import { settersOf, type SetterData } from '../../core/reducers';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const TARGET = '4917099887766';
@@ -20,10 +19,6 @@ let network: FakeNetwork;
 
 const blocked = () => store.getState().offline.blockedContacts;
 const loading = () => store.getState().appHelper.isBlockContactLoading;
-
-function put(values: Partial<SetterData>): void {
-  for (const action of settersOf(values)) store.dispatch(action);
-}
 
 runAgainstLocalService((started) => (service = started));
 

@@ -2,11 +2,10 @@ import type { LocalService } from '../../../localservice';
 import { runRecorded } from '../../../test/actions';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
-import { loggedEntries } from '../../../test/store';
+import { loggedEntries, put } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { store } from '../../core/store';
 import { addFreeCallContact, serviceSynContacts, type SyncAnswer, type SyncedContact } from './contacts';
-import { settersOf, type SetterData } from '../../core/reducers';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const BOOK: SyncedContact[] = [
@@ -18,10 +17,6 @@ const BOOK: SyncedContact[] = [
 ];
 
 let service: LocalService;
-
-function put(values: Partial<SetterData>): void {
-  for (const action of settersOf(values)) store.dispatch(action);
-}
 
 runAgainstLocalService((started) => (service = started));
 

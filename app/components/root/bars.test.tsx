@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { loggedEntries, setOfflineForTest, storeReady } from '../../../test/store';
 import { updateMicPermission } from '../../core/accountSetters';
@@ -14,7 +14,7 @@ import { setNetworkLayerForTesting, type NetworkLayer } from '../../platform/net
 import { FakeNetwork } from '../../platform/network/fake';
 import { ANDROID_PERMISSIONS as A, IOS_PERMISSIONS as I, setPermissionsLayerForTesting, type Permission, type PermissionState } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/fake';
-import { CallPermissionBar } from './CallPermissionBar';
+import { CallPermissionBar, checkCallPermissions } from './CallPermissionBar';
 import { GlobalAlertHost } from './GlobalAlertHost';
 import { NoInternetBar } from './NoInternetBar';
 
@@ -77,6 +77,9 @@ describe('the call permission bar', () => {
   });
 
   const bar = () => screen.queryByTestId('root.callPermissionBar');
+  // The permission layer answers in order, so the bar's own check, started as it was drawn, has
+  // answered (and been drawn) once a check started after it has.
+  const barChecked = () => checkCallPermissions();
 
   test.each([
     ['android', 31, { [A.RECORD_AUDIO]: 'denied', [A.BLUETOOTH_CONNECT]: 'blocked' }, en.error_mic_permission_android],
@@ -90,17 +93,17 @@ describe('the call permission bar', () => {
     setUp(flavour, apiLevel, states);
     draw(<CallPermissionBar />);
     if (text === null) {
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      await act(() => barChecked());
       expect(bar()).toBeNull();
     } else {
-      await vi.waitFor(() => expect(bar()?.textContent).toBe(text));
+      await waitFor(() => expect(bar()?.textContent).toBe(text));
     }
   });
 
   test('a logged-out user never sees it', async () => {
     setUp('android', 34, { [A.RECORD_AUDIO]: 'denied' }, null);
     draw(<CallPermissionBar />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => barChecked());
     expect(bar()).toBeNull();
   });
 
@@ -108,19 +111,19 @@ describe('the call permission bar', () => {
     setUp('android', 34, { [A.RECORD_AUDIO]: 'denied' });
     draw(<CallPermissionBar />);
     fireEvent.click(await screen.findByTestId('root.callPermissionBar'));
-    await vi.waitFor(() => expect(permissions.settingsOpened).toBe(1));
+    await waitFor(() => expect(permissions.settingsOpened).toBe(1));
     permissions.set(A.RECORD_AUDIO, 'granted');
     act(() => appState.set('background'));
     expect(bar()).toBeTruthy();
     await act(async () => appState.set('active'));
-    await vi.waitFor(() => expect(bar()).toBeNull());
+    await waitFor(() => expect(bar()).toBeNull());
     expect(store.getState().appHelper.micPermissionStatus).toBe(true);
   });
 
   test('a denial found at a return shows it even when the stored status was already false', async () => {
     setUp('android', 34, {});
     draw(<CallPermissionBar />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => barChecked());
     expect(bar()).toBeNull();
     permissions.set(A.RECORD_AUDIO, 'denied');
     act(() => appState.set('inactive'));
@@ -131,7 +134,7 @@ describe('the call permission bar', () => {
   test('a stored status that turns false while nothing was found denied shows the bar without a text', async () => {
     setUp('android', 34, {});
     draw(<CallPermissionBar />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => barChecked());
     act(() => void store.dispatch(updateMicPermission(true)));
     act(() => void store.dispatch(updateMicPermission(false)));
     expect(bar()).toBeTruthy();
@@ -146,7 +149,7 @@ describe('the call permission bar', () => {
       return check(permission);
     };
     draw(<CallPermissionBar />);
-    await vi.waitFor(() => expect(bar()?.textContent).toBe(en.error_mic_permission_ios));
+    await waitFor(() => expect(bar()?.textContent).toBe(en.error_mic_permission_ios));
     expect(await loggedEntries()).toContainEqual(expect.stringContaining('checkRecordingPermissions permission error: '));
   });
 

@@ -5,69 +5,6 @@ import { initialRootState, rootReducer, type RootState } from '.';
 
 const freshStore = () => createStore(rootReducer, applyMiddleware(thunk));
 
-/** Every loading flag with its slice, by family, as the screens read them. */
-const FLAGS_BY_FAMILY: Partial<Record<RequestFamily, string[]>> = {
-  FETCH_REGISTRATION_METHODS: ['authorization.isFetchRegMethodsLoading'],
-  ONETOUCH: ['authorization.isOneTouchLoading'],
-  CONFIRM_NO_BRISQ: ['authorization.isConfirmNosBrisqLoading'],
-  CONFIRM_NO_OTP: ['authorization.isConfirmNosOTPLoading'],
-  RECOVER_ACC_SMS: ['authorization.isRecoverySMSVerfifyLoading'],
-  NEW_USER_ACC_SMS: ['authorization.isNewUserSMSVerfifyLoading'],
-  LOGOUT: ['authorization.isLogoutRequestLoading'],
-  SERVICE_REGISTER_OLVEX: ['authorization.isRegisterOlvexLoading'],
-  SERVICE_RATE_SHEET: ['appHelper.isRatesLoading'],
-  SERVICE_NOTIFICATION: ['appHelper.isNotificationLoading'],
-  SERVICE_FETCH_COUNTRIES: ['appHelper.isCountriesLoading'],
-  SERVICE_BUYING_OPTION: ['appHelper.isPaymentOptionsLoading', 'payment.isBuyingOptionsLoading'],
-  BLOCK_CONTACTS: ['appHelper.isBlockContactLoading'],
-  EXTENSION_DETAILS: ['appHelper.isGetExtensionLoading'],
-  CANCEL_NUMBER: ['appHelper.isCancelNumberLoading'],
-  SERVICE_FETCH_REFFERAL: ['appHelper.isFetchRefferalLoading'],
-  SERVICE_FETCH_REFFERAL_DETAILS: ['appHelper.isFetchRefferalDetailsLoading'],
-  SERVICE_REFFERAL_CODE: ['appHelper.isFetchRefferalCodeLoading'],
-  SERVICE_FETCH_SAVED_CARDS: ['appHelper.isGetSavedCardsLoading'],
-  SERVICE_GET_AUTOPAYMENT_OPTIONS: ['appHelper.isGetAutoPaymentOptionsLoading'],
-  SERVICE_SETUP_AUTOPAYMENT: ['appHelper.isSetupAutoPayment'],
-  SEND_FEEDBACK: ['appHelper.isSendFeedbackLoading'],
-  SERVICE_ACTIVE_NUMBERS: ['appHelper.isLoadActiveNumbersLoading'],
-  CALLER_LIST: ['appHelper.isCallerListLoading'],
-  SERVICE_DELETE_ACCOUNT: ['appHelper.isDeleteAccRequestLoading'],
-  SUBMIT_FINGERPRINT: ['appHelper.isFingerprintSubmitLoading'],
-  DEVICE_SYNC: ['appHelper.isDeviceSyncLoading'],
-  SERVICE_BALANCE: ['appHelper.isBalanceLoading'],
-  SERVICE_SAVE_USER_INFO: ['appHelper.isSaveUserInfoLoading'],
-  SERVICE_BANNER_REQUEST: ['appHelper.isBannerRequestLoading'],
-  SERVICE_ZARBO_DETAILS: ['appHelper.isZarboDetailsLoading'],
-  SERVICE_SYSTEM_FETCH_RATES_ZARBOWALLET: ['appHelper.isZarboWalletSystemRatesLoading'],
-  SERVICE_BUY_NUMBER_PAYMENT: ['payment.isBuyExtensionsLoading'],
-  SERVICE_COMPLETE_TRANSACTION: ['payment.isCompleteTransactionLoading'],
-  SERVICE_EXTEND_OPTIONS: ['payment.isExtendOptionsLoading'],
-  SERVICE_EXTEND_EXTENSION: ['payment.isExtendExtentionLoading'],
-  SERVICE_SAVE_CARD: ['payment.isAddCardLoading'],
-  SERVICE_DELETE_CARD: ['payment.isDeleteCardLoading'],
-  SERVICE_AUTOPAYMENT_ENABLE: ['payment.isEnableAutopaymentLoading'],
-  SERVICE_AUTOPAYMENT_CANCEL: ['payment.isCancelAutopaymentLoading'],
-  SERVICE_CANCEL_TRANSACTION: ['payment.isCancelTransactionLoading'],
-  SERVICE_CHECK_NUMBER_TRANSFER: ['transfer.isCheckNumberLoading'],
-  SERVICE_TRANSFER_DETAILS: ['transfer.isTransferDetailLoading'],
-  SERVICE_ACCOUNT_LOOKUP: ['transfer.isAccountLookupLoading'],
-  SERVICE_TRANSFER_FUND: ['transfer.isTransferFundLoading'],
-  SERVICE_TRANSFER_CREDIT: ['transfer.isTransferCreditLoading'],
-  SERVICE_TRANSACTIONS: ['transfer.isFetchTransactionsLoading'],
-  SERVICE_TRANSFER_OPTIONS: ['transfer.isFetchTransferOptionsLoading'],
-  SERVICE_FETCH_SYSTEM_RATES: ['transfer.isFetchSystemRatesLoading'],
-  SERVICE_SAVE_ZARBO_PROMO: ['transfer.isSaveZarboPromoLoading'],
-  SERVICE_BALANCE_HISTORY: ['support.isServiceBalanceHistoryLoading'],
-  TICKETS_BY_PHONENOS: ['support.isExistingSupportTicketsLoading'],
-  CREATE_TICKET: ['support.isCreateTicketLoading'],
-  GET_TICKET_DETAILS: ['support.isGetTicketDetailsLoading'],
-  SEND_CHAT_MSG: ['support.isSendChatMsgLoading'],
-  CANCEL_TICKET: ['support.isCancelTicketLoading'],
-  SERVICE_TOPUP_OPTIONS: ['credit.isFetchTopupOptionsLoading'],
-  SERVICE_ADD_BALANCE: ['credit.isAddBalanceLoading'],
-  FETCH_ZUNA_SELLERS: ['credit.isFetcZunaSellersLoading'],
-};
-
 /** The four success types that carry a list, and where it lands. */
 const LIST_SUCCESSES: [ActionType, string][] = [
   [ACTION_TYPE_ENUM.BLOCK_CONTACTS_SUCCESS, 'offline.blockedContacts'],
@@ -104,17 +41,50 @@ describe('action types', () => {
   });
 });
 
+/** The fields a family's start changes, found by sending it to a fresh store; none for a family without a start. */
+function flagsOf(family: RequestFamily): string[] {
+  const { loading, error } = familyTypes(family);
+  if (!loading) return [];
+  const store = freshStore();
+  // From a finished run, so that a flag that starts raised is seen too.
+  store.dispatch({ type: error });
+  const idle = store.getState();
+  store.dispatch({ type: loading });
+  return changedFields(idle, store.getState());
+}
+
+/** Families whose runs are reported to no screen: their types are signals and move no flag. */
+const SIGNAL_FAMILIES: RequestFamily[] = [
+  'SYNC_CONTACTS', 'FETCH_USER_DETAILS', 'SERVICE_TRACK_USER', 'SERVICE_REGISTER_TRACK_USER', 'GET_NOTES_BY_PAGE', 'RECOVER_ACC_CALL',
+  'SERVICE_ACTIVE_PACKAGES',
+];
+
 describe('request families', () => {
-  test('the initial state has every flag false but the extension-details flag', () => {
+  const withStart = REQUEST_FAMILIES.filter((family) => familyTypes(family).loading);
+
+  test('the initial state has every flag a start raises false, but the extension-details flag', () => {
     const flat = flatten(initialRootState());
-    const flags = Object.values(FLAGS_BY_FAMILY).flat();
+    const flags = withStart.flatMap(flagsOf);
     expect(flags.filter((flag) => flat[flag] !== false)).toEqual(['appHelper.isGetExtensionLoading']);
     expect(flat['appHelper.isGetExtensionLoading']).toBe(true);
   });
 
-  test.each(REQUEST_FAMILIES.map((family) => [family, FLAGS_BY_FAMILY[family] ?? []] as const))(
-    '%s drives exactly %j',
-    (family, flags) => {
+  test('every loading flag of the state is raised by a family; only the signal families raise none', () => {
+    const raised = new Set(withStart.flatMap(flagsOf));
+    const loadingFields = Object.keys(flatten(initialRootState())).filter((field) => /\.is[A-Za-z]*Loading$/.test(field));
+    expect(loadingFields.filter((field) => !raised.has(field))).toEqual([]);
+    expect(withStart.filter((family) => flagsOf(family).length === 0)).toEqual(SIGNAL_FAMILIES);
+  });
+
+  test('no two families raise the same flag', () => {
+    const owners = new Map<string, RequestFamily[]>();
+    for (const family of withStart) for (const flag of flagsOf(family)) owners.set(flag, [...(owners.get(flag) ?? []), family]);
+    expect([...owners].filter(([, families]) => families.length > 1)).toEqual([]);
+  });
+
+  test.each(REQUEST_FAMILIES.map((family) => [family] as const))(
+    '%s: its start raises flags and nothing else; its success and its error each lower exactly those',
+    (family) => {
       const { loading, success, error } = familyTypes(family);
       if (!loading) {
         // The two draft families have no flag; their _ERROR reaches nothing.
@@ -124,16 +94,18 @@ describe('request families', () => {
         expect(store.getState()).toBe(start);
         return;
       }
+      const flags = flagsOf(family);
+      expect(flags.filter((flag) => !/^[a-zA-Z]+\.is[A-Z]/.test(flag))).toEqual([]);
       for (const end of [success, error]) {
         const store = freshStore();
-        const start = store.getState();
         store.dispatch({ type: loading });
         const running = store.getState();
         expect(flags.filter((flag) => flatten(running)[flag] !== true)).toEqual([]);
-        expect(changedFields(start, running).filter((f) => !flags.includes(f))).toEqual([]);
 
         const list = LIST_SUCCESSES.find(([type]) => type === end);
         store.dispatch({ type: end, data: list ? ['x'] : undefined });
+        const after = flatten(store.getState());
+        expect(flags.filter((flag) => after[flag] !== false)).toEqual([]);
         const expected = [...flags, ...(list ? [list[1]] : [])];
         expect(changedFields(running, store.getState()).sort()).toEqual(expected.sort());
       }

@@ -1,7 +1,8 @@
 import type { LocalService } from '../../../localservice';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
-import { dispatchRecorded, extraFields } from '../../../test/registration';
+import { runRecorded } from '../../../test/actions';
+import { extraFields } from '../../../test/registration';
 import { loggedEntries, setOfflineForTest } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { LOG_MASK } from '../../core/debugLog';
@@ -210,8 +211,7 @@ const rows: Row[] = [
 describe('the registration requests', () => {
   test.each(rows)('$name', async ({ operation, rpc, endpoint, extras, family, logText }) => {
     const answers: RpcResponse[] = [];
-    const { result, types } = dispatchRecorded(operation((answer) => void answers.push(answer)));
-    await result;
+    const { types } = await runRecorded(operation((answer) => void answers.push(answer)));
 
     const [frame] = service.received({ endpoint });
     expect(frame.rpc).toBe(rpc);
@@ -234,7 +234,7 @@ describe('the registration requests', () => {
   });
 
   test('the registration-methods request also logs the answer', async () => {
-    await dispatchRecorded(serviceFetchRegistrationMethods(false, () => undefined)).result;
+    await runRecorded(serviceFetchRegistrationMethods(false, () => undefined));
     const answer = service.answers({ endpoint: 'authorization' })[0].answer;
     expect(await loggedEntries()).toContain('serviceFetchRegistrationMethods response: ' + JSON.stringify(answer));
   });
@@ -246,8 +246,7 @@ describe('the registration requests', () => {
     ['rejects', () => Promise.reject(new Error('screen gone'))],
   ])('a callback that %s is called once and ends the request with its error signal only', async (_label, callback) => {
     const seen = vi.fn(callback);
-    const { result, types } = dispatchRecorded(serviceSignup({ phoneNo: '491519999', registrationMethod: 'SMS' }, seen));
-    await result;
+    const { types } = await runRecorded(serviceSignup({ phoneNo: '491519999', registrationMethod: 'SMS' }, seen));
     expect(seen).toHaveBeenCalledTimes(1);
     expect(types).toEqual(['CONFIRM_NO_OTP_LOADING', 'CONFIRM_NO_OTP_ERROR']);
     expect(store.getState().authorization.isConfirmNosOTPLoading).toBe(false);
@@ -258,8 +257,7 @@ describe('the registration requests', () => {
     device.failWith(new Error('no device id'));
     setDeviceLayerForTesting(device);
     const seen = vi.fn();
-    const { result, types } = dispatchRecorded(serviceSignupComplete({ otp: '1', planId: 1, userId: '2001', isoCountryCode: 'DE' }, seen));
-    await result;
+    const { types } = await runRecorded(serviceSignupComplete({ otp: '1', planId: 1, userId: '2001', isoCountryCode: 'DE' }, seen));
     expect(seen).not.toHaveBeenCalled();
     expect(types).toEqual(['NEW_USER_ACC_SMS_LOADING', 'NEW_USER_ACC_SMS_ERROR']);
     expect(service.received()).toEqual([]);
@@ -279,8 +277,8 @@ describe('the wallet sign-in key', () => {
     const account = service.world.accounts[0];
     const restore = setOfflineForTest({ [T.USER_DETAILS]: { userId: account.userId, token: account.token, isoCountryCode: 'TR', planId: 1, phoneNumber: account.phoneNumber } });
     try {
-      const { result, types } = dispatchRecorded(serviceRegisterOlvex());
-      const answer = (await result) as RpcResponse;
+      const { result, types } = await runRecorded(serviceRegisterOlvex());
+      const answer = result as RpcResponse;
       expect(answer).toMatchObject({ status: 200, code: expect.stringMatching(/^[0-9A-F]{10}$/) });
       expect(types).toEqual(['SERVICE_REGISTER_OLVEX_LOADING', 'SERVICE_REGISTER_OLVEX_SUCCESS']);
       expect(service.payloads({ rpc: 'clientedge.getolvexcode' })[0]).toMatchObject({ isoCountryCode: 'TR', userId: account.userId });
@@ -303,8 +301,8 @@ describe('the wallet sign-in key', () => {
     const device = new FakeDevice();
     device.failWith(new Error('no device id'));
     setDeviceLayerForTesting(device);
-    const { result, types } = dispatchRecorded(serviceRegisterOlvex());
-    await expect(result).resolves.toEqual(new Error('no device id'));
+    const { result, types } = await runRecorded(serviceRegisterOlvex());
+    expect(result).toEqual(new Error('no device id'));
     expect(types).toEqual(['SERVICE_REGISTER_OLVEX_LOADING', 'SERVICE_REGISTER_OLVEX_ERROR']);
     expect(await loggedEntries()).toContain('ERROR serviceRegisterOlvex :: {"name":"Error","message":"no device id"}');
   });
@@ -335,7 +333,7 @@ describe('the setters', () => {
   test.each(setters)('%s stores its value; a failed dispatch is logged and changes nothing', async (_name, set, read, expected, failureText, fail) => {
     const restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null });
     try {
-      const { types } = dispatchRecorded(set());
+      const { types } = await runRecorded(set());
       expect(types).toHaveLength(1);
       expect(read(store.getState())).toEqual(expected);
       const before = store.getState();

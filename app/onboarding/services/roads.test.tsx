@@ -33,6 +33,7 @@ import {
   type RegistrationCallback,
 } from '.';
 import { runAgainstLocalService } from '../../../test/appService';
+import { loadFlagDrawings } from '../../texts/flags';
 
 let service: LocalService;
 let phone: ReturnType<typeof registrationControl>;
@@ -44,7 +45,7 @@ runAgainstLocalService((started) => {
   phone = registrationControl(started);
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   setCacheFilesForTesting(new MemoryCacheFiles());
   launchBalances = [];
   // The launch tasks' first request stands for all of them: it needs the stored account.
@@ -59,6 +60,8 @@ beforeEach(() => {
       <RootNavigator />
     </Provider>,
   );
+  // The first screen's flag is drawn once the flag drawings have loaded.
+  await act(() => loadFlagDrawings());
 });
 
 afterEach(async () => {
@@ -73,9 +76,9 @@ function inCountry(iso: string): void {
   restore = setOfflineForTest({ [T.USER_ID]: null, [T.USER_DETAILS]: null, [T.APP_COUNTRY_DETAILS]: getCountryDetailsForISOCode(iso) });
 }
 
-/** Sends one request and resolves with the answer its callback got. */
+/** Sends one request and resolves with the answer its callback got; the screen shown draws what it sets meanwhile. */
 function send(operation: (callback: RegistrationCallback) => AppThunk<Promise<void>>): Promise<RpcResponse> {
-  return new Promise((resolve) => void store.dispatch(operation(resolve)));
+  return act(() => new Promise<RpcResponse>((resolve) => void store.dispatch(operation(resolve))));
 }
 
 async function signUp(phoneNo: string, method: CodeMethod): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../../localservice';
 import { resetServiceTestState } from '../../../test/service';
@@ -26,6 +26,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Unmounted before the wait below, so that a code screen still loading cannot draw outside act.
+  cleanup();
   hideAlert();
   await resetServiceTestState(service);
 });

@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../../localservice';
 import { forgetAccount } from '../../../test/account';
+import { screenShown } from '../../../test/waits';
 import { resetServiceTestState } from '../../../test/service';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
 import { store } from '../../core/store';
 import { getCurrentScreen, navigate } from '../../navigation/navigationService';
+import type { RouteName } from '../../navigation/types';
 import { setAnalyticsLayerForTesting } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics/fake';
 import { RootNavigator } from '../RootNavigator';
@@ -38,7 +40,9 @@ describe('which tab stack a press sends back', () => {
   });
 });
 
-describe('the dashboard tabs', () => {
+// Each tab's screens load the first time the tab is shown, which takes seconds on a loaded machine:
+// the tests wait for each screen as long as it takes, within a bound made for that.
+describe('the dashboard tabs', { timeout: 30_000 }, () => {
   let service: LocalService;
   let analytics: FakeAnalytics;
 
@@ -54,28 +58,31 @@ describe('the dashboard tabs', () => {
     forgetAccount();
   });
 
-  function mount() {
-    return render(
+  async function mount() {
+    const view = render(
       <Provider store={store}>
         <RootNavigator />
       </Provider>,
     );
+    await screenShown('contact');
+    return view;
   }
 
-  const press = (tab: string) => act(async () => void fireEvent.click(screen.getByTestId(`tab-${tab}`)));
-  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  /** Presses a tab and waits until its screen is shown. */
+  const press = async (tab: RouteName) => {
+    act(() => void fireEvent.click(screen.getByTestId(`tab-${tab}`)));
+    await screenShown(tab);
+  };
 
   test('open on contact with only that tab mounted; a visited tab stays mounted and hidden', async () => {
-    const view = mount();
-    await screen.findByTestId('screen-contact');
+    const view = await mount();
     expect(screen.queryByTestId('screen-transfer')).toBeNull();
     expect(screen.queryByTestId('screen-account')).toBeNull();
     const contact = screen.getByTestId('screen-contact');
     await press('transfer');
-    await waitFor(() => expect(getCurrentScreen()).toBe('transfer'));
+    expect(getCurrentScreen()).toBe('transfer');
     expect(screen.getByTestId('screen-contact')).toBe(contact);
     await press('contact');
-    await settle();
     expect(screen.getByTestId('screen-transfer')).toBeTruthy();
     expect(screen.getByTestId('screen-contact')).toBe(contact);
     expect(screen.getAllByRole('tab').map((button) => button.textContent)).toEqual(['', 'CONTACT', '']);
@@ -83,21 +90,20 @@ describe('the dashboard tabs', () => {
   });
 
   test('a press logs its tap, sends a deeper tab stack back and switches; on the active tab it keeps the tab', async () => {
-    const view = mount();
-    await screen.findByTestId('screen-contact');
+    const view = await mount();
     await act(async () => navigate('recentCallScreen'));
     expect(getCurrentScreen()).toBe('recentCallScreen');
     await press('contact');
-    await waitFor(() => expect(getCurrentScreen()).toBe('contact'));
+    expect(getCurrentScreen()).toBe('contact');
 
     await press('account');
-    await settle();
     await act(async () => navigate('tarif'));
     expect(getCurrentScreen()).toBe('tarif');
     await press('transfer');
-    await waitFor(() => expect(getCurrentScreen()).toBe('transfer'));
+    expect(getCurrentScreen()).toBe('transfer');
+    // The account stack was sent back to its first screen when the transfer tab was pressed.
     await press('account');
-    await waitFor(() => expect(getCurrentScreen()).toBe('account'));
+    expect(getCurrentScreen()).toBe('account');
     expect(analytics.events().map((event) => event.name).filter((name) => name.startsWith('tap_open_tab'))).toEqual([
       'tap_open_tab_contact',
       'tap_open_tab_account',

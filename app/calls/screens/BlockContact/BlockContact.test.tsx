@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { currentRoute, mountDashboard, openRoute } from '../../../../test/dashboard';
 import { drag, layOut } from '../../../../test/gestures';
@@ -111,7 +111,7 @@ describe('blocking from the screen', () => {
     expect(within(alert).getByTestId('core.alert.message').textContent).toBe('Blocking is not possible now');
     expect(screen.queryByTestId('calls.blockContact.success')).toBeNull();
     press('core.alert.close');
-    await vi.waitFor(() => expect(currentRoute()).toBe('recentCallScreen'));
+    await waitFor(() => expect(currentRoute()).toBe('recentCallScreen'));
     expect(store.getState().offline.blockedContacts).toEqual(['4930111111']);
   });
 });

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { mountDashboard, openRoute } from '../../../../test/dashboard';
 import { loadDashboardStack } from '../../../shell/RootNavigator';
 import { resetServiceTestState } from '../../../../test/service';
-import { settersOf } from '../../../core/reducers';
 import { NO_INTERNET_CONNECTION } from '../../../core/constants';
-import { hideAlert } from '../../../core/helpers/alerts';
 import { store } from '../../../core/store';
+import { hideAlert } from '../../../core/helpers/alerts';
 import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
 import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { setNetworkLayerForTesting } from '../../../platform/network';
@@ -16,6 +15,7 @@ import { FakeNetwork } from '../../../platform/network/fake';
 import { buildLocalizedTexts } from '../../../texts/localizedTexts';
 import { BlockedNumbersView } from './BlockedNumbersView';
 import { runAgainstLocalService } from '../../../../test/appService';
+import { put } from '../../../../test/store';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const EN = buildLocalizedTexts('en');
@@ -66,16 +66,20 @@ describe('unblocking from the list', () => {
     setNetworkLayerForTesting(network);
     // The contact list under the screen may not read the (empty) phone book over the stored copy.
     setPermissionsLayerForTesting(new FakePermissions({ state: 'blocked', answer: 'blocked' }));
-    const values = { USER_DETAILS: USER, USER_ID: USER.userId, BLOCK_CONTACTS_SUCCESS: ['4917099887766', '4930111111'], CONTACTS: BOOK };
-    for (const action of settersOf(values)) store.dispatch(action);
+    // Past the first device sync, it asks for nothing either.
+    put({ USER_DETAILS: USER, USER_ID: USER.userId, BLOCK_CONTACTS_SUCCESS: ['4917099887766', '4930111111'], CONTACTS: BOOK, DEVICE_SYNC_DONE: true });
   });
   afterEach(async () => {
     act(() => hideAlert());
+    // Unmounted before the wait below, so that no list update lands outside act while it runs.
+    cleanup();
     await resetServiceTestState(service);
   });
 
   async function openList() {
     mountDashboard();
+    // The contact list under it has settled once it shows that it may not read the phone book.
+    await screen.findByTestId('calls.contactList.permission');
     await openRoute('blockedNumbers');
   }
 
@@ -102,7 +106,7 @@ describe('unblocking from the list', () => {
     expect([within(alert).getByTestId('core.alert.cancel').textContent, within(alert).getByTestId('core.alert.ok').textContent]).toEqual(['Cancel', 'Yes']);
     expect(analytics.records()).toContainEqual(expect.objectContaining({ kind: 'event', name: 'tap_unblocked_caller' }));
     press('core.alert.ok');
-    await vi.waitFor(() => expect(rowsShown()).toEqual([['+49 30 111111', 'Unblock']]));
+    await waitFor(() => expect(rowsShown()).toEqual([['+49 30 111111', 'Unblock']]));
     expect(service.payloads({ rpc: 'contacts.unblock' })).toEqual([expect.objectContaining({ phoneNumber: '4917099887766' })]);
     expect(screen.queryByTestId('core.alert')).toBeNull();
   });
@@ -134,7 +138,7 @@ describe('unblocking from the list', () => {
     store.dispatch({ type: 'BLOCK_CONTACTS_SUCCESS', data: ['4930111111'] });
     await openList();
     await unblockFirst();
-    await vi.waitFor(() => expect(rowsShown()).toEqual([]));
+    await waitFor(() => expect(rowsShown()).toEqual([]));
     expect(screen.getByTestId('calls.blockedNumbers.heading').textContent).toBe('Blocked Numbers');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { currentRoute, mountDashboard } from '../../../../test/dashboard';
 import { loadDashboardStack } from '../../../shell/RootNavigator';
@@ -27,6 +27,7 @@ import type { PhoneBookRecord } from '../../../platform/phoneBook/types';
 import { en } from '../../../texts/en';
 import { readPhoneBook } from '../../services';
 import { runAgainstLocalService } from '../../../../test/appService';
+import { storeHolds } from '../../../../test/waits';
 
 const feedback = vi.hoisted(() => ({ calls: [] as unknown[][], answer: true }));
 vi.mock('../../../support/services', () => ({
@@ -89,6 +90,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   act(() => hideAlert());
+  // Unmounted before the wait below, so that no list update lands outside act while it runs.
+  cleanup();
   await resetServiceTestState(service);
 });
 
@@ -141,9 +144,10 @@ describe('the contact list', () => {
     store.dispatch({ type: T.CONTACTS, data: contacts });
     book.failNextRead();
     await openContacts();
-    await waitFor(() => expect(book.reads).toBe(2));
     await waitFor(() => expect(shownNames()).toEqual(['Anna']));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(book.reads).toBe(2));
+    // The failed read ends the load: a sync would have been sent as it ended.
+    await act(async () => undefined);
     expect(chunksSent()).toEqual([]);
     expect(store.getState().offline.contactsInStore).toEqual(contacts);
   });
@@ -186,6 +190,11 @@ describe('the contact list', () => {
 });
 
 describe('the dialer on the contact list', () => {
+  // The dashboard with the screen's first read of the (empty) phone book done.
+  const openContacts = async () => {
+    mountDashboard();
+    await storeHolds((state) => Array.isArray(state.offline.contactsInStore));
+  };
   const dialerOpen = () => screen.getByTestId('calls.dialer.panel').getAttribute('aria-hidden') !== 'true';
   const pressBack = () => {
     let handled = false;
@@ -221,13 +230,16 @@ describe('the dialer on the contact list', () => {
     await openContacts();
     act(() => appState.set('background'));
     act(() => appState.set('active'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The return has been handled once it has read the phone book again.
+    await waitFor(() => expect(book.reads).toBe(2));
+    await act(async () => undefined);
     expect(dialerOpen()).toBe(false);
     await act(() => navigate('contact', { openDialer: true }));
     for (let round = 0; round < 2; round += 1) {
       act(() => appState.set('background'));
       act(() => appState.set('active'));
       await waitFor(() => expect(dialerOpen()).toBe(true));
+      await waitFor(() => expect(book.reads).toBe(3 + round));
       press('calls.dialer.close');
     }
   });
@@ -249,6 +261,21 @@ describe('the dialer on the contact list', () => {
     } finally {
       setPlatformFlavourForTesting();
     }
+  });
+
+  type Outcome = 'mic' | 'offline' | 'nothing' | 'feedback' | Record<string, unknown>;
+  /** Waits until the press on the call button has led where `outcome` says. */
+  const callAnswered = async (outcome: Outcome) => {
+    if (outcome === 'mic' || outcome === 'feedback') await storeHolds((state) => state.alert.alertDetails !== null);
+    else if (outcome === 'offline') await waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    else if (typeof outcome === 'object') await waitFor(() => expect(currentRoute()).toBe('outgoingCall'));
+    // Nothing to wait for: the press ends once the network has answered that it is there.
+    else await waitFor(() => expect(networkAsked).toHaveBeenCalled());
+    await act(async () => undefined);
+  };
+  let networkAsked: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    networkAsked = vi.spyOn(network, 'fetch');
   });
 
   it.each<[string, boolean, boolean, string, 'mic' | 'offline' | 'nothing' | 'feedback' | Record<string, unknown>]>([
@@ -274,7 +301,7 @@ describe('the dialer on the contact list', () => {
     if (typed.startsWith('+')) await act(() => fireEvent.change(screen.getByTestId('calls.dialer.number'), { target: { value: typed } }));
     else type(typed);
     press('calls.dialer.call');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await callAnswered(outcome);
     const alert = screen.queryByTestId('core.alert.kind5');
     if (outcome === 'mic') {
       expect(alert?.textContent).toContain('Microphone');
