@@ -250,7 +250,11 @@ describe('the dialer on the contact list', () => {
   ] as const)('a refused microphone on %s explains the way through that phone\'s settings', async (flavour, message) => {
     setPlatformFlavourForTesting(flavour);
     try {
-      permissions = new FakePermissions({ state: 'denied', answer: 'denied' });
+      // The phone book is readable; only the microphone is refused.
+      permissions = new FakePermissions({ state: 'granted' });
+      permissions.set('android.permission.RECORD_AUDIO' as never, 'denied');
+      permissions.set('ios.permission.MICROPHONE' as never, 'denied');
+      permissions.setAllAnswers('denied');
       setPermissionsLayerForTesting(permissions);
       await openContacts();
       press('calls.contactList.dial');
