@@ -4,7 +4,7 @@ import { resetServiceTestState } from '../../test/service';
 import { loggedEntries } from '../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../core/actionTypes';
 import { store } from '../core/store';
-import { APPLICATION_ERROR_MSG } from '../service/transport';
+import { APPLICATION_ERROR_MSG } from '../service/answers';
 import { FakeCrashReports } from '../platform/crashReports/fake';
 import { setCrashReportsLayerForTesting } from '../platform/crashReports';
 import { handleAppLinks, handleInitialURL, handleOpenURL, identifierOfRoute, kindOfLink, maskLinkIdentifier, routeOfLink } from './appLinks';

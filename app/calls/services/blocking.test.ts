@@ -8,7 +8,7 @@ import { NO_INTERNET_CONNECTION } from '../../core/constants';
 import { store } from '../../core/store';
 import { setNetworkLayerForTesting } from '../../platform/network';
 import { FakeNetwork } from '../../platform/network/fake';
-import type { RpcResponse } from '../../service/transport';
+import type { RpcResponse } from '../../service/answers';
 import { blockContact, unblockContact } from './blocking';
 
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };

@@ -4,7 +4,8 @@ import type { AppThunk, RootState } from '../../core/store';
 import { getPayloadData } from '../../service/payload';
 import { COMPONENT_NAME_ENUM } from '../../service/serviceConstants';
 import { serviceRequest, type ServiceRequestEntry } from '../../service/serviceRequest';
-import { isStatus, requestDataFromRPC, type RpcResponse } from '../../service/transport';
+import { requestDataFromRPC } from '../../service/transport';
+import { isStatus, type RpcResponse } from '../../service/answers';
 import type { ContactAnswerCallback } from './contacts';
 
 // Blocking and unblocking numbers at the service. The app keeps the blocked numbers only to list

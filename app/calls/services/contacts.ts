@@ -4,7 +4,8 @@ import type { AppThunk } from '../../core/store';
 import { getPayloadData } from '../../service/payload';
 import { COMPONENT_NAME_ENUM } from '../../service/serviceConstants';
 import { serviceRequest } from '../../service/serviceRequest';
-import { requestDataFromRPC, type RpcResponse } from '../../service/transport';
+import { requestDataFromRPC } from '../../service/transport';
+import { type RpcResponse } from '../../service/answers';
 
 // What the service learns of the phone book, and the numbers of phone-book contacts who use the
 // app (calls to them are free).

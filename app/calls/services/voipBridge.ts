@@ -20,7 +20,8 @@ import {
 } from '../../platform/voip';
 import { getPayloadData } from '../../service/payload';
 import { COMPONENT_NAME_ENUM } from '../../service/serviceConstants';
-import { getComponentDetailsFromDS, isStatus, type ConnectionDetails } from '../../service/transport';
+import { getComponentDetailsFromDS, type ConnectionDetails } from '../../service/transport';
+import { isStatus } from '../../service/answers';
 
 export { SIP_REGISTRATION_STATUS_ENUM };
 export type { SwitchParameters };

@@ -11,7 +11,7 @@ import { store, type AppThunk } from '../../core/store';
 import { startSipWithConfiguration } from '../../calls/services';
 import { errorHandler } from '../../service/errorHandler';
 import { registerDeviceForPush } from '../../service/accountServices';
-import { APPLICATION_ERROR_MSG, isStatus, type RpcResponse } from '../../service/transport';
+import { APPLICATION_ERROR_MSG, isStatus, type RpcResponse } from '../../service/answers';
 import { setUserId, updateUserdetails } from './registration';
 import { userIdOf } from './registrationRecords';
 

@@ -13,7 +13,7 @@ import { store } from '../../core/store';
 import { setDeviceLayerForTesting } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
 import { MemoryCacheFiles, setCacheFilesForTesting } from '../../platform/files';
-import type { RpcResponse } from '../../service/transport';
+import type { RpcResponse } from '../../service/answers';
 import {
   serviceBrisqCheckRegister,
   serviceBrisqCompleteRegister,

@@ -12,7 +12,8 @@ import type { UserDetails } from '../../core/types';
 import { getPayloadData, type PayloadData } from '../../service/payload';
 import { COMPONENT_NAME_ENUM, type ComponentName } from '../../service/serviceConstants';
 import { serviceRequest, type ServiceRequestEntry } from '../../service/serviceRequest';
-import { requestDataFromRPC, type RpcResponse } from '../../service/transport';
+import { requestDataFromRPC } from '../../service/transport';
+import { type RpcResponse } from '../../service/answers';
 
 export type RegistrationCallback = (answer: RpcResponse) => unknown;
 

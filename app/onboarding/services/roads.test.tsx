@@ -15,7 +15,8 @@ import { navigationRef } from '../../navigation/navigationService';
 import { MemoryCacheFiles, setCacheFilesForTesting } from '../../platform/files';
 import { getPayloadData } from '../../service/payload';
 import { serviceRequest } from '../../service/serviceRequest';
-import { requestDataFromRPC, type RpcResponse } from '../../service/transport';
+import { requestDataFromRPC } from '../../service/transport';
+import { type RpcResponse } from '../../service/answers';
 import { RootNavigator } from '../../shell/RootNavigator';
 import {
   handleSignUpAnswer,

@@ -8,7 +8,7 @@ import { hideAlert } from '../../core/helpers/alerts';
 import { store } from '../../core/store';
 import { navigationRef } from '../../navigation/navigationService';
 import { setPlatformFlavourForTesting, type PlatformFlavour } from '../../platform/flavour';
-import { APPLICATION_ERROR_MSG, type RpcResponse } from '../../service/transport';
+import { APPLICATION_ERROR_MSG, type RpcResponse } from '../../service/answers';
 import { RootNavigator } from '../../shell/RootNavigator';
 import { handleSignUpAnswer, type CodeMethod, type SignUpAnswerRoute } from './signUpAnswer';
 

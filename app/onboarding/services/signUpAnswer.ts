@@ -10,7 +10,7 @@ import { navigate } from '../../navigation/navigationService';
 import { isIOS } from '../../platform/flavour';
 import { errorHandler } from '../../service/errorHandler';
 import { ERROR_CODE_ENUM } from '../../service/serviceConstants';
-import { APPLICATION_ERROR_MSG, isStatus, type RpcResponse } from '../../service/transport';
+import { APPLICATION_ERROR_MSG, isStatus, type RpcResponse } from '../../service/answers';
 import type { LocalizedTexts } from '../../texts';
 import { fillPlaceholder } from '../../texts/placeholders';
 import { serviceRecoverAccount } from './registration';

@@ -1,5 +1,5 @@
 import type { AppThunk } from '../../core/store';
-import type { RpcResponse } from '../../service/transport';
+import type { RpcResponse } from '../../service/answers';
 
 export type FeedbackCallback = (answer: RpcResponse) => unknown;
 
