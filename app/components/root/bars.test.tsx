@@ -170,14 +170,14 @@ describe('the call permission bar', () => {
     );
     fireEvent.click(await screen.findByTestId('root.callPermissionBar'));
     if (refusal === null) {
-      await vi.waitFor(() => expect(bar()).toBeNull());
+      await waitFor(() => expect(bar()).toBeNull());
       expect(store.getState().appHelper.micPermissionStatus).toBe(true);
       expect(screen.queryByTestId('core.alert')).toBeNull();
     } else {
       expect((await screen.findByTestId('core.alert.message')).textContent).toBe(refusal);
       expect(bar()).toBeTruthy();
       fireEvent.click(screen.getByTestId('core.alert.close'));
-      await vi.waitFor(() => expect(screen.queryByTestId('core.alert')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('core.alert')).toBeNull());
     }
     expect(permissions.requests).toEqual(asked);
     expect(permissions.settingsOpened).toBe(0);

@@ -1,6 +1,6 @@
 // The number screen against the local service: what a Sign-up tap does with each kind of typed
 // number, and where each answer of the sign-up leads.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { openRoute, registrationRig } from '../../../../test/registration';
 import { setOfflineForTest } from '../../../../test/store';
@@ -34,7 +34,9 @@ async function openScreen(country: SetterData['APP_COUNTRY_DETAILS'] = getCountr
 }
 
 // The test's own country goes back before the shared set-up restores the rest.
+// The screen is taken down first, so that nothing is drawn on the way back.
 afterEach(() => {
+  cleanup();
   restore();
   restore = () => {};
   store.dispatch({ type: T.IS_DEV_ENVIRONMENT, data: false });

@@ -1,6 +1,6 @@
 // The one-touch road against the local service on a hand-moved clock: the wait, the check, the
 // confirmation, and the WhatsApp screen beside it.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { engineStarts, registrationRig } from '../../../../test/registration';
 import { loggedEntries, setOfflineForTest } from '../../../../test/store';
@@ -44,7 +44,9 @@ beforeEach(() => {
 });
 
 // A test that moves the app country puts it back before the shared set-up restores the rest.
+// The screen is taken down first, so that nothing is drawn on the way back.
 afterEach(() => {
+  cleanup();
   restore();
   restore = () => {};
 });

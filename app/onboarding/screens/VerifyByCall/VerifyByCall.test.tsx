@@ -1,6 +1,6 @@
 // The missed-call number screen against the local service: when Next may be tapped, the consent
 // lines and their links, the call-log permission road, and where each sign-up answer leads.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { openRoute, registrationRig } from '../../../../test/registration';
 import { setOfflineForTest } from '../../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
@@ -43,7 +43,9 @@ beforeEach(() => {
 });
 
 // The test's own country and language go back before the shared set-up restores the rest.
+// The screen is taken down first, so that nothing is drawn on the way back.
 afterEach(() => {
+  cleanup();
   restore();
   restore = () => {};
 });

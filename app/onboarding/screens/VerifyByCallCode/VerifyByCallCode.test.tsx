@@ -3,6 +3,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { engineStarts, openRoute, registrationRig } from '../../../../test/registration';
 import { loggedEntries } from '../../../../test/store';
+import { storeHolds } from '../../../../test/waits';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { ALERT_TYPE_ENUM } from '../../../core/constants';
 import { hideAlert } from '../../../core/helpers/alerts';
@@ -51,6 +52,9 @@ async function open(params: { recovery?: boolean; number?: string; flow?: Record
     const signUpResponse = await signUpOnService(NEW_NUMBER);
     await openRoute('verifyByCallCode', { phoneNumberWithCountryCode: NEW_NUMBER, signUpResponse, isInSecondPriorityFlowScreen }, ready);
   }
+  // The boxes are drawn before the screen's effects run; the usage alert is the first of them to
+  // show, and the call detector starts in the same pass.
+  await storeHolds((state) => state.alert.alertDetails?.alertType === ALERT_TYPE_ENUM.CALL_VERIFICATION_CODE_USAGE);
 }
 
 const box = (n: number) => screen.getByTestId(`onboarding.verifyByCallCode.box${n}`) as HTMLInputElement;
