@@ -1,46 +1,47 @@
 // Every section of the device harness, installed before the app starts, so that the page has all
 // of them from the first moment whatever the app has loaded yet. Harness builds load this module
 // through a dynamic import; production builds never reach it, and with it no fake.
-import { debugLog, debugLogBacklog, flushDebugLog } from '../../core/debugLog';
-import { persistor, store } from '../../core/store';
-import { getCurrentScreen, navigate, navigationRef } from '../../navigation/navigationService';
-import type { ComponentName } from '../../service/serviceConstants';
-import type { ServiceRequestKey } from '../../service/serviceRequest';
-import { installAnalyticsHarness } from '../analytics/harness';
-import { installAppStateHarness } from '../appState/harness';
-import { installBackKeyHarness } from '../backKey/harness';
-import { installBlurHarness } from '../blur/harness';
-import { installBottomSheetHarness } from '../bottomSheet/harness';
-import { installCallDetectorHarness } from '../callDetector/harness';
-import { installCarrierHarness } from '../carrier/harness';
-import { installCrashReportsHarness } from '../crashReports/harness';
-import { installDeviceHarness } from '../device/harness';
-import { installDialogHarness } from '../dialog/harness';
-import { installFilesHarness } from '../files/harness';
-import { installFlavourHarness } from '../flavour/harness';
-import { isAndroid } from '../flavour';
-import { installImmediateCallHarness } from '../immediateCall/harness';
-import { installLaunchHarness } from '../launch/harness';
-import { installLinkingHarness } from '../linking/harness';
-import { installLayoutDirectionHarness } from '../layoutDirection/harness';
-import { installVoipHarness } from '../voip/harness';
-import { installLocaleHarness } from '../locale/harness';
-import { installModalHarness } from '../modal/harness';
-import { installNetworkHarness } from '../network/harness';
-import { installNotificationsHarness } from '../notifications/harness';
-import { installPermissionsHarness } from '../permissions/harness';
-import { installPhoneBookHarness } from '../phoneBook/harness';
-import { installPreferencesHarness } from '../preferences/harness';
-import { installPushHarness } from '../push/harness';
-import { installSecurityHarness } from '../security/harness';
-import { installTimersHarness } from '../timers/harness';
-import { installToastHarness } from '../toast/harness';
-import { installUpdatesHarness } from '../updates/harness';
-import { installWebViewHarness } from '../webView/harness';
-import { registerHarness } from './index';
+import { debugLog, debugLogBacklog, flushDebugLog } from '../core/debugLog';
+import { session } from '../core/session';
+import { persistor, store } from '../core/store';
+import { getCurrentScreen, navigate, navigationRef } from '../navigation/navigationService';
+import type { ComponentName } from '../service/serviceConstants';
+import type { ServiceRequestKey } from '../service/serviceRequest';
+import { installAnalyticsHarness } from '../platform/analytics/harness';
+import { installAppStateHarness } from '../platform/appState/harness';
+import { installBackKeyHarness } from '../platform/backKey/harness';
+import { installBlurHarness } from '../platform/blur/harness';
+import { installBottomSheetHarness } from '../platform/bottomSheet/harness';
+import { installCallDetectorHarness } from '../platform/callDetector/harness';
+import { installCarrierHarness } from '../platform/carrier/harness';
+import { installCrashReportsHarness } from '../platform/crashReports/harness';
+import { installDeviceHarness } from '../platform/device/harness';
+import { installDialogHarness } from '../platform/dialog/harness';
+import { installFilesHarness } from '../platform/files/harness';
+import { installFlavourHarness } from '../platform/flavour/harness';
+import { isAndroid } from '../platform/flavour';
+import { installImmediateCallHarness } from '../platform/immediateCall/harness';
+import { installLaunchHarness } from '../platform/launch/harness';
+import { installLinkingHarness } from '../platform/linking/harness';
+import { installLayoutDirectionHarness } from '../platform/layoutDirection/harness';
+import { installVoipHarness } from '../platform/voip/harness';
+import { installLocaleHarness } from '../platform/locale/harness';
+import { installModalHarness } from '../platform/modal/harness';
+import { installNetworkHarness } from '../platform/network/harness';
+import { installNotificationsHarness } from '../platform/notifications/harness';
+import { installPermissionsHarness } from '../platform/permissions/harness';
+import { installPhoneBookHarness } from '../platform/phoneBook/harness';
+import { installPreferencesHarness } from '../platform/preferences/harness';
+import { installPushHarness } from '../platform/push/harness';
+import { installSecurityHarness } from '../platform/security/harness';
+import { installTimersHarness } from '../platform/timers/harness';
+import { installToastHarness } from '../platform/toast/harness';
+import { installUpdatesHarness } from '../platform/updates/harness';
+import { installWebViewHarness } from '../platform/webView/harness';
+import { registerHarness } from '../platform/harness';
 import { createElement } from 'react';
 import { Text, type TextStyle } from 'react-native';
-import { getCountryFlag } from '../../texts';
+import { getCountryFlag } from '../texts';
 
 export interface HarnessOptions {
   /** The registered component the phone's call activity runs (Android only). */
@@ -78,7 +79,8 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installTimersHarness();
   installToastHarness();
   installUpdatesHarness();
-  installVoipHarness();
+  // Through the bound session hook, as a completed login starts it.
+  installVoipHarness({ start: () => session.startVoipEngine() });
   installWebViewHarness();
 
   registerHarness('log', { write: debugLog, flush: flushDebugLog, backlog: debugLogBacklog });
@@ -88,9 +90,9 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
     // Loaded when first used, so that the service code stays out of the first load.
     request: async (key: ServiceRequestKey, component: ComponentName) => {
       const [{ getPayloadData }, { serviceRequest }, { requestDataFromRPC }] = await Promise.all([
-        import('../../service/payload'),
-        import('../../service/serviceRequest'),
-        import('../../service/transport'),
+        import('../service/payload'),
+        import('../service/serviceRequest'),
+        import('../service/transport'),
       ]);
       return requestDataFromRPC(await getPayloadData(), serviceRequest[key], component);
     },

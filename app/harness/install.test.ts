@@ -1,4 +1,4 @@
-import { setPlatformFlavourForTesting } from '../flavour';
+import { setPlatformFlavourForTesting } from '../platform/flavour';
 import { installHarness } from './install';
 
 const FACILITIES = ['analytics', 'appState', 'backKey', 'blur', 'bottomSheet', 'callDetector', 'carrier', 'crashReports', 'device', 'dialog', 'files', 'flavour', 'immediateCall', 'launch', 'layoutDirection', 'linking', 'locale', 'modal', 'network', 'notifications', 'permissions', 'phoneBook', 'preferences', 'push', 'security', 'timers', 'toast', 'updates', 'voip', 'webView'];
@@ -16,10 +16,10 @@ describe('the harness installer', () => {
 
   it('hands the app the fakes the page drives, from the start', async () => {
     installHarness();
-    const { getPermissionsLayer } = await import('../permissions');
-    const { getLinkingLayer } = await import('../linking');
-    const { FakePermissions } = await import('../permissions/fake');
-    const { FakeLinking } = await import('../linking/fake');
+    const { getPermissionsLayer } = await import('../platform/permissions');
+    const { getLinkingLayer } = await import('../platform/linking');
+    const { FakePermissions } = await import('../platform/permissions/fake');
+    const { FakeLinking } = await import('../platform/linking/fake');
     expect([getPermissionsLayer() instanceof FakePermissions, getLinkingLayer() instanceof FakeLinking]).toEqual([true, true]);
   });
 });
