@@ -65,6 +65,24 @@ describe('the dashboard tabs', () => {
   const press = (tab: string) => act(async () => void fireEvent.click(screen.getByTestId(`tab-${tab}`)));
   const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
+  // First in the file: React Navigation gives each warning once per load of its module.
+  test('the navigators and the tab bar give React Navigation nothing to warn about', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    try {
+      const view = mount();
+      await screen.findByTestId('screen-contact');
+      for (const tab of ['transfer', 'account', 'contact']) {
+        await press(tab);
+        await waitFor(() => expect(getCurrentScreen()).toBe(tab));
+      }
+      view.unmount();
+      const fromNavigation = warn.mock.calls.map(([line]) => String(line)).filter((line) => /same name nested|argument to 'navigate' is deprecated/.test(line));
+      expect(fromNavigation).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   test('open on contact with only that tab mounted; a visited tab stays mounted and hidden', async () => {
     const view = mount();
     await screen.findByTestId('screen-contact');
