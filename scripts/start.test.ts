@@ -99,6 +99,10 @@ describe('npm start', () => {
     const serviceLine = await until(() => /Local Zuna service: (.*)/.exec(run.stdout())?.[1], 'the service line');
     const dsPort = /directory http:\/\/127\.0\.0\.1:(\d+)/.exec(serviceLine)![1];
     const httpUrl = /HTTP (http:\/\/\S+)/.exec(serviceLine)![1];
+    // The line the README sends a reader to for a registration code names the port taken.
+    const codeUrl = await until(() => /Registration code of a number: curl '(\S+)'/.exec(run.stdout())?.[1], 'the code line');
+    expect(codeUrl).toBe(`${httpUrl}/__control/registration/code?number=<number>`);
+    expect(await (await fetch(codeUrl.replace('<number>', '491601234567'))).json()).toEqual({ code: null });
 
     // The page's build settings carry the ports the service took.
     const settings = await (await fetch(new URL('app/config/env.ts', appUrl))).text();

@@ -1,6 +1,7 @@
 // Every section of the device harness, installed before the app starts, so that the page has all
 // of them from the first moment whatever the app has loaded yet. Harness builds load this module
 // through a dynamic import; production builds never reach it, and with it no fake.
+import { config } from '../config';
 import { debugLog, debugLogBacklog, flushDebugLog } from '../core/debugLog';
 import { session } from '../core/session';
 import { persistor, store } from '../core/store';
@@ -95,6 +96,33 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
         import('../service/transport'),
       ]);
       return requestDataFromRPC(await getPayloadData(), serviceRequest[key], component);
+    },
+  });
+  registerHarness('session', {
+    /**
+     * Logs in the account of a phone number the way the recovery road does, without its screens:
+     * the code is asked for, read back from the local service's control endpoint (where the
+     * service keeps what it sent to the phone), and sent; the service's answer then goes through
+     * the app's own login completion, which stores the account with its token and starts the
+     * logged-in app. Resolves with the stored user id.
+     */
+    login: async (phoneNumber: string) => {
+      const [{ getPayloadData }, { serviceRequest }, { requestDataFromRPC }] = await Promise.all([
+        import('../service/payload'),
+        import('../service/serviceRequest'),
+        import('../service/transport'),
+      ]);
+      const payload = await getPayloadData();
+      const recovery = { ...payload, case: 'recoverAccount' };
+      const asked = await requestDataFromRPC({ ...recovery, number: phoneNumber, registrationMethod: 'SMS' }, serviceRequest.ServiceRecoverAccount, 'authorization');
+      if (String(asked.status) !== '200') throw new Error(`No code was sent to ${phoneNumber}: ${JSON.stringify(asked)}`);
+      const sent = await fetch(`${config.apiBase}/__control/registration/code?number=${encodeURIComponent(phoneNumber)}`);
+      const { code } = (await sent.json()) as { code: string | null };
+      if (!code) throw new Error(`The local service holds no code for ${phoneNumber}`);
+      const answer = await requestDataFromRPC({ ...recovery, otp: code, phoneno: phoneNumber }, serviceRequest.ServiceRecoverAccountOTPVerify, 'authorization');
+      if (String(answer.status) !== '200') throw new Error(`The code was not taken: ${JSON.stringify(answer)}`);
+      await session.completeLogin(answer);
+      return store.getState().offline.userId;
     },
   });
   // Tests reach a screen by its route, the way the app's own code does, without tapping there.
