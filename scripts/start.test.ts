@@ -147,12 +147,13 @@ describe('npm start', () => {
 
 describe('the cache folders of pre-bundled libraries', () => {
   it.each([
-    ['the dev server', 'serve', 'development', 'node_modules/.vite'],
-    ['the unit tests', 'serve', 'test', 'node_modules/.vite-test'],
-    ['the test build', 'build', 'test', 'node_modules/.vite-test'],
-    ['the production build', 'build', 'production', 'node_modules/.vite-production'],
-  ] as const)('%s keeps its own', async (_what, command, mode, folder) => {
-    const config = await resolveConfig({ root, mode, logLevel: 'silent' }, command);
+    ['the dev server', 'vite.config.ts', 'serve', 'development', 'node_modules/.vite'],
+    ['the unit tests', 'vitest.config.ts', 'serve', 'test', 'node_modules/.vite-test'],
+    ['the end-to-end runner', 'vitest.e2e.config.ts', 'serve', 'test', 'node_modules/.vite-e2e'],
+    ['the test build', 'vite.config.ts', 'build', 'test', 'node_modules/.vite-test'],
+    ['the production build', 'vite.config.ts', 'build', 'production', 'node_modules/.vite-production'],
+  ] as const)('%s keeps its own', async (_what, configFile, command, mode, folder) => {
+    const config = await resolveConfig({ root, configFile: join(root, configFile), mode, logLevel: 'silent' }, command);
     expect(config.cacheDir).toBe(join(root, folder));
   });
 });
