@@ -1,6 +1,6 @@
-import { expect, test } from 'vitest';
+import { expect, onTestFinished, test } from 'vitest';
 import { browserSession } from '../kit/fixture';
-import { seededAccount } from '../kit/service';
+import { control, seededAccount } from '../kit/service';
 
 const app = browserSession();
 
@@ -28,6 +28,9 @@ test('the navigation section goes to a route by name with its parameters and rea
 });
 
 test('the session section logs an account in as the recovery road does, so that the service answers its requests', async () => {
+  // The login gives the account a new token and starts its logged-in app: the tests after this
+  // one start from the seeded world.
+  onTestFinished(() => control('/reset', {}));
   const { page } = await app.openApp();
   const account = await seededAccount();
   const balance = () => page.evaluate(() => (window.__zunaDevice!.service.request as (key: string, component: string) => Promise<{ status: unknown }>)('ServiceBalance', 'clientedge'));
