@@ -67,6 +67,32 @@ const noPhoneTestOfPlatformOS = {
     ],
   },
 };
+// The platform, the page-level harness and the root files. The platform is the floor: its
+// facilities (one folder each, directly under app/platform/) import nothing of app/ but the
+// settings and each other, so any app/ module two levels up other than those is out of bounds.
+// The root files and the page-level harness reach a wing only through its faces; the calls
+// wing's push faces are the narrow ones the root needs: push/ at start, push/foreground once the
+// body is there.
+const beyondPlatform = [
+  { regex: '^\\.\\./\\.\\./(?!(config|platform)(/|$))', message: 'A platform facility imports nothing of app/ but app/config and app/platform.' },
+];
+const wingsBeyondFaces = [
+  {
+    group: [
+      ...WINGS.flatMap((w) => [`**/${w}/**`, `!**/${w}/services`, `!**/${w}/services/index`, `!**/${w}/components`, `!**/${w}/components/index`]),
+      '!**/calls/push',
+      '!**/calls/push/index',
+      '!**/calls/push/foreground',
+    ],
+    message: 'The root and the harness reach a wing only through its faces: services/, components/ (or the calls wing\'s push/ and push/foreground).',
+  },
+];
+const layeringAboveAndBelow = [
+  zone(['app/platform/**/*.{ts,tsx}'], [...outside, ...noFakes, ...noWings, ...beyondPlatform]),
+  zone(harnessFiles, [...outside, ...noWings, ...beyondPlatform]),
+  zone(['app/*.{ts,tsx}'], [...outside, ...noFakes, ...wingsBeyondFaces]),
+  zone(['app/harness/**/*.{ts,tsx}'], [...outside, ...noFakes, ...wingsBeyondFaces, { group: ['**/shell', '**/shell/**'], message: 'The harness never imports the shell.' }]),
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', '.cache/**'] },
@@ -91,4 +117,5 @@ export default tseslint.config(
     zone([`app/${wing}/screens/**/*.{ts,tsx}`], [...outside, ...noFakes, ...otherWingsBeyondFace(wing), ...noTransport]),
   ),
   noPhoneTestOfPlatformOS,
+  ...layeringAboveAndBelow,
 );

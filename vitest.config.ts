@@ -10,7 +10,7 @@ export default defineConfig((env) =>
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./test/setup.ts'],
-      include: ['app/**/*.test.{ts,tsx}', 'localservice/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      include: ['app/**/*.test.{ts,tsx}', 'localservice/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
       env: { TZ: 'Europe/Berlin' },
       server: {
         deps: {

@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 // End-to-end tests: the test build of the app served on loopback, driven in Debian's Chromium.
 export default defineConfig({
+  // Its own cache folder, like every run besides `npm start`'s dev server (vite.config.ts).
+  cacheDir: 'node_modules/.vite-e2e',
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

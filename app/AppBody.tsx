@@ -8,6 +8,7 @@ import { CallPermissionBar } from './components/root/CallPermissionBar';
 import { NoInternetBar } from './components/root/NoInternetBar';
 import { UpdateCheckHeader } from './components/root/UpdateCheckHeader';
 import { getUpdateWrappedApp } from './components/root/updates';
+import { loadPushNotificationListener } from './calls/push/foreground';
 import { bindSession, loadSessionBindings } from './composition';
 import { ColorPalette } from './core/colors';
 import { debugLog, toLogJSON } from './core/debugLog';
@@ -29,12 +30,7 @@ const GlobalAlertHost = loadedLater(
 );
 
 // It draws nothing; until it has loaded, a push goes to the headless handler.
-const PushNotificationListener = loadedLater(
-  // From its module rather than the wing's parts index: loaded on its own, the index would keep
-  // every part it lists in a chunk of its own, tangled with the call screens' chunks.
-  () => import('./calls/push/PushNotificationListener').then((listener) => listener.PushNotificationListener),
-  'the push listener',
-);
+const PushNotificationListener = loadedLater(loadPushNotificationListener, 'the push listener');
 
 /**
  * The wiring, run once when the body has loaded and before any of it is drawn: the session hooks

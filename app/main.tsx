@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 import { App, prepareAppRoot } from './App';
 import { loadAppBody } from './appLoading';
 import { IncomingCallRoot } from './IncomingCallRoot';
-import { backgroundMessageListener } from './calls/push/entry';
+import { backgroundMessageListener } from './calls/push';
 import { isAndroid } from './platform/flavour';
 import { setCallActivityComponent, type LaunchProps } from './platform/launch';
 

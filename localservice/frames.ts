@@ -17,8 +17,10 @@ export interface FrameSettings {
   observations: Observations;
   /** The endpoint a received frame came in on. */
   endpointOf: (frame: ReceivedFrame) => Endpoint;
-  /** Absent when the service is quiet, so that no line is made for nobody. */
+  /** One line per request; absent when the service is quiet, so that no line is made for nobody. */
   say?: (line: string) => void;
+  /** The lines beyond one per request (a request's directory lookup, a dropped connection); absent unless asked for. */
+  sayDetail?: (line: string) => void;
 }
 
 type ScriptControls = Pick<LocalService, 'script' | 'removeScript' | 'clearScripts' | 'scripts' | 'sendAnswer'>;
@@ -29,7 +31,11 @@ export interface Frames extends ScriptControls {
   reset(): void;
 }
 
-export function createFrames({ passPhrase, world, components, observations, endpointOf, say }: FrameSettings): Frames {
+// Every request of the app is a lookup of its component on a directory endpoint and then the
+// request itself: the lookup is a detail.
+const LOOKUP_RPC = 'servicedirectory.getComponent';
+
+export function createFrames({ passPhrase, world, components, observations, endpointOf, say, sayDetail }: FrameSettings): Frames {
   let scriptSeq = 0;
   let scripts: ScriptRecord[] = [];
   const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -96,7 +102,7 @@ export function createFrames({ passPhrase, world, components, observations, endp
 
     if (script.noAnswer) return;
     if (script.dropConnection) {
-      say?.(`${endpoint.id}: dropping the connection instead of answering ${frame.rpc}`);
+      sayDetail?.(`${endpoint.id}: dropping the connection instead of answering ${frame.rpc}`);
       socket.conn.close();
       return;
     }
@@ -149,7 +155,7 @@ export function createFrames({ passPhrase, world, components, observations, endp
       } catch (error) {
         frame.decipherError = (error as Error).message;
       }
-      say?.(`${endpoint.id} <- ${frame.rpc} (reqid ${String(frame.reqid)})`);
+      (frame.rpc === LOOKUP_RPC ? sayDetail : say)?.(`${endpoint.id} <- ${frame.rpc} (reqid ${String(frame.reqid)})`);
       answer(endpoint, socket, frame);
     },
 

@@ -25,7 +25,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const passPhrase = options.passPhrase ?? config.passPhrase;
   const dsHosts = options.dsHosts ?? [...config.dsHosts];
   // Quiet: no line is made at all, rather than made and thrown away on every frame.
-  const say = options.quiet === true ? undefined : (line: string) => console.log('[localservice] ' + line);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const say = options.quiet === true ? undefined : (line: string) => log('[localservice] ' + line);
+  const sayDetail = options.frames === true ? say : undefined;
 
   let world = createWorld(options.world);
   const observations = createObservations((name) => endpoints.select(name));
@@ -36,11 +38,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   };
   const endpoints = createEndpoints({
     connected(endpoint, socket) {
-      say?.(`${endpoint.id}: connection ${socket.id}`);
+      sayDetail?.(`${endpoint.id}: connection ${socket.id}`);
       observations.connection(connection('connect', endpoint, socket.id));
     },
     disconnected(endpoint, socket, reason) {
-      say?.(`${endpoint.id}: disconnect ${socket.id} (${reason})`);
+      sayDetail?.(`${endpoint.id}: disconnect ${socket.id} (${reason})`);
       observations.connection(connection('disconnect', endpoint, socket.id, reason));
     },
     frame: (endpoint, socket, raw) => frames.receive(endpoint, socket, raw),
@@ -52,6 +54,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     observations,
     endpointOf: (frame) => endpoints.all.find((candidate) => candidate.id === frame.endpoint)!,
     say,
+    sayDetail,
   });
 
   const service: LocalService = {

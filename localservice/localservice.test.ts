@@ -226,6 +226,41 @@ describe('a port that is taken', () => {
   });
 });
 
+describe('the console lines', () => {
+  it.each([
+    ['one line per request by default', {}, ['[localservice] authorization <- register.checkOnetouchRegistration (reqid 8)']],
+    [
+      'every frame and connection with frames on',
+      { frames: true },
+      [
+        expect.stringMatching(/^\[localservice\] ds:127\.0\.0\.1: connection \S+$/),
+        '[localservice] ds:127.0.0.1 <- servicedirectory.getComponent (reqid 7)',
+        expect.stringMatching(/^\[localservice\] authorization: connection \S+$/),
+        '[localservice] authorization <- register.checkOnetouchRegistration (reqid 8)',
+        expect.stringMatching(/^\[localservice\] (ds:127\.0\.0\.1|authorization): disconnect \S+ \(.+\)$/),
+        expect.stringMatching(/^\[localservice\] (ds:127\.0\.0\.1|authorization): disconnect \S+ \(.+\)$/),
+      ],
+    ],
+    ['none when quiet', { quiet: true, frames: true }, []],
+  ])('%s', async (_label, options, expected) => {
+    const lines: string[] = [];
+    const own = await startLocalService({ freePorts: true, log: (line) => lines.push(line), ...options });
+    try {
+      // As the app makes a request: the lookup on a directory endpoint, then the component.
+      const directory = await connect(own.addresses.dsUrls[0]);
+      await exchange(directory, 'servicedirectory.getComponent', { ...account, componentName: 'authorization' }, 7);
+      const component = await connect(own.addresses.components.authorization.url);
+      await exchange(component, 'register.checkOnetouchRegistration', { phoneNumber: '491601234567' }, 8);
+      directory.disconnect();
+      component.disconnect();
+      await own.waitFor(() => own.openConnections() === 0);
+      expect(lines).toEqual(expected);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('the settings of the service programs', () => {
   it('reads component ports, the app origins and the switches', () => {
     expect(
@@ -234,7 +269,8 @@ describe('the settings of the service programs', () => {
         ZUNA_SERVICE_APP_ORIGIN: 'http://127.0.0.1:5173, http://localhost:5173',
         ZUNA_SERVICE_FREE_PORTS: '1',
       }),
-    ).toEqual({ quiet: false, freePorts: true, componentPorts: { clientedge: 4013 }, appOrigins: ['http://127.0.0.1:5173', 'http://localhost:5173'] });
+    ).toEqual({ quiet: false, frames: false, freePorts: true, componentPorts: { clientedge: 4013 }, appOrigins: ['http://127.0.0.1:5173', 'http://localhost:5173'] });
+    expect(serviceOptionsFromEnv({ ZUNA_SERVICE_QUIET: '1', ZUNA_SERVICE_FRAMES: '1' })).toMatchObject({ quiet: true, frames: true });
   });
 
   it('names a setting that is not a port', () => {

@@ -30,6 +30,7 @@ export function serviceOptionsFromEnv(env: Env): LocalServiceOptions {
     .filter((origin) => origin !== '');
   return {
     quiet: env.ZUNA_SERVICE_QUIET === '1',
+    frames: env.ZUNA_SERVICE_FRAMES === '1',
     freePorts: env.ZUNA_SERVICE_FREE_PORTS === '1',
     componentPorts,
     appOrigins: origins,

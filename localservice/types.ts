@@ -38,6 +38,13 @@ export interface LocalServiceOptions {
   appOrigins?: string[];
   /** No console output. */
   quiet?: boolean;
+  /**
+   * A line for every frame, connection and dropped connection. Without it a console gets one line
+   * per request: a request's directory lookup and the sockets' comings and goings are left out.
+   */
+  frames?: boolean;
+  /** Where the lines go; console.log by default. */
+  log?: (line: string) => void;
   /** Another seed for the world; the areas it leaves out come from the fixture. */
   world?: WorldFixture;
 }

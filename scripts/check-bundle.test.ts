@@ -28,7 +28,8 @@ describe('the bundle check', () => {
   it.each([
     ['app/platform/network/fake.ts', true],
     ['app/platform/appState/harness.ts', true],
-    ['app/platform/harness/install.ts', true],
+    ['app/harness/install.ts', true],
+    ['app/harness/pages.ts', true],
     ['app/platform/harness/fakeService.ts', true],
     ['app/icons/IconGallery.tsx', true],
     ['app/platform/harness/index.ts', false],

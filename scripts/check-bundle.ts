@@ -48,7 +48,8 @@ export function findTexts(files: readonly { path: string; text: string }[], text
 
 const HARNESS_ONLY: readonly RegExp[] = [
   /^app\/platform\/[^/]+\/(fake|harness)\.tsx?$/,
-  /^app\/platform\/harness\/(install|fakeService)\.ts$/,
+  /^app\/platform\/harness\/fakeService\.ts$/,
+  /^app\/harness\//,
   /^app\/icons\/IconGallery(\.web)?\.tsx?$/,
   /^app\/texts\/TextSample(\.web)?\.tsx?$/,
   /^app\/onboarding\/components\/RegistrationPartsPreview\.tsx$/,

@@ -1,12 +1,18 @@
 // @vitest-environment node
 // `npm start` as a person runs it: through npm, stopped by a plain TERM to npm's process.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { resolveConfig } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
+import { launchChromium } from '../e2e/kit/chromium';
 
 const root = new URL('..', import.meta.url).pathname;
 const started: ChildProcess[] = [];
 const blockers: Server[] = [];
+const caches: string[] = [];
 
 interface Run {
   child: ChildProcess;
@@ -15,8 +21,21 @@ interface Run {
   exited: Promise<number | null>;
 }
 
-function npmStart(env: Record<string, string>): Run {
-  const child = spawn('npm', ['start'], { cwd: root, env: { ...process.env, NO_COLOR: '1', ZUNA_SERVICE_QUIET: '1', ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+/**
+ * `npm start` with a cache folder of its own for the libraries the dev server pre-bundles: one
+ * that shares the developer's would rewrite it under a running `npm start`.
+ */
+function npmStart(env: Record<string, string | undefined>): Run {
+  const cache = mkdtempSync(join(tmpdir(), 'zuna-vite-cache-'));
+  caches.push(cache);
+  const merged: Record<string, string | undefined> = { ...process.env, NO_COLOR: '1', ZUNA_SERVICE_QUIET: '1', ZUNA_VITE_CACHE_DIR: cache, ...env };
+  for (const [name, value] of Object.entries(merged)) if (value === undefined) delete merged[name];
+  const child = spawn('npm', ['start'], {
+    cwd: root,
+    env: merged as NodeJS.ProcessEnv,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
   started.push(child);
   let stdout = '';
   let stderr = '';
@@ -59,7 +78,10 @@ afterEach(async () => {
     }
   }
   await Promise.all(blockers.splice(0).map((server) => new Promise((resolve) => server.close(resolve))));
+  for (const cache of caches.splice(0)) rmSync(cache, { recursive: true, force: true });
 });
+
+const runningAt = (run: Run) => until(() => /Zuna is running at (\S+)/.exec(run.stdout())?.[1], 'the dev server');
 
 describe('npm start', () => {
   it('ends with one line naming a taken port and the setting that moves it', async () => {
@@ -73,10 +95,14 @@ describe('npm start', () => {
 
   it('with free ports points the page at the ports taken, and a TERM to npm stops the service and the dev server', async () => {
     const run = npmStart({ ZUNA_SERVICE_FREE_PORTS: '1' });
-    const appUrl = await until(() => /Zuna is running at (\S+)/.exec(run.stdout())?.[1], 'the dev server');
+    const appUrl = await runningAt(run);
     const serviceLine = await until(() => /Local Zuna service: (.*)/.exec(run.stdout())?.[1], 'the service line');
     const dsPort = /directory http:\/\/127\.0\.0\.1:(\d+)/.exec(serviceLine)![1];
     const httpUrl = /HTTP (http:\/\/\S+)/.exec(serviceLine)![1];
+    // The line the README sends a reader to for a registration code names the port taken.
+    const codeUrl = await until(() => /Registration code of a number: curl '(\S+)'/.exec(run.stdout())?.[1], 'the code line');
+    expect(codeUrl).toBe(`${httpUrl}/__control/registration/code?number=<number>`);
+    expect(await (await fetch(codeUrl.replace('<number>', '491601234567'))).json()).toEqual({ code: null });
 
     // The page's build settings carry the ports the service took.
     const settings = await (await fetch(new URL('app/config/env.ts', appUrl))).text();
@@ -93,4 +119,41 @@ describe('npm start', () => {
     expect(await refused(appUrl)).toBe(true);
     expect(await refused(`${httpUrl}/__control/addresses`)).toBe(true);
   }, 90_000);
+
+  it("leaves a running start's page loading when the tests start one of their own beside it", async () => {
+    // The developer's start runs outside the test runner, which sets NODE_ENV for everything it
+    // starts: a part of what the pre-bundled libraries' cache is keyed by.
+    const developers = npmStart({ ZUNA_SERVICE_FREE_PORTS: '1', NODE_ENV: undefined });
+    const appUrl = await runningAt(developers);
+    // Before the page was ever opened, another start comes and goes, as a unit run's does.
+    const tests = npmStart({ ZUNA_SERVICE_FREE_PORTS: '1' });
+    expect((await fetch(new URL('app/config/env.ts', await runningAt(tests)))).status).toBe(200);
+    tests.child.kill('SIGTERM');
+    await tests.exited;
+
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage();
+      const failed: string[] = [];
+      page.on('response', (response) => void (response.status() >= 400 && failed.push(`${response.status()} ${response.url()}`)));
+      await page.goto(appUrl);
+      await page.getByTestId('screen-OnBoardingHome').waitFor({ timeout: 30_000 });
+      expect(failed).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  }, 120_000);
+});
+
+describe('the cache folders of pre-bundled libraries', () => {
+  it.each([
+    ['the dev server', 'vite.config.ts', 'serve', 'development', 'node_modules/.vite'],
+    ['the unit tests', 'vitest.config.ts', 'serve', 'test', 'node_modules/.vite-test'],
+    ['the end-to-end runner', 'vitest.e2e.config.ts', 'serve', 'test', 'node_modules/.vite-e2e'],
+    ['the test build', 'vite.config.ts', 'build', 'test', 'node_modules/.vite-test'],
+    ['the production build', 'vite.config.ts', 'build', 'production', 'node_modules/.vite-production'],
+  ] as const)('%s keeps its own', async (_what, configFile, command, mode, folder) => {
+    const config = await resolveConfig({ root, configFile: join(root, configFile), mode, logLevel: 'silent' }, command);
+    expect(config.cacheDir).toBe(join(root, folder));
+  });
 });

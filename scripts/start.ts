@@ -67,3 +67,5 @@ try {
 
 console.log(`Zuna is running at ${server.resolvedUrls?.local[0] ?? `http://${HOST}:${appPort}/`}`);
 console.log(`Local Zuna service: ${service.describe()}`);
+// The README's walk through registration points here: with free ports this address moves.
+console.log(`Registration code of a number: curl '${service.addresses.httpUrl}/__control/registration/code?number=<number>'`);

@@ -51,6 +51,15 @@ export const TAB_ROUTES = {
 
 export const INITIAL_TAB = 'contact';
 
+/**
+ * The tab navigator's route of a tab. Not the tab's own name, which is its stack's first screen:
+ * a route named like a screen of the navigator it holds makes a name mean two routes at once.
+ */
+export const tabRoute = <T extends keyof typeof TAB_ROUTES>(tab: T): `${T}Tab` => `${tab}Tab`;
+
+/** The root stack's route that holds the onboarding stack, whose first screen is `OnBoardingHome`. */
+export const ONBOARDING_ROOT = 'onBoarding';
+
 export const DASHBOARD_ROUTES = [
   'dashboard',
   'transferOptions',
@@ -83,13 +92,13 @@ export const DASHBOARD_ROUTES = [
 ] as const;
 
 const tabs: RouteNode = {
-  children: Object.fromEntries(Object.entries(TAB_ROUTES).map(([tab, routes]) => [tab, stack(...routes)])),
+  children: Object.fromEntries(Object.entries(TAB_ROUTES).map(([tab, routes]) => [tabRoute(tab as keyof typeof TAB_ROUTES), stack(...routes)])),
 };
 
 /** The root stack holds one of its two routes, by whether a user is stored. */
 export const ROUTE_TREE: RouteNode = {
   children: {
-    OnBoardingHome: stack(...ONBOARDING_ROUTES),
+    [ONBOARDING_ROOT]: stack(...ONBOARDING_ROUTES),
     dashboardStack: {
       children: {
         ...stack(...DASHBOARD_ROUTES).children,
@@ -110,32 +119,17 @@ export const CALL_ROUTES = ['incomingCall', 'ongoingCall'] as const;
 export function findRoutePath(name: string, within: string, tree: RouteNode = ROUTE_TREE): string[] | null {
   const root = tree.children?.[within];
   if (!root) return null;
-  // The root route named like its stack's first screen ("OnBoardingHome") means that screen.
-  if (name === within) return descendToSameNamedInitial([within], root);
+  if (name === within) return [within];
   let level: { node: RouteNode; path: string[] }[] = [{ node: root, path: [within] }];
   while (level.length) {
     const next: typeof level = [];
     for (const { node, path } of level) {
       for (const [child, childNode] of Object.entries(node.children ?? {})) {
-        if (child === name) return descendToSameNamedInitial([...path, child], childNode);
+        if (child === name) return [...path, child];
         next.push({ node: childNode, path: [...path, child] });
       }
     }
     level = next;
   }
   return null;
-}
-
-// A tab named like the first screen of its stack ("contact" in "contact") means that screen, so
-// reaching the tab also brings its stack back to it.
-function descendToSameNamedInitial(path: string[], node: RouteNode): string[] {
-  const name = path[path.length - 1];
-  let current = node;
-  const result = [...path];
-  for (;;) {
-    const first = Object.entries(current.children ?? {})[0];
-    if (!first || first[0] !== name) return result;
-    result.push(first[0]);
-    current = first[1];
-  }
 }

@@ -8,11 +8,11 @@ import type { DASHBOARD_ROUTES, ONBOARDING_ROUTES, TAB_ROUTES } from './routes';
 type TabRoutes = typeof TAB_ROUTES;
 export type TabName = keyof TabRoutes;
 export type RouteName =
-  | 'OnBoardingHome'
+  | 'onBoarding'
   | 'dashboardStack'
   | (typeof ONBOARDING_ROUTES)[number]
   | (typeof DASHBOARD_ROUTES)[number]
-  | TabName
+  | `${TabName}Tab`
   | TabRoutes[TabName][number];
 
 /** Where a checkout returns and what it completes. */

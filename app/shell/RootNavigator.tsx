@@ -7,7 +7,7 @@ import { once, useLoaded } from '../core/loadedLater';
 import { selectUserId, useAppSelector } from '../core/hooks';
 import { storedStateMayExist } from '../core/store';
 import { navigationRef, routeNameRef } from '../navigation/navigationService';
-import { ONBOARDING_ROUTES } from '../navigation/routes';
+import { ONBOARDING_ROOT, ONBOARDING_ROUTES } from '../navigation/routes';
 import { logScreenViewAnalyticsEvent } from '../service/analytics';
 import { onboardingStackScreenFor } from './onboardingStackScreens';
 
@@ -87,7 +87,7 @@ export function RootNavigator() {
       <NavigationContainer ref={navigationRef} theme={theme} onStateChange={() => void onNavigationStateChange()}>
         <RootStack.Navigator screenOptions={noHeader}>
           {userId === null || userId === undefined ? (
-            <RootStack.Screen name="OnBoardingHome" component={OnBoarding} />
+            <RootStack.Screen name={ONBOARDING_ROOT} component={OnBoarding} />
           ) : (
             <RootStack.Screen name="dashboardStack" component={DashboardStack} />
           )}

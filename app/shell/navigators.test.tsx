@@ -47,13 +47,13 @@ beforeAll(() => loadDashboardStack());
 
 describe('route lookup', () => {
   test.each([
-    ['recentCallScreen', 'dashboardStack', ['dashboardStack', 'dashboard', 'contact', 'recentCallScreen']],
-    ['contact', 'dashboardStack', ['dashboardStack', 'dashboard', 'contact', 'contact']],
+    ['recentCallScreen', 'dashboardStack', ['dashboardStack', 'dashboard', 'contactTab', 'recentCallScreen']],
+    ['contact', 'dashboardStack', ['dashboardStack', 'dashboard', 'contactTab', 'contact']],
     ['supportChat', 'dashboardStack', ['dashboardStack', 'supportChat']],
     ['sendFeedback', 'dashboardStack', ['dashboardStack', 'sendFeedback']],
-    ['sendFeedback', 'OnBoardingHome', ['OnBoardingHome', 'sendFeedback']],
-    ['supportChat', 'OnBoardingHome', null],
-    ['OnBoardingHome', 'OnBoardingHome', ['OnBoardingHome', 'OnBoardingHome']],
+    ['sendFeedback', 'onBoarding', ['onBoarding', 'sendFeedback']],
+    ['supportChat', 'onBoarding', null],
+    ['OnBoardingHome', 'onBoarding', ['onBoarding', 'OnBoardingHome']],
     ['dashboardStack', 'dashboardStack', ['dashboardStack']],
   ])('%s under %s', (name, within, expected) => {
     expect(findRoutePath(name, within)).toEqual(expected);
@@ -94,6 +94,21 @@ describe('navigation service', () => {
     expect(getCurrentScreen()).toBe('contact');
     expect(focusedStacks().at(-1)).toEqual(['contact']);
     view.unmount();
+  });
+
+  // Before any other test walks the onboarding stack: React Navigation gives each warning once.
+  test('the onboarding stack is held by a route of another name', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    try {
+      const { view } = mountApp(null);
+      await go('language');
+      await go('OnBoardingHome');
+      expect(focusedStacks()).toEqual([['onBoarding'], ['OnBoardingHome']]);
+      view.unmount();
+      expect(warn.mock.calls.map(([line]) => String(line)).filter((line) => /same name nested/.test(line))).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   test('the same name reaches the route of the stack shown: onboarding when logged out', async () => {

@@ -1,11 +1,12 @@
-import { expect, test } from 'vitest';
+import { expect, onTestFinished, test } from 'vitest';
 import { browserSession } from '../kit/fixture';
+import { control, seededAccount } from '../kit/service';
 
 const app = browserSession();
 
 // The platform facilities, the app's own store, service and navigation, and the call activity,
 // which the e2e build (Android) has.
-const SECTIONS = ['analytics', 'appState', 'backKey', 'blur', 'bottomSheet', 'callActivity', 'callDetector', 'carrier', 'crashReports', 'device', 'dialog', 'elements', 'files', 'flavour', 'immediateCall', 'launch', 'layoutDirection', 'linking', 'locale', 'log', 'modal', 'navigation', 'network', 'notifications', 'permissions', 'phoneBook', 'preferences', 'push', 'security', 'service', 'store', 'tabLock', 'timers', 'toast', 'updates', 'voip', 'webView'];
+const SECTIONS = ['analytics', 'appState', 'backKey', 'blur', 'bottomSheet', 'callActivity', 'callDetector', 'carrier', 'crashReports', 'device', 'dialog', 'elements', 'files', 'flavour', 'immediateCall', 'launch', 'layoutDirection', 'linking', 'locale', 'log', 'modal', 'navigation', 'network', 'notifications', 'permissions', 'phoneBook', 'preferences', 'push', 'security', 'service', 'session', 'store', 'tabLock', 'timers', 'toast', 'updates', 'voip', 'webView'];
 
 test('the page has every harness section, whether or not the app has used the facility yet', async () => {
   const { page } = await app.openApp();
@@ -24,4 +25,18 @@ test('the navigation section goes to a route by name with its parameters and rea
   await page.evaluate(() => (window.__zunaDevice!.navigation.navigate as (name: string, params?: object) => void)('country', { fromSettings: true }));
   await page.getByTestId('screen-country').waitFor();
   expect(await navigation()).toEqual({ current: 'country', params: { fromSettings: true } });
+});
+
+test('the session section logs an account in as the recovery road does, so that the service answers its requests', async () => {
+  // The login gives the account a new token and starts its logged-in app: the tests after this
+  // one start from the seeded world.
+  onTestFinished(() => control('/reset', {}));
+  const { page } = await app.openApp();
+  const account = await seededAccount();
+  const balance = () => page.evaluate(() => (window.__zunaDevice!.service.request as (key: string, component: string) => Promise<{ status: unknown }>)('ServiceBalance', 'clientedge'));
+  expect((await balance()).status).toBe(4260);
+
+  expect(await page.evaluate((number) => (window.__zunaDevice!.session.login as (number: string) => Promise<string>)(number), account.phoneNumber)).toBe(account.userId);
+  await page.getByTestId('screen-contact').waitFor();
+  expect((await balance()).status).toBe(200);
 });

@@ -1,7 +1,7 @@
 // The device harness: in development and test builds the platform fakes are reachable from the
 // page as window.__zunaDevice, so that end-to-end tests can play the phone (deliver a push, ring a
 // call, change app state or a permission answer). Each facility's harness.ts registers its section;
-// install.ts installs them all. Production builds never load either.
+// the page-level installer (app/harness/) installs them all. Production builds never load either.
 export type HarnessSection = Record<string, unknown>;
 
 declare global {

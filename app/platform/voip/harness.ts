@@ -1,4 +1,3 @@
-import { session } from '../../core/session';
 import { registerHarness } from '../harness';
 import { VOIP_OPERATIONS, type NativeCallDetails, type SipConfigPreferences, type VoipEventName, type VoipOperation, type ZCallSessionEvent } from './types';
 import type { AnsweredOperation, EngineAnswer, InPageVoipEngine, RegistrationOutcome } from './web';
@@ -27,10 +26,20 @@ function known(operation: string): VoipOperation {
 // The record leaves the page as JSON: callbacks handed to the engine are named, not sent.
 const plain = (value: unknown): unknown => (typeof value === 'function' ? '[callback]' : value);
 
-export function installVoipHarness(): void {
+export interface VoipHarnessOptions {
+  /**
+   * Starts the engine the way a completed login does. The page-level installer hands in the app's
+   * own start, which lives above the platform.
+   */
+  start?: () => Promise<void>;
+}
+
+export function installVoipHarness({ start }: VoipHarnessOptions = {}): void {
   registerHarness('voip', {
-    /** Starts the engine the way a completed login does, through the bound session hook. */
-    start: () => session.startVoipEngine(),
+    start: () => {
+      if (!start) throw new Error('The VoIP harness was installed without the app\'s start');
+      return start();
+    },
     /** The next answers of `startSipWithConfigurationPayload` or `setPayloadMapData`: "200", any text, or { reject: { code } }. */
     answerNext: (operation: string, ...answers: EngineAnswer[]) => engine().answerNext(answered(operation), ...answers),
     /** The answer from now on; null goes back to "200". */

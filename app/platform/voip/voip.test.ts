@@ -1,5 +1,3 @@
-import { restoreSessionHooks } from '../../../test/session';
-import { bindSessionHooks } from '../../core/session';
 import { setPlatformFlavourForTesting } from '../flavour';
 import { setLaunchLayerForTesting } from '../launch';
 import { FakeLaunch } from '../launch/fake';
@@ -214,12 +212,12 @@ describe('the device harness', () => {
   type Controls = Record<string, (...args: unknown[]) => unknown>;
 
   afterEach(() => {
-    restoreSessionHooks();
     delete window.__zunaDevice?.voip;
   });
 
-  test('plays the phone with the engine in use, and starts it through the bound session hook', async () => {
-    installVoipHarness();
+  test('plays the phone with the engine in use, and starts it through the start it was handed', async () => {
+    const started: string[] = [];
+    installVoipHarness({ start: async () => void started.push('started') });
     const voip = window.__zunaDevice!.voip as Controls;
     setVoipLayerForTesting(engine);
     await voip.seedConfiguration(PARAMETERS);
@@ -236,8 +234,6 @@ describe('the device harness', () => {
     expect(voip.ring({ remoteNumber: '4930123' })).toBe(true);
     expect(await voip.readConfiguration()).toEqual(PARAMETERS);
 
-    const started: string[] = [];
-    bindSessionHooks({ startVoipEngine: async () => void started.push('started') });
     await voip.start();
     expect(started).toEqual(['started']);
 

@@ -13,6 +13,8 @@ export interface CustomTabOptions {
   tabBarLabel?: string;
   tabBarIcon?: IconComponent;
   tabBarButtonTestID?: string;
+  /** The tab's own name, which its tap is logged with: the name of its stack's first screen. */
+  tabName?: string;
   /** Not read: the bar has its own look. */
   tabBarStyle?: unknown;
 }
@@ -58,14 +60,14 @@ export function CustomTabBar({ state, descriptors, navigation, tabBarStyle }: Cu
 
   const press = async (index: number) => {
     const route = state.routes[index];
-    await logButtonTap(`${ANALYTICS_BUTTON_CONSTANT.TAP_OPEN_TAB}_${route.name}`);
+    await logButtonTap(`${ANALYTICS_BUTTON_CONSTANT.TAP_OPEN_TAB}_${descriptors[route.key]?.options.tabName ?? route.name}`);
     const deeper = stackToSendBack(state, index);
     if (deeper) navigation.dispatch({ ...StackActions.popToTop(), target: deeper });
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     // By name alone: the tab's own parameters (a nested route it was once sent to) would send its
     // stack there again.
     if (!event.defaultPrevented && index !== state.index) {
-      navigation.dispatch({ ...CommonActions.navigate({ name: route.name, merge: true }), target: state.key });
+      navigation.dispatch({ ...CommonActions.navigate(route.name, undefined, { merge: true }), target: state.key });
     }
   };
 

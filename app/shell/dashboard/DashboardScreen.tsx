@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AccountIcon, ContactIcon, TransferIcon } from '../../icons';
 import type { IconComponent } from '../../icons/IconProps';
-import { INITIAL_TAB, TAB_ROUTES } from '../../navigation/routes';
+import { INITIAL_TAB, TAB_ROUTES, tabRoute } from '../../navigation/routes';
 import type { TabName } from '../../navigation/types';
 import { screenFor } from '../screens';
 import { createCustomBottomNavigator } from './createCustomBottomNavigator';
@@ -40,13 +40,13 @@ const TAB_STACKS: Record<TabName, ComponentType> = { transfer: tabStack('transfe
 export function DashboardScreen() {
   return (
     <View style={styles.screen}>
-      <Tabs.Navigator initialRouteName={INITIAL_TAB}>
+      <Tabs.Navigator initialRouteName={tabRoute(INITIAL_TAB)}>
         {TAB_NAMES.map((tab) => (
           <Tabs.Screen
             key={tab}
-            name={tab}
+            name={tabRoute(tab)}
             component={TAB_STACKS[tab]}
-            options={{ tabBarLabel: TABS[tab].label, tabBarIcon: TABS[tab].icon, tabBarButtonTestID: `tab-${tab}` }}
+            options={{ tabBarLabel: TABS[tab].label, tabBarIcon: TABS[tab].icon, tabBarButtonTestID: `tab-${tab}`, tabName: tab }}
           />
         ))}
       </Tabs.Navigator>

@@ -74,6 +74,23 @@ describe('the dashboard tabs', { timeout: 30_000 }, () => {
     await screenShown(tab);
   };
 
+  // First in the file: React Navigation gives each warning once per load of its module.
+  test('the navigators and the tab bar give React Navigation nothing to warn about', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    try {
+      const view = await mount();
+      for (const tab of ['transfer', 'account', 'contact'] as const) {
+        await press(tab);
+        expect(getCurrentScreen()).toBe(tab);
+      }
+      view.unmount();
+      const fromNavigation = warn.mock.calls.map(([line]) => String(line)).filter((line) => /same name nested|argument to 'navigate' is deprecated/.test(line));
+      expect(fromNavigation).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   test('open on contact with only that tab mounted; a visited tab stays mounted and hidden', async () => {
     const view = await mount();
     expect(screen.queryByTestId('screen-transfer')).toBeNull();

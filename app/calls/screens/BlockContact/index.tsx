@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import { navigate } from '../../../navigation/navigationService';
+import { tabRoute } from '../../../navigation/routes';
 import type { ScreenProps, TabName } from '../../../navigation/types';
 import { errorHandler } from '../../../service/errorHandler';
 import { blockContact, isBlockAccepted, type BlockAnswer } from '../../services';
@@ -17,13 +18,13 @@ interface BlockNavigation {
   getState(): NestedState;
 }
 
-const TABS: readonly string[] = ['transfer', 'contact', 'account'] satisfies TabName[];
+const TABS: readonly TabName[] = ['transfer', 'contact', 'account'];
 
 /** The dashboard's tab in front under this screen: where the user came from. */
 function tabUnder(state: NestedState): TabName | undefined {
   const tabs = state.routes.find((route) => route.name === 'dashboard')?.state;
   const name = tabs?.routes[tabs.index ?? 0]?.name;
-  return name !== undefined && TABS.includes(name) ? (name as TabName) : undefined;
+  return TABS.find((tab) => tabRoute(tab) === name);
 }
 
 /**

@@ -8,6 +8,7 @@ import { getContactDetailsFromStore } from '../../../core/helpers/contacts';
 import { formatPhoneNumberInternational } from '../../../core/helpers/phone';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import { navigateBack } from '../../../navigation/navigationService';
+import { tabRoute } from '../../../navigation/routes';
 import type { ScreenProps } from '../../../navigation/types';
 import { useBackKeyHandler } from '../../../platform/backKey';
 import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
@@ -41,7 +42,7 @@ export default function BlockedNumbersScreen({ route }: ScreenProps<'blockedNumb
       navigateBack();
       return;
     }
-    stack.getParent()?.dispatch(TabActions.jumpTo(returnTo));
+    stack.getParent()?.dispatch(TabActions.jumpTo(tabRoute(returnTo)));
     if (stack.getState().routes.length > 1) stack.pop();
     else stack.replace('account');
   };

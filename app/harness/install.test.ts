@@ -1,8 +1,10 @@
-import { setPlatformFlavourForTesting } from '../flavour';
+import { restoreSessionHooks } from '../../test/session';
+import { bindSessionHooks } from '../core/session';
+import { setPlatformFlavourForTesting } from '../platform/flavour';
 import { installHarness } from './install';
 
 const FACILITIES = ['analytics', 'appState', 'backKey', 'blur', 'bottomSheet', 'callDetector', 'carrier', 'crashReports', 'device', 'dialog', 'files', 'flavour', 'immediateCall', 'launch', 'layoutDirection', 'linking', 'locale', 'modal', 'network', 'notifications', 'permissions', 'phoneBook', 'preferences', 'push', 'security', 'tabLock', 'timers', 'toast', 'updates', 'voip', 'webView'];
-const APP = ['elements', 'log', 'navigation', 'service', 'store'];
+const APP = ['elements', 'log', 'navigation', 'service', 'session', 'store'];
 
 describe('the harness installer', () => {
   it.each([
@@ -16,10 +18,22 @@ describe('the harness installer', () => {
 
   it('hands the app the fakes the page drives, from the start', async () => {
     installHarness();
-    const { getPermissionsLayer } = await import('../permissions');
-    const { getLinkingLayer } = await import('../linking');
-    const { FakePermissions } = await import('../permissions/fake');
-    const { FakeLinking } = await import('../linking/fake');
+    const { getPermissionsLayer } = await import('../platform/permissions');
+    const { getLinkingLayer } = await import('../platform/linking');
+    const { FakePermissions } = await import('../platform/permissions/fake');
+    const { FakeLinking } = await import('../platform/linking/fake');
     expect([getPermissionsLayer() instanceof FakePermissions, getLinkingLayer() instanceof FakeLinking]).toEqual([true, true]);
+  });
+
+  it('starts the VoIP engine through the bound session hook, as a completed login does', async () => {
+    installHarness();
+    const started: string[] = [];
+    bindSessionHooks({ startVoipEngine: async () => void started.push('started') });
+    try {
+      await (window.__zunaDevice!.voip.start as () => Promise<void>)();
+      expect(started).toEqual(['started']);
+    } finally {
+      restoreSessionHooks();
+    }
   });
 });

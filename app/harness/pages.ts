@@ -1,0 +1,33 @@
+// The tool pages of harness builds, chosen by the page's address: `?gallery` every drawing,
+// `?texts` the current language's texts as screens draw them, `?registrationParts` the
+// registration screens' shared parts with the methods the store holds.
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+import { runRegisteredComponent } from '../platform/launch';
+
+const PAGES = {
+  gallery: async () => {
+    const { IconGallery } = await import('../icons/IconGallery');
+    return { name: 'IconGallery', component: IconGallery, props: {} };
+  },
+  texts: async () => {
+    const [{ TextSampleRoot }, { store }] = await Promise.all([import('../texts/TextSample'), import('../core/store')]);
+    return { name: 'TextSample', component: TextSampleRoot, props: { store } };
+  },
+  registrationParts: async () => {
+    const [{ RegistrationPartsPreview }, { store }] = await Promise.all([import('../onboarding/components/RegistrationPartsPreview'), import('../core/store')]);
+    return { name: 'RegistrationPartsPreview', component: RegistrationPartsPreview, props: { store } };
+  },
+} as const;
+
+/** The tool page the address asks for, or undefined for the app itself. */
+export function toolPageIn(query: URLSearchParams): keyof typeof PAGES | undefined {
+  return (Object.keys(PAGES) as (keyof typeof PAGES)[]).find((page) => query.has(page));
+}
+
+/** Draws a tool page in place of the app. */
+export async function runToolPage(page: keyof typeof PAGES, rootTag: HTMLElement): Promise<void> {
+  const { name, component, props } = await PAGES[page]();
+  AppRegistry.registerComponent(name, () => component as ComponentType<object>);
+  runRegisteredComponent(name, rootTag, props);
+}
