@@ -20,11 +20,6 @@ const PAGES = {
   },
 } as const;
 
-/** The tool page the address asks for, or undefined for the app itself. */
-export function toolPageIn(query: URLSearchParams): keyof typeof PAGES | undefined {
-  return (Object.keys(PAGES) as (keyof typeof PAGES)[]).find((page) => query.has(page));
-}
-
 /** Draws a tool page in place of the app. */
 export async function runToolPage(page: keyof typeof PAGES, rootTag: HTMLElement): Promise<void> {
   const { name, component, props } = await PAGES[page]();
