@@ -1,4 +1,9 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { ScreenMap } from '../../navigation/types';
 
 // The account wing's screens by route name, for the shell; routes not listed show a placeholder.
-export const accountScreens: ScreenMap = {};
+export const accountScreens: ScreenMap = {
+  about: lazyScreen(() => import('./WebPages/AboutScreen')),
+  privacyPolicy: lazyScreen(() => import('./WebPages/PrivacyPolicyScreen')),
+  terms: lazyScreen(() => import('./WebPages/TermsScreen')),
+};
