@@ -6,4 +6,5 @@ export const accountScreens: ScreenMap = {
   about: lazyScreen(() => import('./WebPages/AboutScreen')),
   privacyPolicy: lazyScreen(() => import('./WebPages/PrivacyPolicyScreen')),
   terms: lazyScreen(() => import('./WebPages/TermsScreen')),
+  tarif: lazyScreen(() => import('./Rates')),
 };
