@@ -7,4 +7,5 @@ export const accountScreens: ScreenMap = {
   privacyPolicy: lazyScreen(() => import('./WebPages/PrivacyPolicyScreen')),
   terms: lazyScreen(() => import('./WebPages/TermsScreen')),
   tarif: lazyScreen(() => import('./Rates')),
+  notification: lazyScreen(() => import('./Notifications')),
 };
