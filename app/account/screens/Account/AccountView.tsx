@@ -67,6 +67,8 @@ export function AccountView({ title, versionText, flag, phoneNumber, balanceText
         contentContainerStyle={styles.listContent}
         data={rows}
         keyExtractor={(row) => row.label}
+        // A dozen rows at most: all drawn at once, so none appears late while scrolling.
+        initialNumToRender={rows.length + 1}
         ListHeaderComponent={<BalanceCard flag={flag} phoneNumber={phoneNumber} balanceText={balanceText} onInfo={onInfo} />}
         renderItem={({ item }) => {
           const Icon = item.img;

@@ -16,6 +16,7 @@ import { logButtonTap } from '../../../service/analytics';
 import type { RpcResponse } from '../../../service/answers';
 import { performDeviceSync } from '../../../service/deviceSync';
 import { errorHandler } from '../../../service/errorHandler';
+import { getScheduler } from '../../../service/scheduler';
 import { getTicketsByPhoneNos } from '../../../support/services';
 import { loadActiveNumbers } from '../../services';
 import { AccountView } from './AccountView';
@@ -84,7 +85,7 @@ export default function AccountScreen({ navigation }: ScreenProps<'account'>) {
     const content = { title: '', message: typeof answer.msg === 'string' ? answer.msg : '', closeBtnTxt: texts.popup_button_ok };
     const loggedOut = dispatch(logOut());
     // Not tied to the screen, which goes with the logged-in stack: the message stands over onboarding.
-    setTimeout(() => showAlert(content, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE), DELETION_MESSAGE_DELAY_MS);
+    getScheduler().setTimeout(() => showAlert(content, ALERT_TYPE_ENUM.MESSAGE_ALERT_TYPE), DELETION_MESSAGE_DELAY_MS);
     await loggedOut;
   };
   const serviceDeleteAccountReq = () => void dispatch(serviceDeleteAccount(didReceiveDeleteAccountResponse));
