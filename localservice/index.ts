@@ -20,6 +20,8 @@ export type { WorldAccount, WorldSwitch } from './world';
 export { COMPONENTS } from './endpoints';
 export { freePort, PortTakenError } from './net';
 export { registrationControl } from './world/registration';
+export { numberInState, seedNumbers, NUMBER_STATES, type NumberState } from './world/numbers';
+export { settleTransaction, GATEWAY_DONE_DOMAIN } from './handlers/payments';
 export type { PhoneMessage, RegistrationWorld } from './world/registration';
 
 /** Starts the local Zuna service: directory endpoints, components and the HTTP side. */
@@ -60,6 +62,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     passPhrase,
     world: () => world,
     components: endpoints.componentAddresses,
+    httpUrl: () => (service.addresses as LocalServiceAddresses | undefined)?.httpUrl,
     observations,
     endpointOf: (frame) => endpoints.all.find((candidate) => candidate.id === frame.endpoint)!,
     say,

@@ -144,3 +144,23 @@ describe('media under /__pages/', () => {
     expect((await fetch(url('/__pages/logo'))).status).toBe(200);
   });
 });
+
+describe('seeded numbers', () => {
+  it('are dated from the service’s start, one state each, in-process and through the control endpoint', async () => {
+    const { seedNumbers } = await import('./index');
+    const now = Math.floor(Date.now() / 1000);
+    const [seeded] = service.world.accounts[0].numbers;
+    expect(seeded).toMatchObject({ extension: '4930123456', isoCountryCode: 'DE', preGracePeriod: 7 });
+    expect(seeded).not.toHaveProperty('dates');
+    expect(Number(seeded.expiryDate) - now).toBeGreaterThan(7 * 86_400);
+    const states = ['none', 'freeActivation', 'preExpiry', 'expired'];
+    const inProcess = seedNumbers(service.world, { userId: '1002', numbers: states.map((state) => ({ state })) });
+    const viaControl = await control<Record<string, number>[]>('POST', '/numbers', { numbers: [{ state: 'expired', extension: '4930999' }] });
+    expect(inProcess.map((record) => Number(record.expiryDate) > now)).toEqual([true, true, true, false]);
+    expect(inProcess[1].firstIncomingCall).toBe(72);
+    expect(viaControl).toEqual(service.world.accounts[0].numbers);
+    expect(viaControl[0]).toMatchObject({ extension: '4930999' });
+    const refused = await fetch(url('/__control/numbers'), { method: 'POST', body: JSON.stringify({ numbers: [{ state: 'lost' }] }) });
+    expect(refused.status).toBe(400);
+  });
+});

@@ -208,6 +208,8 @@ export interface RpcContext {
   /** The endpoint the frame came in on. */
   servedBy: ServedBy;
   components: Record<string, ComponentAddress>;
+  /** The HTTP side's address ("http://127.0.0.1:3080"), for answers that name one of its pages. */
+  httpUrl?: string;
 }
 
 export type RpcAnswer = Record<string, unknown>;
