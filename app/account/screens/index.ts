@@ -9,4 +9,5 @@ export const accountScreens: ScreenMap = {
   terms: lazyScreen(() => import('./WebPages/TermsScreen')),
   tarif: lazyScreen(() => import('./Rates')),
   notification: lazyScreen(() => import('./Notifications')),
+  mynumber: lazyScreen(() => import('./numbers/MyNumber')),
 };
