@@ -18,6 +18,7 @@ import { performDeviceSync } from '../../../service/deviceSync';
 import { errorHandler } from '../../../service/errorHandler';
 import { getScheduler } from '../../../service/scheduler';
 import { getTicketsByPhoneNos } from '../../../support/services';
+import { NumberStatusBanner, OldDeviceSyncOverlay } from '../../components';
 import { loadActiveNumbers } from '../../services';
 import { AccountView } from './AccountView';
 import { chooseMenu, menuRows, type MenuRow } from './menu';
@@ -108,6 +109,8 @@ export default function AccountScreen({ navigation }: ScreenProps<'account'>) {
       onItemClick={(row) => void onItemClick(row)}
       onInfo={() => navigation.navigate('existingTransactions', { flow: 'transaction' })}
       loading={loading}
+      banner={<NumberStatusBanner currentScene="account" callBack={() => void performSync()} navigation={navigation} />}
+      overlay={<OldDeviceSyncOverlay />}
     />
   );
 }
