@@ -9,5 +9,6 @@ export const accountScreens: ScreenMap = {
   terms: lazyScreen(() => import('./WebPages/TermsScreen')),
   tarif: lazyScreen(() => import('./Rates')),
   notification: lazyScreen(() => import('./Notifications')),
+  sellingLocation: lazyScreen(() => import('./PointsOfSale')),
   mynumber: lazyScreen(() => import('./numbers/MyNumber')),
 };
