@@ -25,7 +25,8 @@ const syncAnswer = (result: Record<string, unknown>) => ({
 /** A fresh profile logged in as the seeded account, its start's device sync answered by `sync`, on the account tab. */
 async function openAccountTab(sync?: Record<string, unknown>, timezoneId?: string): Promise<{ page: Page; home: AccountHome }> {
   await control('/reset', {});
-  if (sync) await control('/script', { rpc: 'contacts.deviceSync', answer: syncAnswer(sync) });
+  // A first start after a login syncs with the first-sync request, later ones with the other.
+  if (sync) for (const rpc of ['contacts.firstSync', 'contacts.deviceSync']) await control('/script', { rpc, answer: syncAnswer(sync) });
   const { page } = await app.openApp({ viewport: PHONE, timezoneId });
   await storeAccount(page, await seededAccount());
   await dispatchInPage(page, { type: 'APP_COUNTRY_DETAILS', data: GERMANY });
