@@ -61,6 +61,8 @@ test('the account tab: the card, and the menu of each pair of device-sync flags 
     'Languages', 'About Us', 'Data Privacy', 'Invite', 'Delete Account', 'Logout',
   ]);
   await page.screenshot({ path: `${SHOTS}/account-full-menu.png` });
+  await home.row('logout').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/account-full-menu-end.png` });
 
   for (const [showDeleteBtn, showPaymentMethods, expected] of [
     [false, true, without('deleteAccount')],
@@ -80,7 +82,7 @@ test('a server banner on the account tab opens my numbers', async () => {
   const { page } = await openAccountTab({
     showDeleteBtn: false,
     showPaymentMethods: true,
-    banner: { text: 'Your number is waiting for you', intent: 'app', view: 'mynumber', buttonText: 'Open' },
+    banner: { text: 'Your number is waiting for you', bgColor: '#438848', fontColor: '#ffffff', intent: 'app', view: 'mynumber', buttonText: 'Open' },
   });
   const button = page.getByTestId('screen-account').getByTestId('account.numberStatusBanner.button');
   await button.waitFor();
@@ -184,12 +186,24 @@ test('notifications: highlight and lines, in both layout directions, the right-t
   await flushStoreInPage(page);
   await Promise.all([page.waitForEvent('load'), page.evaluate(() => void (window.__zunaDevice!.layoutDirection.restart as () => Promise<void>)())]);
   await new Dashboard(page).waitForScreen();
+  await grantAllPermissions(page);
   await openRoute(page, 'notification');
   await list.row(2).waitFor();
   expect(await list.screen.getByTestId('core.screenHeader.title').textContent()).toBe(FA.notifications_title);
   await expect.poll(async () => (await list.rows())[2].title).toMatch(/^….+/);
   expect(LONG_FA_TITLE.endsWith((await list.rows())[2].title.slice(1))).toBe(true);
   await page.screenshot({ path: `${SHOTS}/notifications-rtl.png` });
+  // The other account pages in right-to-left layout, to be looked at.
+  await page.goBack();
+  await new Dashboard(page).openTab('account');
+  await home.screen.waitFor();
+  await page.screenshot({ path: `${SHOTS}/account-rtl.png` });
+  await home.row('tarif').click();
+  const rates = new RatesScreen(page);
+  await rates.search.fill('ger');
+  await rates.row('Nigeria').waitFor();
+  expect(await rates.search.evaluate((field) => getComputedStyle(field).textAlign)).toBe('right');
+  await page.screenshot({ path: `${SHOTS}/rates-rtl.png` });
 });
 
 test('logout: Cancel keeps the user, Logout returns to onboarding', async () => {

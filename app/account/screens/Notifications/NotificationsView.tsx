@@ -85,13 +85,14 @@ export function NotificationsView({ texts, rows, selectedIndex, onSelect, loadin
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorPalette.backroundGrey },
   content: { paddingTop: 10, paddingBottom: 20 },
-  row: { width: '90%', alignSelf: 'center', paddingHorizontal: 15, paddingTop: 12, borderWidth: 1, borderColor: 'transparent', borderRadius: 10 },
-  rowSelected: { backgroundColor: ColorPalette.white, borderColor: ColorPalette.lightGreen, paddingBottom: 12 },
+  row: { width: '90%', alignSelf: 'center', paddingHorizontal: 15, paddingVertical: 12, borderWidth: 1, borderColor: 'transparent', borderRadius: 10 },
+  rowSelected: { backgroundColor: ColorPalette.white, borderColor: ColorPalette.lightGreen },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   titleBox: { flex: 1 },
   title: { fontSize: 20, lineHeight: TITLE_LINE, color: ColorPalette.grey },
   titleSelected: { color: ColorPalette.black },
   time: { marginStart: 10, fontSize: 12, color: ColorPalette.grey },
   msg: { marginTop: 6, fontSize: 14, color: ColorPalette.grey },
-  line: { height: 1, marginTop: 12, backgroundColor: ColorPalette.grey, opacity: 0.4 },
+  // On the row's lower edge, so rows keep one height with or without it.
+  line: { position: 'absolute', start: 15, end: 15, bottom: 0, height: 1, backgroundColor: ColorPalette.grey, opacity: 0.4 },
 });
