@@ -194,7 +194,7 @@ test('notifications: highlight and lines, in both layout directions, the right-t
   expect(LONG_FA_TITLE.endsWith((await list.rows())[2].title.slice(1))).toBe(true);
   await page.screenshot({ path: `${SHOTS}/notifications-rtl.png` });
   // The other account pages in right-to-left layout, to be looked at.
-  await page.goBack();
+  await list.screen.getByTestId('core.screenHeader.back').click();
   await new Dashboard(page).openTab('account');
   await home.screen.waitFor();
   await page.screenshot({ path: `${SHOTS}/account-rtl.png` });

@@ -66,7 +66,7 @@ export function RatesView({ texts, sections, searchText, onSearch, onPressCountr
         sections={sections}
         keyExtractor={(row, index) => row.label + index}
         renderSectionHeader={({ section }) => (
-          <Text style={styles.sectionTitle} testID={`account.tarif.section.${section.title}`}>
+          <Text style={[styles.sectionTitle, align]} testID={`account.tarif.section.${section.title}`}>
             {section.title}
           </Text>
         )}
@@ -98,5 +98,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, paddingHorizontal: 20 },
   sectionTitle: { fontSize: 20, color: ColorPalette.black, paddingTop: 15, paddingBottom: 5 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  label: { fontSize: 16, color: ColorPalette.black },
+  // The blank before the name does not show at a right-to-left line's end; the margin keeps the gap.
+  label: { marginStart: 4, fontSize: 16, color: ColorPalette.black },
 });
