@@ -107,7 +107,7 @@ describe('the account screen', () => {
 
   it.each([
     ['a country the table does not know', { value: 'XX', label: 'Atlantis' }, true],
-    ['no stored user', GERMANY, false],
+    ['no stored number', GERMANY, false],
   ])('with %s the card leaves out what it cannot show', async (_label, country, withUser) => {
     put({ APP_COUNTRY_DETAILS: country as typeof GERMANY });
     if (!withUser) put({ USER_DETAILS: { ...USER, phoneNumber: '' } });
