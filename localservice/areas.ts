@@ -7,11 +7,12 @@ import { deviceSyncArea } from './handlers/deviceSync';
 import { directoryArea } from './handlers/directory';
 import { registrationArea } from './handlers/registration';
 import { SESSION_EXPIRED } from './handlers/replies';
+import { transferArea } from './handlers/transfer';
 import { webPagesArea } from './handlers/webPages';
 import type { ControlHandler, RpcAnswer, RpcContext, RpcHandler, ServiceArea, SideChannelRoute } from './types';
 import { accountOf } from './world/account';
 
-export const areas: ServiceArea[] = [directoryArea, accountArea, deviceSyncArea, registrationArea, contactsArea, webPagesArea];
+export const areas: ServiceArea[] = [directoryArea, accountArea, deviceSyncArea, registrationArea, contactsArea, webPagesArea, transferArea];
 
 /** RPC name → its handler, over every area; two areas answering one RPC is a mistake caught here. */
 export function rpcTable(list: ServiceArea[]): Map<string, RpcHandler & { area: string }> {
