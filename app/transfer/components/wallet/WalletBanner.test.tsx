@@ -57,6 +57,7 @@ describe('the wallet banner', () => {
   });
 
   test('a tap opens the sign-up form', async () => {
+    service.world.deviceSync.showZarboBanner = true;
     for (const action of settersOf({ USER_DETAILS: { userId: '1001', token: 'local-token-1001' }, USER_ID: '1001' })) store.dispatch(action);
     sync({ showZarboBanner: true, zarboBanner: BANNER });
     mountDashboard();
