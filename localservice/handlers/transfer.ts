@@ -4,13 +4,17 @@
 // through the gateway (left open), the recent transfers and the wallet promotion sign-up. And the
 // wallet back end's public exchange rates, on the HTTP side.
 import type { ServerResponse } from 'node:http';
-import type { RpcAnswer, ServiceArea } from '../types';
+import { WALLET_API_PATH } from '../paths';
+import type { RpcAnswer, RpcContext, ServiceArea, World } from '../types';
 import type { WorldAccount } from '../world/account';
 import { addRecentTransfer, airtimeFor, cents, productsOf, ratesFor, usesTheApp, type WorldTransfer } from '../world/transfer';
+import { GATEWAY_DONE_DOMAIN } from './payments';
 import { ok } from './replies';
 
 /** The wallet back end's public exchange rates, below the wallet address the app uses by default. */
-const WALLET_RATES_PATH = '/wallet/prod/v1/webhooks/public/systemRates';
+const WALLET_RATES_PATH = `${WALLET_API_PATH}/prod/v1/webhooks/public/systemRates`;
+/** The gateway's page, as the payments area serves it. */
+const GATEWAY_PAGE = '/__pages/gateway';
 const NOT_AN_APP_USER = 'This number does not use Zuna yet.';
 const NO_AIRTIME = { status: 404, msg: 'Mobile top-ups are not offered for this number.' };
 const NAME_RULE = /^.{2,100}$/s;
@@ -22,12 +26,27 @@ function positive(value: unknown): number | undefined {
 }
 
 /** The tokens of the cards the account saved. */
-function savedCardTokens(account: WorldAccount): unknown[] {
-  const cards = account.savedCards ?? account.cards;
-  return Array.isArray(cards) ? cards.map((card) => (card as { token?: unknown } | null)?.token) : [];
+function savedCardTokens(world: World, account: WorldAccount): unknown[] {
+  return (world.savedCards[account.userId] ?? []).map((card) => card.token);
 }
 
-function airtimeTransfer(transfer: WorldTransfer, payload: Record<string, unknown>, account: WorldAccount): RpcAnswer {
+/**
+ * Gateway transfers are the checkout's transactions: the gateway's answer and its settling are
+ * the payments area's; the transfer joins the recent ones once its transaction is paid.
+ */
+function settledTransfers(world: World, userId: string): void {
+  for (const [transactionId, pending] of Object.entries(world.transfer.pendingTransfers)) {
+    if (pending.userId !== userId) continue;
+    const state = world.transactions.find((transaction) => transaction.transactionId === transactionId)?.state;
+    if (state === 'pending') continue;
+    delete world.transfer.pendingTransfers[transactionId];
+    if (state === 'paid') addRecentTransfer(world.transfer, userId, pending.transfer);
+  }
+}
+
+function airtimeTransfer(context: RpcContext, payload: Record<string, unknown>, account: WorldAccount): RpcAnswer {
+  const { world } = context;
+  const transfer = world.transfer;
   const country = airtimeFor(transfer, payload.phoneNumber);
   if (!country) return { ...NO_AIRTIME };
   const product = country.products.find((candidate) => String(candidate.id) === String(payload.productId));
@@ -50,18 +69,19 @@ function airtimeTransfer(transfer: WorldTransfer, payload: Record<string, unknow
     return ok({ msg: 'Your top-up is on its way.' });
   }
   if (method === 'CreditCard' && typeof payload.token === 'string' && payload.token !== '') {
-    if (!savedCardTokens(account).includes(payload.token)) return { status: 404, msg: 'This card is not saved on your account.' };
-    if (typeof payload.cvv !== 'string' || !/^\d{3,4}$/.test(payload.cvv)) return { status: 400, msg: 'Please check the security code of your card.' };
+    if (!savedCardTokens(world, account).includes(payload.token)) return { status: 404, msg: 'This card is not saved on your account.' };
+    if (typeof payload.cvv !== 'string' || !/^\d{3,4}$/.test(payload.cvv)) return { status: 400, msg: 'The card code is not valid.' };
     addRecentTransfer(transfer, account.userId, row);
     return ok({ msg: 'Your top-up is on its way.' });
   }
-  if (typeof method !== 'string' || method === '' || method === 'SavedCards') return { status: 400, msg: 'Please choose how to pay.' };
+  if (typeof method !== 'string' || method === '' || method === 'SavedCards') return { status: 400, msg: 'Unknown payment method.' };
   const transactionId = `TR${1000 + transfer.nextId}`;
   transfer.nextId += 1;
+  const amount = Number(product.deductions[method] ?? product.deductAmount);
+  world.transactions.push({ transactionId, userId: account.userId, kind: 'transferFunds', paymentMethod: method, amount, currencyCode: product.deductCurrency, state: 'pending' });
   transfer.pendingTransfers[transactionId] = { userId: account.userId, transfer: row };
-  const url = new URL(transfer.gateway.url, 'http://gateway.invalid');
-  url.searchParams.set('transactionId', transactionId);
-  return ok({ url: transfer.gateway.url.startsWith('/') ? url.pathname + url.search : url.toString(), domain: transfer.gateway.domain, transactionId });
+  const base = context.httpUrl ?? 'http://127.0.0.1:3080';
+  return ok({ url: `${base}${GATEWAY_PAGE}?transactionId=${encodeURIComponent(transactionId)}`, domain: GATEWAY_DONE_DOMAIN, transactionId });
 }
 
 function ownCreditTransfer(world: Parameters<typeof usesTheApp>[0] & { transfer: WorldTransfer }, payload: Record<string, unknown>, account: WorldAccount): RpcAnswer {
@@ -144,7 +164,7 @@ export const transferArea: ServiceArea = {
     'transfer.transferFunds': {
       servedBy: 'clientedge',
       account: true,
-      handle: (payload, { world }, account) => airtimeTransfer(world.transfer, payload, account!),
+      handle: (payload, context, account) => airtimeTransfer(context, payload, account!),
     },
 
     'topup.transferFunds': {
@@ -156,7 +176,10 @@ export const transferArea: ServiceArea = {
     'transfer.recentTransfers': {
       servedBy: 'clientedge',
       account: true,
-      handle: (_payload, { world }, account) => ok({ transactions: structuredClone(world.transfer.recentTransfers[account!.userId] ?? []) }),
+      handle: (_payload, { world }, account) => {
+        settledTransfers(world, account!.userId);
+        return ok({ transactions: structuredClone(world.transfer.recentTransfers[account!.userId] ?? []) });
+      },
     },
 
     // Signing up ends the invitation: the next device sync no longer shows the wallet banner.

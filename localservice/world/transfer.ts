@@ -41,10 +41,8 @@ export interface WorldTransfer {
   airtime: WorldAirtimeCountry[];
   /** By user id, newest first. */
   recentTransfers: Record<string, Record<string, unknown>[]>;
-  /** Transfers handed to the gateway and not completed yet, by transaction id. */
+  /** Transfers handed to the gateway, by transaction id, until their transaction is settled. */
   pendingTransfers: Record<string, { userId: string; transfer: Record<string, unknown> }>;
-  /** Where the gateway's page is, and the text whose address ends its payment. */
-  gateway: { url: string; domain: string };
   promoSignUps: Record<string, unknown>[];
   /** One unit of `baseCurrency` buys `value` of each code; `fees` is a percentage. */
   systemRates: { baseCurrency: string; fees: number; rates: { code: string; value: number }[] };

@@ -1,4 +1,5 @@
 import type { LocalService } from '../../../localservice';
+import { GATEWAY_DONE_DOMAIN, settleTransaction } from '../../../localservice/handlers/payments';
 import { forgetAccount } from '../../../test/account';
 import { runRecorded } from '../../../test/actions';
 import { runAgainstLocalService } from '../../../test/appService';
@@ -188,11 +189,24 @@ describe('what the seeded service answers', () => {
     expect([sender.balance, receiver.balance]).toEqual([before[0] - 2.5, before[1] + 2.5]);
   });
 
-  test('an airtime payment through the gateway is left open with its page, domain and transaction', async () => {
+  test('an airtime payment through the gateway is left open, and joins the recent transfers once paid', async () => {
     const { answers } = await run((cb) => serviceTransferFund(AIRTIME_RECEIVER, '90', 5, 150, 'Turkcell', 'TR_TC', 'Paypal', null, null, 'tr-tc-5', 'EUR', cb));
-    expect(answers[0]).toMatchObject({ status: 200, domain: expect.any(String), transactionId: expect.any(String) });
-    expect(answers[0].url).toContain(String(answers[0].transactionId));
-    expect(service.world.transfer.pendingTransfers[String(answers[0].transactionId)]).toBeDefined();
+    const { url, domain, transactionId } = answers[0] as { url: string; domain: string; transactionId: string };
+    expect(answers[0].status).toBe(200);
+    expect(url).toContain(`/__pages/gateway?transactionId=${transactionId}`);
+    expect(domain).toBe(GATEWAY_DONE_DOMAIN);
+    const listed = async () => (await run((cb) => serviceFetchTransactions(cb))).answers[0].transactions as { phoneNumber: string }[];
+    expect(await listed()).toHaveLength(2);
+    settleTransaction(service.world, { transactionId });
+    expect((await listed())[0]).toMatchObject({ phoneNumber: AIRTIME_RECEIVER, providerCode: 'TR_TC', receiverAmount: 5 });
+  });
+
+  test('an airtime payment with a saved card is done at once; an unknown card is refused', async () => {
+    const card = service.world.savedCards['1001'][0].token as string;
+    const paid = await run((cb) => serviceTransferFund(AIRTIME_RECEIVER, '90', 5, 150, 'Turkcell', 'TR_TC', 'CreditCard', card, '123', 'tr-tc-5', 'EUR', cb));
+    const refused = await run((cb) => serviceTransferFund(AIRTIME_RECEIVER, '90', 5, 150, 'Turkcell', 'TR_TC', 'CreditCard', 'card-x', '123', 'tr-tc-5', 'EUR', cb));
+    expect([paid.answers[0].status, refused.answers[0].status]).toEqual([200, 404]);
+    expect(service.world.transfer.recentTransfers['1001']).toHaveLength(3);
   });
 });
 
