@@ -1,5 +1,6 @@
 // The transfer wing's face: the operations other wings may call.
 export { readAmount } from './amounts';
+export { serviceFetchSystemRates, type SystemRatesCallback } from './systemRates';
 export {
   serviceAccountLookup,
   serviceFetchTransactions,
