@@ -44,22 +44,27 @@ export function ZarboTestingBannerScreenView(props: ZarboTestingBannerScreenView
           const next = SIGN_UP_FIELDS[index + 1];
           return (
             <View style={styles.field} key={field}>
-              <Text style={styles.label}>{look.label}</Text>
-              <TextInput
-                ref={(input) => {
-                  inputs.current[field] = input;
-                }}
-                style={styles.input}
-                maxLength={MAX_FIELD_LENGTH}
-                keyboardType={KEYBOARDS[field]}
-                returnKeyType="next"
-                placeholder={look.placeholder}
-                placeholderTextColor={ColorPalette.dimTextGreyColor}
-                submitBehavior={next ? 'submit' : 'blurAndSubmit'}
-                onSubmitEditing={() => (next ? inputs.current[next]?.focus() : undefined)}
-                onChangeText={(text) => props.onChange(field, text)}
-                testID={`transfer.zarboTestingBannerScreen.${field}`}
-              />
+              <Text style={styles.label} testID={`transfer.zarboTestingBannerScreen.${field}.label`}>
+                {look.label}
+              </Text>
+              {/* A box of its own around the input, which the page's focus ring follows. */}
+              <View style={styles.inputBox}>
+                <TextInput
+                  ref={(input) => {
+                    inputs.current[field] = input;
+                  }}
+                  style={styles.input}
+                  maxLength={MAX_FIELD_LENGTH}
+                  keyboardType={KEYBOARDS[field]}
+                  returnKeyType="next"
+                  placeholder={look.placeholder}
+                  placeholderTextColor={ColorPalette.dimTextGreyColor}
+                  submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+                  onSubmitEditing={() => (next ? inputs.current[next]?.focus() : undefined)}
+                  onChangeText={(text) => props.onChange(field, text)}
+                  testID={`transfer.zarboTestingBannerScreen.${field}`}
+                />
+              </View>
               {look.inError ? (
                 <Text style={styles.error} testID={`transfer.zarboTestingBannerScreen.${field}.error`}>
                   {look.error}
@@ -89,17 +94,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   intro: { fontSize: 16, fontWeight: '600', color: ColorPalette.textColorPrimary, textAlign: 'center', marginTop: 10, marginBottom: 20 },
   field: { marginBottom: 18 },
-  label: { fontSize: 14, color: ColorPalette.textColorPrimaryGrey, marginBottom: 6, textAlign: 'left' },
-  input: {
-    height: 46,
-    borderWidth: 1,
-    borderColor: ColorPalette.textInputBottomBorder,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: ColorPalette.textColorPrimary,
-  },
-  error: { color: ColorPalette.red, fontSize: 13, marginTop: 4, textAlign: 'left' },
+  label: { fontSize: 14, color: ColorPalette.textColorPrimaryGrey, marginBottom: 6 },
+  inputBox: { height: 46, borderWidth: 1, borderColor: ColorPalette.textInputBottomBorder, borderRadius: 6, justifyContent: 'center' },
+  input: { height: 44, paddingHorizontal: 12, fontSize: 16, color: ColorPalette.textColorPrimary },
+  error: { color: ColorPalette.red, fontSize: 13, marginTop: 4 },
   join: {
     width: '90%',
     alignSelf: 'center',
