@@ -1,5 +1,5 @@
 // Draws the wallet banner's background picture and writes it to app/assets/banner.png: a
-// diagonal green wash with a few soft light discs, our own artwork. Nothing here runs in the app;
+// green wash, light across the middle and deep above and below, with a few soft light discs, our own artwork. Nothing here runs in the app;
 // run it again after changing the artwork:
 //   npx tsx scripts/make-wallet-banner.ts
 import { writeFileSync } from 'node:fs';
@@ -63,18 +63,19 @@ const LIGHT: Rgb = [0x9b, 0xe8, 0x5a];
 const WHITE: Rgb = [255, 255, 255];
 /** Centre x, centre y, radius (in pixels) and how far toward white the disc lightens. */
 const DISCS = [
-  [90, 330, 170, 0.16],
-  [640, 40, 150, 0.2],
-  [560, 320, 90, 0.12],
-  [250, 20, 60, 0.1],
+  [90, 330, 170, 0.1],
+  [640, 40, 150, 0.12],
+  [560, 320, 90, 0.08],
+  [250, 20, 60, 0.06],
 ] as const;
 
 const pixels = new Uint8Array(WIDTH * HEIGHT * 3);
 for (let y = 0; y < HEIGHT; y++) {
   for (let x = 0; x < WIDTH; x++) {
-    // The light end sits in the middle band, where the black lines of the banner are drawn.
-    const along = (x / WIDTH) * 0.6 + (y / HEIGHT) * 0.4;
-    let colour = mix(DEEP, LIGHT, Math.sin(Math.PI * Math.min(1, along * 1.1)) * 0.85 + along * 0.15);
+    // Light in the middle band, where the banner's black lines are drawn; deep above and below,
+    // under its white title and counter; a slight slant across.
+    const band = Math.sin(Math.PI * (y / HEIGHT)) ** 3;
+    let colour = mix(DEEP, LIGHT, Math.min(1, band * 0.9 + (x / WIDTH) * 0.12));
     for (const [cx, cy, r, lift] of DISCS) {
       const d = Math.hypot(x - cx, y - cy);
       // A soft edge, two pixels wide, so the discs are not jagged.
