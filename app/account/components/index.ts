@@ -1,2 +1,2 @@
-// The account wing's parts that other wings embed. Nothing is built here yet.
-export {};
+// The account wing's parts that other wings embed.
+export { ShareRow, type ShareRowProps } from './ShareRow';
