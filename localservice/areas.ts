@@ -5,6 +5,8 @@ import { accountArea } from './handlers/account';
 import { contactsArea } from './handlers/contacts';
 import { deviceSyncArea } from './handlers/deviceSync';
 import { directoryArea } from './handlers/directory';
+import { numbersArea } from './handlers/numbers';
+import { paymentsArea } from './handlers/payments';
 import { registrationArea } from './handlers/registration';
 import { SESSION_EXPIRED } from './handlers/replies';
 import { webPagesArea } from './handlers/webPages';
@@ -12,6 +14,7 @@ import type { ControlHandler, RpcAnswer, RpcContext, RpcHandler, ServiceArea, Si
 import { accountOf } from './world/account';
 
 export const areas: ServiceArea[] = [directoryArea, accountArea, deviceSyncArea, registrationArea, contactsArea, webPagesArea];
+areas.push(numbersArea, paymentsArea);
 
 /** RPC name → its handler, over every area; two areas answering one RPC is a mistake caught here. */
 export function rpcTable(list: ServiceArea[]): Map<string, RpcHandler & { area: string }> {

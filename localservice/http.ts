@@ -1,5 +1,6 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { isRecord } from './scripts';
+import type { SideChannelScripts } from './sideChannels';
 import type { ControlHandler, FrameFilter, LocalService, SideChannelRoute, World } from './types';
 
 const CONTROL = '/__control';
@@ -73,6 +74,7 @@ async function control(
   const path = url.pathname.slice(CONTROL.length) || '/';
   const route = `${method} ${path}`;
   const scriptId = /^\/script\/(\d+)$/.exec(path);
+  const httpScriptId = /^\/http-script\/(\d+)$/.exec(path);
   switch (true) {
     case route === 'GET /addresses':
       return sendJson(response, 200, service.addresses);
@@ -118,6 +120,25 @@ async function control(
       return sendJson(response, 200, { ok: true });
     case route === 'POST /drop':
       return sendJson(response, 200, { dropped: service.dropConnections(typeof body.endpoint === 'string' ? body.endpoint : undefined) });
+    case route === 'POST /http-script': {
+      const handle = service.scriptHttp(body as never);
+      return sendJson(response, 200, { id: handle.id });
+    }
+    case route === 'GET /http-scripts':
+      return sendJson(response, 200, service.httpScripts());
+    case route === 'DELETE /http-scripts':
+      service.clearHttpScripts();
+      return sendJson(response, 200, { ok: true });
+    case method === 'DELETE' && httpScriptId !== null:
+      return sendJson(response, 200, { removed: service.removeHttpScript(Number(httpScriptId![1])) });
+    case route === 'GET /http-requests': {
+      const filter: { method?: string; path?: string } = {};
+      const wantedMethod = url.searchParams.get('method');
+      const wantedPath = url.searchParams.get('path');
+      if (wantedMethod) filter.method = wantedMethod;
+      if (wantedPath) filter.path = wantedPath;
+      return sendJson(response, 200, service.httpRequests(filter));
+    }
     case route === 'POST /observations/reset':
       service.resetObservations();
       return sendJson(response, 200, { ok: true });
@@ -167,10 +188,14 @@ export interface HttpSide {
   controls?: ReadonlyMap<string, ControlHandler>;
   /** The origins of the app's pages. */
   appOrigins: readonly string[];
+  /** Side-channel scripts and records; every side-channel request passes them first. */
+  sideScripts: SideChannelScripts;
+  /** One line per side-channel request: its method and path, never a value. */
+  say?: (line: string) => void;
 }
 
 /** The HTTP side: the control endpoint for test scripts, then the side channels. */
-export function createHttpHandler({ service, world, sideChannels, controls = new Map(), appOrigins }: HttpSide): RequestListener {
+export function createHttpHandler({ service, world, sideChannels, controls = new Map(), appOrigins, sideScripts, say }: HttpSide): RequestListener {
   const allowed = new Set(appOrigins);
   return (request, response) => {
     const method = (request.method ?? 'GET').toUpperCase();
@@ -203,6 +228,8 @@ export function createHttpHandler({ service, world, sideChannels, controls = new
           await control(service, controls, method, url, parseJson(body), response);
           return;
         }
+        say?.(`http ${method} ${url.pathname}`);
+        if (sideScripts.receive(request, url, body, response)) return;
         const route = sideChannels.find(
           (candidate) => candidate.method.toUpperCase() === method && (typeof candidate.path === 'string' ? candidate.path === url.pathname : candidate.path.test(url.pathname)),
         );

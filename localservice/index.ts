@@ -8,15 +8,20 @@ import { createFrames } from './frames';
 import { createHttpHandler } from './http';
 import { closeHttp, listen, portOf } from './net';
 import { createObservations } from './observations';
+import { createSideChannelScripts } from './sideChannels';
 import type { ConnectionEvent, EndpointAddress, LocalComponentName, LocalService, LocalServiceAddresses, LocalServiceOptions } from './types';
 import { createWorld } from './world';
+import { DEV_API_PATH, WALLET_API_PATH } from './paths';
 
 export type * from './types';
 export type { RpcScript, ScriptRecord, UndecipherableKind } from './scripts';
+export type { HttpRequestFilter, HttpRequestRecord, HttpScript, HttpScriptRecord, MultipartPart } from './sideChannels';
 export type { WorldAccount, WorldSwitch } from './world';
 export { COMPONENTS } from './endpoints';
 export { freePort, PortTakenError } from './net';
 export { registrationControl } from './world/registration';
+export { numberInState, seedNumbers, NUMBER_STATES, type NumberState } from './world/numbers';
+export { settleTransaction, GATEWAY_DONE_DOMAIN } from './handlers/payments';
 export type { PhoneMessage, RegistrationWorld } from './world/registration';
 
 /** Starts the local Zuna service: directory endpoints, components and the HTTP side. */
@@ -47,10 +52,17 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     },
     frame: (endpoint, socket, raw) => frames.receive(endpoint, socket, raw),
   });
+  const sideScripts = createSideChannelScripts({
+    nextSeq: () => observations.nextSeq(),
+    recorded: (record) => {
+      if (observations.events.listenerCount('http') > 0) observations.events.emit('http', record);
+    },
+  });
   const frames = createFrames({
     passPhrase,
     world: () => world,
     components: endpoints.componentAddresses,
+    httpUrl: () => (service.addresses as LocalServiceAddresses | undefined)?.httpUrl,
     observations,
     endpointOf: (frame) => endpoints.all.find((candidate) => candidate.id === frame.endpoint)!,
     say,
@@ -71,6 +83,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     },
     close: async () => {
       frames.reset();
+      sideScripts.reset();
       await endpoints.close();
       await closeHttp(httpServer);
     },
@@ -90,6 +103,20 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     dropConnections: endpoints.drop,
     openConnections: endpoints.openConnections,
 
+    scriptHttp: sideScripts.script,
+    removeHttpScript: sideScripts.removeScript,
+    clearHttpScripts: sideScripts.clearScripts,
+    httpScripts: sideScripts.scripts,
+    httpRequests: sideScripts.requests,
+    waitForHttpRequests: (count, filter, timeoutMs) =>
+      observations.waitFor(
+        () => {
+          const found = sideScripts.requests(filter);
+          return found.length >= count ? found : undefined;
+        },
+        { timeoutMs, what: `${count} side-channel request(s) ${JSON.stringify(filter ?? {})}` },
+      ),
+
     received: observations.received,
     payloads: observations.payloads,
     connections: observations.connections,
@@ -99,6 +126,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     resetObservations: observations.resetObservations,
     async reset() {
       frames.reset();
+      sideScripts.reset();
       observations.resetObservations();
       await endpoints.reset();
       world = createWorld(options.world);
@@ -106,7 +134,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   };
 
   const httpServer = createServer(
-    createHttpHandler({ service, world: () => world, sideChannels: sideChannelRoutes, controls: controlRoutes, appOrigins: options.appOrigins ?? [] }),
+    createHttpHandler({ service, world: () => world, sideChannels: sideChannelRoutes, controls: controlRoutes, appOrigins: options.appOrigins ?? [], sideScripts, say }),
   );
   try {
     const componentPorts = Object.fromEntries(
@@ -123,6 +151,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       components: Object.fromEntries(COMPONENTS.map((name) => [name, address(endpoints.select(name)[0])])) as Record<LocalComponentName, EndpointAddress>,
       httpUrl,
       apiBase: httpUrl,
+      devApiBase: `${httpUrl}${DEV_API_PATH}`,
+      walletApiBase: `${httpUrl}${WALLET_API_PATH}`,
     };
     return service;
   } catch (error) {

@@ -60,7 +60,7 @@ export function createObservations(select: (name: string) => { id: string }[]): 
     waitFor(check, options = {}) {
       const timeoutMs = options.timeoutMs ?? 5000;
       return new Promise((resolve, reject) => {
-        const names = ['connection', 'disconnect', 'frame', 'answer'];
+        const names = ['connection', 'disconnect', 'frame', 'answer', 'http'];
         let done = false;
         const finish = (action: () => void) => {
           if (done) return;

@@ -4,6 +4,7 @@
 import type { EventEmitter } from 'node:events';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RpcScript, ScriptRecord } from './scripts';
+import type { HttpRequestFilter, HttpRequestRecord, HttpScript, HttpScriptRecord } from './sideChannels';
 import type { WorldAccount } from './world/account';
 
 export type LocalComponentName = 'authorization' | 'clientedge' | 'zunaswitch';
@@ -68,6 +69,10 @@ export interface LocalServiceAddresses {
   httpUrl: string;
   /** What the app's ZUNA_API_BASE should be. */
   apiBase: string;
+  /** What the app's ZUNA_DEV_API_BASE should be (the development twin of the API, under "/dev"). */
+  devApiBase: string;
+  /** What the app's ZUNA_WALLET_API_BASE should be (the wallet back end, under "/wallet"). */
+  walletApiBase: string;
 }
 
 export interface ReceivedFrame {
@@ -162,6 +167,15 @@ export interface LocalService {
    */
   sendAnswer(frame: ReceivedFrame | number, answer: unknown, options?: { reqid?: unknown }): boolean;
 
+  /** Answers side-channel requests (method and path) as the script says; the newest matching script wins. */
+  scriptHttp(script: HttpScript): ScriptHandle;
+  removeHttpScript(id: number): boolean;
+  clearHttpScripts(): void;
+  httpScripts(): HttpScriptRecord[];
+  /** The side-channel requests received (the control endpoint's own aside), oldest first. */
+  httpRequests(filter?: HttpRequestFilter): HttpRequestRecord[];
+  waitForHttpRequests(count: number, filter?: HttpRequestFilter, timeoutMs?: number): Promise<HttpRequestRecord[]>;
+
   received(filter?: FrameFilter): ReceivedFrame[];
   /** The deciphered payloads received, oldest first. */
   payloads(filter?: FrameFilter): unknown[];
@@ -172,7 +186,7 @@ export interface LocalService {
   waitForFrames(count: number, filter?: FrameFilter, timeoutMs?: number): Promise<ReceivedFrame[]>;
   /** Forget what was observed. */
   resetObservations(): void;
-  /** Scripts, observations, refusals, holds, turn-aways and the world back to the start. */
+  /** Scripts (RPC and side-channel), observations, side-channel records, refusals, holds, turn-aways and the world back to the start. */
   reset(): Promise<void>;
 }
 
@@ -194,6 +208,8 @@ export interface RpcContext {
   /** The endpoint the frame came in on. */
   servedBy: ServedBy;
   components: Record<string, ComponentAddress>;
+  /** The HTTP side's address ("http://127.0.0.1:3080"), for answers that name one of its pages. */
+  httpUrl?: string;
 }
 
 export type RpcAnswer = Record<string, unknown>;

@@ -5,13 +5,15 @@ import { startLocalService, type LocalService, type LocalServiceOptions } from '
 import { flushDebugLog } from '../app/core/debugLog';
 import { clearDirectoryRecord } from '../app/service/dsManager';
 import { ManualScheduler, setSchedulerForTesting } from '../app/service/scheduler';
-import { setDirectoryEndpointsForTesting } from '../app/service/serviceConstants';
+import { setDirectoryEndpointsForTesting, setSideChannelBasesForTesting } from '../app/service/serviceConstants';
 import { resetTransportForTesting } from '../app/service/transport';
 
-/** Starts the local service on free ports and points the app's directory endpoints at it. */
+/** Starts the local service on free ports and points the app's directory endpoints and side channels at it. */
 export async function startServiceForTests(options: LocalServiceOptions = {}): Promise<LocalService> {
   const service = await startLocalService({ freePorts: true, quiet: true, ...options });
   setDirectoryEndpointsForTesting(service.addresses.dsHosts, service.addresses.dsPort);
+  const { apiBase, devApiBase, walletApiBase } = service.addresses;
+  setSideChannelBasesForTesting({ apiBase, devApiBase, walletApiBase });
   return service;
 }
 

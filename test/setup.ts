@@ -40,6 +40,10 @@ if (typeof window !== 'undefined') {
   });
 }
 
+// Uploads: Node's fetch given jsdom's FormData with a Blob part sends no body and never ends, so
+// a test that uploads a file runs in a `// @vitest-environment node` file, where Blob, FormData
+// and fetch are all Node's own. Text-only requests work in either environment.
+
 // The app writes each failed directory connection to the console as well as to its log; tests
 // that reach that road on purpose keep the line out of the run's output (those that check it
 // spy on the console themselves).

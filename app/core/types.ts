@@ -23,7 +23,32 @@ export interface DeviceSyncData {
   [field: string]: unknown;
 }
 
+/** One of the user's rented numbers, as "didnumber.fetchActiveNumbers" lists them. Times are Unix seconds. */
 export interface ExtensionRecord {
+  /** The number as the service names it. */
+  extension?: string;
+  /** ISO 3166-1 alpha-2 code of the number's country. */
+  isoCountryCode?: string;
+  /** With `expiryDate` it identifies a number in the status banner. */
+  timestamp?: number;
+  saleDate?: number;
+  /** End of the paid period. */
+  expiryDate?: number;
+  /** Hours of the free-activation window, counted from `saleDate`. */
+  firstIncomingCall?: number;
+  /** Days of the announcement window around `expiryDate`. */
+  preGracePeriod?: number;
+  /** The number must be registered before use. */
+  verificationRequired?: boolean;
+  /** "unverified", "pending", "verified", "failed" or "reapproval". */
+  verificationStatus?: string;
+  verificationButtonText?: string;
+  /** "browser", "fingerprint", or anything else for the in-app web view. */
+  verificationIntent?: string;
+  verificationURL?: string;
+  rawExtension?: string;
+  e164Number?: string;
+  extensionType?: string;
   [field: string]: unknown;
 }
 

@@ -36,17 +36,50 @@ export function setDirectoryEndpointsForTesting(hosts: readonly string[], port: 
   DIRECTORY_SERVICE_END_POINT_ARRAY.splice(0, DIRECTORY_SERVICE_END_POINT_ARRAY.length, ...hosts.map((host) => `http://${host}:${port}`));
 }
 
-export const SUPPORT_BASE_URL = `${config.apiBase}/freshdesk/`;
-export const GET_TICKETS_API_URL = `${config.apiBase}/freshdesk/tickets`;
-export const CREATE_TICKET_API_URL = `${config.apiBase}/freshdesk/create-ticket`;
-export const GET_TICKETS_DETAILS_API_URL = `${config.apiBase}/freshdesk/ticket`;
-export const UPDATE_TICKET_API_URL = `${config.apiBase}/freshdesk/update-ticket`;
-export const PAGINATE_NOTES_API_URL = `${config.apiBase}/freshdesk/notes`;
-export const CANCEL_TICKET_API_URL = `${config.apiBase}/freshdesk/delete-ticket`;
-export const FEEDBACK_URL = `${config.apiBase}/save-feedback`;
-export const SYSTEM_RATES_API_URL = `${config.walletApiBase}/prod/v1/webhooks/public/systemRates`;
-export const ZARBO_SYSTEM_RATES_API_URL = `${config.walletApiBase}/preprod/v1/webhooks/public/systemRates`;
-export const SUBMIT_FINGERPRINT = `${withoutScheme(config.apiBase)}/submit-fingerprint`;
+/** The bases the HTTP side channels hang under: the service's API, its development twin, the wallet back end. */
+export interface SideChannelBases {
+  apiBase: string;
+  devApiBase: string;
+  walletApiBase: string;
+}
+
+const SETTING_BASES: SideChannelBases = { apiBase: config.apiBase, devApiBase: config.devApiBase, walletApiBase: config.walletApiBase };
+let bases: SideChannelBases = SETTING_BASES;
+
+// Live bindings: set once from the settings, set again only by `setSideChannelBasesForTesting`,
+// so that in-process tests reach the service they started on free ports.
+export let SUPPORT_BASE_URL = '';
+export let GET_TICKETS_API_URL = '';
+export let CREATE_TICKET_API_URL = '';
+export let GET_TICKETS_DETAILS_API_URL = '';
+export let UPDATE_TICKET_API_URL = '';
+export let PAGINATE_NOTES_API_URL = '';
+export let CANCEL_TICKET_API_URL = '';
+export let FEEDBACK_URL = '';
+export let SYSTEM_RATES_API_URL = '';
+export let ZARBO_SYSTEM_RATES_API_URL = '';
+export let SUBMIT_FINGERPRINT = '';
+
+function buildSideChannelUrls({ apiBase, walletApiBase }: SideChannelBases): void {
+  SUPPORT_BASE_URL = `${apiBase}/freshdesk/`;
+  GET_TICKETS_API_URL = `${apiBase}/freshdesk/tickets`;
+  CREATE_TICKET_API_URL = `${apiBase}/freshdesk/create-ticket`;
+  GET_TICKETS_DETAILS_API_URL = `${apiBase}/freshdesk/ticket`;
+  UPDATE_TICKET_API_URL = `${apiBase}/freshdesk/update-ticket`;
+  PAGINATE_NOTES_API_URL = `${apiBase}/freshdesk/notes`;
+  CANCEL_TICKET_API_URL = `${apiBase}/freshdesk/delete-ticket`;
+  FEEDBACK_URL = `${apiBase}/save-feedback`;
+  SYSTEM_RATES_API_URL = `${walletApiBase}/prod/v1/webhooks/public/systemRates`;
+  ZARBO_SYSTEM_RATES_API_URL = `${walletApiBase}/preprod/v1/webhooks/public/systemRates`;
+  SUBMIT_FINGERPRINT = `${withoutScheme(apiBase)}/submit-fingerprint`;
+}
+buildSideChannelUrls(bases);
+
+/** For tests: point every side channel at these bases (a service on free ports); null restores the settings. */
+export function setSideChannelBasesForTesting(next: SideChannelBases | null): void {
+  bases = next ? { apiBase: next.apiBase.replace(/\/+$/, ''), devApiBase: next.devApiBase.replace(/\/+$/, ''), walletApiBase: next.walletApiBase.replace(/\/+$/, '') } : SETTING_BASES;
+  buildSideChannelUrls(bases);
+}
 
 /** The persisted development switch; absent while the persisted slice is. */
 export function isDevEnvironmentEnabled(): boolean | undefined {
@@ -56,7 +89,7 @@ export function isDevEnvironmentEnabled(): boolean | undefined {
 export function getFingerprintUrl(): string {
   const isDevEnvironment = isDevEnvironmentEnabled();
   console.log('isDevEnvironment: ' + isDevEnvironment);
-  const url = `${isDevEnvironment ? config.devApiBase : config.apiBase}/submit-fingerprint`;
+  const url = `${isDevEnvironment ? bases.devApiBase : bases.apiBase}/submit-fingerprint`;
   console.log('getFingerprintUrl: ' + url);
   return url;
 }

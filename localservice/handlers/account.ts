@@ -1,4 +1,4 @@
-// clientedge: what the account needs at launch (balance, details, rates, numbers, notices), its
+// clientedge: what the account needs at launch (balance, details, rates, notices), its
 // invitations, logout and deletion, the banner's own request; and the campaign-link report.
 import type { ServiceArea } from '../types';
 import { ok } from './replies';
@@ -37,12 +37,6 @@ export const accountArea: ServiceArea = {
         } = account!;
         return ok(structuredClone(details));
       },
-    },
-
-    'didnumber.fetchActiveNumbers': {
-      servedBy: 'clientedge',
-      account: true,
-      handle: (_payload, { world }, account) => ok({ extensions: structuredClone(account!.numbers), banners: structuredClone(world.banners) }),
     },
 
     'notifications.list': {

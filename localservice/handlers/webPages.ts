@@ -1,9 +1,10 @@
 // Pages for the app's web view, served on the HTTP side under /__pages/ (the development and test
 // servers pass that path through under the app's own origin, so the app can read what its frame
 // loaded). "loads" is a plain page, "fails" answers with a server error, "navigates" links to
-// "loads", and "logo" is a small picture for lists that show a logo. `?delayMs=` holds the answer
-// back, so a test can see a load under way.
-import type { ServerResponse } from 'node:http';
+// "loads", and "logo" is a small picture for lists that show a logo; "tone.wav" is a second of
+// sound, served like every media file with byte ranges so that a player can seek. `?delayMs=`
+// holds the answer back, so a test can see a load under way.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceArea } from '../types';
 
 export const WEB_PAGES_PATH = '/__pages';
@@ -25,6 +26,70 @@ const PAGES: Record<string, { status: number; html: string; type?: string }> = {
   navigates: { status: 200, html: page('A page with a link', '<p><a id="next" href="loads?delayMs=800">Next page</a></p>') },
 };
 
+/** A second of a 440 Hz tone, 8 kHz mono 16-bit PCM in a WAV file. */
+function tone(): Buffer {
+  const rate = 8000;
+  const samples = rate;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), 44 + i * 2);
+  return wav;
+}
+
+/** Media by file name; built once, at the first request for one. */
+let media: Record<string, { bytes: Buffer; type: string }> | undefined;
+function mediaNamed(name: string): { bytes: Buffer; type: string } | undefined {
+  media ??= { 'tone.wav': { bytes: tone(), type: 'audio/wav' } };
+  return Object.hasOwn(media, name) ? media[name] : undefined;
+}
+
+/** The one range of a "Range: bytes=…" header within `size` bytes; 'whole' when there is none to honour, null when it lies outside. */
+export function rangeOf(header: string | undefined, size: number): { start: number; end: number } | 'whole' | null {
+  if (!header) return 'whole';
+  const found = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  // Several ranges, or another unit: the whole file, as a server may answer any range request.
+  if (!found || (found[1] === '' && found[2] === '')) return 'whole';
+  if (found[1] === '') {
+    const suffix = Number(found[2]);
+    if (suffix === 0 || size === 0) return null;
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(found[1]);
+  const end = found[2] === '' ? size - 1 : Math.min(Number(found[2]), size - 1);
+  if (start >= size || end < start) return null;
+  return { start, end };
+}
+
+/** Sends a media file, honouring a byte range: 206 with the part asked for, 416 for a range outside the file. */
+export function sendMedia(request: IncomingMessage, response: ServerResponse, bytes: Buffer, type: string): void {
+  const range = rangeOf(request.headers.range, bytes.length);
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
+  if (range === null) {
+    response.writeHead(416, { ...headers, 'content-range': `bytes */${bytes.length}` });
+    response.end();
+    return;
+  }
+  if (range === 'whole') {
+    response.writeHead(200, { ...headers, 'content-length': String(bytes.length) });
+    response.end(request.method === 'HEAD' ? undefined : bytes);
+    return;
+  }
+  const part = bytes.subarray(range.start, range.end + 1);
+  response.writeHead(206, { ...headers, 'content-length': String(part.length), 'content-range': `bytes ${range.start}-${range.end}/${bytes.length}` });
+  response.end(request.method === 'HEAD' ? undefined : part);
+}
+
 function delayOf(url: URL): number {
   const value = Number(url.searchParams.get('delayMs') ?? 0);
   return Number.isFinite(value) && value > 0 ? Math.min(value, MAX_DELAY_MS) : 0;
@@ -35,18 +100,23 @@ function send(response: ServerResponse, status: number, body: string, type = 'te
   response.end(body);
 }
 
+/** Any one name below the prefix: pages, pictures and media files. */
+const PAGE_PATH = new RegExp(`^${WEB_PAGES_PATH}/[a-z0-9][a-z0-9._-]*$`);
+
 export const webPagesArea: ServiceArea = {
   name: 'webPages',
   sideChannels: [
     {
       method: 'GET',
-      path: new RegExp(`^${WEB_PAGES_PATH}/[a-z]+$`),
+      path: PAGE_PATH,
       handle: async (request, _body, _world, response) => {
         const url = new URL(request.url ?? '/', 'http://127.0.0.1');
         const name = url.pathname.slice(WEB_PAGES_PATH.length + 1);
-        const found = PAGES[name];
+        const found = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
         const delay = delayOf(url);
         if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+        const file = mediaNamed(name);
+        if (file) return sendMedia(request, response, file.bytes, file.type);
         if (!found) return send(response, 404, page('Not found', `<p>No page ${name}.</p>`));
         send(response, found.status, found.html, found.type);
       },

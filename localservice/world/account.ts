@@ -1,5 +1,5 @@
 // The account area's part of the world: the accounts with their balances, numbers and notices,
-// the rate sheet, the banners the numbers list shows, invitations, the reply of the banner's own
+// the rate sheet, invitations, the reply of the banner's own
 // request and the campaign links reported.
 
 export interface WorldAccount {
@@ -37,7 +37,6 @@ declare module '../types' {
     accounts: WorldAccount[];
     /** One entry per country: one-key records (kind → countryName, cost, connectionFee). */
     rateSheet: Record<string, unknown>[][];
-    banners: Record<string, unknown>[];
     referral: WorldReferral;
     /** The answer of a banner's own request ("clientedge.bannerAction"), status aside. */
     bannerReply: Record<string, unknown>;

@@ -1,0 +1,286 @@
+// Purchases, renewals and the checkout's gateway transactions; saved cards and auto-payment;
+// adding credit (vouchers, cards, gateway payments) and the points of sale. A purchase paid from
+// the balance or a saved card changes the world at once; any other method answers the gateway's
+// page and keeps a pending transaction, which "paymentgateway.getTransaction" answers by its state.
+import type { RpcAnswer, RpcContext, ServiceArea, World } from '../types';
+import type { WorldAccount } from '../world/account';
+import type { GatewayTransactionRecord } from '../world/payments';
+import { boughtNumber, numberOf } from './numbers';
+import { ok } from './replies';
+
+const GATEWAY_PAGE = '/__pages/gateway';
+/** The address the gateway's page goes to once paid: a loaded address containing it ends the payment. */
+export const GATEWAY_DONE_DOMAIN = '/__pages/gateway-done';
+
+const money = (value: number) => Math.round(value * 100) / 100;
+
+function cardsOf(world: World, account: WorldAccount): Record<string, unknown>[] {
+  world.savedCards[account.userId] ??= [];
+  return world.savedCards[account.userId];
+}
+
+function savedCard(world: World, account: WorldAccount, token: unknown): Record<string, unknown> | undefined {
+  return typeof token === 'string' && token !== '' ? cardsOf(world, account).find((card) => card.token === token) : undefined;
+}
+
+/** A saved card pays when its token is the account's and a card code of 3 or 4 digits comes with it. */
+function cardRefusal(world: World, account: WorldAccount, token: unknown, cvv: unknown): RpcAnswer | undefined {
+  if (!savedCard(world, account, token)) return { status: 404, msg: 'This card is not saved on your account.' };
+  if (typeof cvv !== 'string' || !/^\d{3,4}$/.test(cvv)) return { status: 400, msg: 'The card code is not valid.' };
+  return undefined;
+}
+
+const COUNTRY_OF_PREFIX: [string, string][] = [
+  ['49', 'DE'],
+  ['44', 'GB'],
+];
+
+function countryOf(extension: string): string {
+  return COUNTRY_OF_PREFIX.find(([prefix]) => extension.startsWith(prefix))?.[1] ?? 'DE';
+}
+
+let transactionSeq = 0;
+
+function startGateway(context: RpcContext, account: WorldAccount, fields: Omit<GatewayTransactionRecord, 'transactionId' | 'userId' | 'state' | 'currencyCode'>): RpcAnswer {
+  const transactionId = `TX${Date.now().toString(36)}${++transactionSeq}`;
+  context.world.transactions.push({ ...fields, transactionId, userId: account.userId, currencyCode: account.currency, state: 'pending' });
+  const base = context.httpUrl ?? 'http://127.0.0.1:3080';
+  const answer: RpcAnswer = {
+    url: `${base}${GATEWAY_PAGE}?transactionId=${encodeURIComponent(transactionId)}`,
+    domain: GATEWAY_DONE_DOMAIN,
+    transactionId,
+  };
+  if (fields.fullExtension !== undefined) answer.fullExtension = fields.fullExtension;
+  return ok(answer);
+}
+
+/** What a paid purchase does to the world. */
+function complete(world: World, account: WorldAccount, kind: string, fields: { extension?: string; durationType?: unknown; duration?: unknown; amount?: number }): void {
+  if (kind === 'buyExtension' && fields.extension !== undefined) {
+    account.numbers.push(boughtNumber(fields.extension, countryOf(fields.extension), fields.durationType, fields.duration));
+  } else if (kind === 'extendExtension' && fields.extension !== undefined) {
+    const record = numberOf(account, fields.extension);
+    if (record) {
+      const days = (fields.durationType === 'year' ? 365 : 30) * Math.max(1, Number(fields.duration) || 1);
+      const from = Math.max(Number(record.expiryDate) || 0, Math.floor(Date.now() / 1000));
+      record.expiryDate = from + days * 24 * 3600;
+    }
+  } else if (kind === 'addBalance' && fields.amount !== undefined) {
+    account.balance = money(account.balance + fields.amount);
+  } else if (kind === 'saveCard') {
+    const cards = cardsOf(world, account);
+    cards.push({ token: `card-token-${account.userId}-${cards.length + 1}-${Date.now().toString(36)}`, name: 'VISA', lastFour: '1111', autoPaymentSetup: false });
+  }
+}
+
+/**
+ * The gateway's answer for a pending transaction: paid (the purchase takes effect) or failed.
+ * The newest pending one when no id is given. The control endpoint's stand-in for the user on
+ * the gateway's page.
+ */
+export function settleTransaction(world: World, request: { transactionId?: unknown; state?: unknown }): GatewayTransactionRecord {
+  const state = request.state ?? 'paid';
+  if (state !== 'paid' && state !== 'failed') throw new Error('"state" is "paid" or "failed"');
+  const pending = world.transactions.filter((candidate) => candidate.state === 'pending');
+  const transaction = request.transactionId === undefined ? pending.at(-1) : pending.find((candidate) => candidate.transactionId === request.transactionId);
+  if (!transaction) throw new Error('no pending transaction' + (request.transactionId === undefined ? '' : ` ${String(request.transactionId)}`));
+  transaction.state = state;
+  const account = world.accounts.find((candidate) => candidate.userId === transaction.userId);
+  if (state === 'paid' && account) {
+    complete(world, account, transaction.kind, { extension: transaction.fullExtension, durationType: transaction.durationType, duration: transaction.duration, amount: transaction.amount });
+  }
+  return transaction;
+}
+
+function purchase(kind: 'buyExtension' | 'extendExtension') {
+  return (payload: Record<string, unknown>, context: RpcContext, account: WorldAccount | undefined): RpcAnswer => {
+    const buyer = account!;
+    const extension = String(payload.extension ?? '').replace(/^\+/, '');
+    if (extension === '') return { status: 400, msg: 'Which number?' };
+    if (kind === 'extendExtension' && !numberOf(buyer, extension)) return { status: 404, msg: 'This number is not on your account.' };
+    if (kind === 'buyExtension' && context.world.accounts.some((candidate) => numberOf(candidate, extension))) return { status: 409, msg: 'This number is no longer available.' };
+    const cost = Number(payload.cost);
+    if (!Number.isFinite(cost) || cost < 0) return { status: 400, msg: 'The price is not valid.' };
+    const fields = { extension, durationType: payload.durationType, duration: payload.duration, amount: cost };
+    const method = payload.paymentMethod;
+    if (method === 'SavedCards') return { status: 400, msg: 'Unknown payment method.' };
+    if (method === 'mainbalance') {
+      if (cost > buyer.balance) return { status: 402, msg: 'Your balance is too low for this purchase.' };
+      buyer.balance = money(buyer.balance - cost);
+      complete(context.world, buyer, kind, fields);
+      return ok({ fullExtension: extension, msg: 'Your purchase is complete.' });
+    }
+    if (method === 'CreditCard' && payload.token !== undefined) {
+      const refusal = cardRefusal(context.world, buyer, payload.token, payload.cvv);
+      if (refusal) return refusal;
+      complete(context.world, buyer, kind, fields);
+      return ok({ fullExtension: extension, msg: 'Your purchase is complete.' });
+    }
+    return startGateway(context, buyer, { kind, paymentMethod: method, amount: cost, fullExtension: extension, durationType: payload.durationType, duration: payload.duration });
+  };
+}
+
+function ownTransaction(world: World, account: WorldAccount, id: unknown): GatewayTransactionRecord | undefined {
+  return world.transactions.find((candidate) => candidate.transactionId === id && candidate.userId === account.userId);
+}
+
+export const paymentsArea: ServiceArea = {
+  name: 'payments',
+  rpcs: {
+    'didnumber.buyExtension': { servedBy: 'clientedge', account: true, handle: purchase('buyExtension') },
+    'didnumber.extendExtension': { servedBy: 'clientedge', account: true, handle: purchase('extendExtension') },
+
+    'didnumber.extendOptions': {
+      servedBy: 'clientedge',
+      account: true,
+      handle: (payload, { world }, account) => {
+        const record = numberOf(account!, payload.fullExtension);
+        if (!record) return { status: 404, msg: 'This number is not on your account.' };
+        return ok({
+          buyingOptions: structuredClone(world.buyingOptions.filter((option) => Number(option.cost) > 0)),
+          paymentOptions: structuredClone(world.purchasePaymentOptions),
+          extension: record.extension,
+        });
+      },
+    },
+
+    'paymentgateway.getTransaction': {
+      servedBy: 'clientedge',
+      account: true,
+      handle: (payload, { world }, account) => {
+        const transaction = ownTransaction(world, account!, payload.transactionId);
+        if (!transaction) return { status: 404, msg: 'No such transaction.' };
+        switch (transaction.state) {
+          case 'paid': {
+            const answer: RpcAnswer = { amount: transaction.amount, currencyCode: transaction.currencyCode };
+            if (transaction.fullExtension !== undefined) answer.fullExtension = transaction.fullExtension;
+            return ok(answer);
+          }
+          case 'pending':
+            return { status: 402, msg: 'The payment is not complete yet.' };
+          case 'failed':
+            return { status: 400, msg: 'The payment failed.' };
+          case 'cancelled':
+            return { status: 410, msg: 'The payment was cancelled.' };
+        }
+      },
+    },
+
+    'paymentgateway.cancelTransaction': {
+      servedBy: 'clientedge',
+      account: true,
+      handle: (payload, { world }, account) => {
+        const transaction = ownTransaction(world, account!, payload.transactionId);
+        if (!transaction) return { status: 404, msg: 'No such transaction.' };
+        if (transaction.state !== 'pending') return { status: 409, msg: 'This payment can no longer be cancelled.' };
+        transaction.state = 'cancelled';
+        return ok({ msg: 'The payment was cancelled.' });
+      },
+    },
+
+    'topup.fetchSavedCards': {
+      servedBy: 'clientedge',
+      account: true,
+      handle: (_payload, { world }, account) => ok({ cards: structuredClone(cardsOf(world, account!)), ...world.autoPayment }),
+    },
+
+    'topup.saveCard': {
+      servedBy: 'clientedge',
+      account: true,
+      handle: (_payload, context, account) => startGateway(context, account!, { kind: 'saveCard', paymentMethod: 'CreditCard', amount: 0 }),
+    },
+
+    'topup.deleteCard': {
+      servedBy: 'clientedge',
+      account: true,
+      handle: (payload, { world }, account) => {
+        const card = savedCard(world, account!, payload.token);
+        if (!card) return { status: 404, msg: 'This card is not saved on your account.' };
+        world.savedCards[account!.userId] = cardsOf(world, account!).filter((candidate) => candidate !== card);
+        return ok({ msg: 'Your card has been removed.' });
+      },
+    },
+
+    'topup.setupAutoPayment': {
+      servedBy: 'clientedge',
+      account: true,
+      handle: (payload, { world }, account) => {
+        const card = savedCard(world, account!, payload.token);
+        if (!card) return { status: 404, msg: 'This card is not saved on your account.' };
+        for (const candidate of cardsOf(world, account!)) candidate.autoPaymentSetup = candidate === card;
+        return ok({ msg: 'Auto-payment is on.' });
+      },
+    },
+
+    'topup.deactivateAutoPayment': {
+      servedBy: 'clientedge',
+      account: true,
+      handle: (payload, { world }, account) => {
+        const card = savedCard(world, account!, payload.token);
+        if (!card) return { status: 404, msg: 'This card is not saved on your account.' };
+        card.autoPaymentSetup = false;
+        return ok({ msg: 'Auto-payment is off.' });
+      },
+    },
+
+    'topup.showAutoPaymentOptions': {
+      servedBy: 'clientedge',
+      account: true,
+      handle: (_payload, { world }) => ok({ ...world.autoPayment, options: world.topupAmounts.map((amount) => ({ amount })) }),
+    },
+
+    'topup.fetchTopupOptions': {
+      servedBy: 'clientedge',
+      account: true,
+      handle: (_payload, { world }, account) =>
+        ok({
+          ...world.autoPayment,
+          paymentMethod: world.topupPaymentMethods.map((option) => (option.type === 'Sofort' ? { ...option, hasUserInfo: account!.hasUserInfo === true } : { ...option })),
+          options: world.topupAmounts.map((amount) => ({ amount })),
+        }),
+    },
+
+    'topup.addBalanceToAccount': {
+      servedBy: 'clientedge',
+      account: true,
+      handle: (payload, context, account) => {
+        const { world } = context;
+        const payer = account!;
+        if (payload.paymentMethod === 'voucher') {
+          const code = typeof payload.voucherCode === 'string' ? payload.voucherCode : '';
+          if (!Object.hasOwn(world.vouchers, code)) return { status: 404, msg: 'This voucher code is not valid.' };
+          payer.balance = money(payer.balance + world.vouchers[code]);
+          delete world.vouchers[code];
+          return ok({ msg: 'The voucher is on your account.', balance: payer.balance });
+        }
+        const amount = Number(payload.amount);
+        if (!Number.isFinite(amount) || amount <= 0) return { status: 400, msg: 'The amount is not valid.' };
+        if (payload.paymentMethod === 'CreditCard' && typeof payload.token === 'string' && payload.token !== '') {
+          const refusal = cardRefusal(world, payer, payload.token, payload.cvv);
+          if (refusal) return refusal;
+          payer.balance = money(payer.balance + amount);
+          if (payload.enableAutoPayment === true) for (const card of cardsOf(world, payer)) card.autoPaymentSetup = card.token === payload.token;
+          return ok({ msg: 'The credit is on your account.', balance: payer.balance });
+        }
+        return startGateway(context, payer, { kind: 'addBalance', paymentMethod: payload.paymentMethod, amount });
+      },
+    },
+
+    'topup.fetchPreferredSellersV2': {
+      servedBy: 'clientedge',
+      account: true,
+      handle: (_payload, { world }) => ok({ sellers: structuredClone(world.sellers) }),
+    },
+
+    'clientedge.fetchZunaSellers': {
+      servedBy: 'clientedge',
+      account: true,
+      handle: (_payload, { world }) => ok({ sellers: world.sellers.flatMap((area) => structuredClone(area.shops as unknown[])) }),
+    },
+  },
+  controls: {
+    // The user on the gateway's page: pays (or fails) the newest pending transaction, or the one named.
+    'POST /payments/settle': ({ world, body }) => settleTransaction(world, body),
+    'GET /payments/transactions': ({ world }) => world.transactions,
+  },
+};
