@@ -13,7 +13,7 @@ describe('the camera', () => {
   it('as a stand-in, writes its fixed JPEG to the cache folder for each photo', async () => {
     const camera = new FakeCamera();
     const session = await camera.open('environment');
-    expect(await session.takePicture('/cache/fingerprint/a.jpg')).toEqual({ path: '/cache/fingerprint/a.jpg', width: 8, height: 8 });
+    expect(await session.takePicture('/cache/fingerprint/a.jpg')).toMatchObject({ path: '/cache/fingerprint/a.jpg', uri: expect.stringMatching(/^data:image\/jpeg;base64,/), width: 8, height: 8 });
     const bytes = await getCacheFiles().readBytes('/cache/fingerprint/a.jpg');
     expect(bytes).toEqual(FAKE_PHOTO_JPEG);
     // A JPEG starts with the start-of-image marker and ends with the end-of-image marker.
@@ -30,6 +30,6 @@ describe('the camera', () => {
     section.failNextPicture('The camera is busy');
     await expect(session.takePicture('/cache/p.jpg')).rejects.toThrow('The camera is busy');
     await session.takePicture('/cache/p.jpg');
-    expect(section.photos()).toEqual([{ path: '/cache/p.jpg', width: 8, height: 8 }]);
+    expect(section.photos()).toEqual([expect.objectContaining({ path: '/cache/p.jpg', width: 8, height: 8 })]);
   });
 });

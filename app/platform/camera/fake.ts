@@ -3,12 +3,9 @@ import { FakeService } from '../harness/fakeService';
 import type { CameraFacing, CameraLayer, CameraPhoto, CameraSession } from './types';
 
 /** An 8 × 8 green JPEG: what the stand-in camera sees. */
-export const FAKE_PHOTO_JPEG: Uint8Array = Uint8Array.from(
-  atob(
-    '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAIAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABAX/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCQA6W//9k=',
-  ),
-  (char) => char.charCodeAt(0),
-);
+const FAKE_PHOTO_BASE64 =
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAIAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABAX/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCQA6W//9k=';
+export const FAKE_PHOTO_JPEG: Uint8Array = Uint8Array.from(atob(FAKE_PHOTO_BASE64), (char) => char.charCodeAt(0));
 
 /**
  * A camera that tests drive: each photo is the fixed JPEG, written to the cache folder like a real
@@ -48,7 +45,7 @@ export class FakeCamera extends FakeService implements CameraLayer {
         }
         if (!open) throw new Error('The camera is closed');
         await getCacheFiles().writeBytes(path, FAKE_PHOTO_JPEG);
-        const photo = { path, width: 8, height: 8 };
+        const photo = { path, uri: 'data:image/jpeg;base64,' + FAKE_PHOTO_BASE64, width: 8, height: 8 };
         this.photos.push(photo);
         return photo;
       },

@@ -4,6 +4,8 @@ export type CameraFacing = 'user' | 'environment';
 /** A photo taken: a JPEG file in the cache folder and its size in pixels. */
 export interface CameraPhoto {
   path: string;
+  /** An address an image can show the photo from, for as long as the app runs. */
+  uri: string;
   width: number;
   height: number;
 }

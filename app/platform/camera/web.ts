@@ -63,7 +63,7 @@ class WebCameraSession implements CameraSession {
     context.drawImage(this.video, 0, 0, canvas.width, canvas.height);
     const blob = await jpegOf(canvas);
     await getCacheFiles().writeBytes(path, new Uint8Array(await blob.arrayBuffer()));
-    return { path, width: canvas.width, height: canvas.height };
+    return { path, uri: URL.createObjectURL(blob), width: canvas.width, height: canvas.height };
   }
 
   close(): void {
