@@ -21,13 +21,38 @@ export type AnswerCallback = (answer: RpcResponse) => unknown;
 /** The ad-hoc request id of a banner's own RPC; it is not in the request table. */
 export const BANNER_REQUEST_ID = 999;
 
-interface CallbackOperation {
+export interface CallbackOperation {
   name: string;
   family: SignalFamily;
   entry: ServiceRequestEntry;
   /** The debug-log text before the payload; none for operations that do not log it. */
   payloadLog?: string;
+  /** Lines logged before the payload line. */
+  linesBefore?: readonly string[];
   fields?: Record<string, unknown>;
+  /**
+   * Fields read from the store before the loading signal (the user's currency): when the read
+   * throws, the family sends its error signal alone and nothing is sent.
+   */
+  storedFields?: (state: RootState) => Record<string, unknown>;
+  /** Without a callback the answer is dropped and the family still ends with its success signal. */
+  callbackOptional?: boolean;
+  /**
+   * What to do with the answer instead of handing it to the callback; its result is the action's.
+   * Throwing ends the family with its error signal.
+   */
+  onAnswer?: (answer: RpcResponse, tools: { dispatch: AppDispatch; getState: () => RootState; callback: AnswerCallback | null | undefined }) => unknown;
+  /** The log text before a failure; by default the name and " error: ". */
+  failureLog?: string;
+  /** After a failure the action resolves to the failure instead of to nothing. */
+  resolvesToFailure?: boolean;
+}
+
+/** The user's currency as the store holds it; throws when no user is stored. */
+export function storedCurrency(state: RootState): { currency: unknown } {
+  const details = state.offline.userDetails;
+  if (details === null || details === undefined) throw new Error('no user is stored');
+  return { currency: details.currency };
 }
 
 /**
@@ -35,20 +60,37 @@ interface CallbackOperation {
  * and only there; a failure on the way, a failing callback or none at all ends with the family's
  * error signal instead.
  */
-function answerToCallback(operation: CallbackOperation, callback: AnswerCallback | null | undefined): AppThunk<Promise<void>> {
+export function answerToCallback<R = void>(operation: CallbackOperation, callback: AnswerCallback | null | undefined): AppThunk<Promise<R>> {
   const { loading, success, error } = familyTypes(operation.family);
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    let stored: Record<string, unknown> | undefined;
+    try {
+      stored = operation.storedFields?.(getState());
+    } catch (failure) {
+      debugLog((operation.failureLog ?? operation.name + ' error: ') + toLogJSON(failure));
+      dispatch({ type: error });
+      return (operation.resolvesToFailure ? failure : undefined) as R;
+    }
     if (loading) dispatch({ type: loading });
     try {
-      const payload = { ...(await getPayloadData()), ...operation.fields };
+      const payload = { ...(await getPayloadData()), ...stored, ...operation.fields };
+      for (const line of operation.linesBefore ?? []) debugLog(line);
       if (operation.payloadLog) debugLog(operation.payloadLog + toLogJSON(payload));
       const answer = await requestDataFromRPC(payload, operation.entry, COMPONENT_NAME_ENUM.COMP_CLIENTEDGE);
-      if (typeof callback !== 'function') throw new Error(operation.name + ' was given no callback');
-      await callback(answer);
+      let result: unknown;
+      if (operation.onAnswer) {
+        result = await operation.onAnswer(answer, { dispatch, getState, callback });
+      } else if (typeof callback === 'function') {
+        await callback(answer);
+      } else if (!operation.callbackOptional) {
+        throw new Error(operation.name + ' was given no callback');
+      }
       dispatch({ type: success });
+      return result as R;
     } catch (failure) {
-      debugLog(operation.name + ' error: ' + toLogJSON(failure));
+      debugLog((operation.failureLog ?? operation.name + ' error: ') + toLogJSON(failure));
       dispatch({ type: error });
+      return (operation.resolvesToFailure ? failure : undefined) as R;
     }
   };
 }
