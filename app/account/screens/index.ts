@@ -5,4 +5,7 @@ import type { ScreenMap } from '../../navigation/types';
 export const accountScreens: ScreenMap = {
   invite: lazyScreen(() => import('./Invite')),
   invitePass: lazyScreen<'invitePass'>(() => import('./InvitePass')),
+  myNumberInfo: lazyScreen<'myNumberInfo'>(() => import('./MyNumberInfo')),
+  definedCallers: lazyScreen<'definedCallers'>(() => import('./DefinedCallers')),
+  fingerprintScannerInfo: lazyScreen(() => import('./FingerprintScanner')),
 };

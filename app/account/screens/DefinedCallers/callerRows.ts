@@ -1,9 +1,4 @@
-/** One caller the plan accepts calls from: the caller's digits and when the call that defined it was answered (seconds). */
-export interface DefinedCaller {
-  number?: string;
-  time?: number;
-  [field: string]: unknown;
-}
+import type { DefinedCaller } from '../../services/types';
 
 export type CallerRow = { kind: 'caller'; caller: DefinedCaller } | { kind: 'free' };
 

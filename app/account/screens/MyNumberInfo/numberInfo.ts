@@ -1,24 +1,13 @@
 // What the number info screen makes of a details answer: the view kind by the clock, the
 // number's national form, and the sentence under the card.
 import { formatPhoneNumberInternational } from '../../../core/helpers/phone';
-import type { ExtensionRecord } from '../../../core/types';
 import { fillPlaceholder, type LocalizedTexts } from '../../../texts';
 import { getNumberStatus, NUMBER_STATUS_ENUM } from '../../services/numberStatus';
+import type { ExtensionDetails } from '../../services/types';
 
 export type NumberInfoKind = 'register' | 'expired' | 'preExpiry' | 'default';
 
-/** The details of one number as this screen reads them. */
-export interface NumberInfoDetails extends ExtensionRecord {
-  fullExtension?: string;
-  countryCode?: string;
-  renewAmount?: number | string;
-  logo?: string;
-  description?: string;
-  limitedIncoming?: boolean;
-  allowedNumbers?: number;
-  cost?: number | string;
-  sharingText?: string;
-}
+export type NumberInfoDetails = ExtensionDetails;
 
 /** The view kind a number's details call for now; the names of the statuses that are announced. */
 export function numberInfoKindOf(details: NumberInfoDetails): { kind: NumberInfoKind; statusName: string | null } {
