@@ -34,7 +34,10 @@ export default function FingerprintScannerScreen(_props: ScreenProps<'fingerprin
   const texts = useTexts();
   const dispatch = useAppDispatch();
   const [step, setStep] = useState<FingerprintStep>('intro');
-  const [camera, setCamera] = useState<CameraSession | null>(null);
+  // The camera with the step it was opened for: right after a step changes, the last step's camera
+  // (closing) must not take the new step's photo.
+  const [opened, setOpened] = useState<{ step: FingerprintStep; session: CameraSession } | null>(null);
+  const camera = opened?.step === step ? opened.session : null;
   const [torchOn, setTorchOn] = useState(false);
   const [portrait, setPortrait] = useState<CameraPhoto | null>(null);
   const [fingerprint, setFingerprint] = useState<CameraPhoto | null>(null);
@@ -60,13 +63,13 @@ export default function FingerprintScannerScreen(_props: ScreenProps<'fingerprin
     setTorchOn(false);
     getCameraLayer()
       .open(step === 'portrait' ? 'user' : 'environment')
-      .then((opened) => {
+      .then((open) => {
         if (!current) {
-          opened.close();
+          open.close();
           return;
         }
-        session = opened;
-        setCamera(opened);
+        session = open;
+        setOpened({ step, session: open });
       })
       .catch((error: unknown) => {
         if (!current) return;
@@ -77,7 +80,7 @@ export default function FingerprintScannerScreen(_props: ScreenProps<'fingerprin
     return () => {
       current = false;
       session?.close();
-      setCamera(null);
+      setOpened(null);
     };
     // The texts of the alert are read when it shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
