@@ -7,6 +7,8 @@ import { ACTION_TYPE_ENUM as T, familyTypes, type RequestFamily } from '../../co
 import { NO_INTERNET_CONNECTION } from '../../core/constants';
 import type { AppThunk, RootState } from '../../core/store';
 import { store } from '../../core/store';
+import { setDeviceLayerForTesting } from '../../platform/device';
+import { FakeDevice } from '../../platform/device/fake';
 import { setNetworkLayerForTesting } from '../../platform/network';
 import { FakeNetwork } from '../../platform/network/fake';
 import {
@@ -451,5 +453,17 @@ describe('serviceZarboDetails', () => {
     expect(run.types).toEqual([T.SERVICE_ZARBO_DETAILS_LOADING, T.SERVICE_ZARBO_DETAILS_SUCCESS]);
     expect(run.result).toMatchObject({ status: 200, tryNow: true, senderCurrency: 'EUR' });
     expect((await loggedEntries()).filter((entry) => entry.includes('"authToken"'))).toEqual([]);
+  });
+
+  it('resolves to the failure instead of rejecting, and logs it', async () => {
+    const failure = new Error('device query failed');
+    const device = new FakeDevice();
+    device.failWith(failure);
+    setDeviceLayerForTesting(device);
+    const run = await runRecorded(serviceZarboDetails());
+    expect(run.types).toEqual([T.SERVICE_ZARBO_DETAILS_LOADING, T.SERVICE_ZARBO_DETAILS_ERROR]);
+    expect(run.result).toBe(failure);
+    expect((await loggedEntries()).at(-1)).toMatch(/^ERROR serviceZarboDetails :: /);
+    expect(service.received({ endpoint: 'clientedge' })).toEqual([]);
   });
 });
