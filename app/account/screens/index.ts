@@ -8,4 +8,5 @@ export const accountScreens: ScreenMap = {
   myNumberInfo: lazyScreen<'myNumberInfo'>(() => import('./MyNumberInfo')),
   definedCallers: lazyScreen<'definedCallers'>(() => import('./DefinedCallers')),
   fingerprintScannerInfo: lazyScreen(() => import('./FingerprintScanner')),
+  mynumber: lazyScreen(() => import('./numbers/MyNumber')),
 };
