@@ -5,8 +5,8 @@ import type { ScreenMap } from '../../navigation/types';
 export const accountScreens: ScreenMap = {
   invite: lazyScreen(() => import('./Invite')),
   invitePass: lazyScreen<'invitePass'>(() => import('./InvitePass')),
-  myNumberInfo: lazyScreen<'myNumberInfo'>(() => import('./MyNumberInfo')),
-  definedCallers: lazyScreen<'definedCallers'>(() => import('./DefinedCallers')),
-  fingerprintScannerInfo: lazyScreen(() => import('./FingerprintScanner')),
+  myNumberInfo: lazyScreen<'myNumberInfo'>(() => import('./numbers/MyNumberInfo')),
+  definedCallers: lazyScreen<'definedCallers'>(() => import('./numbers/DefinedCallers')),
+  fingerprintScannerInfo: lazyScreen(() => import('./numbers/FingerprintScanner')),
   mynumber: lazyScreen(() => import('./numbers/MyNumber')),
 };

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LoaderView } from '../../../components/LoaderView';
-import { ScreenHeader } from '../../../components/ScreenHeader';
-import { ColorPalette } from '../../../core/colors';
-import { CancelNumberIcon } from '../../../icons';
-import type { FlagComponent, LocalizedTexts } from '../../../texts';
-import { ShareRow } from '../../components/ShareRow';
+import { LoaderView } from '../../../../components/LoaderView';
+import { ScreenHeader } from '../../../../components/ScreenHeader';
+import { ColorPalette } from '../../../../core/colors';
+import { CancelNumberIcon } from '../../../../icons';
+import type { FlagComponent, LocalizedTexts } from '../../../../texts';
+import { ShareRow } from '../../../components/ShareRow';
 import { nationalFormOf, numberInfoSentence, type NumberInfoDetails, type NumberInfoKind } from './numberInfo';
 
 type ViewTexts = Pick<

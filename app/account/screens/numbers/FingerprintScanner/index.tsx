@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { ALERT_TYPE_ENUM } from '../../../core/constants';
-import { debugLog, toLogJSON } from '../../../core/debugLog';
-import { showAlert } from '../../../core/helpers/alerts';
-import { useAppDispatch, useTexts } from '../../../core/hooks';
-import { navigateBack } from '../../../navigation/navigationService';
-import type { ScreenProps } from '../../../navigation/types';
-import { getCameraLayer, type CameraPhoto, type CameraSession } from '../../../platform/camera';
-import { getCacheFiles } from '../../../platform/files';
-import { APPLICATION_ERROR_MSG } from '../../../service/answers';
-import { submitFingerprint } from '../../services';
+import { ALERT_TYPE_ENUM } from '../../../../core/constants';
+import { debugLog, toLogJSON } from '../../../../core/debugLog';
+import { showAlert } from '../../../../core/helpers/alerts';
+import { useAppDispatch, useTexts } from '../../../../core/hooks';
+import { navigateBack } from '../../../../navigation/navigationService';
+import type { ScreenProps } from '../../../../navigation/types';
+import { getCameraLayer, type CameraPhoto, type CameraSession } from '../../../../platform/camera';
+import { getCacheFiles } from '../../../../platform/files';
+import { APPLICATION_ERROR_MSG } from '../../../../service/answers';
+import { submitFingerprint } from '../../../services';
 import { FingerprintScannerView, type FingerprintStep } from './FingerprintScannerView';
 import { SuccessLine } from './SuccessLine';
 

@@ -1,4 +1,4 @@
-import type { DefinedCaller } from '../../services/types';
+import type { DefinedCaller } from '../../../services/types';
 
 export type CallerRow = { kind: 'caller'; caller: DefinedCaller } | { kind: 'free' };
 

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { getContactDetailsFromStore } from '../../../core/helpers/contacts';
-import { getDateWithTimeSperatedByDot } from '../../../core/helpers/dates';
-import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
-import { navigateBack } from '../../../navigation/navigationService';
-import type { ScreenProps } from '../../../navigation/types';
-import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
-import { errorHandler } from '../../../service/errorHandler';
-import { fetchCallerList, isStatus } from '../../services';
+import { getContactDetailsFromStore } from '../../../../core/helpers/contacts';
+import { getDateWithTimeSperatedByDot } from '../../../../core/helpers/dates';
+import { useAppDispatch, useAppSelector, useTexts } from '../../../../core/hooks';
+import { navigateBack } from '../../../../navigation/navigationService';
+import type { ScreenProps } from '../../../../navigation/types';
+import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../../service/analytics';
+import { errorHandler } from '../../../../service/errorHandler';
+import { fetchCallerList, isStatus } from '../../../services';
 import { callerRowsOf, type CallerRow } from './callerRows';
 import { DefinedCallersView, type CallerRowView } from './DefinedCallersView';
 

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { EmptyListText } from '../../../components/EmptyListText';
-import { LoaderView } from '../../../components/LoaderView';
-import { ScreenHeader } from '../../../components/ScreenHeader';
-import { ColorPalette } from '../../../core/colors';
-import type { LocalizedTexts } from '../../../texts';
+import { EmptyListText } from '../../../../components/EmptyListText';
+import { LoaderView } from '../../../../components/LoaderView';
+import { ScreenHeader } from '../../../../components/ScreenHeader';
+import { ColorPalette } from '../../../../core/colors';
+import type { LocalizedTexts } from '../../../../texts';
 
 /** A row as drawn: a caller with its contact's name (when the phone book has one) and the answer time, or a free slot. */
 export type CallerRowView = { kind: 'caller'; number: string; name: string | null; answeredOn: string } | { kind: 'free' };

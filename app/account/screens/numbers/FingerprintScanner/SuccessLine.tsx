@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { ColorPalette } from '../../../core/colors';
+import { ColorPalette } from '../../../../core/colors';
 
 /** The second line of the success message, under its header. */
 export function SuccessLine({ text }: { text: string }) {

@@ -1,9 +1,9 @@
 // What the number info screen makes of a details answer: the view kind by the clock, the
 // number's national form, and the sentence under the card.
-import { formatPhoneNumberInternational } from '../../../core/helpers/phone';
-import { fillPlaceholder, type LocalizedTexts } from '../../../texts';
-import { getNumberStatus, NUMBER_STATUS_ENUM } from '../../services/numberStatus';
-import type { ExtensionDetails } from '../../services/types';
+import { formatPhoneNumberInternational } from '../../../../core/helpers/phone';
+import { fillPlaceholder, type LocalizedTexts } from '../../../../texts';
+import { getNumberStatus, NUMBER_STATUS_ENUM } from '../../../services/numberStatus';
+import type { ExtensionDetails } from '../../../services/types';
 
 export type NumberInfoKind = 'register' | 'expired' | 'preExpiry' | 'default';
 

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ScreenHeader } from '../../../components/ScreenHeader';
-import { ColorPalette } from '../../../core/colors';
-import { FlashOffIcon, FlashOnIcon, FPScannerInfoImage, FPScannerOverlay, TakePictureIcon } from '../../../icons';
-import { CameraPreview, type CameraSession } from '../../../platform/camera';
-import type { LocalizedTexts } from '../../../texts';
+import { ScreenHeader } from '../../../../components/ScreenHeader';
+import { ColorPalette } from '../../../../core/colors';
+import { FlashOffIcon, FlashOnIcon, FPScannerInfoImage, FPScannerOverlay, TakePictureIcon } from '../../../../icons';
+import { CameraPreview, type CameraSession } from '../../../../platform/camera';
+import type { LocalizedTexts } from '../../../../texts';
 
 /** The steps in order: what it is about, the user's photo, the fingerprint's, both photos before they go. */
 export type FingerprintStep = 'intro' | 'portrait' | 'fingerprint' | 'review';
