@@ -6,7 +6,7 @@ import { resetServiceTestState } from '../../../../../test/service';
 import { put } from '../../../../../test/store';
 import { ColorPalette } from '../../../../core/colors';
 import { hideAlert } from '../../../../core/helpers/alerts';
-import { navigationRef } from '../../../../navigation/navigationService';
+import { navigate, navigationRef } from '../../../../navigation/navigationService';
 import { setAnalyticsLayerForTesting } from '../../../../platform/analytics';
 import { FakeAnalytics } from '../../../../platform/analytics/fake';
 import { setAppStateLayerForTesting } from '../../../../platform/appState';
@@ -233,6 +233,18 @@ describe('the number info screen against the service', () => {
       e164Number: '+4930123456',
       extensionType: 'did',
     });
+  });
+
+  it('opened again for another number while it is open, asks for that number', async () => {
+    seedNumbers(service.world, { numbers: [{ state: 'none', extension: '4930123456' }, { state: 'expired', extension: '4930555666' }] });
+    mountDashboard();
+    await screen.findByTestId('calls.contactList.permission');
+    await openRoute('myNumberInfo', { extension: '4930123456' });
+    await screen.findByTestId('account.myNumberInfo.body');
+    await act(async () => navigate('myNumberInfo', { extension: '4930555666' }));
+    await waitFor(() => expect(text('account.myNumberInfo.number')).toBe('030 555666'));
+    expect(text('account.myNumberInfo.action')).toBe('Renew');
+    expect(service.payloads({ rpc: 'didnumber.getExtensionDetailsV2' }).map((payload) => (payload as { extension?: string }).extension)).toEqual(['4930123456', '4930555666']);
   });
 
   it('renews an expired number through the plan options, with its forms', async () => {

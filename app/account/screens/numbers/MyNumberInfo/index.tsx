@@ -71,13 +71,17 @@ export default function MyNumberInfoScreen({ route, navigation }: ScreenProps<'m
 
   useEffect(() => {
     mounted.current = true;
-    requestDetails();
     return () => {
       mounted.current = false;
     };
-    // Once per mount: the number does not change under a mounted screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Once per mount, and again when the screen is opened anew for another number (a navigation to a
+  // route already in the stack hands the mounted screen new parameters).
+  useEffect(() => {
+    lastAnswer.current = null;
+    requestDetails();
+  }, [requestDetails]);
 
   // Only the focused screen follows the app coming back; the clock may have moved the number on.
   useFocusEffect(
