@@ -72,9 +72,14 @@ export function FingerprintScannerView(props: FingerprintScannerViewProps) {
           {step === 'fingerprint' ? (
             <>
               <View style={styles.overlay} pointerEvents="none">
-                <FPScannerOverlay width="100%" height="100%" />
+                <View style={styles.overlayBox}>
+                  <FPScannerOverlay width="100%" height="100%" />
+                </View>
               </View>
-              <Text style={[styles.cameraText, styles.cameraTop]}>{texts.fingerprint_scan_instructions1}</Text>
+              <View style={styles.cameraTop}>
+                <Text style={[styles.cameraText, styles.cameraTitle]}>{texts.fingerprint_scan_fingerprint}</Text>
+                <Text style={styles.cameraText}>{texts.fingerprint_scan_instructions1}</Text>
+              </View>
             </>
           ) : (
             <Text style={[styles.cameraText, styles.cameraTop]}>{texts.fingerprint_info}</Text>
@@ -99,10 +104,10 @@ export function FingerprintScannerView(props: FingerprintScannerViewProps) {
       {step === 'review' ? (
         <View style={styles.review} testID="account.fingerprintScanner.review">
           <View style={styles.photos}>
-            {props.portraitUri ? <Image source={{ uri: props.portraitUri }} style={styles.photo} testID="account.fingerprintScanner.portraitPhoto" /> : null}
-            {props.fingerprintUri ? <Image source={{ uri: props.fingerprintUri }} style={styles.photo} testID="account.fingerprintScanner.fingerprintPhoto" /> : null}
+            {props.portraitUri ? <Image source={{ uri: props.portraitUri }} style={styles.photo} resizeMode="cover" testID="account.fingerprintScanner.portraitPhoto" /> : null}
+            {props.fingerprintUri ? <Image source={{ uri: props.fingerprintUri }} style={styles.photo} resizeMode="cover" testID="account.fingerprintScanner.fingerprintPhoto" /> : null}
           </View>
-          <Text style={styles.heading}>{texts.fingerprint_scan_fingerprint}</Text>
+          <Text style={styles.heading}>{texts.fingerprint_info}</Text>
           <View style={styles.grow} />
           <Pressable style={[styles.button, styles.secondButton]} onPress={props.onRepeat} accessibilityRole="button" testID="account.fingerprintScanner.repeat">
             <Text style={styles.secondButtonText}>{texts.fingerprint_repeat_photo}</Text>
@@ -141,9 +146,12 @@ const styles = StyleSheet.create({
   secondButton: { backgroundColor: ColorPalette.white, borderWidth: 1, borderColor: ColorPalette.colorSecondary },
   secondButtonText: { color: ColorPalette.colorSecondary, fontSize: 16, fontWeight: '600' },
   cameraStep: { flex: 1, backgroundColor: ColorPalette.black },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+  // The drawing keeps its proportions across the width; the camera's picture fills the rest.
+  overlayBox: { width: '100%', aspectRatio: 720 / 654 },
   cameraText: { color: ColorPalette.white, fontSize: 15, textAlign: 'center', paddingHorizontal: 24 },
   cameraTop: { position: 'absolute', top: 24, left: 0, right: 0 },
+  cameraTitle: { fontSize: 18, fontWeight: '600', marginBottom: 6 },
   cameraBottom: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 40, marginTop: 16 },
   sideControl: { width: 44, alignItems: 'center' },
