@@ -215,7 +215,7 @@ describe('the my numbers screen', () => {
     press('account.mynumber.card.0');
     await screenShown('myNumberInfo');
     await act(async () => navigate('mynumber'));
-    await service.waitFor(() => count('didnumber.fetchActiveNumbers') === before + 1, { what: 'a reload on the return' });
+    await storeHolds((state) => count('didnumber.fetchActiveNumbers') === before + 1 && !state.appHelper.isLoadActiveNumbersLoading);
   });
 
   it('a browser registration refreshes the sync and the numbers at the first return to the foreground only', async () => {
@@ -230,9 +230,10 @@ describe('the my numbers screen', () => {
       appState.set('background');
       appState.set('active');
     });
-    await service.waitFor(() => count('didnumber.fetchActiveNumbers') === loads + 1, { what: 'the numbers after the sync' });
-    expect(count('contacts.deviceSync')).toBe(syncs + 1);
+    // The numbers are asked for once the sync has ended: wait for both loads to have ended.
+    await storeHolds(() => count('didnumber.fetchActiveNumbers') === loads + 1);
     await storeHolds((state) => !state.appHelper.isLoadActiveNumbersLoading && !state.appHelper.isDeviceSyncLoading);
+    expect(count('contacts.deviceSync')).toBe(syncs + 1);
     act(() => {
       appState.set('background');
       appState.set('active');
