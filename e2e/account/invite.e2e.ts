@@ -44,6 +44,16 @@ test('an invitation: the bonus and code, a share through the sheet, then a frien
     ['invite_type', 'whatsapp'],
   ]);
 
+  // A share sheet that fails says why in the platform's one-button dialog.
+  await deviceCall(page, 'share', 'failWith', 'No app can share this');
+  await invite.share.button('copy').click();
+  await page.getByTestId('native-dialog').waitFor();
+  expect(await page.getByTestId('native-dialog-title').textContent()).toBe('No app can share this');
+  await page.screenshot({ path: `${SHOTS}/invite-share-failed.png` });
+  await page.getByTestId('native-dialog-button-0').click();
+  await page.getByTestId('native-dialog').waitFor({ state: 'detached' });
+  await deviceCall(page, 'share', 'failWith', null);
+
   await invite.enterCode.click();
   const pass = new InvitePass(page);
   await pass.screen.waitFor();

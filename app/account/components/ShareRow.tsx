@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '../../core/colors';
-import { showOneBtnAlert } from '../../core/helpers/alerts';
 import { CopyIcon, FacebookIcon, SMSIcon, WhatsAppIcon, type IconComponent } from '../../icons';
+import { showDialog } from '../../platform/dialog';
 import { getShareLayer } from '../../platform/share';
 import { AnalyticsEventTable, logAnalyticsEvent } from '../../service/analytics';
 import type { LocalizedTexts } from '../../texts';
@@ -31,7 +31,8 @@ export async function shareFrom(type: string, msg: string, okText: string): Prom
   try {
     await getShareLayer().share({ message: msg });
   } catch (error) {
-    showOneBtnAlert('', error instanceof Error ? error.message : String(error), okText);
+    // As a phone shows a one-line alert: the text in the title, no message under it.
+    showDialog({ title: error instanceof Error ? error.message : String(error), buttons: [{ text: okText }], cancelable: false });
   }
 }
 

@@ -169,7 +169,7 @@ describe('the invitation screens against the service', () => {
     share.failWith(new Error('No app can share this'));
     press('account.shareRow.copy');
     await waitFor(() => expect(dialogs.shown).toHaveLength(1));
-    expect(dialogs.shown[0]).toMatchObject({ message: 'No app can share this', buttons: [{ text: 'Ok' }] });
+    expect(dialogs.shown[0]).toMatchObject({ title: 'No app can share this', buttons: [{ text: 'Ok' }] });
   });
 
   it('the code button opens the code screen with both bonuses, which describes them', async () => {
