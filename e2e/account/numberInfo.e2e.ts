@@ -47,8 +47,9 @@ test('a limited number from its card: the info, its callers, the defined callers
   await info.callers.click();
   const callers = new DefinedCallers(page);
   await callers.screen.waitFor();
+  // The table fills once the list arrives.
+  await expect.poll(async () => (await callers.rows()).map((row) => row[0])).toEqual(['4915199887766', '4917612345678', 'Free']);
   const rows = await callers.rows();
-  expect(rows.map((row) => row[0])).toEqual(['4915199887766', '4917612345678', 'Free']);
   expect(rows[0][1]).toMatch(/^\d\d\.\d\d\.\d\d \d\d:\d\d:\d\d$/);
   await page.screenshot({ path: `${SHOTS}/defined-callers.png` });
   await callers.upgrade.click();
@@ -66,4 +67,25 @@ test('a limited number from its card: the info, its callers, the defined callers
     if (action) expect(await info.action.textContent()).toBe(action);
     await page.screenshot({ path: `${SHOTS}/number-info-${kind}.png` });
   }
+});
+
+test('the number info and the defined callers right to left', async () => {
+  await control('/reset', {});
+  await control('/numbers', { numbers: NUMBERS });
+  const { page } = await app.openApp({ viewport: PHONE });
+  await logIn(page);
+  await deviceCall(page, 'layoutDirection', 'setRTL', true);
+  await Promise.all([page.waitForEvent('load'), page.evaluate(() => void (window.__zunaDevice!.layoutDirection.restart as () => Promise<void>)())]);
+  await new Dashboard(page).waitForScreen();
+  await deviceCall(page, 'navigation', 'navigate', 'myNumberInfo', { extension: '4930123456' });
+  const info = new NumberInfo(page);
+  await info.body.waitFor();
+  const [flag, number] = await Promise.all([page.getByTestId('account.myNumberInfo.flag').boundingBox(), info.number.boundingBox()]);
+  // The flag stands where the row starts: at the right.
+  expect(flag!.x).toBeGreaterThan(number!.x);
+  await page.screenshot({ path: `${SHOTS}/number-info-rtl.png` });
+  await info.callers.click();
+  const callers = new DefinedCallers(page);
+  await expect.poll(async () => (await callers.rows()).map((row) => row[0])).toEqual(['4915199887766', '4917612345678', 'Free']);
+  await page.screenshot({ path: `${SHOTS}/defined-callers-rtl.png` });
 });

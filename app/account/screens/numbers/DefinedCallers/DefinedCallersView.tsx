@@ -3,7 +3,12 @@ import { EmptyListText } from '../../../../components/EmptyListText';
 import { LoaderView } from '../../../../components/LoaderView';
 import { ScreenHeader } from '../../../../components/ScreenHeader';
 import { ColorPalette } from '../../../../core/colors';
+import { isRTL } from '../../../../platform/layoutDirection';
 import type { LocalizedTexts } from '../../../../texts';
+
+// A text sets its direction by its content, so English words and numbers would stand at the left of
+// a right-to-left row: lines start where the row starts.
+const lineStart = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
 
 /** A row as drawn: a caller with its contact's name (when the phone book has one) and the answer time, or a free slot. */
 export type CallerRowView = { kind: 'caller'; number: string; name: string | null; answeredOn: string } | { kind: 'free' };
@@ -37,12 +42,12 @@ export function DefinedCallersView({ texts, rows, loading, onUpgrade, onBack }: 
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title}>{texts.defined_callers}</Text>
-          <Text style={styles.explanation}>{texts.defined_callers_desc}</Text>
+          <Text style={[styles.title, lineStart()]}>{texts.defined_callers}</Text>
+          <Text style={[styles.explanation, lineStart()]}>{texts.defined_callers_desc}</Text>
           <View style={styles.table}>
             <View style={styles.headerRow}>
-              <Text style={[styles.cell, styles.headerText]}>{texts.defined_callers_allowed_callers}</Text>
-              <Text style={[styles.cell, styles.headerText]}>{texts.defined_callers_answered_on}</Text>
+              <Text style={[styles.cell, styles.headerText, lineStart()]}>{texts.defined_callers_allowed_callers}</Text>
+              <Text style={[styles.cell, styles.headerText, lineStart()]}>{texts.defined_callers_answered_on}</Text>
             </View>
             {rows.length === 0 ? <EmptyListText text={texts.defined_callers_no_callers_defined} /> : null}
             {rows.map((row, index) => (
@@ -52,29 +57,29 @@ export function DefinedCallersView({ texts, rows, loading, onUpgrade, onBack }: 
                     <View style={styles.cell}>
                       {row.name !== null ? (
                         <>
-                          <Text style={styles.name} testID={`account.definedCallers.row.${index}.name`}>
+                          <Text style={[styles.name, lineStart()]} testID={`account.definedCallers.row.${index}.name`}>
                             {row.name}
                           </Text>
-                          <Text style={styles.numberUnderName} testID={`account.definedCallers.row.${index}.number`}>
+                          <Text style={[styles.numberUnderName, lineStart()]} testID={`account.definedCallers.row.${index}.number`}>
                             {row.number}
                           </Text>
                         </>
                       ) : (
-                        <Text style={styles.name} testID={`account.definedCallers.row.${index}.number`}>
+                        <Text style={[styles.name, lineStart()]} testID={`account.definedCallers.row.${index}.number`}>
                           {row.number}
                         </Text>
                       )}
                     </View>
-                    <Text style={[styles.cell, styles.time]} testID={`account.definedCallers.row.${index}.time`}>
+                    <Text style={[styles.cell, styles.time, lineStart()]} testID={`account.definedCallers.row.${index}.time`}>
                       {row.answeredOn}
                     </Text>
                   </>
                 ) : (
                   <>
-                    <Text style={[styles.cell, styles.free]} testID={`account.definedCallers.row.${index}.number`}>
+                    <Text style={[styles.cell, styles.free, lineStart()]} testID={`account.definedCallers.row.${index}.number`}>
                       {texts.defined_callers_free}
                     </Text>
-                    <Text style={[styles.cell, styles.time]} testID={`account.definedCallers.row.${index}.time`}>
+                    <Text style={[styles.cell, styles.time, lineStart()]} testID={`account.definedCallers.row.${index}.time`}>
                       -
                     </Text>
                   </>

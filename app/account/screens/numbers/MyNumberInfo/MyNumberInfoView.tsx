@@ -4,6 +4,7 @@ import { LoaderView } from '../../../../components/LoaderView';
 import { ScreenHeader } from '../../../../components/ScreenHeader';
 import { ColorPalette } from '../../../../core/colors';
 import { CancelNumberIcon } from '../../../../icons';
+import { isRTL } from '../../../../platform/layoutDirection';
 import type { FlagComponent, LocalizedTexts } from '../../../../texts';
 import { ShareRow } from '../../../components/ShareRow';
 import { nationalFormOf, numberInfoSentence, type NumberInfoDetails, type NumberInfoKind } from './numberInfo';
@@ -63,6 +64,9 @@ const DESCRIPTION_COLOURS: Record<NumberInfoKind, string | null> = {
   preExpiry: ColorPalette.textGreen,
   default: ColorPalette.textGreen,
 };
+
+// Lines of a row start where the row starts, whatever the direction of their own text.
+const lineStart = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
@@ -126,8 +130,8 @@ export function MyNumberInfoView(props: MyNumberInfoViewProps) {
           <Pressable style={styles.cancelRow} onPress={props.onPressCancel} accessibilityRole="button" testID="account.myNumberInfo.cancel">
             <CancelNumberIcon width={55} height={55} />
             <View style={styles.cancelTexts}>
-              <Text style={styles.cancelTitle}>{texts.mynum_cancel_this_phn}</Text>
-              <Text style={styles.cancelLine}>{texts.mynum_cancel_this_phn_desc}</Text>
+              <Text style={[styles.cancelTitle, lineStart()]}>{texts.mynum_cancel_this_phn}</Text>
+              <Text style={[styles.cancelLine, lineStart()]}>{texts.mynum_cancel_this_phn_desc}</Text>
             </View>
           </Pressable>
         </ScrollView>
