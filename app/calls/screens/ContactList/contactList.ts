@@ -9,7 +9,7 @@ export const INDEX_LIST_MARGIN_TOP = 10;
 export const INDEX_ITEM_SEPERATOR_HEIGHT = 1;
 export const INDEX_SELCETED_HEIGHT = 35;
 export const INDEX_UNSELCETED_HEIGHT = 20;
-export const CONTACT_ROW_HEIGHT = 80;
+export { CONTACT_ROW_HEIGHT } from './rowMetrics';
 
 /** Consecutive chunks of the entries; a list of one chunk or less (an empty one too) goes whole. */
 export function syncChunks<T>(entries: readonly T[], size = SYNC_CHUNK_SIZE): T[][] {
