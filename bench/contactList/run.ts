@@ -8,6 +8,7 @@
 // the same contacts, no store, navigation or phone book. "Drawn" is two animation frames after
 // the element is in the page. Every load is a fresh browser profile; all pages take turns in each
 // round. Prints figures; asserts nothing.
+import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
@@ -40,10 +41,21 @@ function records(count: number) {
   }));
 }
 
-async function buildAndServe(root: string, outDir: string): Promise<{ server: PreviewServer; url: string }> {
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function buildAndServe(root: string, outDir: string, port = 0): Promise<{ server: PreviewServer; url: string }> {
   const configFile = join(repo, 'vite.config.ts');
   await build({ root, configFile, mode: 'test', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, configFile, mode: 'test', logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const server = await preview({ root, configFile, mode: 'test', logLevel: 'error', build: { outDir }, preview: { port, strictPort: port !== 0, host: '127.0.0.1' } });
   return { server, url: server.resolvedUrls!.local[0] };
 }
 
@@ -110,10 +122,10 @@ async function heapAfterCollection(context: BrowserContext, page: Page): Promise
 
 /** Scrolls the list to its end, a screen and a half a frame; the time of each frame. */
 const scrollFrames = (page: Page) =>
-  page.evaluate(async () => {
-    const list = document.querySelector<HTMLElement>('[data-testid="calls.contactList.list"]')!;
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-    const frames: number[] = [];
+  page.evaluate(`(async () => {
+    const list = document.querySelector('[data-testid="calls.contactList.list"]');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+    const frames = [];
     let last = await frame();
     while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
       list.scrollTop += 1200;
@@ -122,7 +134,7 @@ const scrollFrames = (page: Page) =>
       last = now;
     }
     return frames;
-  });
+  })()`) as Promise<number[]>;
 
 function middle(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -238,12 +250,14 @@ async function storedProfile(browser: Browser, url: string, book: unknown[], pho
 }
 
 async function main() {
-  const service = await startLocalService({ freePorts: true, quiet: true });
+  // The login reads the code the service sent from its control endpoint, which answers the app's page only.
+  const appPort = await freePort();
+  const service = await startLocalService({ freePorts: true, quiet: true, appOrigins: [`http://127.0.0.1:${appPort}`] });
   const { addresses } = service;
   process.env.VITE_ZUNA_DS_HOSTS = addresses.dsHosts.join(',');
   process.env.VITE_ZUNA_DS_PORT = String(addresses.dsPort);
   process.env.VITE_ZUNA_API_BASE = addresses.apiBase;
-  const app = await buildAndServe(repo, join(repo, '.cache/bench/contactList-app'));
+  const app = await buildAndServe(repo, join(repo, '.cache/bench/contactList-app'), appPort);
   const floor = await buildAndServe(join(repo, 'bench/contactList/page'), join(repo, '.cache/bench/contactList-floor'));
   const browser = await launchChromium();
   try {
@@ -271,7 +285,7 @@ async function main() {
     const pair = (label: string, a: number[], aName: string, b: number[], bName: string, unit = oneDecimal) => {
       const x = summary(a);
       const y = summary(b);
-      console.log(`${label.padEnd(width)} ${aName} ${spreadText(x, unit)} | ${bName} ${spreadText(y, unit)} | ratio ${(x.medianMs / y.medianMs).toFixed(2)}x`);
+      console.log(`${label.padEnd(width)} ${aName} ${spreadText(x, unit)} | ${bName} ${spreadText(y, unit)} | ratio ${y.medianMs > 0 ? `${(x.medianMs / y.medianMs).toFixed(2)}x` : '– (no long task on the floor)'}`);
     };
     const one = (label: string, a: number[], unit = oneDecimal) => console.log(`${label.padEnd(width)} ${spreadText(summary(a), unit)}`);
     console.log(`contact list, ${RUNS} rounds after ${WARMUPS} warm-up rounds, every page a fresh profile, all taking turns (Chromium, test build, 412 x 915; min / median / max)`);
