@@ -3,16 +3,30 @@
 // waiting visibly, with room for a phone slower than the machine it was measured on.
 export const SLICE_MS = 8;
 
-interface YieldingScheduler {
-  yield?: () => Promise<void>;
+// One channel for every yield: its messages queue behind the tasks already waiting (React's own
+// renders among them), and wait no 4 ms as nested timers do. A scheduler's yield would come back
+// ahead of those renders, and the rows it prepares would not be drawn until it ends.
+let channel: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
+function openChannel(): MessageChannel {
+  const opened = new MessageChannel();
+  opened.port1.onmessage = () => waiting.shift()?.();
+  // Under Node an open port would keep the process alive.
+  (opened.port1 as { unref?: () => void }).unref?.();
+  (opened.port2 as { unref?: () => void }).unref?.();
+  return opened;
 }
 
-/** Hands the main thread back to the browser and resumes as soon as it has had its turn. */
+/** Hands the main thread back to the browser and resumes once the tasks waiting before have run. */
 export function yieldToBrowser(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
-  // A yield keeps its place ahead of later tasks; a timer goes behind them and, nested, waits 4 ms more.
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  channel ??= openChannel();
+  const sending = channel;
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+    sending.port2.postMessage(null);
+  });
 }
 
 /** A budget of main-thread time: `spent()` says when the slice is over, `next()` yields and starts another. */
