@@ -50,6 +50,11 @@ export class FakePhoneBook extends FakeService implements PhoneBookLayer {
     this.contacts.push(...structuredClone(contacts));
   }
 
+  /** Holds these contacts, a copy no one else keeps (a parsed text), without copying them again. */
+  adopt(contacts: PhoneBookRecord[]): void {
+    this.contacts = contacts;
+  }
+
   replace(contacts: PhoneBookRecord[]): void {
     this.contacts = structuredClone(contacts);
   }
