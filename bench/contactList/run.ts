@@ -1,6 +1,6 @@
 // Contact-list benchmark: in Chromium at 412 x 915, against the test build and the local service,
-// a login with a phone book of 1,000 and of 10,000 contacts until the contact tab's first row is
-// drawn, and the everyday open (a stored user whose persisted row holds 0, 1,000 or 10,000
+// a login with a phone book of 1,000 and of 10,000 contacts, from the moment the app stores the
+// user until the contact tab's first row is drawn, and the everyday open (a stored user whose persisted row holds 0, 1,000 or 10,000
 // contacts) until the first row (with none: the list area) is drawn; for each the longest
 // main-thread task (Long Tasks API) from the start until the book is loaded and compared; with
 // 10,000 contacts the frames of a scroll to the end and the JS heap after a forced collection.
@@ -155,19 +155,36 @@ async function measureLogin(browser: Browser, url: string, book: unknown[], phon
     );
     await page.waitForTimeout(500);
     const drawn = drawnEvent(page);
-    const startedAt = await page.evaluate((number) => {
+    // The clock starts when the login is complete: the moment the app stores the user (the
+    // service's round trips before it are the same whatever the book).
+    const calledAt = await page.evaluate((number) => {
+      const device = window.__zunaDevice!;
+      const state = device.store.getState as () => { offline: { userId: unknown } };
+      const unsubscribe = (device.store.subscribe as (listener: () => void) => () => void)(() => {
+        if (!state().offline.userId) return;
+        (window as unknown as { __loggedInAt: number }).__loggedInAt = performance.now();
+        unsubscribe();
+      });
       const at = performance.now();
-      void (window.__zunaDevice!.session.login as (n: string) => Promise<unknown>)(number);
+      void (device.session.login as (n: string) => Promise<unknown>)(number);
       return at;
     }, phoneNumber);
     await drawn;
-    const { inPage, drawnAt } = await page.evaluate(() => ({ inPage: (window as unknown as { __inPageAt: number }).__inPageAt, drawnAt: (window as unknown as { __drawnAt: number }).__drawnAt }));
+    const { inPage, drawnAt, startedAt } = await page.evaluate(() => {
+      const w = window as unknown as { __inPageAt: number; __drawnAt: number; __loggedInAt: number };
+      return { inPage: w.__inPageAt, drawnAt: w.__drawnAt, startedAt: w.__loggedInAt };
+    });
     await page.waitForFunction((count) => {
       const contacts = (window.__zunaDevice!.store.getState as () => { offline: { contactsInStore: unknown } })().offline.contactsInStore;
       return Array.isArray(contacts) && contacts.length === count;
     }, book.length, { polling: 250, timeout: 120_000 });
     await page.waitForTimeout(SETTLE_MS);
-    const figures: Record<string, number> = { inPage: inPage - startedAt, drawn: drawnAt - startedAt, longestTask: await longestTaskSince(page, startedAt) };
+    const figures: Record<string, number> = {
+      inPage: inPage - startedAt,
+      drawn: drawnAt - startedAt,
+      fromCall: drawnAt - calledAt,
+      longestTask: await longestTaskSince(page, calledAt),
+    };
     if (extra) {
       const frames = await scrollFrames(page);
       figures.frameMedian = middle(frames);
@@ -294,6 +311,8 @@ async function main() {
     pair('login 10,000 → first row in the page', figures.login10k.inPage, 'app', figures.floor10k.inPage, 'floor');
     pair('login 10,000 → first row drawn', figures.login10k.drawn, 'app', figures.floor10k.drawn, 'floor');
     pair('login → first row drawn, 10,000 against 1,000', figures.login10k.drawn, '10,000', figures.login1k.drawn, '1,000');
+    one('login 1,000: from the call, its requests included', figures.login1k.fromCall);
+    one('login 10,000: from the call, its requests included', figures.login10k.fromCall);
     pair('login 1,000: longest task', figures.login1k.longestTask, 'app', figures.floor1k.longestTask, 'floor');
     pair('login 10,000: longest task', figures.login10k.longestTask, 'app', figures.floor10k.longestTask, 'floor');
     pair('10,000: scroll to the end, median frame', figures.login10k.frameMedian, 'app', figures.floor10k.frameMedian, 'floor');
