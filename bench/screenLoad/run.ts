@@ -37,14 +37,16 @@ async function buildAndServe(outDir: string, plugins: Plugin[]): Promise<{ serve
 // Screens reached from the onboarding stack's first screen: the number screen of the SMS road (a
 // chunk of its own), and a route that another wing serves, taken from the whole route→screen map
 // (it shows a placeholder).
-const SMS = { route: 'confirmNumberOTP', selector: '[data-testid="onboarding.confirmNumberOTP.screen"]' };
+const SMS = { route: 'confirmNumberOTP', selector: '[data-testid="screen-confirmNumberOTP"]' };
 const MAPPED = { route: 'sendFeedback', selector: '[data-testid="screen-sendFeedback"]' };
 
 type Timing = { inPage: number; drawn: number };
 
 // Written as text: the page runs it as it stands, without the helpers a compiler would add.
-// Starts the clock, navigates, and answers when the first element matched and the frame after.
-const NAVIGATE_AND_TIME = `([route, selector]) => new Promise((resolve) => {
+// Starts the clock, navigates, and answers when the first element matched and two frames after;
+// fails when it never matches (a renamed testID would otherwise leave the run waiting for ever).
+const NAVIGATE_AND_TIME = `([route, selector]) => new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error('no ' + selector + ' after navigating to ' + route)), 20000);
   const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done(performance.now())));
   let start = 0;
   const found = (at) => {
