@@ -137,6 +137,7 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
       dispatch(syncContacts());
     } catch (error) {
       setShowLoader(false);
+      setBookComplete(true);
       debugLog('Contact load error: ' + toLogJSON(error));
     }
   };
