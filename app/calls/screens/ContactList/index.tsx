@@ -73,6 +73,21 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
     [contactDetails, searchText, bookComplete],
   );
 
+  // Resolved once the rows last given to the list are committed to the page.
+  const rowsCommitted = useRef<(() => void) | null>(null);
+  const contactsRef = useRef(contactDetails);
+  contactsRef.current = contactDetails;
+  useEffect(() => {
+    rowsCommitted.current?.();
+    rowsCommitted.current = null;
+  }, [contactDetails]);
+  // Bounded: a screen that goes before it commits them must not hold its loads for ever.
+  const committed = () =>
+    new Promise<void>((resolve) => {
+      rowsCommitted.current = resolve;
+      setTimeout(resolve, 1_000);
+    });
+
   const showContacts = (contacts: PhoneBookContact[]): ContactIndexEntry[] => {
     const full = getIndexList(contacts);
     setContactDetails(contacts);
@@ -110,11 +125,14 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
     try {
       const stored = dispatch(storedCopy);
       if (stored) {
+        const shown = committed();
         const full = showContacts(stored);
         setShowLoader(false);
         debugLog('getContacts indexList: ' + toLogJSON(full));
         debugLog('getContacts indexList length: ' + full.length);
-        // The stored rows are drawn before the phone book is read again.
+        // The stored rows are drawn before the phone book is read again. A list already showing
+        // these very rows commits nothing new, and waits for no commit.
+        if (stored !== contactsRef.current) await shown;
         await afterNextPaint();
         await checkUpdatesInDeviceContacts(userId);
         return;
