@@ -12,14 +12,16 @@ const waiting: (() => void)[] = [];
 function openChannel(): MessageChannel {
   const opened = new MessageChannel();
   opened.port1.onmessage = () => waiting.shift()?.();
-  // Under Node an open port would keep the process alive.
-  (opened.port1 as { unref?: () => void }).unref?.();
-  (opened.port2 as { unref?: () => void }).unref?.();
   return opened;
 }
 
+type Immediate = (callback: () => void) => unknown;
+
 /** Hands the main thread back to the browser and resumes once the tasks waiting before have run. */
 export function yieldToBrowser(): Promise<void> {
+  // Under Node (the tests) a port's messages can keep its timers waiting; an immediate lets them run.
+  const immediate = (globalThis as { setImmediate?: Immediate }).setImmediate;
+  if (typeof immediate === 'function') return new Promise((resolve) => immediate(resolve));
   if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
   channel ??= openChannel();
   const sending = channel;

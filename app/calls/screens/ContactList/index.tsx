@@ -121,8 +121,8 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
 
   const loadOnce = async () => {
     if (giveUp.current.signal.aborted) return;
-    const userId = dispatch(currentUserId);
     try {
+      const userId = dispatch(currentUserId);
       const stored = dispatch(storedCopy);
       if (stored) {
         const shown = committed();
