@@ -1,11 +1,12 @@
 import { DASHBOARD_ROUTES, ONBOARDING_ROUTES, TAB_ROUTES } from '../navigation/routes';
 import type { RouteName } from '../navigation/types';
-import { screenFor } from './screens';
+import { onboardingStackScreenFor } from './onboardingStackScreens';
 
 // A screen whose code loads on demand costs its first visit the chunk's fetch and evaluation.
 // While the page is idle, the screens a user can reach next from the one shown (those of its own
 // stack, and from a tab the logged-in stack above the tabs) load beforehand, one per idle period,
-// so that the first visit is drawn as fast as a later one. The first load stays as small as it was.
+// so that the first visit is drawn as fast as a later one. The whole route→screen map is reached
+// through a dynamic import, so the first load stays as small as it was.
 
 const TAB_STACKS: readonly (readonly string[])[] = Object.values(TAB_ROUTES);
 
@@ -22,11 +23,22 @@ const asked = new Set<string>();
 let queue: string[] = [];
 let scheduled = false;
 
+type OnboardingRoute = (typeof ONBOARDING_ROUTES)[number];
+
+async function screenOf(route: string): Promise<Preloadable> {
+  if ((ONBOARDING_ROUTES as readonly string[]).includes(route)) return onboardingStackScreenFor(route as OnboardingRoute) as Preloadable;
+  const { screenFor } = await import('./screens');
+  return screenFor(route as RouteName) as Preloadable;
+}
+
 function next(): void {
   scheduled = false;
   const route = queue.shift();
   if (route === undefined) return;
-  void (screenFor(route as RouteName) as Preloadable).preload?.().finally(schedule);
+  void screenOf(route)
+    .then((screen) => screen.preload?.())
+    .catch(() => undefined)
+    .finally(schedule);
 }
 
 function schedule(): void {
