@@ -2,7 +2,7 @@
 // without parameters. Records of features not built yet are typed as plain records until their
 // wing types them.
 import type { ComponentType, FunctionComponent } from 'react';
-import type { PhoneBookContact, PlainRecord, RecentCallRecord } from '../core/types';
+import type { BalanceTransaction, DraftTicket, PhoneBookContact, PlainRecord, RecentCallRecord } from '../core/types';
 import type { DASHBOARD_ROUTES, ONBOARDING_ROUTES, TAB_ROUTES } from './routes';
 
 type TabRoutes = typeof TAB_ROUTES;
@@ -103,17 +103,18 @@ interface FeatureRoutes {
   supportChat: {
     displayType: number;
     ticketId?: string | number;
-    transactionDetails?: PlainRecord;
-    draftTicketInfo?: PlainRecord;
+    transactionDetails?: BalanceTransaction;
+    draftTicketInfo?: DraftTicket;
     isOpenedByPush?: boolean;
     fromAccountTransactionScreen?: boolean;
   };
-  existingTransactionDetails: { balance?: number | string; date: string; amount: string; transactionList: PlainRecord[] };
+  existingTransactions: { flow?: string } | undefined;
+  existingTransactionDetails: { balance?: number | string; date: string; amount: string; transactionList: BalanceTransaction[] };
   existingTransactionDetailsForSupport: {
     balance?: number | string;
     date: string;
     amount: string;
-    transactionList: PlainRecord[];
+    transactionList: BalanceTransaction[];
   };
 }
 
