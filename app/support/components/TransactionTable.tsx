@@ -56,7 +56,7 @@ export function getTableComponentForPopUp(item: TransactionForTable, labelStyle?
     <View style={styles.table} testID="support.transactionTable">
       {transactionTableRows(item, showDate).map((row) => (
         <Text key={row.key} style={styles.row} testID={`support.transactionTable.${row.key}`}>
-          <Text style={labelStyle}>{row.label}</Text>
+          <Text style={labelStyle}>{row.label} </Text>
           <Text style={[valueStyle, row.color ? { color: row.color } : null]}>{row.value}</Text>
         </Text>
       ))}
