@@ -50,3 +50,31 @@ test('from the account tab: the support home, the history, a day, and back to ti
   // Back on the support home, the helpdesk's list is asked for again.
   expect(await eventually(ticketListRequests, (count) => count === 2)).toBe(2);
 });
+
+test('right to left, the columns of both screens start at the right', async () => {
+  await control('/reset', {});
+  const { page } = await app.openApp({ viewport: PHONE, timezoneId: 'Europe/Berlin' });
+  await grantAllPermissions(page);
+  await storeAccount(page, await seededAccount());
+  const dashboard = new Dashboard(page);
+  await dashboard.waitForScreen();
+  await deviceCall(page, 'layoutDirection', 'setRTL', true);
+  await page.reload();
+  await dashboard.waitForScreen();
+  await grantAllPermissions(page);
+  await deviceCall(page, 'navigation', 'navigate', 'support');
+
+  const support = new SupportHome(page);
+  await support.screen.waitFor();
+  await eventually(() => support.ticketNumbers(), (numbers) => numbers.length === 3);
+  const x = async (testID: string) => (await page.getByTestId(testID).boundingBox())!.x;
+  expect(await x('support.supportHome.row.0.ticketNo')).toBeGreaterThan(await x('support.supportHome.row.0.status'));
+  await page.screenshot({ path: `${SHOTS}/support-home-rtl.png` });
+
+  await support.existingTransaction.click();
+  const history = new BalanceHistory(page);
+  await eventually(() => history.days.count(), (count) => count === 6);
+  const cells = await history.day(0).locator(':scope > *').evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().x));
+  expect(cells[0]).toBeGreaterThan(cells[3]);
+  await page.screenshot({ path: `${SHOTS}/balance-history-rtl.png` });
+});

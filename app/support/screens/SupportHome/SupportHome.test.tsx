@@ -68,10 +68,11 @@ describe('the support home against the helpdesk', () => {
   const params = () => navigationRef.getCurrentRoute()?.params;
   const listRequests = () => service.httpRequests({ path: '/freshdesk/tickets' }).length;
 
-  it('lists the drafts first, then the helpdesk’s tickets, each in stored order, with their colours', async () => {
+  it('lists the drafts first, then the helpdesk’s tickets, each in stored order, with their colours; an unreadable time shows nothing', async () => {
     const transaction = { transationId: 7005, cost: -2.5 };
     put({ ADD_DRAFT_TICKET_SUCCESS: [draft({ created_at: '2026-12-21T09:05:07.000Z' }), draft({ created_at: '2026-12-19T23:30:00.000Z', displayType: 0, transactionDetails: transaction })] });
     service.world.tickets[1].status = 9;
+    service.world.tickets[2].created_at = 'the day before yesterday';
     mountDashboard();
     await openRoute('support');
     await waitFor(() => expect(shownRows()).toHaveLength(5));
@@ -80,7 +81,7 @@ describe('the support home against the helpdesk', () => {
       ['N/A', '20.12.26 00:30:00', 'Draft'],
       ['503', '18.12.26 16:10:00', 'Closed'],
       ['502', '12.12.26 09:00:00', ''],
-      ['501', '10.12.26 10:00:00', 'Pending'],
+      ['501', '', 'Pending'],
     ]);
     const barColour = (index: number) => getComputedStyle(screen.getByTestId(`support.supportHome.row.${index}.bar`)).backgroundColor;
     expect([0, 2, 3, 4].map(barColour)).toEqual(['rgb(243, 127, 11)', 'rgb(130, 134, 125)', 'rgb(130, 134, 125)', 'rgb(255, 192, 44)']);

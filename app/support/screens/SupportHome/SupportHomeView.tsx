@@ -3,7 +3,12 @@ import { LoaderView } from '../../../components/LoaderView';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { ColorPalette } from '../../../core/colors';
 import { RightArrowIcon } from '../../../icons';
+import { isRTL } from '../../../platform/layoutDirection';
 import type { LocalizedTexts } from '../../../texts';
+
+// A text sets its direction by its content, so English words would stand at the left of a
+// right-to-left row: lines start where the row starts.
+const lineStart = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
 
 /** One row of the ticket history as drawn. */
 export interface TicketRow {
@@ -33,7 +38,7 @@ export function SupportHomeView({ texts, rows, loading, onPressExistingTransacti
       <MenuRow text={texts.support_support_existing_transaction} onPress={onPressExistingTransaction} testID="support.supportHome.existingTransaction" />
       <MenuRow text={texts.support_other_req} onPress={onPressOtherRequest} testID="support.supportHome.otherRequest" />
       <View style={styles.band}>
-        <Text style={styles.bandText} testID="support.supportHome.history">
+        <Text style={[styles.bandText, lineStart()]} testID="support.supportHome.history">
           {texts.support_ticket_history}
         </Text>
       </View>
@@ -73,7 +78,7 @@ export function SupportHomeView({ texts, rows, loading, onPressExistingTransacti
 function MenuRow({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
     <Pressable style={styles.menuRow} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Text style={styles.menuText}>{text}</Text>
+      <Text style={[styles.menuText, lineStart()]}>{text}</Text>
       <RightArrowIcon width={8} height={15} />
     </Pressable>
   );
