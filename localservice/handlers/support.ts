@@ -199,12 +199,5 @@ export const supportArea: ServiceArea = {
       ticket.status = 6;
       return note;
     },
-    // Replaces an account's balance history (newest first).
-    'POST /support/history': ({ world, body }) => {
-      const userId = String(body.userId ?? world.accounts[0]?.userId ?? '');
-      if (!Array.isArray(body.history)) throw new Error('"history" must be a list');
-      world.balanceHistory[userId] = body.history as Record<string, unknown>[];
-      return world.balanceHistory[userId];
-    },
   },
 };
