@@ -1,9 +1,10 @@
 // Pages for the app's web view, served on the HTTP side under /__pages/ (the development and test
 // servers pass that path through under the app's own origin, so the app can read what its frame
 // loaded). "loads" is a plain page, "fails" answers with a server error, "navigates" links to
-// "loads", and "logo" is a small picture for lists that show a logo; "tone.wav" is a second of
-// sound, served like every media file with byte ranges so that a player can seek. `?delayMs=`
-// holds the answer back, so a test can see a load under way.
+// "loads", "faq" and "privacy" stand in for the maker's pages that the account shows, and "logo"
+// is a small picture for lists that show a logo; "tone.wav" is a second of sound, served like
+// every media file with byte ranges so that a player can seek. `?delayMs=` holds the answer back,
+// so a test can see a load under way.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceArea } from '../types';
 import { ticketFileOf } from '../world/support';
@@ -20,11 +21,34 @@ const LOGO =
   '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#438848"/>' +
   '<text x="20" y="26" font-size="16" font-family="sans-serif" text-anchor="middle" fill="#fff">Z</text></svg>';
 
+function promotion(colour: string, text: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="200" viewBox="0 0 360 200"><rect width="360" height="200" rx="16" fill="${colour}"/>` +
+    `<text x="180" y="110" font-size="24" font-family="sans-serif" text-anchor="middle" fill="#fff">${text}</text></svg>`
+  );
+}
+
 const PAGES: Record<string, { status: number; html: string; type?: string }> = {
   logo: { status: 200, html: LOGO, type: 'image/svg+xml' },
   loads: { status: 200, html: page('A page that loads', '<p id="text">Loaded from the local Zuna service.</p>') },
   fails: { status: 503, html: page('Service unavailable', '<p id="text">The local Zuna service refuses this page.</p>') },
   navigates: { status: 200, html: page('A page with a link', '<p><a id="next" href="loads?delayMs=800">Next page</a></p>') },
+  faq: {
+    status: 200,
+    html: page(
+      'Questions and answers',
+      '<h2>What does a call cost?</h2><p id="text">Calls between Zuna users are free; other calls are paid from your balance by the rates.</p>' +
+        '<p><a id="next" href="privacy">Data privacy</a></p>',
+    ),
+  },
+  privacy: {
+    status: 200,
+    html: page('Data privacy', '<p id="text">Zuna keeps your number, your balance and your calls only to run the service for you.</p>'),
+  },
+  // Promotion pictures of the numbers screen's carousel, and the page a number's registration opens.
+  'banner-green': { status: 200, html: promotion('#438848', 'Your number abroad'), type: 'image/svg+xml' },
+  'banner-blue': { status: 200, html: promotion('#1B1B44', 'Calls at local rates'), type: 'image/svg+xml' },
+  register: { status: 200, html: page('Register your number', '<p id="text">Registration of your number with the local Zuna service.</p>') },
 };
 
 /** A second of a 440 Hz tone, 8 kHz mono 16-bit PCM in a WAV file. */
