@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import { deviceCall, pressBackKey } from '../kit/device';
 import { browserSession } from '../kit/fixture';
+import { AccountHome } from '../kit/screens/Account';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { BalanceHistory, SupportHome } from '../kit/screens/Support';
 import { control, eventually, seededAccount } from '../kit/service';
@@ -21,14 +22,17 @@ test('from the account tab: the support home, the history, a day, and back to ti
   const dashboard = new Dashboard(page);
   await dashboard.waitForScreen();
   await dashboard.openTab('account');
-  await dashboard.waitForScreen('account');
-  await deviceCall(page, 'navigation', 'navigate', 'support');
+  const account = new AccountHome(page);
+  await account.screen.waitFor();
+  // The account home loads the tickets when it mounts, the support home each time it gains focus.
+  expect(await eventually(ticketListRequests, (count) => count === 1)).toBe(1);
+  await account.row('support').click();
 
   const support = new SupportHome(page);
   await support.screen.waitFor();
   await eventually(() => support.ticketNumbers(), (numbers) => numbers.length === 3);
   expect(await support.ticketNumbers()).toEqual(['503', '502', '501']);
-  expect(await ticketListRequests()).toBe(1);
+  expect(await eventually(ticketListRequests, (count) => count === 2)).toBe(2);
   await page.screenshot({ path: `${SHOTS}/support-home.png` });
 
   await support.existingTransaction.click();
@@ -48,7 +52,7 @@ test('from the account tab: the support home, the history, a day, and back to ti
   await pressBackKey(page);
   await support.screen.waitFor();
   // Back on the support home, the helpdesk's list is asked for again.
-  expect(await eventually(ticketListRequests, (count) => count === 2)).toBe(2);
+  expect(await eventually(ticketListRequests, (count) => count === 3)).toBe(3);
 });
 
 test('right to left, the columns of both screens start at the right', async () => {
