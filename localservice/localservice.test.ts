@@ -180,6 +180,32 @@ describe('the HTTP control endpoint', () => {
   });
 });
 
+describe('the service\'s bar of the device sync', () => {
+  it('is set and cleared through the control endpoint; a script that merges a result replaces it whole', async () => {
+    const socket = await connect(service.addresses.components.clientedge.url);
+    const banner = { text: 'Your number', intent: 'app', view: 'mynumber', bgColor: '#1B1B44', fontColor: '#FFFFFF' };
+    expect((await control('POST', '/deviceSync/banner', { banner })).json).toEqual({ banner });
+    const first = (await exchange(socket, 'contacts.deviceSync', account)).answer as { status: string; result: Record<string, unknown> };
+    expect([first.status, first.result.banner, first.result.blockedNumbers]).toEqual(['200', banner, []]);
+
+    service.script({ rpc: 'contacts.deviceSync', merge: { result: { banner: { text: 'Scripted' } } }, times: 1 });
+    const scripted = (await exchange(socket, 'contacts.deviceSync', account, 6)).answer as { result: Record<string, unknown> };
+    expect(scripted.result).toEqual({ banner: { text: 'Scripted' } });
+
+    expect((await control('POST', '/deviceSync/banner', { banner: null })).json).toEqual({ banner: null });
+    const cleared = (await exchange(socket, 'contacts.deviceSync', account, 7)).answer as { result: Record<string, unknown> };
+    expect(cleared.result).not.toHaveProperty('banner');
+    expect((await control('POST', '/deviceSync/banner', { banner: 'red' })).status).toBe(400);
+  });
+
+  it('serves the carousel\'s pictures and the registration page', async () => {
+    const picture = await fetch(service.addresses.httpUrl + '/__pages/banner-green');
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
+    const page = await fetch(service.addresses.httpUrl + '/__pages/register');
+    expect(await page.text()).toContain('Register your number');
+  });
+});
+
 describe('who may use the control endpoint', () => {
   const script = { rpc: 'clientedge.fetchBalance', status: 500 };
   it.each([

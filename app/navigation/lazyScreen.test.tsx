@@ -12,7 +12,7 @@ function Detail({ route }: ScreenProps<'callDetail'>) {
 const refuse = (): never => {
   throw new Error('the screen under test navigated');
 };
-const UNUSED: ScreenNavigation = { navigate: refuse, goBack: refuse, canGoBack: refuse, isFocused: refuse };
+const UNUSED: ScreenNavigation = { navigate: refuse, goBack: refuse, canGoBack: refuse, isFocused: refuse, addListener: refuse };
 
 const routeAt = (index: number) => ({ key: 'k', name: 'callDetail' as const, params: { index, item: {} as never, contactDetails: null } });
 

@@ -89,6 +89,7 @@ export const DASHBOARD_ROUTES = [
   'myNumberInfo',
   'definedCallers',
   'zarboTestingBannerScreen',
+  'fingerprintScannerInfo',
 ] as const;
 
 const tabs: RouteNode = {

@@ -69,6 +69,7 @@ interface FeatureRoutes {
   registerInfo: CheckoutParams & { buyingOptionsRequestData?: PlainRecord; buyingOption?: PlainRecord };
   renewPlanOptions: CheckoutParams &
     NumberFormsParams & { renewRequestType?: 'renew' | 'upgrade'; currentCost?: number | string };
+  myNumberInfo: { extension?: string } | undefined;
   definedCallers: NumberFormsParams & { currentCost?: number | string; allowedNumbers?: number };
   invitePass: { referrerBonus?: number; referredBonus?: number };
   // transfer
@@ -126,6 +127,8 @@ export interface ScreenNavigation {
   goBack(): void;
   canGoBack(): boolean;
   isFocused(): boolean;
+  /** The screen's focus and blur events; answers the unsubscribe. */
+  addListener(type: 'focus' | 'blur', listener: () => void): () => void;
 }
 
 /** What a screen registered under a route is given. */

@@ -17,8 +17,8 @@ import { COMPONENT_NAME_ENUM, ERROR_CODE_ENUM } from './serviceConstants';
 import { serviceRequest } from './serviceRequest';
 import { requestDataFromRPC } from './transport';
 
-/** The route a fingerprint banner opens; no navigator registers it yet, so the navigation is dropped. */
-export const FINGERPRINT_ROUTE = 'fingerprintScannerInfo';
+/** The route a fingerprint banner opens. */
+export const FINGERPRINT_ROUTE = 'fingerprintScannerInfo' as const;
 const FINGERPRINT_INTENT = 'fingerprint';
 
 // The service answers a sync with the text "200"; the number 200 and every other status count as a
@@ -68,7 +68,7 @@ function acceptSync(dispatch: AppDispatch, answer: RpcResponse, texts: Localized
   if (result.forceUpdate === true) {
     showUpdateAlert(texts, texts.app_update_message);
   } else if (openFingerprint && isRecord(result.banner) && result.banner.intent === FINGERPRINT_INTENT) {
-    (navigate as (name: string) => void)(FINGERPRINT_ROUTE);
+    navigate(FINGERPRINT_ROUTE);
   }
 }
 

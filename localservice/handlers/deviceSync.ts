@@ -20,4 +20,14 @@ export const deviceSyncArea: ServiceArea = {
     'contacts.firstSync': sync,
     'contacts.deviceSync': sync,
   },
+  controls: {
+    // The service's bar that every later sync hands out: { banner: {...} }, or { banner: null } for none.
+    'POST /deviceSync/banner': ({ world, body }) => {
+      const banner = (body as { banner?: unknown } | null)?.banner;
+      if (banner === null || banner === undefined) delete world.deviceSync.banner;
+      else if (typeof banner === 'object' && !Array.isArray(banner)) world.deviceSync.banner = structuredClone(banner);
+      else throw new Error('the banner is a record, or null for none');
+      return { banner: world.deviceSync.banner ?? null };
+    },
+  },
 };

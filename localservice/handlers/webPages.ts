@@ -19,11 +19,22 @@ const LOGO =
   '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#438848"/>' +
   '<text x="20" y="26" font-size="16" font-family="sans-serif" text-anchor="middle" fill="#fff">Z</text></svg>';
 
+function promotion(colour: string, text: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="200" viewBox="0 0 360 200"><rect width="360" height="200" rx="16" fill="${colour}"/>` +
+    `<text x="180" y="110" font-size="24" font-family="sans-serif" text-anchor="middle" fill="#fff">${text}</text></svg>`
+  );
+}
+
 const PAGES: Record<string, { status: number; html: string; type?: string }> = {
   logo: { status: 200, html: LOGO, type: 'image/svg+xml' },
   loads: { status: 200, html: page('A page that loads', '<p id="text">Loaded from the local Zuna service.</p>') },
   fails: { status: 503, html: page('Service unavailable', '<p id="text">The local Zuna service refuses this page.</p>') },
   navigates: { status: 200, html: page('A page with a link', '<p><a id="next" href="loads?delayMs=800">Next page</a></p>') },
+  // Promotion pictures of the numbers screen's carousel, and the page a number's registration opens.
+  'banner-green': { status: 200, html: promotion('#438848', 'Your number abroad'), type: 'image/svg+xml' },
+  'banner-blue': { status: 200, html: promotion('#1B1B44', 'Calls at local rates'), type: 'image/svg+xml' },
+  register: { status: 200, html: page('Register your number', '<p id="text">Registration of your number with the local Zuna service.</p>') },
 };
 
 /** A second of a 440 Hz tone, 8 kHz mono 16-bit PCM in a WAV file. */

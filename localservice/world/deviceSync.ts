@@ -3,7 +3,7 @@
 
 declare module '../types' {
   interface World {
-    /** The `result` of a sync answer; `blockedNumbers` comes from the account. */
+    /** The `result` of a sync answer; `blockedNumbers` comes from the account. Its `banner`, when set, is the service's bar. */
     deviceSync: Record<string, unknown>;
   }
 }

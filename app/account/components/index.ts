@@ -1,2 +1,3 @@
-// The account wing's parts that other wings embed. Nothing is built here yet.
-export {};
+// The account wing's parts that other wings embed.
+export { NumberStatusBanner, type BannerNavigation, type BannerScene, type NumberStatusBannerProps } from './NumberStatusBanner';
+export { OldDeviceSyncOverlay } from './OldDeviceSyncOverlay';

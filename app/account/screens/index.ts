@@ -1,4 +1,7 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { ScreenMap } from '../../navigation/types';
 
 // The account wing's screens by route name, for the shell; routes not listed show a placeholder.
-export const accountScreens: ScreenMap = {};
+export const accountScreens: ScreenMap = {
+  mynumber: lazyScreen(() => import('./numbers/MyNumber')),
+};

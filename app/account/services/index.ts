@@ -32,3 +32,4 @@ export { addBalanceToAccount, fetchTopupOptions, serviceFetchZunaSellers, servic
 export * from './types';
 export type { AnswerCallback } from '../../service/accountServices';
 export { isStatus, type RpcResponse } from '../../service/answers';
+export { categoriseNumbers, daysToExpiry, getNumberStatus, NUMBER_STATUS_ENUM, statusOfNumber, type BannerEntry, type NumberStatus } from './numberStatus';

@@ -1,6 +1,5 @@
 // The calls wing's parts that the app root and other wings embed.
 export { PushNotificationListener } from '../push/PushNotificationListener';
-export { NumberStatusBanner, type NumberStatusBannerProps } from './NumberStatusBanner';
 export { CallControls } from './CallControls';
 export { CallControlsBar } from './CallControlsBar';
 export { CallTimerPill } from './CallTimerPill';

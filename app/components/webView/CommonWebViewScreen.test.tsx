@@ -21,7 +21,7 @@ afterEach(() => {
 
 function renderScreen(params: { title?: string; url?: string; callBack?: () => void }) {
   const steps: string[] = [];
-  const navigation = { goBack: () => void steps.push('goBack'), navigate: () => void steps.push('navigate'), canGoBack: () => true, isFocused: () => true };
+  const navigation = { goBack: () => void steps.push('goBack'), navigate: () => void steps.push('navigate'), canGoBack: () => true, isFocused: () => true, addListener: () => () => {} };
   const callBack = params?.callBack ? () => steps.push('callBack') : undefined;
   const view = render(<CommonWebViewScreen route={{ key: 'w', name: 'commanWebView', params: { ...params, callBack } }} navigation={navigation} />);
   return { steps, unmount: view.unmount };

@@ -180,6 +180,9 @@ describe('text and list operations', () => {
     ['#6BB65E', -20, '#55914b'],
     ['#102030', 50, '#183048'],
     ['#ff0000', -100, '#000000'],
+    ['#808080', -20, '#666666'],
+    ['#zz8080', -20, '#ff6666'],
+    ['', -20, '#ffffff'],
   ])('shadeColor(%s, %s) is %s', (color, percent, expected) => {
     expect(shadeColor(color, percent)).toBe(expected);
   });

@@ -92,7 +92,9 @@ export function generateNumbersForDropDown(from: number, to: number): { label: s
 /** A #rrggbb colour made lighter (positive percent) or darker (negative), each part at most 255. */
 export function shadeColor(color: string, percent: number): string {
   const part = (from: number) => {
-    const shaded = Math.trunc((parseInt(color.substring(from, from + 2), 16) * (100 + percent)) / 100);
+    const channel = parseInt(color.substring(from, from + 2), 16);
+    // A channel that cannot be read counts as full, never as "NaN" in the colour.
+    const shaded = Number.isNaN(channel) ? 255 : Math.trunc((channel * (100 + percent)) / 100);
     return Math.min(shaded, 255).toString(16).padStart(2, '0');
   };
   return '#' + part(1) + part(3) + part(5);

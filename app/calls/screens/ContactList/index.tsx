@@ -20,7 +20,7 @@ import { useBackKeyHandler } from '../../../platform/backKey';
 import { openSettings } from '../../../platform/linking';
 import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { performDeviceSync } from '../../../service/deviceSync';
-import { NumberStatusBanner } from '../../components';
+import { NumberStatusBanner } from '../../../account/components';
 import { loadActiveNumbers } from '../../../account/services';
 import { getIndexList, readPhoneBook, type ContactIndexEntry, type PhoneBookContact } from '../../services';
 import { DialerPanel, type DialerHandle } from '../Dialer/DialerPanel';
