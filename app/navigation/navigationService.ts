@@ -26,7 +26,10 @@ export function buildNavigateAction(path: string[] | null, name: string, params?
   if (!path) return { name, params };
   let action: NestedNavigate = { name: path[path.length - 1], params };
   for (let i = path.length - 2; i >= 0; i -= 1) {
-    action = { name: path[i], params: { screen: action.name, params: action.params, pop: true } };
+    // Only the route navigated to keeps its parameters when none are given; the stacks on the
+    // way to it take their nested target as given.
+    const keep = i === path.length - 2 && params === undefined;
+    action = { name: path[i], params: { screen: action.name, params: action.params, pop: true, ...(keep ? { merge: true } : {}) } };
   }
   return action;
 }
@@ -38,7 +41,10 @@ export function navigate<R extends RouteName>(name: R, ...params: undefined exte
   const rootRouteName = root?.routes?.[root.index ?? 0]?.name;
   const path = rootRouteName ? findRoutePath(name, rootRouteName) : null;
   const step = buildNavigateAction(path, name, params[0]);
-  const action = CommonActions.navigate(step.name, step.params, { pop: true });
+  // A route returned to without parameters keeps those it was opened with (React Navigation
+  // would otherwise replace them with none).
+  const keep = (path === null || path.length === 1) && params[0] === undefined;
+  const action = CommonActions.navigate(step.name, step.params, keep ? { pop: true, merge: true } : { pop: true });
   // A known route is aimed at the root stack: left to bubble up from the focused screen, the
   // action would be taken by the first inner stack that knows a route of that name (the
   // onboarding stack's first screen shares its name with the root route).

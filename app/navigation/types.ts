@@ -78,7 +78,7 @@ interface FeatureRoutes {
   renewPlanOptions: CheckoutParams &
     NumberFormsParams & { renewRequestType?: 'renew' | 'upgrade'; currentCost?: number | string };
   myNumberInfo: { extension?: string } | undefined;
-  definedCallers: NumberFormsParams & { currentCost?: number | string; allowedNumbers?: number };
+  definedCallers: (NumberFormsParams & { currentCost?: number | string; allowedNumbers?: number }) | undefined;
   invitePass: { referrerBonus?: number; referredBonus?: number };
   // transfer
   transferOptions: {
