@@ -1,4 +1,4 @@
-import { useEffect, useRef, type SyntheticEvent } from 'react';
+import { useCallback, useEffect, useRef, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PAGE_ADDRESS_MESSAGE, type WebViewLoadEnd, type WebViewLoadProgress, type WebViewLoadStart, type WebViewProps } from './types';
 
@@ -79,25 +79,26 @@ export function WebFrame({ source, onLoadStart, onLoadEnd, onLoadProgress, style
   const reportedFor = useRef<string | null>(null);
   const uri = source.uri;
 
-  const progressed = (url: string) => {
+  // These read refs only, so they stay the same function from render to render.
+  const progressed = useCallback((url: string) => {
     record({ kind: 'progress', url });
     callbacks.current.onLoadProgress?.({ url });
-  };
+  }, []);
 
-  const started = (url: string) => {
+  const started = useCallback((url: string) => {
     loading.current = true;
     announced.current = null;
     awaitingAnnouncement.current = false;
     record({ kind: 'start', url });
     callbacks.current.onLoadStart?.({ url });
     progressed(url);
-  };
+  }, [progressed]);
 
-  const ended = (result: WebViewLoadEnd) => {
+  const ended = useCallback((result: WebViewLoadEnd) => {
     loading.current = false;
     record({ kind: 'end', ...result });
     callbacks.current.onLoadEnd?.(result);
-  };
+  }, []);
 
   // A new address is a new load; the frame's own navigations are seen from inside the page. An
   // empty address loads nothing: the frame stays blank and its load ends at once.
@@ -106,7 +107,7 @@ export function WebFrame({ source, onLoadStart, onLoadEnd, onLoadProgress, style
     reportedFor.current = uri;
     started(uri);
     if (uri === '') ended({ url: '', ok: true });
-  }, [uri]);
+  }, [uri, started, ended]);
 
   // A page of another origin tells its address by a message, as a rule before its load ends. One
   // that comes after ends that load again, now with the address the page is at; one that comes
@@ -130,7 +131,7 @@ export function WebFrame({ source, onLoadStart, onLoadEnd, onLoadProgress, style
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [started, ended, progressed]);
 
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const element = event.currentTarget;
