@@ -4,4 +4,7 @@ import type { ScreenMap } from '../../navigation/types';
 // The account wing's screens by route name, for the shell; routes not listed show a placeholder.
 export const accountScreens: ScreenMap = {
   mynumber: lazyScreen(() => import('./numbers/MyNumber')),
+  paymentOptions: lazyScreen(() => import('./payments/PaymentOptions')),
+  paymentScreen: lazyScreen(() => import('./payments/PaymentScreen')),
+  addCreditCard: lazyScreen(() => import('./payments/AddCreditCard')),
 };
