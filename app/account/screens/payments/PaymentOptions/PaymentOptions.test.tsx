@@ -203,7 +203,7 @@ describe('the checkout', () => {
     press('core.alert.close');
     await screenShown('myNumberInfo');
     expect(route()?.params).toEqual({ extension: NEW_NUMBER });
-    const dashboard = navigationRef.getRootState().routes[0].state;
+    const dashboard = navigationRef.getRootState()?.routes[0]?.state;
     expect(dashboard?.routes.map((r) => r.name)).toEqual(['dashboard', 'mynumber', 'myNumberInfo']);
   });
 

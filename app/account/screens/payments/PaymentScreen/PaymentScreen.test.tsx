@@ -27,7 +27,11 @@ const EN = buildLocalizedTexts('en');
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1, currency: 'EUR' };
 const OWNED = '4930123456';
 const NEW_NUMBER = '4930777000';
-const RETURN = (payment: { domain?: string; transactionId?: string }) => `http://${payment.domain}/__pages/gateway-done?transactionId=${payment.transactionId}`;
+/** The gateway's return page of a transaction: on the answer's `domain`. */
+const RETURN = (payment: object) => {
+  const { domain, transactionId } = payment as { domain?: unknown; transactionId?: unknown };
+  return `http://${String(domain)}/__pages/gateway-done?transactionId=${String(transactionId)}`;
+};
 
 describe('the gateway screens', () => {
   let service: LocalService;
@@ -59,7 +63,7 @@ describe('the gateway screens', () => {
   const press = (testID: string) => act(() => fireEvent.click(screen.getByTestId(testID)));
   const alertText = () => screen.queryByTestId('core.alert')?.textContent ?? null;
   const route = () => navigationRef.getCurrentRoute();
-  const stack = () => navigationRef.getRootState().routes[0].state?.routes.map((r) => r.name);
+  const stack = () => navigationRef.getRootState()?.routes[0]?.state?.routes.map((r) => r.name);
   const indicatorShown = () => screen.queryByTestId('account.gateway.indicator') !== null;
   const load = (url: string) => act(() => web.load(url));
 
