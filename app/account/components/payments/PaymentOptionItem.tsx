@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   // The chosen row lies above the rows after it, so its card list can open over them.
   selectedFrame: { zIndex: 10 },
   button: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 15 },
-  icon: { minWidth: 50, alignItems: 'flex-start', justifyContent: 'center' },
+  icon: { minWidth: 50, marginRight: 10, alignItems: 'flex-start', justifyContent: 'center' },
   name: { flex: 1, fontSize: 16, textAlign: 'left' },
   nameSelected: { fontWeight: 'bold', color: ColorPalette.textColorPrimary },
   nameIdle: { fontWeight: 'normal', color: ColorPalette.timerGrey },
