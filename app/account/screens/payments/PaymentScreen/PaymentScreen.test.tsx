@@ -210,6 +210,71 @@ describe('the gateway screens', () => {
     await screenShown('paymentOptions');
   });
 
+  test.each([
+    ['completion', 'paymentgateway.getTransaction'],
+    ['cancellation', 'paymentgateway.cancelTransaction'],
+  ])('the %s takes the number 200 only: the text "200" is a refusal', async (step, rpc) => {
+    await openGateway({ status: 200, url: 'https://gw.example/pay', domain: 'zuna.example', transactionId: 'TX-text' }, { transactionType: 'renew', flow: 'contact' });
+    service.script({ rpc, answer: { status: '200', msg: 'A text status.', amount: 4.99, currencyCode: 'EUR' } });
+    if (step === 'completion') {
+      load('https://zuna.example/done');
+      await screen.findByTestId('core.alert.kind5');
+      expect(analytics.events().map((event) => event.name)).toContain('purchase_failure');
+      expect(analytics.records().some((record) => record.kind === 'purchase')).toBe(false);
+      press('core.alert.close');
+      await screenShown('contact');
+    } else {
+      act(() => void backKey.press());
+      await screen.findByTestId('core.alert.kind3');
+      press('core.alert.ok');
+      await screen.findByTestId('core.alert.kind5');
+      expect(alertText()).toContain('A text status.');
+      await screenShown('paymentOptions');
+    }
+  });
+
+  test('the purchase and the taps of the card screen are logged before their step', async () => {
+    const purchaseOf = analytics.logPurchase;
+    const logOf = analytics.logEvent;
+    const asked: string[] = [];
+    analytics.logPurchase = (params) => (asked.push('purchase'), purchaseOf(params));
+    analytics.logEvent = (name, params) => (asked.push(name), logOf(name, params));
+    await openGateway({ status: 200, url: 'https://gw.example/pay', domain: 'zuna.example', transactionId: 'TX-logged' }, { transactionType: 'renew', flow: 'contact' });
+    service.script({ rpc: 'paymentgateway.getTransaction', answer: { status: 200, amount: 4.99, currencyCode: 'EUR' } });
+    analytics.hold();
+    load('https://zuna.example/done');
+    await waitFor(() => expect(asked).toContain('purchase'));
+    expect(screen.queryByTestId('core.alert.kind1')).toBeNull();
+    analytics.release();
+    await screen.findByTestId('core.alert.kind1');
+    cleanup();
+    act(() => hideAlert());
+
+    let transactionData: RpcResponse = {};
+    await store.dispatch(saveCard((reply) => void (transactionData = reply)));
+    mountDashboard();
+    await screenShown('contact');
+    await openRoute('addCreditCard', { transactionData });
+    analytics.hold();
+    act(() => web.progress(RETURN(transactionData)));
+    await waitFor(() => expect(asked).toContain('tap_complete_transaction'));
+    expect(count('paymentgateway.getTransaction')).toBe(1);
+    analytics.release();
+    await service.waitFor(() => count('paymentgateway.getTransaction') === 2, { what: 'the card’s completion' });
+    await storeHolds((state) => !state.payment.isCompleteTransactionLoading);
+    act(() => hideAlert());
+    await store.dispatch(saveCard((reply) => void (transactionData = reply)));
+    await openRoute('addCreditCard', { transactionData });
+    act(() => fireEvent.click(within(screen.getByTestId('screen-addCreditCard')).getByTestId('core.screenHeader.back')));
+    await screen.findByTestId('core.alert.kind3');
+    analytics.hold();
+    press('core.alert.ok');
+    await waitFor(() => expect(asked).toContain('tap_cancel_transaction'));
+    expect(count('paymentgateway.cancelTransaction')).toBe(0);
+    analytics.release();
+    await service.waitFor(() => count('paymentgateway.cancelTransaction') === 1, { what: 'the card’s cancellation' });
+  });
+
   describe('adding a card', () => {
     test('completes at the first progress to the completion address, not at a load end, then reloads the auto-payment options and goes back', async () => {
       let transactionData: RpcResponse = {};
