@@ -4,6 +4,8 @@ import { ColorPalette } from '../core/colors';
 
 export const CAROUSEL_AUTOPLAY_MS = 4000;
 const DOT_SIZE = 10;
+// Slides and dots run left to right in either layout direction: the offset counts from the left.
+const LEFT_TO_RIGHT = { dir: 'ltr' } as object;
 
 export interface CarouselProps<T> {
   data: readonly T[];
@@ -40,8 +42,7 @@ export function Carousel<T>({ data, imageOf, onPressItem, width, slideWidth, ima
   const offset = (width - slideWidth) / 2 - shown * slideWidth;
   return (
     <View style={{ width }} testID={testID}>
-      <View style={[styles.window, { width, height }]}>
-        {/* The track runs left to right in either layout direction: the offset counts from the left. */}
+      <View style={[styles.window, { width, height }]} {...LEFT_TO_RIGHT}>
         <View style={[styles.track, { transform: [{ translateX: offset }] }]}>
           {data.map((item, position) => (
             <Pressable
@@ -56,7 +57,7 @@ export function Carousel<T>({ data, imageOf, onPressItem, width, slideWidth, ima
           ))}
         </View>
       </View>
-      <View style={styles.dots}>
+      <View style={styles.dots} {...LEFT_TO_RIGHT}>
         {data.map((_item, position) => (
           <View
             key={position}
@@ -72,7 +73,7 @@ export function Carousel<T>({ data, imageOf, onPressItem, width, slideWidth, ima
 
 const styles = StyleSheet.create({
   window: { overflow: 'hidden' },
-  track: { flexDirection: 'row', direction: 'ltr', height: '100%' },
+  track: { flexDirection: 'row', height: '100%' },
   slide: { alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: 4 },

@@ -33,6 +33,9 @@ function baseSetting(name: string, fallback: string): string {
   return textSetting(name, fallback).replace(/\/+$/, '');
 }
 
+// The web pages' defaults are the local service's pages, so they follow its moved base address.
+const apiBase = baseSetting('ZUNA_API_BASE', 'http://127.0.0.1:3080');
+
 /**
  * Build-time settings. Every host, port, key and address the app needs lives here so that a
  * deployment changes settings, not code.
@@ -49,7 +52,7 @@ export const config = {
   /** The port all directory-service hosts listen on. */
   dsPort: portSetting('ZUNA_DS_PORT', 3011),
   /** Scheme, host and port of the HTTPS side channels (helpdesk proxy, feedback, fingerprint). */
-  apiBase: baseSetting('ZUNA_API_BASE', 'http://127.0.0.1:3080'),
+  apiBase,
   /** The same for the development back end, chosen while the development switch is on. */
   devApiBase: baseSetting('ZUNA_DEV_API_BASE', 'http://127.0.0.1:3080/dev'),
   /** Scheme, host and port of the wallet back end (public exchange rates). */
@@ -63,8 +66,10 @@ export const config = {
   payloadEnvironment: textSetting('ZUNA_PAYLOAD_ENVIRONMENT', 'react-native'),
   /** The support team's e-mail address, offered by the registration footer. */
   supportEmailId: textSetting('ZUNA_SUPPORT_EMAIL', 'support@zuna.example'),
-  /** The privacy policy page, linked from the missed-call consent. */
-  privacyPolicyLink: textSetting('ZUNA_PRIVACY_POLICY_LINK', 'https://zuna.example/privacy-policy'),
+  /** The privacy policy page, linked from the missed-call consent and shown by the account's privacy and terms pages. */
+  privacyPolicyLink: textSetting('ZUNA_PRIVACY_POLICY_LINK', `${apiBase}/__pages/privacy`),
+  /** The questions-and-answers page the account's about page shows. */
+  faqLink: textSetting('ZUNA_FAQ_LINK', `${apiBase}/__pages/faq`),
 
   /** Store pages. Android: this page with the query key `id` set to a bundle id. */
   androidStorePageUrl: textSetting('ZUNA_ANDROID_STORE_PAGE_URL', 'https://play.google.com/store/apps/details'),
@@ -100,3 +105,4 @@ export const config = {
     },
   } as Record<string, { android: string; ios: string }>,
 };
+

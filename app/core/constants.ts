@@ -116,3 +116,4 @@ export const NO_INTERNET_CONNECTION = "You're not connected to the internet. Ple
 export const TEST_WHATSAPP_LINK = 'whatsapp://send?text=test&phone=+9999999999';
 export const SUPPORT_EMAIL_ID = config.supportEmailId;
 export const PRIVACY_POLICY_LINK = config.privacyPolicyLink;
+export const FAQ_LINK = config.faqLink;

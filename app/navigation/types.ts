@@ -119,6 +119,7 @@ interface FeatureRoutes {
     isOpenedByPush?: boolean;
     fromAccountTransactionScreen?: boolean;
   };
+  existingTransactions: { flow?: string } | undefined;
   existingTransactionDetails: { balance?: number | string; date: string; amount: string; transactionList: PlainRecord[] };
   existingTransactionDetailsForSupport: {
     balance?: number | string;

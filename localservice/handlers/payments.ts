@@ -65,6 +65,17 @@ function countryOf(extension: string): string {
 
 let transactionSeq = 0;
 
+/** Shops' logos are kept as paths of the HTTP side, so that they follow the ports it took. */
+function withLogosAt(httpUrl: string | undefined, areas: Record<string, unknown>[]): Record<string, unknown>[] {
+  const base = httpUrl ?? 'http://127.0.0.1:3080';
+  for (const area of areas) {
+    for (const shop of Array.isArray(area.shops) ? (area.shops as Record<string, unknown>[]) : []) {
+      if (typeof shop.logo === 'string' && shop.logo.startsWith('/')) shop.logo = base + shop.logo;
+    }
+  }
+  return areas;
+}
+
 function startGateway(context: RpcContext, account: WorldAccount, fields: Omit<GatewayTransactionRecord, 'transactionId' | 'userId' | 'state' | 'currencyCode'>): RpcAnswer {
   const transactionId = `TX${Date.now().toString(36)}${++transactionSeq}`;
   const transaction: GatewayTransactionRecord = { ...fields, transactionId, userId: account.userId, currencyCode: account.currency, state: 'pending' };
@@ -367,13 +378,13 @@ export const paymentsArea: ServiceArea = {
     'topup.fetchPreferredSellersV2': {
       servedBy: 'clientedge',
       account: true,
-      handle: (_payload, { world }) => ok({ sellers: structuredClone(world.sellers) }),
+      handle: (_payload, { world, httpUrl }) => ok({ sellers: withLogosAt(httpUrl, structuredClone(world.sellers)) }),
     },
 
     'clientedge.fetchZunaSellers': {
       servedBy: 'clientedge',
       account: true,
-      handle: (_payload, { world }) => ok({ sellers: world.sellers.flatMap((area) => structuredClone(area.shops as unknown[])) }),
+      handle: (_payload, { world, httpUrl }) => ok({ sellers: withLogosAt(httpUrl, structuredClone(world.sellers)).flatMap((area) => area.shops as unknown[]) }),
     },
   },
   controls: {

@@ -1,9 +1,10 @@
 // Pages for the app's web view, served on the HTTP side under /__pages/ (the development and test
 // servers pass that path through under the app's own origin, so the app can read what its frame
 // loaded). "loads" is a plain page, "fails" answers with a server error, "navigates" links to
-// "loads", and "logo" is a small picture for lists that show a logo; "tone.wav" is a second of
-// sound, served like every media file with byte ranges so that a player can seek. `?delayMs=`
-// holds the answer back, so a test can see a load under way.
+// "loads", "faq" and "privacy" stand in for the maker's pages that the account shows, and "logo"
+// is a small picture for lists that show a logo; "tone.wav" is a second of sound, served like
+// every media file with byte ranges so that a player can seek. `?delayMs=` holds the answer back,
+// so a test can see a load under way.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceArea } from '../types';
 
@@ -35,6 +36,18 @@ const PAGES: Record<string, { status: number; html: string; type?: string }> = {
   loads: { status: 200, html: page('A page that loads', '<p id="text">Loaded from the local Zuna service.</p>') },
   fails: { status: 503, html: page('Service unavailable', '<p id="text">The local Zuna service refuses this page.</p>') },
   navigates: { status: 200, html: page('A page with a link', '<p><a id="next" href="loads?delayMs=800">Next page</a></p>') },
+  faq: {
+    status: 200,
+    html: page(
+      'Questions and answers',
+      '<h2>What does a call cost?</h2><p id="text">Calls between Zuna users are free; other calls are paid from your balance by the rates.</p>' +
+        '<p><a id="next" href="privacy">Data privacy</a></p>',
+    ),
+  },
+  privacy: {
+    status: 200,
+    html: page('Data privacy', '<p id="text">Zuna keeps your number, your balance and your calls only to run the service for you.</p>'),
+  },
   // Promotion pictures of the numbers screen's carousel, and the page a number's registration opens.
   'banner-green': { status: 200, html: promotion('#438848', 'Your number abroad'), type: 'image/svg+xml' },
   'banner-blue': { status: 200, html: promotion('#1B1B44', 'Calls at local rates'), type: 'image/svg+xml' },

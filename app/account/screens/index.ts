@@ -3,6 +3,13 @@ import type { ScreenMap } from '../../navigation/types';
 
 // The account wing's screens by route name, for the shell; routes not listed show a placeholder.
 export const accountScreens: ScreenMap = {
+  account: lazyScreen(() => import('./Account')),
+  about: lazyScreen(() => import('./WebPages/AboutScreen')),
+  privacyPolicy: lazyScreen(() => import('./WebPages/PrivacyPolicyScreen')),
+  terms: lazyScreen(() => import('./WebPages/TermsScreen')),
+  tarif: lazyScreen(() => import('./Rates')),
+  notification: lazyScreen(() => import('./Notifications')),
+  sellingLocation: lazyScreen(() => import('./PointsOfSale')),
   mynumber: lazyScreen(() => import('./numbers/MyNumber')),
   paymentOptions: lazyScreen(() => import('./payments/PaymentOptions')),
   paymentScreen: lazyScreen(() => import('./payments/PaymentScreen')),

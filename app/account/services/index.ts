@@ -1,5 +1,6 @@
 // The account wing's face: the operations other wings and the shell may call.
 export { loadActiveNumbers } from './numbers';
+export { categoriseNumbers, daysToExpiry, getNumberStatus, NUMBER_STATUS_ENUM, statusOfNumber, type BannerEntry, type NumberStatus } from './numberStatus';
 export {
   cancelNumber,
   fetchCallerList,
@@ -32,4 +33,3 @@ export { addBalanceToAccount, fetchTopupOptions, serviceFetchZunaSellers, servic
 export * from './types';
 export type { AnswerCallback } from '../../service/accountServices';
 export { isStatus, type RpcResponse } from '../../service/answers';
-export { categoriseNumbers, daysToExpiry, getNumberStatus, NUMBER_STATUS_ENUM, statusOfNumber, type BannerEntry, type NumberStatus } from './numberStatus';

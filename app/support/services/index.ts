@@ -1,2 +1,3 @@
 // The support wing's face: the operations other wings may call.
 export { sendFeedback, type FeedbackCallback } from './feedback';
+export { getTicketsByPhoneNos } from './helpdesk';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { LocalService } from '../../../../localservice';
 import { runAgainstLocalService } from '../../../../test/appService';
@@ -109,6 +109,7 @@ describe('which bar the store calls for', () => {
     put({ UPDATE_LOCALE: EN });
   });
   afterEach(() => {
+    cleanup();
     vi.useRealTimers();
     syncWithBanner(null);
     put({ ZUNA_EXTENSIONS: [] });
@@ -180,6 +181,7 @@ describe('coming back to the foreground', () => {
     syncWithBanner({ text: 'Register', intent: 'browser', url: 'https://register.example/page' });
   });
   afterEach(() => {
+    cleanup();
     setAppStateLayerForTesting();
     setLinkingLayerForTesting();
     syncWithBanner(null);
@@ -240,6 +242,7 @@ describe('a banner\'s own request', () => {
     syncWithBanner({ text: 'Bonus', intent: 'rpc', rpcName: 'clientedge.bannerAction' });
   });
   afterEach(async () => {
+    cleanup();
     act(() => hideAlert());
     syncWithBanner(null);
     await resetServiceTestState(service);

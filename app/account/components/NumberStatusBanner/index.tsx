@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useStore } from 'react-redux';
 import { ALERT_TYPE_ENUM } from '../../../core/constants';
 import { debugLog, toLogJSON } from '../../../core/debugLog';
 import { showAlert } from '../../../core/helpers/alerts';
 import { shadeColor } from '../../../core/helpers/format';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
+import type { RootState } from '../../../core/store';
 import type { ExtensionRecord } from '../../../core/types';
 import { navigate } from '../../../navigation/navigationService';
 import { openServiceRoute } from '../../../navigation/serviceRoutes';
@@ -78,6 +80,23 @@ function barFor(server: ServerBanner | null, expired: BannerEntry | undefined, p
   return null;
 }
 
+interface BannerModel {
+  bar: StatusBar | null;
+  server: ServerBanner | null;
+  /** The number the red or orange bar speaks of. */
+  entry: BannerEntry | null;
+}
+
+function bannerModelOf(state: RootState, scene: BannerScene): BannerModel {
+  const server = serverBannerOf(state.offline.deviceSyncData);
+  const numbers = state.offline.zunaExtensions as ExtensionRecord[] | undefined;
+  const lists = server || !numbers?.length ? null : categoriseNumbers(numbers);
+  const expired = lists?.expired[0];
+  const preExpiry = lists?.preExpiry[0];
+  const bar = barFor(server, expired, preExpiry, scene, state.offline.translate);
+  return { bar, server, entry: bar?.kind === 'expired' ? (expired ?? null) : bar?.kind === 'preExpiry' ? (preExpiry ?? null) : null };
+}
+
 /** Opens an address with the system, or logs that it cannot. */
 export async function openInSystemBrowser(url: unknown): Promise<void> {
   const address = textOf(url);
@@ -100,14 +119,20 @@ export async function openInSystemBrowser(url: unknown): Promise<void> {
 export function NumberStatusBanner({ currentScene, callBack, navigation, openDialer }: NumberStatusBannerProps) {
   const texts = useTexts();
   const dispatch = useAppDispatch();
-  const deviceSyncData = useAppSelector((state) => state.offline.deviceSyncData);
-  const numbers = useAppSelector((state) => state.offline.zunaExtensions) as ExtensionRecord[] | undefined;
   const loading = useAppSelector((state) => state.appHelper.isBannerRequestLoading) === true;
-  // Statuses follow the clock: a focus or a change of app state draws again.
-  const [drawing, redraw] = useReducer((count: number) => count + 1, 0);
+  // What the bar shows, as text: the bar draws again only when that changes, whether through the
+  // store or (at a focus or a change of app state) through the clock.
+  const shownNow = useAppSelector((state) => JSON.stringify(bannerModelOf(state, currentScene)));
+  const store = useStore<RootState>();
+  const [, redrawNow] = useReducer((count: number) => count + 1, 0);
   const callbackDue = useRef(false);
-  const latest = useRef({ callBack, openDialer, currentScene });
-  latest.current = { callBack, openDialer, currentScene };
+  const latest = useRef({ callBack, openDialer, currentScene, shownNow });
+  latest.current = { callBack, openDialer, currentScene, shownNow };
+
+  const redraw = useRef(() => {});
+  redraw.current = () => {
+    if (JSON.stringify(bannerModelOf(store.getState(), latest.current.currentScene)) !== latest.current.shownNow) redrawNow();
+  };
 
   useEffect(() => {
     let appState: AppStateSubscription | null = null;
@@ -118,7 +143,7 @@ export function NumberStatusBanner({ currentScene, callBack, navigation, openDia
           callbackDue.current = false;
           latest.current.callBack();
         }
-        redraw();
+        redraw.current();
       });
     };
     const unwatch = () => {
@@ -126,7 +151,7 @@ export function NumberStatusBanner({ currentScene, callBack, navigation, openDia
       appState = null;
     };
     const offFocus = navigation.addListener('focus', () => {
-      redraw();
+      redraw.current();
       watch();
     });
     const offBlur = navigation.addListener('blur', unwatch);
@@ -139,16 +164,9 @@ export function NumberStatusBanner({ currentScene, callBack, navigation, openDia
     };
   }, [navigation]);
 
-  const server = serverBannerOf(deviceSyncData);
-  const lists = useMemo(
-    () => (server || !numbers?.length ? null : categoriseNumbers(numbers)),
-    // `drawing` is in the list on purpose: the statuses are read from the clock at each drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [server, numbers, drawing],
-  );
-  const expired = lists?.expired[0];
-  const preExpiry = lists?.preExpiry[0];
-  const bar = barFor(server, expired, preExpiry, currentScene, texts);
+  const { bar, server, entry } = useMemo(() => JSON.parse(shownNow) as BannerModel, [shownNow]);
+  const expired = bar?.kind === 'expired' ? entry : null;
+  const preExpiry = bar?.kind === 'preExpiry' ? entry : null;
 
   useEffect(() => {
     debugLog('bannerData: ' + (server ? toLogJSON(server) : 'null'));

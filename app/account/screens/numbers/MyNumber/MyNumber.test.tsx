@@ -215,7 +215,7 @@ describe('the my numbers screen', () => {
     press('account.mynumber.card.0');
     await screenShown('myNumberInfo');
     await act(async () => navigate('mynumber'));
-    await service.waitFor(() => count('didnumber.fetchActiveNumbers') === before + 1, { what: 'a reload on the return' });
+    await storeHolds((state) => count('didnumber.fetchActiveNumbers') === before + 1 && !state.appHelper.isLoadActiveNumbersLoading);
   });
 
   it('a browser registration refreshes the sync and the numbers at the first return to the foreground only', async () => {
@@ -230,9 +230,10 @@ describe('the my numbers screen', () => {
       appState.set('background');
       appState.set('active');
     });
-    await service.waitFor(() => count('didnumber.fetchActiveNumbers') === loads + 1, { what: 'the numbers after the sync' });
-    expect(count('contacts.deviceSync')).toBe(syncs + 1);
+    // The numbers are asked for once the sync has ended: wait for both loads to have ended.
+    await storeHolds(() => count('didnumber.fetchActiveNumbers') === loads + 1);
     await storeHolds((state) => !state.appHelper.isLoadActiveNumbersLoading && !state.appHelper.isDeviceSyncLoading);
+    expect(count('contacts.deviceSync')).toBe(syncs + 1);
     act(() => {
       appState.set('background');
       appState.set('active');
@@ -312,6 +313,25 @@ describe('the my numbers screen', () => {
       putUnchecked('DEVICE_SYNC_DATA', { status: '200', result: { banner: { text: 'From the service', ...banner } } });
       await openScreen();
       press('account.numberStatusBanner.button');
+      await screenShown(expectedRoute as 'contact');
+      if (params === undefined) expect(route()?.params).toBeUndefined();
+      else expect(route()?.params).toEqual(params);
+    });
+
+    it.each([
+      ['a sub-view opens the contact tab\'s dialer', { intent: 'contact', subView: 'dialer' }, 'contact', { openDialer: true }],
+      ['no sub-view opens the route it names', { intent: 'getFreeNumber' }, 'getFreeNumber', undefined],
+    ])('the alert of a banner\'s own request: %s', async (_label, reply, expectedRoute, params) => {
+      seed([]);
+      service.world.bannerReply = { msg: 'Your bonus', btnText: 'Go', ...reply };
+      const banner = { text: 'Bonus', intent: 'rpc', rpcName: 'clientedge.bannerAction' };
+      service.world.deviceSync.banner = banner;
+      putUnchecked('DEVICE_SYNC_DATA', { status: '200', result: { banner } });
+      await openScreen();
+      press('account.numberStatusBanner.button');
+      const alert = await screen.findByTestId('core.alert.kind5');
+      expect(within(alert).getByTestId('core.alert.close').textContent).toBe('Go');
+      act(() => fireEvent.click(within(alert).getByTestId('core.alert.close')));
       await screenShown(expectedRoute as 'contact');
       if (params === undefined) expect(route()?.params).toBeUndefined();
       else expect(route()?.params).toEqual(params);

@@ -152,7 +152,7 @@ export function MyNumberView(props: MyNumberViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorPalette.backroundGrey },
   scroll: { flex: 1 },
-  content: { paddingBottom: 30 },
+  content: { paddingTop: 15, paddingBottom: 30 },
   cards: { paddingHorizontal: 20, paddingTop: 15, gap: 10 },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: ColorPalette.white, borderRadius: 10, padding: 15 },
   flag: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
