@@ -16,4 +16,7 @@ export const accountScreens: ScreenMap = {
   definedCallers: lazyScreen<'definedCallers'>(() => import('./numbers/DefinedCallers')),
   fingerprintScannerInfo: lazyScreen(() => import('./numbers/FingerprintScanner')),
   mynumber: lazyScreen(() => import('./numbers/MyNumber')),
+  paymentOptions: lazyScreen(() => import('./payments/PaymentOptions')),
+  paymentScreen: lazyScreen(() => import('./payments/PaymentScreen')),
+  addCreditCard: lazyScreen(() => import('./payments/AddCreditCard')),
 };
