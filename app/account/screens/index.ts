@@ -11,4 +11,7 @@ export const accountScreens: ScreenMap = {
   notification: lazyScreen(() => import('./Notifications')),
   sellingLocation: lazyScreen(() => import('./PointsOfSale')),
   mynumber: lazyScreen(() => import('./numbers/MyNumber')),
+  getFreeNumber: lazyScreen(() => import('./numbers/GetFreeNumber')),
+  planOptions: lazyScreen(() => import('./numbers/PlanOptions')),
+  renewPlanOptions: lazyScreen(() => import('./numbers/RenewPlanOptions')),
 };
