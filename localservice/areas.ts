@@ -9,12 +9,14 @@ import { numbersArea } from './handlers/numbers';
 import { paymentsArea } from './handlers/payments';
 import { registrationArea } from './handlers/registration';
 import { SESSION_EXPIRED } from './handlers/replies';
+import { transferArea } from './handlers/transfer';
 import { webPagesArea } from './handlers/webPages';
 import type { ControlHandler, RpcAnswer, RpcContext, RpcHandler, ServiceArea, SideChannelRoute } from './types';
 import { accountOf } from './world/account';
 
 export const areas: ServiceArea[] = [directoryArea, accountArea, deviceSyncArea, registrationArea, contactsArea, webPagesArea];
 areas.push(numbersArea, paymentsArea);
+areas.push(transferArea);
 
 /** RPC name → its handler, over every area; two areas answering one RPC is a mistake caught here. */
 export function rpcTable(list: ServiceArea[]): Map<string, RpcHandler & { area: string }> {

@@ -91,3 +91,99 @@ export type PlainRecord = Record<string, unknown>;
 
 /** One rate record: the rate kind names its key; the value holds the country and the prices. */
 export type RateRecord = Record<string, { countryName?: string; cost?: unknown; connectionFee?: unknown; [field: string]: unknown }>;
+
+// --- Money transfer -------------------------------------------------------------------------
+
+/** The answer of a receiver check: 200 goes on with the receiver's details, 404 without them. */
+export interface TransferCheckResult {
+  status?: number | string;
+  msg?: string;
+  /** A cash transfer through the wallet app is offered for this receiver. */
+  moneyTransfer?: boolean;
+  /** The wallet app's store link for this receiver. */
+  appURL?: string;
+  /** The benefit lines of the wallet download sheet. */
+  downloadPopup?: string[];
+  /** The converter's base currency. */
+  senderCurrency?: string;
+  [field: string]: unknown;
+}
+
+/** What own credit a receiver can be sent. */
+export interface TransferDetail {
+  status?: number | string;
+  msg?: string;
+  /** The smallest own-credit amount. */
+  minAmount?: number;
+  [field: string]: unknown;
+}
+
+/** A mobile operator that can top up a number. */
+export interface TransferProvider {
+  /** Its identity, compared exactly. */
+  providerCode?: string;
+  name?: string;
+  /** The address of its logo. */
+  logo?: string;
+  [field: string]: unknown;
+}
+
+/** One airtime amount of one operator. */
+export interface TransferProduct {
+  id?: string | number;
+  /** The `providerCode` of its operator. */
+  providerId?: string;
+  transferAmount?: number;
+  /** What the receiver gets. */
+  creditAmount?: number | string;
+  creditCurrency?: string;
+  /** What the sender is charged. */
+  deductAmount?: number;
+  deductCurrency?: string;
+  /** The amount charged by payment-method type. */
+  deductions?: Record<string, number | string>;
+  [field: string]: unknown;
+}
+
+/** The operators and products that can top up a number, and how it can be paid. */
+export interface AccountLookupReply {
+  status?: number | string;
+  msg?: string;
+  providers?: TransferProvider[];
+  /** The operator detected for the number. */
+  providerCode?: string;
+  products?: TransferProduct[];
+  paymentOptions?: PlainRecord[];
+  /** Sent back with the payment. */
+  receiverCountryCode?: string | number;
+  [field: string]: unknown;
+}
+
+/** One transfer of the persisted recent-transfer list, in the order the service sends them. */
+export interface RecentTransfer {
+  /** The receiver, international digits without "+". */
+  phoneNumber?: string;
+  /** A number or a decimal text; may be the empty text. */
+  receiverAmount?: number | string;
+  /** Empty for own credit. */
+  providerName?: string;
+  providerCode?: string;
+  /** "zuna" for own credit; anything else is airtime through an operator. */
+  transferProvider?: string;
+  /** Unique per row. */
+  created?: string | number;
+  [field: string]: unknown;
+}
+
+/** The wallet back end's exchange rates; `resultCode` 200 (number or text) is a success. */
+export interface SystemRates {
+  resultCode?: number | string;
+  message?: string;
+  result?: {
+    rates?: { code?: string; value?: number }[];
+    baseCurrency?: string;
+    fees?: number | string;
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}

@@ -2,7 +2,15 @@
 // without parameters. Records of features not built yet are typed as plain records until their
 // wing types them.
 import type { ComponentType, FunctionComponent } from 'react';
-import type { PhoneBookContact, PlainRecord, RecentCallRecord } from '../core/types';
+import type {
+  AccountLookupReply,
+  PhoneBookContact,
+  PlainRecord,
+  RecentCallRecord,
+  TransferDetail,
+  TransferProduct,
+  TransferProvider,
+} from '../core/types';
 import type { DASHBOARD_ROUTES, ONBOARDING_ROUTES, TAB_ROUTES } from './routes';
 
 type TabRoutes = typeof TAB_ROUTES;
@@ -65,39 +73,41 @@ interface FeatureRoutes {
       autoRenew?: unknown;
     };
   paymentScreen: CheckoutParams & { payment: PlainRecord; paymentMethod?: string; cost?: number | string };
+  /** Opened by no screen: whoever shows it hands over the card's gateway transaction and what to reload after it. */
+  addCreditCard: { transactionData?: PlainRecord; reloadAutoPaymentOptions?: () => void } | undefined;
   planOptions: CheckoutParams & { countryItemData?: PlainRecord; countries?: PlainRecord[] };
   registerInfo: CheckoutParams & { buyingOptionsRequestData?: PlainRecord; buyingOption?: PlainRecord };
   renewPlanOptions: CheckoutParams &
     NumberFormsParams & { renewRequestType?: 'renew' | 'upgrade'; currentCost?: number | string };
   myNumberInfo: { extension?: string } | undefined;
-  definedCallers: NumberFormsParams & { currentCost?: number | string; allowedNumbers?: number };
+  definedCallers: (NumberFormsParams & { currentCost?: number | string; allowedNumbers?: number }) | undefined;
   invitePass: { referrerBonus?: number; referredBonus?: number };
   // transfer
   transferOptions: {
     phoneNumber: string;
-    transferDetail?: PlainRecord;
+    transferDetail?: TransferDetail;
     moneyTransfer?: boolean;
     appURL?: string;
-    downloadPopup?: unknown;
+    downloadPopup?: string[];
     senderCurrency?: string;
   };
-  transferAmount: { data?: PlainRecord; phoneNumber: string; transferType?: string };
+  transferAmount: { data?: AccountLookupReply; phoneNumber: string; transferType?: string };
   transferPaymentOptions: {
     phoneNumber: string;
     transferType?: string;
-    amount?: PlainRecord;
-    data?: PlainRecord;
-    provider?: PlainRecord;
+    amount?: TransferProduct;
+    data?: AccountLookupReply;
+    provider?: TransferProvider;
     recentTransfers?: boolean;
     appURL?: string;
   };
-  transferZunaCredit: { phoneNumber: string; transferType?: string; transferDetail?: PlainRecord; appURL?: string };
+  transferZunaCredit: { phoneNumber: string; transferType?: string; transferDetail?: TransferDetail; appURL?: string };
   cashConverter: {
     phoneNumber?: string;
     senderCurrency?: string;
     downloadPopup?: string[];
     appURL?: string;
-    transferDetail?: PlainRecord;
+    transferDetail?: TransferDetail;
     transferType?: string;
   };
   // support

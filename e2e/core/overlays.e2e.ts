@@ -284,6 +284,8 @@ test('a page that fails to load removes the loader all the same', async () => {
   const events = await deviceCall<{ kind: string; ok?: boolean; status?: number }[]>(page, 'webView', 'events');
   expect(events.map(({ kind, ok, status }) => ({ kind, ok, status }))).toEqual([
     { kind: 'start', ok: undefined, status: undefined },
+    { kind: 'progress', ok: undefined, status: undefined },
+    { kind: 'progress', ok: undefined, status: undefined },
     { kind: 'end', ok: false, status: 503 },
   ]);
   mkdirSync(SHOTS, { recursive: true });

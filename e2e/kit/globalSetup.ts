@@ -37,6 +37,9 @@ export default async function setup(project: TestProject) {
   process.env.VITE_ZUNA_DS_HOSTS = addresses.dsHosts.join(',');
   process.env.VITE_ZUNA_DS_PORT = String(addresses.dsPort);
   process.env.VITE_ZUNA_API_BASE = addresses.apiBase;
+  // The development twin and the wallet back end live on the same HTTP side, as `npm start` points them.
+  process.env.VITE_ZUNA_DEV_API_BASE = addresses.devApiBase;
+  process.env.VITE_ZUNA_WALLET_API_BASE = addresses.walletApiBase;
   await build({ root, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({ root, mode: 'test', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
   const address = server.resolvedUrls?.local[0];

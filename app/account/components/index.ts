@@ -1,3 +1,4 @@
 // The account wing's parts that other wings embed.
 export { NumberStatusBanner, type BannerNavigation, type BannerScene, type NumberStatusBannerProps } from './NumberStatusBanner';
 export { OldDeviceSyncOverlay } from './OldDeviceSyncOverlay';
+export { PaymentOptionsList, SavedCardPicker, type PaymentOptionsListProps, type SavedCardPickerProps } from './payments';

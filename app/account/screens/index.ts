@@ -14,4 +14,7 @@ export const accountScreens: ScreenMap = {
   getFreeNumber: lazyScreen(() => import('./numbers/GetFreeNumber')),
   planOptions: lazyScreen(() => import('./numbers/PlanOptions')),
   renewPlanOptions: lazyScreen(() => import('./numbers/RenewPlanOptions')),
+  paymentOptions: lazyScreen(() => import('./payments/PaymentOptions')),
+  paymentScreen: lazyScreen(() => import('./payments/PaymentScreen')),
+  addCreditCard: lazyScreen(() => import('./payments/AddCreditCard')),
 };

@@ -2,7 +2,7 @@ import type { CountryRow, LocalizedTexts } from '../../texts';
 import { ACTION_TYPE_ENUM } from '../actionTypes';
 import { ColorPalette } from '../colors';
 import { getDeviceSuitableLanguage, getDeviceSuitableLocalization } from '../helpers/language';
-import type { DeviceSyncData, ExtensionRecord, PhoneBookContact, PlainRecord, RecentCallRecord, UserDetails } from '../types';
+import type { DeviceSyncData, ExtensionRecord, PhoneBookContact, PlainRecord, RecentCallRecord, RecentTransfer, UserDetails } from '../types';
 import { setterField, sliceReducer, type SliceRules } from './fields';
 
 /** A directory-service endpoint as the endpoint choice records it. */
@@ -34,7 +34,7 @@ export interface OfflineState {
   zunaExtensions: ExtensionRecord[];
   blockedContacts: string[];
   translate: LocalizedTexts;
-  recentTransfers: PlainRecord[];
+  recentTransfers: RecentTransfer[];
   draftTickets: PlainRecord[];
   ticketsInput: PlainRecord[];
   supportEmailId: string;
@@ -71,7 +71,7 @@ export const offlineReducer = sliceReducer({
   zunaExtensions: setterField(T.ZUNA_EXTENSIONS, emptyList<ExtensionRecord>),
   blockedContacts: setterField(T.BLOCK_CONTACTS_SUCCESS, emptyList<string>),
   translate: setterField(T.UPDATE_LOCALE, getDeviceSuitableLocalization),
-  recentTransfers: setterField(T.RECENT_TRANSFER, emptyList<PlainRecord>),
+  recentTransfers: setterField(T.RECENT_TRANSFER, emptyList<RecentTransfer>),
   draftTickets: setterField(T.ADD_DRAFT_TICKET_SUCCESS, emptyList<PlainRecord>),
   ticketsInput: setterField(T.SAVE_TICKET_INPUT_SUCCESS, emptyList<PlainRecord>),
   supportEmailId: setterField(T.SUPPORT_EMAIL_ID, () => ''),

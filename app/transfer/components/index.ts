@@ -1,2 +1,3 @@
-// The transfer wing's parts that other wings embed. Nothing is built here yet.
-export {};
+// The transfer wing's parts that other wings embed.
+export { WalletBanner } from './wallet/WalletBanner';
+export { showWalletDownloadSheet, WalletDownloadSheet, type WalletDownloadSheetProps } from './wallet/WalletDownloadSheet';

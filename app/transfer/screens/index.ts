@@ -1,4 +1,7 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { ScreenMap } from '../../navigation/types';
 
 // The transfer wing's screens by route name, for the shell; routes not listed show a placeholder.
-export const transferScreens: ScreenMap = {};
+export const transferScreens: ScreenMap = {
+  zarboTestingBannerScreen: lazyScreen<'zarboTestingBannerScreen'>(() => import('./ZarboTestingBannerScreen')),
+};

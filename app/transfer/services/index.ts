@@ -1,2 +1,15 @@
-// The transfer wing's face: the operations other wings may call. Nothing is built here yet.
-export {};
+// The transfer wing's face: the operations other wings may call.
+export { readAmount } from './amounts';
+export { serviceFetchSystemRates, type SystemRatesCallback } from './systemRates';
+export {
+  serviceAccountLookup,
+  serviceFetchTransactions,
+  serviceFetchTransferDetails,
+  serviceFetchTransferProducts,
+  serviceGetProducts,
+  serviceSaveZarboPromo,
+  serviceTransferCheckNumber,
+  serviceTransferCredit,
+  serviceTransferFund,
+  type TransferCallback,
+} from './transfer';
