@@ -13,6 +13,7 @@ export const accountScreens: ScreenMap = {
   mynumber: lazyScreen(() => import('./numbers/MyNumber')),
   getFreeNumber: lazyScreen(() => import('./numbers/GetFreeNumber')),
   planOptions: lazyScreen(() => import('./numbers/PlanOptions')),
+  registerInfo: lazyScreen(() => import('./numbers/RegisterInfo')),
   renewPlanOptions: lazyScreen(() => import('./numbers/RenewPlanOptions')),
   paymentOptions: lazyScreen(() => import('./payments/PaymentOptions')),
   paymentScreen: lazyScreen(() => import('./payments/PaymentScreen')),
