@@ -5,7 +5,8 @@ import { PlanList } from './PlanList';
 import { autorenewNote, planRow, withoutCurrentPlan } from './planRows';
 
 const EN = buildLocalizedTexts('en');
-const plan = (cost: unknown) => ({ cost, limitedIncoming: false, description: 'Unlimited incoming calls' });
+// Costs as the service may send them, texts and wrong kinds included.
+const plan = (cost: unknown) => ({ cost: cost as number, limitedIncoming: false, description: 'Unlimited incoming calls' });
 
 beforeEach(() => put({ APP_COUNTRY_DETAILS: { label: 'Germany', value: 'DE' } }));
 
