@@ -2,3 +2,4 @@
 export { NumberStatusBanner, type BannerNavigation, type BannerScene, type NumberStatusBannerProps } from './NumberStatusBanner';
 export { OldDeviceSyncOverlay } from './OldDeviceSyncOverlay';
 export { PaymentOptionsList, SavedCardPicker, type PaymentOptionsListProps, type SavedCardPickerProps } from './payments';
+export { ShareRow, type ShareRowProps } from './ShareRow';

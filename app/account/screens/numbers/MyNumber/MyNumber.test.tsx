@@ -318,6 +318,25 @@ describe('the my numbers screen', () => {
       else expect(route()?.params).toEqual(params);
     });
 
+    it.each([
+      ['a sub-view opens the contact tab\'s dialer', { intent: 'contact', subView: 'dialer' }, 'contact', { openDialer: true }],
+      ['no sub-view opens the route it names', { intent: 'getFreeNumber' }, 'getFreeNumber', undefined],
+    ])('the alert of a banner\'s own request: %s', async (_label, reply, expectedRoute, params) => {
+      seed([]);
+      service.world.bannerReply = { msg: 'Your bonus', btnText: 'Go', ...reply };
+      const banner = { text: 'Bonus', intent: 'rpc', rpcName: 'clientedge.bannerAction' };
+      service.world.deviceSync.banner = banner;
+      putUnchecked('DEVICE_SYNC_DATA', { status: '200', result: { banner } });
+      await openScreen();
+      press('account.numberStatusBanner.button');
+      const alert = await screen.findByTestId('core.alert.kind5');
+      expect(within(alert).getByTestId('core.alert.close').textContent).toBe('Go');
+      act(() => fireEvent.click(within(alert).getByTestId('core.alert.close')));
+      await screenShown(expectedRoute as 'contact');
+      if (params === undefined) expect(route()?.params).toBeUndefined();
+      else expect(route()?.params).toEqual(params);
+    });
+
     it('"app" with a sub-view on the contact tab opens the dialer in place', async () => {
       const banner = { text: 'Call now', intent: 'app', view: 'contact', subView: 'dialer' };
       service.world.deviceSync.banner = banner;
