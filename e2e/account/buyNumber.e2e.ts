@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { deviceCall, pressBackKey } from '../kit/device';
-import { browserSession, dispatchInPage } from '../kit/fixture';
+import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { GetFreeNumber, PlanOptions, RegisterInfo, RenewPlanOptions } from '../kit/screens/BuyNumber';
 import { GatewayScreen, PaymentOptions } from '../kit/screens/Checkout';
 import { Dashboard } from '../kit/screens/Dashboard';
@@ -171,4 +171,21 @@ test('an expired number\'s Renew: the offers, PayPal through the gateway\'s page
   await eventually(() => route(page), (name) => name === 'mynumber');
   const renewed = (await account()).numbers.find((number) => number.extension === '4930123458')!;
   expect(Number(renewed.expiryDate)).toBeGreaterThan(Date.now() / 1000 + 25 * 24 * 3600);
+});
+
+test('the plans laid out right to left: the radio mark at the right, the price at the left, the symbol before the amount', async () => {
+  await control('/reset', {});
+  const page = await loggedIn();
+  await deviceCall(page, 'layoutDirection', 'setRTL', true);
+  await flushStoreInPage(page);
+  await Promise.all([page.waitForEvent('load'), page.evaluate(() => void (window.__zunaDevice!.layoutDirection.restart as () => Promise<void>)())]);
+  await new Dashboard(page).waitForScreen();
+  const planOptions = await plansOf(page, 'Germany');
+  await eventually(() => planOptions.plans.rows(), (rows) => rows.length === 3);
+  await planOptions.plans.plan(1).click();
+  expect(await planOptions.plans.note.textContent()).toBe('Autorenew every 30 days for€ 4,99');
+  const row = await planOptions.plans.plan(1).boundingBox();
+  const price = await planOptions.screen.getByTestId('account.planOptions.plan.1.price').boundingBox();
+  expect(row && price && price.x + price.width / 2 < row.x + row.width / 2).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/plans-rtl.png` });
 });

@@ -16,6 +16,8 @@ export interface PlanListProps {
   onNext: () => void;
   /** The screen's own prefix: `<prefix>.plan.<index>`, `<prefix>.autorenew`, `<prefix>.next`. */
   testIDPrefix: string;
+  /** Lines start at the right in a right-to-left layout, whatever the script of their text. */
+  rightToLeft: boolean;
 }
 
 function RadioMark({ chosen }: { chosen: boolean }) {
@@ -23,8 +25,9 @@ function RadioMark({ chosen }: { chosen: boolean }) {
 }
 
 /** The plans to pick from under a grey band; once there are plans, the chosen one's note and Next. */
-export function PlanList({ texts, rows, selectedIndex, note, onRowPress, onNext, testIDPrefix }: PlanListProps) {
+export function PlanList({ texts, rows, selectedIndex, note, onRowPress, onNext, testIDPrefix, rightToLeft }: PlanListProps) {
   const chosen = selectedIndex !== -1;
+  const lineStart = { textAlign: rightToLeft ? ('right' as const) : ('left' as const) };
   return (
     <View>
       <View style={styles.band} testID={`${testIDPrefix}.band`}>
@@ -45,7 +48,7 @@ export function PlanList({ texts, rows, selectedIndex, note, onRowPress, onNext,
               <RadioMark chosen={isChosen} />
               <View style={styles.rowTexts}>
                 <View style={styles.rowHead}>
-                  <Text style={[styles.title, isChosen ? styles.chosenText : null]} testID={`${testIDPrefix}.plan.${index}.title`}>
+                  <Text style={[styles.title, lineStart, isChosen ? styles.chosenText : null]} testID={`${testIDPrefix}.plan.${index}.title`}>
                     {row.title}
                   </Text>
                   {row.price !== null ? (
@@ -54,7 +57,7 @@ export function PlanList({ texts, rows, selectedIndex, note, onRowPress, onNext,
                     </Text>
                   ) : null}
                 </View>
-                <Text style={styles.description} testID={`${testIDPrefix}.plan.${index}.description`}>
+                <Text style={[styles.description, lineStart]} testID={`${testIDPrefix}.plan.${index}.description`}>
                   {row.description}
                 </Text>
               </View>
@@ -68,7 +71,7 @@ export function PlanList({ texts, rows, selectedIndex, note, onRowPress, onNext,
             // Information only: the mark is always ticked and a tap does nothing.
             <View style={styles.note} testID={`${testIDPrefix}.autorenew`}>
               <SelectedCheckMark width={RADIO_ICON_WIDTH} height={RADIO_ICON_WIDTH} />
-              <Text style={styles.noteText} testID={`${testIDPrefix}.autorenew.text`}>
+              <Text style={[styles.noteText, lineStart]} testID={`${testIDPrefix}.autorenew.text`}>
                 {note}
               </Text>
             </View>

@@ -75,7 +75,7 @@ describe('the plan list as drawn', () => {
     return next === null ? null : next.getAttribute('aria-disabled') === 'true' ? 'disabled' : 'enabled';
   };
   const draw = (props: Partial<Parameters<typeof PlanList>[0]> = {}) =>
-    render(<PlanList texts={EN} rows={rows} selectedIndex={-1} note="The note" onRowPress={() => {}} onNext={() => {}} testIDPrefix="plans" {...props} />);
+    render(<PlanList texts={EN} rows={rows} selectedIndex={-1} note="The note" onRowPress={() => {}} onNext={() => {}} testIDPrefix="plans" rightToLeft={false} {...props} />);
 
   it.each([
     ['before any answer: the band alone', { rows: null }, { rows: 0, note: false, next: null }],

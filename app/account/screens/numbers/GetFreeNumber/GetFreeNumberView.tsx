@@ -30,6 +30,8 @@ export interface GetFreeNumberViewProps {
   onTogglePicker: () => void;
   onCountryPress: (index: number) => void;
   onNext: () => void;
+  /** Lines start at the right in a right-to-left layout, whatever the script of their text. */
+  rightToLeft: boolean;
 }
 
 interface Feature {
@@ -45,7 +47,7 @@ const FEATURES: readonly Feature[] = [
   { name: 'localRate', Icon: Globe, size: 20, text: 'mynum_family_call_at_local_rates' },
 ];
 
-export function CountryName({ name, Flag, testID }: { name: string; Flag: FlagComponent | null; testID: string }) {
+export function CountryName({ name, Flag, testID, rightToLeft }: { name: string; Flag: FlagComponent | null; testID: string; rightToLeft: boolean }) {
   return (
     <>
       {Flag ? (
@@ -53,7 +55,7 @@ export function CountryName({ name, Flag, testID }: { name: string; Flag: FlagCo
           <Flag width={40} height={40} />
         </View>
       ) : null}
-      <Text style={styles.countryName} numberOfLines={1} testID={`${testID}.name`}>
+      <Text style={[styles.countryName, { textAlign: rightToLeft ? 'right' : 'left' }]} numberOfLines={1} testID={`${testID}.name`}>
         {name}
       </Text>
     </>
@@ -72,14 +74,14 @@ export function GetFreeNumberView(props: GetFreeNumberViewProps) {
               <View style={styles.featureIcon}>
                 <Icon width={size} height={size} />
               </View>
-              <Text style={styles.featureText}>{texts[text]}</Text>
+              <Text style={[styles.featureText, { textAlign: props.rightToLeft ? 'right' : 'left' }]}>{texts[text]}</Text>
             </View>
           ))}
         </View>
         <Dropdown
           items={props.countries}
           keyOf={(entry) => entry.key}
-          renderItem={(entry, index) => <CountryName name={entry.name} Flag={entry.Flag} testID={`account.getFreeNumber.country.item.${index}`} />}
+          renderItem={(entry, index) => <CountryName name={entry.name} Flag={entry.Flag} testID={`account.getFreeNumber.country.item.${index}`} rightToLeft={props.rightToLeft} />}
           open={props.showPicker}
           onToggle={props.onTogglePicker}
           onSelect={(_entry, index) => props.onCountryPress(index)}
@@ -87,7 +89,7 @@ export function GetFreeNumberView(props: GetFreeNumberViewProps) {
           maxListHeight={330}
           testID="account.getFreeNumber.country"
         >
-          <CountryName name={props.countryName} Flag={props.CountryFlag} testID="account.getFreeNumber.country.shown" />
+          <CountryName name={props.countryName} Flag={props.CountryFlag} testID="account.getFreeNumber.country.shown" rightToLeft={props.rightToLeft} />
         </Dropdown>
       </View>
       <Pressable style={styles.next} onPress={props.onNext} testID="account.getFreeNumber.next">

@@ -4,6 +4,7 @@ import { showAlert } from '../../../../core/helpers/alerts';
 import { getCountryIcon } from '../../../../core/helpers/countries';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../../core/hooks';
 import type { ScreenProps } from '../../../../navigation/types';
+import { isRTL } from '../../../../platform/layoutDirection';
 import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../../service/analytics';
 import { fetchServiceCountries } from '../../../services/numbers';
 import type { NumberCountry } from '../../../services/types';
@@ -61,6 +62,7 @@ export default function GetFreeNumberScreen({ navigation }: ScreenProps<'getFree
         setCountryName(nameOf(picked));
         setShowPicker(false);
       }}
+      rightToLeft={isRTL()}
       onNext={() => void moveToPaymentOptions()}
     />
   );

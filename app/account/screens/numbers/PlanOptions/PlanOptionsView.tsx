@@ -31,6 +31,7 @@ const ROW_HEIGHT = 55;
 
 export function PlanOptionsView(props: PlanOptionsViewProps) {
   const { texts } = props;
+  const lineStart = { textAlign: props.rightToLeft ? ('right' as const) : ('left' as const) };
   return (
     <View style={styles.screen} testID="screen-planOptions">
       <ScreenHeader title={texts.mynum_get_free_number} />
@@ -40,7 +41,7 @@ export function PlanOptionsView(props: PlanOptionsViewProps) {
           <Dropdown
             items={props.countries}
             keyOf={(entry) => entry.key}
-            renderItem={(entry, index) => <CountryName name={entry.name} Flag={entry.Flag} testID={`account.planOptions.country.item.${index}`} />}
+            renderItem={(entry, index) => <CountryName name={entry.name} Flag={entry.Flag} testID={`account.planOptions.country.item.${index}`} rightToLeft={props.rightToLeft} />}
             open={props.openList === 'country'}
             onToggle={props.onToggleCountries}
             onSelect={(_entry, index) => props.onCountryPress(index)}
@@ -49,13 +50,13 @@ export function PlanOptionsView(props: PlanOptionsViewProps) {
             style={styles.countryBox}
             testID="account.planOptions.country"
           >
-            <CountryName name={props.countryName} Flag={props.CountryFlag} testID="account.planOptions.country.shown" />
+            <CountryName name={props.countryName} Flag={props.CountryFlag} testID="account.planOptions.country.shown" rightToLeft={props.rightToLeft} />
           </Dropdown>
           <Dropdown
             items={props.regions}
             keyOf={(entry) => entry.key}
             renderItem={(entry, index) => (
-              <Text style={styles.regionName} testID={`account.planOptions.region.item.${index}.name`}>
+              <Text style={[styles.regionName, lineStart]} testID={`account.planOptions.region.item.${index}.name`}>
                 {entry.name}
               </Text>
             )}
@@ -66,7 +67,7 @@ export function PlanOptionsView(props: PlanOptionsViewProps) {
             maxListHeight={6 * ROW_HEIGHT}
             testID="account.planOptions.region"
           >
-            <Text style={styles.regionName} numberOfLines={1} testID="account.planOptions.region.shown.name">
+            <Text style={[styles.regionName, lineStart]} numberOfLines={1} testID="account.planOptions.region.shown.name">
               {props.regionName}
             </Text>
           </Dropdown>
@@ -79,6 +80,7 @@ export function PlanOptionsView(props: PlanOptionsViewProps) {
           onRowPress={props.onRowPress}
           onNext={props.onNext}
           testIDPrefix="account.planOptions"
+          rightToLeft={props.rightToLeft}
         />
       </ScrollView>
       {props.loading ? <LoaderView /> : null}

@@ -126,6 +126,7 @@ export default function PlanOptionsScreen({ route, navigation }: ScreenProps<'pl
       selectedIndex={choice.selectedIndex}
       note={autorenewNote(texts, { amount: choice.autoRenewAmount, duration: choice.autoRenewDuration }, currencySymbol, isRTL())}
       onRowPress={(index) => buyingOptions?.[index] && toggle(buyingOptions[index], index)}
+      rightToLeft={isRTL()}
       onNext={() => void onPressNext()}
     />
   );

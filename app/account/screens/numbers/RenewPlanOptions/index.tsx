@@ -68,6 +68,7 @@ export default function RenewPlanOptionsScreen({ route, navigation }: ScreenProp
       selectedIndex={choice.selectedIndex}
       note={autorenewNote(texts, { amount: choice.autoRenewAmount, duration: choice.autoRenewDuration }, currencySymbol, isRTL())}
       onRowPress={(index) => buyingOptions?.[index] && toggle(buyingOptions[index], index)}
+      rightToLeft={isRTL()}
       onNext={() => void onPressNext()}
     />
   );
