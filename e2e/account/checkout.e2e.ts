@@ -7,6 +7,8 @@ import { browserSession } from '../kit/fixture';
 import { GatewayScreen, PaymentOptions } from '../kit/screens/Checkout';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
+import { buildLocalizedTexts } from '../../app/texts/localizedTexts';
+import { dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { control, eventually, payloads, seededAccount } from '../kit/service';
 import { appLogText, grantAllPermissions, PHONE, storeAccount } from '../kit/session';
 
@@ -42,7 +44,7 @@ async function navigateInPage(page: Page, name: string, routeParams?: unknown): 
 }
 
 /** The checkout of a number bought from the numbers list. */
-async function openCheckout(page: Page): Promise<PaymentOptions> {
+async function openCheckout(page: Page, savedCardsName = 'Credit Card'): Promise<PaymentOptions> {
   await navigateInPage(page, 'mynumber');
   await navigateInPage(page, 'paymentOptions', {
     transactionType: 'buy_number',
@@ -51,7 +53,7 @@ async function openCheckout(page: Page): Promise<PaymentOptions> {
     buyingOptionsRequestData: { paymentOptions: world.purchasePaymentOptions, extension: NEW_NUMBER },
   });
   const checkout = new PaymentOptions(page);
-  await eventually(() => checkout.names(), (names) => names.includes('Credit Card'));
+  await eventually(() => checkout.names(), (names) => names.includes(savedCardsName));
   await checkout.loader.waitFor({ state: 'detached' });
   return checkout;
 }
@@ -156,4 +158,24 @@ test('a saved card: the picker opens over the rows below, and the card pays with
   expect(log).not.toContain('card-token-master-1001');
   await alert.part('close').click();
   await page.getByTestId('screen-myNumberInfo').waitFor();
+});
+
+test('right to left (Persian) the rows start at the right: icon, then name, and the picker opens over the rows below', async () => {
+  const FA = buildLocalizedTexts('fa');
+  const page = await loggedIn();
+  await deviceCall(page, 'layoutDirection', 'setRTL', true);
+  await dispatchInPage(page, { type: 'UPDATE_LOCALE', data: FA }, { type: 'APP_LANGUAGE', data: 'fa' });
+  await flushStoreInPage(page);
+  await Promise.all([page.waitForEvent('load'), page.evaluate(() => void (window.__zunaDevice!.layoutDirection.restart as () => Promise<void>)())]);
+  await new Dashboard(page).waitForScreen();
+  await grantAllPermissions(page);
+  const savedCards = FA.payment_credit_card;
+  const checkout = await openCheckout(page, savedCards);
+  await checkout.choose(savedCards);
+  const name = (await checkout.row(savedCards).getByTestId(/\.name$/).boundingBox())!;
+  const icon = (await checkout.row(savedCards).getByTestId(/\.row$/).locator('svg').first().boundingBox())!;
+  expect(icon.x).toBeGreaterThan(name.x);
+  await checkout.picker.field().click();
+  await checkout.picker.list().waitFor();
+  await page.screenshot({ path: `${SHOTS}/options-picker-open-rtl.png` });
 });

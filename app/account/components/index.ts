@@ -1,5 +1,5 @@
 // The account wing's parts that other wings embed.
 export { NumberStatusBanner, type BannerNavigation, type BannerScene, type NumberStatusBannerProps } from './NumberStatusBanner';
 export { OldDeviceSyncOverlay } from './OldDeviceSyncOverlay';
-export { PaymentOptionsList, SavedCardPicker, type PaymentOptionsListProps, type SavedCardPickerProps } from './payments';
+export { PaymentOptionItem, PaymentOptionsList, SavedCardPicker, type PaymentOptionItemProps, type PaymentOptionsListProps, type SavedCardPickerProps } from './payments';
 export { ShareRow, type ShareRowProps } from './ShareRow';

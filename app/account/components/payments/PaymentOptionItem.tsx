@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
 import { useTexts } from '../../../core/hooks';
 import { CreditCard, Paypal, SofortIcon, ZunaCreditPaymentIcon } from '../../../icons';
+import { isRTL } from '../../../platform/layoutDirection';
 import { PAYMENT_OPTION_TYPE_ENUM as P, type PaymentOption, type SavedCard } from '../../services/types';
 import { cvvAccepted, isSavedCard } from './checkoutRules';
 import { SavedCardPicker } from './SavedCardPicker';
@@ -15,6 +16,9 @@ export interface PaymentOptionItemProps {
   onPaymentItemClick: (option: PaymentOption, position: number) => void;
   onPressNext: (cvv: string, card: SavedCard | null | undefined) => void;
 }
+
+/** From the row's start, whatever the script of the name: the left, or the right in a right-to-left layout. */
+const lineStart = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
 
 function OptionIcon({ type, selected }: { type: unknown; selected: boolean }) {
   const tint = selected ? ColorPalette.lightGreen : ColorPalette.iconGrey;
@@ -47,7 +51,7 @@ export function PaymentOptionItem({ item, index, selectedIndex, savedCards, onPa
         <View style={styles.icon}>
           <OptionIcon type={item.type} selected={selected} />
         </View>
-        <Text style={[styles.name, selected ? styles.nameSelected : styles.nameIdle]} testID={`${id}.name`}>
+        <Text style={[styles.name, lineStart(), selected ? styles.nameSelected : styles.nameIdle]} testID={`${id}.name`}>
           {item.displayName ?? ''}
         </Text>
       </Pressable>
@@ -75,8 +79,8 @@ const styles = StyleSheet.create({
   // The chosen row lies above the rows after it, so its card list can open over them.
   selectedFrame: { zIndex: 10 },
   button: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 15 },
-  icon: { minWidth: 50, marginRight: 10, alignItems: 'flex-start', justifyContent: 'center' },
-  name: { flex: 1, fontSize: 16, textAlign: 'left' },
+  icon: { minWidth: 50, marginEnd: 10, alignItems: 'flex-start', justifyContent: 'center' },
+  name: { flex: 1, fontSize: 16 },
   nameSelected: { fontWeight: 'bold', color: ColorPalette.textColorPrimary },
   nameIdle: { fontWeight: 'normal', color: ColorPalette.timerGrey },
   selectedPart: { paddingHorizontal: 15, paddingBottom: 15 },
