@@ -88,7 +88,7 @@ function startGateway(context: RpcContext, account: WorldAccount, fields: Omit<G
 /** What a paid purchase does to the world. */
 function complete(world: World, account: WorldAccount, kind: string, fields: { extension?: string; durationType?: unknown; duration?: unknown; amount?: number }): void {
   if (kind === 'buyExtension' && fields.extension !== undefined) {
-    account.numbers.push(boughtNumber(fields.extension, countryOf(fields.extension), fields.durationType, fields.duration));
+    account.numbers.push({ ...boughtNumber(fields.extension, countryOf(fields.extension), fields.durationType, fields.duration), ...world.offeredNumbers[fields.extension] });
   } else if (kind === 'extendExtension' && fields.extension !== undefined) {
     const record = numberOf(account, fields.extension);
     if (record) {
@@ -245,8 +245,9 @@ export const paymentsArea: ServiceArea = {
       handle: (payload, { world }, account) => {
         const record = numberOf(account!, payload.fullExtension);
         if (!record) return { status: 404, msg: 'This number is not on your account.' };
+        const offers = world.extendOptions[String(record.extension)] ?? world.buyingOptions.filter((option) => Number(option.cost) > 0);
         return ok({
-          buyingOptions: structuredClone(world.buyingOptions.filter((option) => Number(option.cost) > 0)),
+          buyingOptions: structuredClone(offers),
           paymentOptions: structuredClone(world.purchasePaymentOptions),
           extension: record.extension,
         });
