@@ -12,6 +12,9 @@ export default defineConfig((env) =>
       setupFiles: ['./test/setup.ts'],
       include: ['app/**/*.test.{ts,tsx}', 'localservice/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
       env: { TZ: 'Europe/Berlin' },
+      // A bound, not a measure (speed lives in bench/): a file's first test loads its screen's code
+      // and its service, which on a loaded machine took over the default 5 s.
+      testTimeout: 15_000,
       server: {
         deps: {
           inline: [
