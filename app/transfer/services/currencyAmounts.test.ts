@@ -54,7 +54,7 @@ describe('a rate entry', () => {
     [{ code: 'USD', value: '1.08' }, 1.08],
     [{ code: 'USD', value: 'abc' }, null],
     [{ code: 'USD', value: 0 }, null],
-    [{ code: 'EUR' }, null],
+    [{ code: 'EUR', value: undefined }, null],
     [undefined, null],
   ])('%o reads as %s', (entry, expected) => {
     expect(rateValueOf(entry)).toBe(expected);
