@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
 import { rootReducer } from '../core/reducers';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { setPlatformFlavourForTesting } from '../platform/flavour';
@@ -28,7 +29,8 @@ function focusedStacks(): string[][] {
 }
 
 function mountApp(userId: string | null) {
-  const store = createStore(rootReducer);
+  // The screens on the way (the numbers list) start store actions when they show.
+  const store = createStore(rootReducer, applyMiddleware(thunk));
   if (userId) store.dispatch({ type: ACTION_TYPE_ENUM.USER_ID, data: userId });
   const view = render(
     <Provider store={store}>
@@ -93,6 +95,35 @@ describe('navigation service', () => {
     await go('contact');
     expect(getCurrentScreen()).toBe('contact');
     expect(focusedStacks().at(-1)).toEqual(['contact']);
+    view.unmount();
+  });
+
+  test.each([
+    ['myNumberInfo', { extension: '4930123456' }],
+    ['definedCallers', { extension: '4930123456', allowedNumbers: 3 }],
+  ] as const)('%s returned to without parameters keeps those it was opened with', async (name, opened) => {
+    const { view } = mountApp('u1');
+    await go('mynumber');
+    await go(name, opened);
+    await go('paymentOptions', { transactionType: 'renew' });
+    await go('paymentScreen', { payment: {} });
+    await go(name);
+    expect(focusedStacks()[1]).toEqual(['dashboard', 'mynumber', name]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(opened);
+    // Parameters given still replace the old ones.
+    await go('paymentOptions', { transactionType: 'renew' });
+    await go(name, { extension: '4930999' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ extension: '4930999' });
+    view.unmount();
+  });
+
+  test('a tab route returned to without parameters keeps them too', async () => {
+    const { view } = mountApp('u1');
+    await go('contact', { openDialer: true });
+    await go('paymentScreen', { payment: {} });
+    await go('contact');
+    expect(getCurrentScreen()).toBe('contact');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ openDialer: true });
     view.unmount();
   });
 
