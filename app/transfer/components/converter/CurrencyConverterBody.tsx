@@ -178,6 +178,8 @@ const styles = StyleSheet.create({
   raised: { zIndex: 10 },
   input: {
     flex: 1,
+    // A browser's input keeps a width of its own beyond which flex would not shrink it.
+    minWidth: 0,
     height: 50,
     borderWidth: 2,
     borderColor: ColorPalette.borderGrey,
