@@ -44,6 +44,12 @@ test('cash: the wallet\'s rates, an amount, another currency, Next to the sheet 
   expect(asked.map((request) => JSON.parse(request.body!))).toEqual([{ baseCurrency: 'EUR', isoCountryCode: 'TR' }]);
 
   await cash.sending.fill('20');
+  // Both rows fit the phone's width: a browser's input does not push its code box off the screen.
+  for (const part of [cash.sending, cash.receiving, cash.baseCurrency, cash.receiverCurrency]) {
+    const box = (await part.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(20);
+    expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width - 20);
+  }
   await expect.poll(() => cash.receiving.inputValue()).toBe('704.2');
   await cash.pickCurrency('USD');
   await expect.poll(() => cash.receiving.inputValue()).toBe('21.6');
