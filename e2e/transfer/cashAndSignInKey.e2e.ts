@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { en } from '../../app/texts/en';
+import { buildLocalizedTexts } from '../../app/texts/localizedTexts';
 import { deviceCall } from '../kit/device';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { CashConverter, WalletDownloadSheetScreen } from '../kit/screens/CashConverter';
@@ -100,4 +101,24 @@ test('a device sync banner naming the sign-in key opens it; Copy puts the key on
   await page.screenshot({ path: `${SHOTS}/sign-in-key-ios.png` });
   // The note goes by itself.
   await key.copied.waitFor({ state: 'detached' });
+});
+
+test('right to left, the currency boxes stand left of the amounts and the rate line keeps its order', async () => {
+  await control('/reset', {});
+  const { page } = await app.openApp({ viewport: PHONE });
+  await logIn(page);
+  await deviceCall(page, 'layoutDirection', 'setRTL', true);
+  await dispatchInPage(page, { type: 'UPDATE_LOCALE', data: buildLocalizedTexts('fa') }, { type: 'APP_LANGUAGE', data: 'fa' });
+  await flushStoreInPage(page);
+  await Promise.all([page.waitForEvent('load'), page.evaluate(() => void (window.__zunaDevice!.layoutDirection.restart as () => Promise<void>)())]);
+  await new Dashboard(page).waitForScreen();
+  await deviceCall(page, 'navigation', 'navigate', 'cashConverter', { phoneNumber: '905321234567', senderCurrency: 'EUR' });
+  const cash = new CashConverter(page);
+  await cash.rate.waitFor();
+  await cash.sending.fill('20');
+  await expect.poll(() => cash.receiving.inputValue()).toBe('704.2');
+  const [field, code] = [(await cash.sending.boundingBox())!, (await cash.baseCurrency.boundingBox())!];
+  expect(code.x + code.width).toBeLessThan(field.x);
+  expect(await cash.rate.textContent()).toBe('1 EUR = 35.21 TRY');
+  await page.screenshot({ path: `${SHOTS}/cash-converter-rtl.png` });
 });

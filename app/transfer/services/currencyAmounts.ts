@@ -1,6 +1,6 @@
 // The amount arithmetic of the currency converters: what the receiver gets for a sent amount and
 // back, cut (never rounded) to four decimals, so the app never promises more than the wallet pays.
-import { trimToDecimalPlaces } from '../../core/helpers/format';
+import { trimToDecimalPlaces } from '../../core/helpers/decimals';
 import { getLocaleLayer } from '../../platform/locale';
 
 export type AmountValue = string | number | null | undefined;
