@@ -29,7 +29,7 @@ function focusedStacks(): string[][] {
 }
 
 function mountApp(userId: string | null) {
-  // The screens on the way (the numbers list) start store actions when they show.
+  // With the app's middleware: screens shown here load their data through store actions.
   const store = createStore(rootReducer, applyMiddleware(thunk));
   if (userId) store.dispatch({ type: ACTION_TYPE_ENUM.USER_ID, data: userId });
   const view = render(
@@ -75,7 +75,7 @@ describe('navigation service', () => {
     expect(getCurrentScreen()).toBe('contact');
     await go('support', { from: 'test' });
     expect(getCurrentScreen()).toBe('support');
-    expect(view.getByTestId('screen-support')).toBeTruthy();
+    expect(await view.findByTestId('screen-support')).toBeTruthy();
     await go('recentCallScreen');
     expect(getCurrentScreen()).toBe('recentCallScreen');
     view.unmount();
