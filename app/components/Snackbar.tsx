@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: '#323232',
   },
-  text: { color: ColorPalette.white, fontSize: 14, textAlign: 'left' },
+  text: { color: ColorPalette.white, fontSize: 14 },
 });

@@ -119,6 +119,9 @@ test('right to left, the currency boxes stand left of the amounts and the rate l
   await expect.poll(() => cash.receiving.inputValue()).toBe('704.2');
   const [field, code] = [(await cash.sending.boundingBox())!, (await cash.baseCurrency.boundingBox())!];
   expect(code.x + code.width).toBeLessThan(field.x);
+  // The labels start at the right, over the amount fields.
+  const label = (await page.getByText(buildLocalizedTexts('fa').send_from, { exact: true }).boundingBox())!;
+  expect(label.x + label.width).toBeGreaterThan(field.x + field.width - 5);
   expect(await cash.rate.textContent()).toBe('1 EUR = 35.21 TRY');
   await page.screenshot({ path: `${SHOTS}/cash-converter-rtl.png` });
 });

@@ -173,7 +173,7 @@ export function CurrencyConverterBody(props: CurrencyConverterBodyProps) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 20 },
-  label: { fontSize: 15, color: ColorPalette.textColorPrimary, marginBottom: 8, textAlign: 'left' },
+  label: { fontSize: 15, color: ColorPalette.textColorPrimary, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   raised: { zIndex: 10 },
   input: {
@@ -206,6 +206,6 @@ const styles = StyleSheet.create({
   infoHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   infoTitle: { marginStart: 10, fontSize: 16, fontWeight: 'bold', color: ColorPalette.infoColor },
   infoRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
-  infoText: { fontSize: 14, color: ColorPalette.textColorPrimary, textAlign: 'left' },
+  infoText: { fontSize: 14, color: ColorPalette.textColorPrimary },
   infoValue: { fontSize: 14, fontWeight: '600', color: ColorPalette.textColorPrimary, marginStart: 6 },
 });

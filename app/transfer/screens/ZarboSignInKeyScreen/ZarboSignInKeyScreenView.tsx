@@ -56,7 +56,7 @@ export function ZarboSignInKeyScreenView(props: ZarboSignInKeyScreenViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorPalette.white },
   content: { padding: 20 },
-  instruction: { fontSize: 15, color: ColorPalette.textColorPrimary, textAlign: 'left', marginBottom: 20 },
+  instruction: { fontSize: 15, color: ColorPalette.textColorPrimary, marginBottom: 20 },
   box: { backgroundColor: ColorPalette.green, borderRadius: 8, padding: 12 },
   boxHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   boxTitle: { color: ColorPalette.white, fontSize: 14, fontWeight: 'bold', marginStart: 8 },
