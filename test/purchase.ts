@@ -11,6 +11,7 @@ import { FakeAnalytics } from '../app/platform/analytics/fake';
 import { setPermissionsLayerForTesting } from '../app/platform/permissions';
 import { FakePermissions } from '../app/platform/permissions/fake';
 import { loadDashboardStack } from '../app/shell/RootNavigator';
+import { loadFlagDrawings } from '../app/texts/flags';
 import { buildLocalizedTexts } from '../app/texts/localizedTexts';
 import { runAgainstLocalService } from './appService';
 import { mountDashboard } from './dashboard';
@@ -31,6 +32,8 @@ export function purchaseTests(): PurchaseTestKit {
   const kit = {} as { service: LocalService; analytics: FakeAnalytics };
   runAgainstLocalService((started) => (kit.service = started));
   beforeAll(() => loadDashboardStack());
+  // The flag drawings arrive with the first flag drawn; loaded here, the first test does not wait for them.
+  beforeAll(() => loadFlagDrawings());
   beforeEach(() => {
     kit.analytics = new FakeAnalytics();
     setAnalyticsLayerForTesting(kit.analytics);

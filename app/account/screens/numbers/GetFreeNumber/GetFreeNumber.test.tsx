@@ -6,6 +6,8 @@ import { screenShown, storeHolds } from '../../../../../test/waits';
 
 describe('the get free number screen', () => {
   const kit = purchaseTests();
+  // The screen's code loaded before the first test, which would otherwise also wait for it.
+  beforeAll(() => import('.'));
 
   async function openScreen() {
     await dashboardShown();

@@ -13,6 +13,8 @@ const PLANS_RPC = 'didnumber.buyingOptions';
 
 describe('the plan options screen', () => {
   const kit = purchaseTests();
+  // The screen's code loaded before the first test, which would otherwise also wait for it.
+  beforeAll(() => import('.'));
   afterEach(() => setLayoutDirectionForTesting());
 
   const plansAsked = () => kit.service.payloads({ rpc: PLANS_RPC }) as Record<string, unknown>[];

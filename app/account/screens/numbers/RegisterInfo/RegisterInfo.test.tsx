@@ -12,6 +12,8 @@ const REPLY = { status: 200, buyingOptions: [FREE, PAID], paymentOptions: world.
 
 describe('the register info screen', () => {
   const kit = purchaseTests();
+  // The screen's code loaded before the first test, which would otherwise also wait for it.
+  beforeAll(() => import('.'));
 
   const buys = () => kit.service.payloads({ rpc: 'didnumber.buyExtension' }) as Record<string, unknown>[];
   const stack = () => navigationRef.getRootState()?.routes.at(-1)?.state?.routes.map((entry) => entry.name);

@@ -10,6 +10,8 @@ const OFFERS_RPC = 'didnumber.extendOptions';
 
 describe('the renew plan options screen', () => {
   const kit = purchaseTests();
+  // The screen's code loaded before the first test, which would otherwise also wait for it.
+  beforeAll(() => import('.'));
 
   const prices = () => screen.queryAllByTestId(/^account\.renewPlanOptions\.plan\.\d+$/).map((_row, index) => screen.queryByTestId(`account.renewPlanOptions.plan.${index}.price`)?.textContent ?? null);
   const next = () => {

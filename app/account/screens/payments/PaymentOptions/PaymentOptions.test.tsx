@@ -122,23 +122,22 @@ describe('the checkout', () => {
     press('core.alert.ok');
   }
 
-  test('a user with saved cards sees Credit Card in place of New Card, one without sees New Card; an answer without a card list is none', async () => {
-    await openCheckout({ transactionType: 'buy_number', flow: 'mynumber' });
-    expect(names()).toEqual(['Zuna credit', 'Credit Card', 'PayPal', 'Sofortüberweisung']);
-    const header = () => within(screen.getByTestId('screen-paymentOptions')).getByTestId('core.screenHeader.title').textContent;
-    expect(header()).toBe('Get Your Free Number');
+  test.each([
+    ['a user with saved cards: Credit Card in place of New Card', () => {}, { transactionType: 'buy_number', flow: 'mynumber' }, 'Credit Card', 'Get Your Free Number'],
+    ['a user without saved cards: New Card', () => void (service.world.savedCards['1001'] = []), { transactionType: 'renew', flow: 'mynumber', extension: OWNED }, 'New Card', 'Renew Your Number'],
+    [
+      'an answer whose cards are not a list: none, and no message',
+      () => void service.script({ rpc: 'topup.fetchSavedCards', merge: { cards: { token: 'not-a-list' } } }),
+      { transactionType: 'renew', flow: 'mynumber', extension: OWNED },
+      'New Card',
+      'Renew Your Number',
+    ],
+  ])('%s', async (_label, arrange, params, cardOption, title) => {
+    arrange();
+    await openCheckout(params);
+    expect(names()).toEqual(['Zuna credit', cardOption, 'PayPal', 'Sofortüberweisung']);
+    expect(within(screen.getByTestId('screen-paymentOptions')).getByTestId('core.screenHeader.title').textContent).toBe(title);
     expect(screen.getByTestId('account.paymentOptions.prompt').textContent).toBe('Please select your Payment method');
-    cleanup();
-
-    service.world.savedCards['1001'] = [];
-    await openCheckout({ transactionType: 'renew', flow: 'mynumber', extension: OWNED });
-    expect(names()).toEqual(['Zuna credit', 'New Card', 'PayPal', 'Sofortüberweisung']);
-    expect(header()).toBe('Renew Your Number');
-    cleanup();
-
-    service.script({ rpc: 'topup.fetchSavedCards', merge: { cards: { token: 'not-a-list' } } });
-    await openCheckout({ transactionType: 'renew', flow: 'mynumber', extension: OWNED });
-    expect(names()).toEqual(['Zuna credit', 'New Card', 'PayPal', 'Sofortüberweisung']);
     expect(alertText()).toBeNull();
   });
 
