@@ -28,6 +28,7 @@ import { setPreferencesLayerForTesting } from '../app/platform/preferences';
 import { setPushLayerForTesting } from '../app/platform/push';
 import { setSecurityModuleForTesting } from '../app/platform/security';
 import { setShareLayerForTesting } from '../app/platform/share';
+import { setClipboardLayerForTesting } from '../app/platform/clipboard';
 import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
 import { setToastLayerForTesting } from '../app/platform/toast';
 import { setUpdatesLayerForTesting } from '../app/platform/updates';
@@ -62,6 +63,7 @@ export function resetPlatformForTesting(): void {
   setPushLayerForTesting();
   setSecurityModuleForTesting();
   setShareLayerForTesting();
+  setClipboardLayerForTesting();
   setBackgroundTimerLayerForTesting();
   setToastLayerForTesting();
   setUpdatesLayerForTesting();

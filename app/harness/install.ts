@@ -27,6 +27,7 @@ import { installLaunchHarness } from '../platform/launch/harness';
 import { installLinkingHarness } from '../platform/linking/harness';
 import { installLayoutDirectionHarness } from '../platform/layoutDirection/harness';
 import { installVoipHarness } from '../platform/voip/harness';
+import { installClipboardHarness } from '../platform/clipboard/harness';
 import { installLocaleHarness } from '../platform/locale/harness';
 import { installModalHarness } from '../platform/modal/harness';
 import { installNetworkHarness } from '../platform/network/harness';
@@ -82,6 +83,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installPushHarness();
   installSecurityHarness();
   installShareHarness();
+  installClipboardHarness();
   installTabLockHarness();
   installTimersHarness();
   installToastHarness();

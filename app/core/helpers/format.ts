@@ -19,14 +19,7 @@ export function formatCostToTwoDecimal(amount: number | string | null | undefine
   return getAppCountryISOCode() === 'US' ? text : text.replace('.', ',');
 }
 
-/** The value cut toward zero to `places` decimals; 0 for a missing or unreadable value. */
-export function trimToDecimalPlaces(value: unknown, places: number, _ignored?: unknown): number {
-  if (value === null || value === undefined) return 0;
-  const number = typeof value === 'number' ? value : Number(String(value));
-  if (!Number.isFinite(number)) return 0;
-  const power = 10 ** places;
-  return Math.trunc(number * power) / power;
-}
+export { trimToDecimalPlaces } from './decimals';
 
 /** The symbol of the account currency, or empty text. */
 export function getCurrencySymbolForUser(): string {

@@ -3,5 +3,7 @@ import type { ScreenMap } from '../../navigation/types';
 
 // The transfer wing's screens by route name, for the shell; routes not listed show a placeholder.
 export const transferScreens: ScreenMap = {
+  cashConverter: lazyScreen<'cashConverter'>(() => import('./CashConverterScreen')),
+  zarboSignInKey: lazyScreen<'zarboSignInKey'>(() => import('./ZarboSignInKeyScreen')),
   zarboTestingBannerScreen: lazyScreen<'zarboTestingBannerScreen'>(() => import('./ZarboTestingBannerScreen')),
 };
