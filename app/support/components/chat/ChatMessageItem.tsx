@@ -42,16 +42,19 @@ export function ChatMessageItem({ item, index, setStopAudioFunction, stopAudioFu
 
   useEffect(() => {
     if (!item.shouldSendChat) return;
+    const accepted = (noteId: number | string | undefined) => latest.current.updateMessageWithId(latest.current.index, noteId, item.isTicketReopened === true);
     const running = sendOf(item);
     if (running?.status === 'loading' || running?.status === 'success') {
       const listener = (status: ApiStatus) => setApiStatus(status);
       running.listeners.add(listener);
+      running.accepted = accepted;
       setApiStatus(running.status);
       return () => void running.listeners.delete(listener);
     }
     const send = beginSend(item);
     const listener = (status: ApiStatus) => setApiStatus(status);
     send.listeners.add(listener);
+    send.accepted = accepted;
     setApiStatus('loading');
     let answered = false;
     const attachments = (item.attachments as AttachmentFile[] | undefined) ?? null;
@@ -61,7 +64,7 @@ export function ChatMessageItem({ item, index, setStopAudioFunction, stopAudioFu
         if (isStatus(answer.status, 200)) {
           debugLog('didReceiveResponseFromSendChatMsg: ' + toLogJSON(answer));
           settleSend(send, 'success');
-          latest.current.updateMessageWithId(latest.current.index, answer.id, item.isTicketReopened === true);
+          send.accepted(answer.id);
         } else {
           settleSend(send, 'error');
           errorHandler(answer);

@@ -5,6 +5,8 @@ export type ApiStatus = 'success' | 'loading' | 'error';
 interface Send {
   status: ApiStatus;
   listeners: Set<(status: ApiStatus) => void>;
+  /** Hands the chat the accepted note's id, through the row that draws the item now. */
+  accepted: (noteId: number | string | undefined) => void;
 }
 
 // Sends belong to the item, not to the row that drew it: a list that remounts its rows must not
@@ -17,7 +19,7 @@ export function sendOf(item: ChatItem): Send | undefined {
 }
 
 export function beginSend(item: ChatItem): Send {
-  const send: Send = { status: 'loading', listeners: new Set() };
+  const send: Send = { status: 'loading', listeners: new Set(), accepted: () => undefined };
   sends.set(item, send);
   return send;
 }
