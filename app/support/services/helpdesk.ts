@@ -390,18 +390,4 @@ export function saveSupportEmailId(email: string): AppThunk<void> {
   };
 }
 
-// --- The chat-update slot ------------------------------------------------------------------
-
-export type ChatUpdateCallback = (ticketId: string) => void;
-
-let chatUpdate: ChatUpdateCallback | null = null;
-
-/** The open support chat registers its update callback here; null when it closes. */
-export function setUpdateChatViaPush(callback: ChatUpdateCallback | null): void {
-  chatUpdate = callback;
-}
-
-/** The chat-update callback the open support chat registered, or null. */
-export function getUpdateChatViaPush(): ChatUpdateCallback | null {
-  return chatUpdate;
-}
+export { getUpdateChatViaPush, setUpdateChatViaPush, type ChatUpdateCallback } from './chatUpdate';
