@@ -75,4 +75,9 @@ test('a finished ticket shows the completed bar until Reopen', async () => {
   await chat.reopenButton.click();
   await chat.input.waitFor();
   expect(await chat.completedBar.count()).toBe(0);
+  // A tap on the microphone only shows how to record.
+  await chat.micButton.click();
+  await chat.hint.waitFor();
+  await page.screenshot({ path: `${SHOTS}/chat-hint.png` });
+  expect(await deviceCall<Recording[]>(page, 'audioRecorder', 'recordings')).toEqual([]);
 });

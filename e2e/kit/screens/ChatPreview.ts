@@ -11,6 +11,7 @@ export class ChatPreview {
   readonly discardRecording: Locator;
   readonly completedBar: Locator;
   readonly reopenButton: Locator;
+  readonly hint: Locator;
 
   constructor(private readonly page: Page) {
     this.screen = page.getByTestId('chat-preview');
@@ -22,6 +23,7 @@ export class ChatPreview {
     this.discardRecording = page.getByTestId('support.chat.discardRecording');
     this.completedBar = page.getByTestId('support.chat.completedBar');
     this.reopenButton = page.getByTestId('support.chat.reopenButton');
+    this.hint = page.getByTestId('support.chat.hint');
   }
 
   row(index: number): Locator {

@@ -53,6 +53,22 @@ describe('a voice note', () => {
     expect(players.players[0].source).toBe('/cache/a.mp4');
   });
 
+  it('moves to where the slider is let go', async () => {
+    render(<TwoNotes />);
+    await press('/cache/a.mp4', 'playButton');
+    tick(1_000);
+    const slider = note('/cache/a.mp4').getByTestId('support.chat.voiceSlider');
+    const at = { clientX: 50, clientY: 10, pageX: 50, pageY: 10, buttons: 1 };
+    await act(async () => {
+      fireEvent.mouseDown(slider, at);
+      fireEvent.mouseUp(slider, at);
+    });
+    // A quarter of the 200-wide slider is a quarter of the 12 s note.
+    expect(players.players[0].position).toBe(3_000);
+    tick(1_000);
+    expect(note('/cache/a.mp4').getByTestId('support.chat.playTime').textContent).toBe('00:04/00:12');
+  });
+
   it('a second note stops the first and resets it to the start', async () => {
     render(<TwoNotes />);
     await press('/cache/a.mp4', 'playButton');
