@@ -40,6 +40,9 @@ export function browserSession(chromiumArgs: readonly string[] = []): AppSession
         // Opened outside a test (a file's beforeAll): closed with the file.
       }
       const page = await context.newPage();
+      // A page that stops drawing mid-test says why here, beside the failed wait.
+      page.on('pageerror', (error) => process.stderr.write(`page error: ${error.stack ?? error.message}\n`));
+      page.on('crash', () => process.stderr.write('page crashed\n'));
       return { context, page };
     },
     async openApp(options = {}) {
