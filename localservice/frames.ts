@@ -16,6 +16,8 @@ export interface FrameSettings {
   components: Record<string, ComponentAddress>;
   /** The HTTP side's address, for answers that name one of its pages. */
   httpUrl?: () => string | undefined;
+  /** Where the app's web view opens the service's pages. */
+  pagesUrl?: () => string | undefined;
   observations: Observations;
   /** The endpoint a received frame came in on. */
   endpointOf: (frame: ReceivedFrame) => Endpoint;
@@ -37,7 +39,7 @@ export interface Frames extends ScriptControls {
 // request itself: the lookup is a detail.
 const LOOKUP_RPC = 'servicedirectory.getComponent';
 
-export function createFrames({ passPhrase, world, components, httpUrl, observations, endpointOf, say, sayDetail }: FrameSettings): Frames {
+export function createFrames({ passPhrase, world, components, httpUrl, pagesUrl, observations, endpointOf, say, sayDetail }: FrameSettings): Frames {
   let scriptSeq = 0;
   let scripts: ScriptRecord[] = [];
   const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -65,7 +67,7 @@ export function createFrames({ passPhrase, world, components, httpUrl, observati
   function worldAnswerTo(endpoint: Endpoint, frame: ReceivedFrame): unknown {
     return frame.decipherError !== undefined
       ? { status: 400, msg: 'The request could not be deciphered' }
-      : defaultAnswer(frame.rpc, isRecord(frame.payload) ? frame.payload : {}, { world: world(), servedBy: endpoint.servedBy, components, httpUrl: httpUrl?.() });
+      : defaultAnswer(frame.rpc, isRecord(frame.payload) ? frame.payload : {}, { world: world(), servedBy: endpoint.servedBy, components, httpUrl: httpUrl?.(), pagesUrl: pagesUrl?.() });
   }
 
   function sentAnswer(endpoint: Endpoint, socket: Socket, frame: ReceivedFrame, raw: Record<string, unknown>, scriptId: number | undefined): SentAnswer {

@@ -21,7 +21,7 @@ export { COMPONENTS } from './endpoints';
 export { freePort, PortTakenError } from './net';
 export { registrationControl } from './world/registration';
 export { numberInState, seedNumbers, NUMBER_STATES, type NumberState } from './world/numbers';
-export { settleTransaction, GATEWAY_DONE_DOMAIN } from './handlers/payments';
+export { settleTransaction, gatewayAddresses } from './handlers/payments';
 export type { PhoneMessage, RegistrationWorld } from './world/registration';
 
 /** Starts the local Zuna service: directory endpoints, components and the HTTP side. */
@@ -63,6 +63,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     world: () => world,
     components: endpoints.componentAddresses,
     httpUrl: () => (service.addresses as LocalServiceAddresses | undefined)?.httpUrl,
+    pagesUrl: () => options.appOrigins?.[0] ?? (service.addresses as LocalServiceAddresses | undefined)?.httpUrl,
     observations,
     endpointOf: (frame) => endpoints.all.find((candidate) => candidate.id === frame.endpoint)!,
     say,

@@ -210,6 +210,11 @@ export interface RpcContext {
   components: Record<string, ComponentAddress>;
   /** The HTTP side's address ("http://127.0.0.1:3080"), for answers that name one of its pages. */
   httpUrl?: string;
+  /**
+   * Where the app's web view opens the service's pages: the app's own origin (the first of
+   * `appOrigins`, whose server passes /__pages/ through), else the HTTP side.
+   */
+  pagesUrl?: string;
 }
 
 export type RpcAnswer = Record<string, unknown>;

@@ -28,6 +28,7 @@ export const ROUTES_WITHOUT_REQUIRED_PARAMS = [
   'zarboSignInKey',
   'mynumber',
   'myNumberInfo',
+  'definedCallers',
   'zarboTestingBannerScreen',
   'fingerprintScannerInfo',
   'transferTab',

@@ -75,12 +75,14 @@ interface FeatureRoutes {
       autoRenew?: unknown;
     };
   paymentScreen: CheckoutParams & { payment: PlainRecord; paymentMethod?: string; cost?: number | string };
+  /** Opened by no screen: whoever shows it hands over the card's gateway transaction and what to reload after it. */
+  addCreditCard: { transactionData?: PlainRecord; reloadAutoPaymentOptions?: () => void } | undefined;
   planOptions: CheckoutParams & { countryItemData?: PlainRecord; countries?: PlainRecord[] };
   registerInfo: CheckoutParams & { buyingOptionsRequestData?: PlainRecord; buyingOption?: PlainRecord };
   renewPlanOptions: CheckoutParams &
     NumberFormsParams & { renewRequestType?: 'renew' | 'upgrade'; currentCost?: number | string };
   myNumberInfo: { extension?: string } | undefined;
-  definedCallers: NumberFormsParams & { currentCost?: number | string; allowedNumbers?: number };
+  definedCallers: (NumberFormsParams & { currentCost?: number | string; allowedNumbers?: number }) | undefined;
   invitePass: { referrerBonus?: number; referredBonus?: number };
   // transfer
   transferOptions: {

@@ -98,6 +98,35 @@ describe('navigation service', () => {
     view.unmount();
   });
 
+  test.each([
+    ['myNumberInfo', { extension: '4930123456' }],
+    ['definedCallers', { extension: '4930123456', allowedNumbers: 3 }],
+  ] as const)('%s returned to without parameters keeps those it was opened with', async (name, opened) => {
+    const { view } = mountApp('u1');
+    await go('mynumber');
+    await go(name, opened);
+    await go('paymentOptions', { transactionType: 'renew' });
+    await go('paymentScreen', { payment: {} });
+    await go(name);
+    expect(focusedStacks()[1]).toEqual(['dashboard', 'mynumber', name]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(opened);
+    // Parameters given still replace the old ones.
+    await go('paymentOptions', { transactionType: 'renew' });
+    await go(name, { extension: '4930999' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ extension: '4930999' });
+    view.unmount();
+  });
+
+  test('a tab route returned to without parameters keeps them too', async () => {
+    const { view } = mountApp('u1');
+    await go('contact', { openDialer: true });
+    await go('paymentScreen', { payment: {} });
+    await go('contact');
+    expect(getCurrentScreen()).toBe('contact');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ openDialer: true });
+    view.unmount();
+  });
+
   // Before any other test walks the onboarding stack: React Navigation gives each warning once.
   test('the onboarding stack is held by a route of another name', async () => {
     const warn = vi.spyOn(console, 'warn');

@@ -282,7 +282,8 @@ test('a page that fails to load removes the loader all the same', async () => {
   await view.loader.waitFor();
   await view.loader.waitFor({ state: 'detached' });
   const events = await deviceCall<{ kind: string; ok?: boolean; status?: number }[]>(page, 'webView', 'events');
-  expect(events.map(({ kind, ok, status }) => ({ kind, ok, status }))).toEqual([
+  // Its progress reports aside: the page's load starts and ends once, as a failure.
+  expect(events.filter(({ kind }) => kind !== 'progress').map(({ kind, ok, status }) => ({ kind, ok, status }))).toEqual([
     { kind: 'start', ok: undefined, status: undefined },
     { kind: 'end', ok: false, status: 503 },
   ]);

@@ -18,7 +18,29 @@ export function numberOf(account: WorldAccount, extension: unknown): Record<stri
 }
 
 /** The calling prefix of a country the numbers are sold in. */
-const CALLING_CODES: Record<string, string> = { DE: '49', GB: '44' };
+const CALLING_CODES: Record<string, string> = { DE: '49', GB: '44', XK: '383', AT: '43' };
+
+/** The plans on sale in a country's region: the region's own, else the country's, else the world's. */
+export function plansFor(world: World, isoCountryCode: string, regionCode: string): Record<string, unknown>[] {
+  return world.regionPlans[`${isoCountryCode}:${regionCode}`] ?? world.regionPlans[isoCountryCode] ?? world.buyingOptions;
+}
+
+/**
+ * What a purchase of an offered number gives its record: its country and, where numbers must be
+ * registered, a registration still to be done on the service's page.
+ */
+function offeredRecord(country: Record<string, unknown>, httpUrl: string | undefined): Record<string, unknown> {
+  const record: Record<string, unknown> = { isoCountryCode: country.isoCountryCode };
+  if (country.verificationRequired === true) {
+    Object.assign(record, {
+      verificationRequired: true,
+      verificationStatus: 'unverified',
+      verificationIntent: 'webview',
+      verificationURL: `${httpUrl ?? 'http://127.0.0.1:3080'}/__pages/register`,
+    });
+  }
+  return record;
+}
 
 let offeredSeq = 0;
 
@@ -123,15 +145,18 @@ export const numbersArea: ServiceArea = {
     'didnumber.buyingOptions': {
       servedBy: 'clientedge',
       account: true,
-      handle: (payload, { world }) => {
+      handle: (payload, { world, httpUrl }) => {
         const country = world.numberCountries.find((candidate) => candidate.isoCountryCode === payload.didIsoCountryCode);
         const regions = (country?.regions ?? []) as { regionCode: string }[];
         const region = regions.find((candidate) => candidate.regionCode === String(payload.regionCode ?? ''));
         if (!country || !region) return { status: 404, msg: 'There are no numbers on sale in this region.' };
+        const iso = String(country.isoCountryCode);
+        const extension = offeredNumber(world, iso, region.regionCode);
+        world.offeredNumbers[extension] = offeredRecord(country, httpUrl);
         const answer: RpcAnswer = {
-          buyingOptions: structuredClone(world.buyingOptions),
+          buyingOptions: structuredClone(plansFor(world, iso, region.regionCode)),
           paymentOptions: structuredClone(world.purchasePaymentOptions),
-          extension: offeredNumber(world, String(country.isoCountryCode), region.regionCode),
+          extension,
         };
         if (country.verificationRequired === true) answer.registrationText = `Numbers in ${String(country.countryName)} must be registered before use.`;
         return ok(answer);

@@ -2,15 +2,39 @@
 // adding credit (vouchers, cards, gateway payments) and the points of sale. A purchase paid from
 // the balance or a saved card changes the world at once; any other method answers the gateway's
 // page and keeps a pending transaction, which "paymentgateway.getTransaction" answers by its state.
-import type { RpcAnswer, RpcContext, ServiceArea, World } from '../types';
+// The gateway's pages: a start page at the answer's `url` where the user pays or declines, then a
+// return page on a second loopback host name of the same origin and port, whose host is the
+// answer's `domain`.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { RpcAnswer, RpcContext, ServiceArea, SideChannelRoute, World } from '../types';
 import type { WorldAccount } from '../world/account';
 import type { GatewayTransactionRecord } from '../world/payments';
 import { boughtNumber, numberOf } from './numbers';
 import { ok } from './replies';
 
 const GATEWAY_PAGE = '/__pages/gateway';
-/** The address the gateway's page goes to once paid: a loaded address containing it ends the payment. */
-export const GATEWAY_DONE_DOMAIN = '/__pages/gateway-done';
+const GATEWAY_ANSWER_PAGE = '/__pages/gateway-answer';
+const GATEWAY_RETURN_PAGE = '/__pages/gateway-done';
+const DEFAULT_PAGES_URL = 'http://127.0.0.1:3080';
+
+/** The other loopback name of a host: a page there is of another origin than the app's. */
+function secondHostName(hostname: string): string {
+  return hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+}
+
+/**
+ * The gateway's pages of a transaction: its start page (the answer's `url`) on the pages' origin,
+ * and its return page on the second host name, whose host (name and port) is the answer's `domain`.
+ * Keeps the return page on the transaction for the start page to lead to.
+ */
+export function gatewayAddresses(context: RpcContext, transaction: GatewayTransactionRecord): { url: string; domain: string } {
+  const base = new URL(context.pagesUrl ?? context.httpUrl ?? DEFAULT_PAGES_URL);
+  const query = `?transactionId=${encodeURIComponent(transaction.transactionId)}`;
+  const back = new URL(base.origin);
+  back.hostname = secondHostName(base.hostname);
+  transaction.returnUrl = `${back.origin}${GATEWAY_RETURN_PAGE}${query}`;
+  return { url: `${base.origin}${GATEWAY_PAGE}${query}`, domain: back.host };
+}
 
 const money = (value: number) => Math.round(value * 100) / 100;
 
@@ -54,13 +78,9 @@ function withLogosAt(httpUrl: string | undefined, areas: Record<string, unknown>
 
 function startGateway(context: RpcContext, account: WorldAccount, fields: Omit<GatewayTransactionRecord, 'transactionId' | 'userId' | 'state' | 'currencyCode'>): RpcAnswer {
   const transactionId = `TX${Date.now().toString(36)}${++transactionSeq}`;
-  context.world.transactions.push({ ...fields, transactionId, userId: account.userId, currencyCode: account.currency, state: 'pending' });
-  const base = context.httpUrl ?? 'http://127.0.0.1:3080';
-  const answer: RpcAnswer = {
-    url: `${base}${GATEWAY_PAGE}?transactionId=${encodeURIComponent(transactionId)}`,
-    domain: GATEWAY_DONE_DOMAIN,
-    transactionId,
-  };
+  const transaction: GatewayTransactionRecord = { ...fields, transactionId, userId: account.userId, currencyCode: account.currency, state: 'pending' };
+  context.world.transactions.push(transaction);
+  const answer: RpcAnswer = { ...gatewayAddresses(context, transaction), transactionId };
   if (fields.fullExtension !== undefined) answer.fullExtension = fields.fullExtension;
   return ok(answer);
 }
@@ -68,7 +88,7 @@ function startGateway(context: RpcContext, account: WorldAccount, fields: Omit<G
 /** What a paid purchase does to the world. */
 function complete(world: World, account: WorldAccount, kind: string, fields: { extension?: string; durationType?: unknown; duration?: unknown; amount?: number }): void {
   if (kind === 'buyExtension' && fields.extension !== undefined) {
-    account.numbers.push(boughtNumber(fields.extension, countryOf(fields.extension), fields.durationType, fields.duration));
+    account.numbers.push({ ...boughtNumber(fields.extension, countryOf(fields.extension), fields.durationType, fields.duration), ...world.offeredNumbers[fields.extension] });
   } else if (kind === 'extendExtension' && fields.extension !== undefined) {
     const record = numberOf(account, fields.extension);
     if (record) {
@@ -135,8 +155,86 @@ function ownTransaction(world: World, account: WorldAccount, id: unknown): Gatew
   return world.transactions.find((candidate) => candidate.transactionId === id && candidate.userId === account.userId);
 }
 
+// Announces the page's address to the frame that shows it, which cannot read the address of a page
+// of another origin; the app's web view takes it from its own frame only.
+const ANNOUNCE_ADDRESS = `<script>parent.postMessage({ zunaPageAddress: location.href }, '*');</script>`;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+function gatewayPage(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:24px;color:#31343B}h1{font-size:22px}.amount{font-size:32px;font-weight:bold;margin:24px 0}
+button{font-size:18px;padding:12px 28px;margin:8px 8px 0 0;border-radius:8px;border:0}#pay{background:#253b80;color:#fff}#decline{background:#E2E5E5;color:#31343B}</style>
+</head><body>${ANNOUNCE_ADDRESS}<h1 id="title">${escapeHtml(title)}</h1>${body}</body></html>`;
+}
+
+function sendPage(response: ServerResponse, status: number, html: string): void {
+  response.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  response.end(html);
+}
+
+function transactionIn(world: World, request: IncomingMessage, body?: URLSearchParams): GatewayTransactionRecord | undefined {
+  const id = body?.get('transactionId') ?? new URL(request.url ?? '/', 'http://127.0.0.1').searchParams.get('transactionId');
+  return id === null ? undefined : world.transactions.find((candidate) => candidate.transactionId === id);
+}
+
+const STATE_TEXTS: Record<GatewayTransactionRecord['state'], string> = {
+  pending: 'Waiting for your payment.',
+  paid: 'Your payment is complete.',
+  failed: 'You declined the payment.',
+  cancelled: 'The payment was cancelled.',
+};
+
+const NOT_FOUND_PAGE = gatewayPage('Payment not found', '<p id="text">There is no such payment.</p>');
+
+const gatewaySideChannels: SideChannelRoute[] = [
+  {
+    method: 'GET',
+    path: GATEWAY_PAGE,
+    handle: (request, _body, world, response) => {
+      const transaction = transactionIn(world, request);
+      if (!transaction) return sendPage(response, 404, NOT_FOUND_PAGE);
+      const amount = `<p class="amount" id="amount">${escapeHtml(`${transaction.amount.toFixed(2)} ${transaction.currencyCode}`)}</p>`;
+      if (transaction.state !== 'pending') return sendPage(response, 200, gatewayPage('Zuna payment', `${amount}<p id="text">${STATE_TEXTS[transaction.state]}</p>`));
+      const form =
+        `<form method="post" action="gateway-answer"><input type="hidden" name="transactionId" value="${escapeHtml(transaction.transactionId)}">` +
+        `<button id="pay" name="answer" value="pay">Pay</button><button id="decline" name="answer" value="decline">Decline</button></form>`;
+      sendPage(response, 200, gatewayPage('Zuna payment', `<p id="text">Pay with ${escapeHtml(String(transaction.paymentMethod))}</p>${amount}${form}`));
+    },
+  },
+  {
+    // The user's answer on the start page settles the transaction, then the gateway returns.
+    method: 'POST',
+    path: GATEWAY_ANSWER_PAGE,
+    handle: (request, body, world, response) => {
+      const form = new URLSearchParams(body.toString('utf8'));
+      const transaction = transactionIn(world, request, form);
+      if (!transaction) return sendPage(response, 404, NOT_FOUND_PAGE);
+      const answer = form.get('answer');
+      if (transaction.state === 'pending' && (answer === 'pay' || answer === 'decline')) {
+        settleTransaction(world, { transactionId: transaction.transactionId, state: answer === 'pay' ? 'paid' : 'failed' });
+      }
+      const query = `?transactionId=${encodeURIComponent(transaction.transactionId)}`;
+      response.writeHead(303, { location: transaction.returnUrl ?? `gateway-done${query}`, 'cache-control': 'no-store' });
+      response.end();
+    },
+  },
+  {
+    method: 'GET',
+    path: GATEWAY_RETURN_PAGE,
+    handle: (request, _body, world, response) => {
+      const transaction = transactionIn(world, request);
+      if (!transaction) return sendPage(response, 404, NOT_FOUND_PAGE);
+      sendPage(response, 200, gatewayPage('Zuna payment', `<p id="text">${STATE_TEXTS[transaction.state]}</p><p>You can go back to the app.</p>`));
+    },
+  },
+];
+
 export const paymentsArea: ServiceArea = {
   name: 'payments',
+  sideChannels: gatewaySideChannels,
   rpcs: {
     'didnumber.buyExtension': { servedBy: 'clientedge', account: true, handle: purchase('buyExtension') },
     'didnumber.extendExtension': { servedBy: 'clientedge', account: true, handle: purchase('extendExtension') },
@@ -147,8 +245,9 @@ export const paymentsArea: ServiceArea = {
       handle: (payload, { world }, account) => {
         const record = numberOf(account!, payload.fullExtension);
         if (!record) return { status: 404, msg: 'This number is not on your account.' };
+        const offers = world.extendOptions[String(record.extension)] ?? world.buyingOptions.filter((option) => Number(option.cost) > 0);
         return ok({
-          buyingOptions: structuredClone(world.buyingOptions.filter((option) => Number(option.cost) > 0)),
+          buyingOptions: structuredClone(offers),
           paymentOptions: structuredClone(world.purchasePaymentOptions),
           extension: record.extension,
         });

@@ -8,13 +8,11 @@ import { WALLET_API_PATH } from '../paths';
 import type { RpcAnswer, RpcContext, ServiceArea, World } from '../types';
 import type { WorldAccount } from '../world/account';
 import { addRecentTransfer, airtimeFor, cents, productsOf, ratesFor, usesTheApp, type WorldTransfer } from '../world/transfer';
-import { GATEWAY_DONE_DOMAIN } from './payments';
+import { gatewayAddresses } from './payments';
 import { ok } from './replies';
 
 /** The wallet back end's public exchange rates, below the wallet address the app uses by default. */
 const WALLET_RATES_PATH = `${WALLET_API_PATH}/prod/v1/webhooks/public/systemRates`;
-/** The gateway's page, as the payments area serves it. */
-const GATEWAY_PAGE = '/__pages/gateway';
 const NOT_AN_APP_USER = 'This number does not use Zuna yet.';
 const NO_AIRTIME = { status: 404, msg: 'Mobile top-ups are not offered for this number.' };
 const NAME_RULE = /^.{2,100}$/s;
@@ -78,10 +76,10 @@ function airtimeTransfer(context: RpcContext, payload: Record<string, unknown>, 
   const transactionId = `TR${1000 + transfer.nextId}`;
   transfer.nextId += 1;
   const amount = Number(product.deductions[method] ?? product.deductAmount);
-  world.transactions.push({ transactionId, userId: account.userId, kind: 'transferFunds', paymentMethod: method, amount, currencyCode: product.deductCurrency, state: 'pending' });
+  const transaction = { transactionId, userId: account.userId, kind: 'transferFunds', paymentMethod: method, amount, currencyCode: product.deductCurrency, state: 'pending' as const };
+  world.transactions.push(transaction);
   transfer.pendingTransfers[transactionId] = { userId: account.userId, transfer: row };
-  const base = context.httpUrl ?? 'http://127.0.0.1:3080';
-  return ok({ url: `${base}${GATEWAY_PAGE}?transactionId=${encodeURIComponent(transactionId)}`, domain: GATEWAY_DONE_DOMAIN, transactionId });
+  return ok({ ...gatewayAddresses(context, transaction), transactionId });
 }
 
 function ownCreditTransfer(world: Parameters<typeof usesTheApp>[0] & { transfer: WorldTransfer }, payload: Record<string, unknown>, account: WorldAccount): RpcAnswer {

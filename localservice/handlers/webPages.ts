@@ -12,9 +12,13 @@ import { ticketFileOf } from '../world/support';
 export const WEB_PAGES_PATH = '/__pages';
 const MAX_DELAY_MS = 10_000;
 
+// Each page tells the frame that shows it where it is: a frame cannot read that of a page of
+// another origin.
+const ANNOUNCE_ADDRESS = `<script>parent.postMessage({ zunaPageAddress: location.href }, '*');</script>`;
+
 function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title>
-<style>body{font-family:sans-serif;margin:24px;color:#31343B}a{color:#438848}</style></head><body><h1 id="title">${title}</h1>${body}</body></html>`;
+<style>body{font-family:sans-serif;margin:24px;color:#31343B}a{color:#438848}</style></head><body>${ANNOUNCE_ADDRESS}<h1 id="title">${title}</h1>${body}</body></html>`;
 }
 
 const LOGO =
@@ -125,8 +129,8 @@ function send(response: ServerResponse, status: number, body: string, type = 'te
   response.end(body);
 }
 
-/** Any one name below the prefix: pages, pictures and media files. */
-const PAGE_PATH = new RegExp(`^${WEB_PAGES_PATH}/[a-z0-9][a-z0-9._-]*$`);
+/** Any one name below the prefix: pages, pictures and media files; the gateway's pages are the payments area's. */
+const PAGE_PATH = new RegExp(`^${WEB_PAGES_PATH}/(?!gateway(?:-answer|-done)?$)[a-z0-9][a-z0-9._-]*$`);
 
 export const webPagesArea: ServiceArea = {
   name: 'webPages',

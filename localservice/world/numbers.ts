@@ -14,6 +14,15 @@ declare module '../types' {
     numberCountries: Record<string, unknown>[];
     /** The plans of a country on sale ("didnumber.buyingOptions"), the extension offered aside. */
     buyingOptions: Record<string, unknown>[];
+    /**
+     * Plans of one region ("DE:89") or of a whole country ("GB") in place of `buyingOptions`; the
+     * region's own list first, then the country's.
+     */
+    regionPlans: Record<string, Record<string, unknown>[]>;
+    /** Renewal offers by extension; other numbers are offered the paid plans of `buyingOptions`. */
+    extendOptions: Record<string, Record<string, unknown>[]>;
+    /** The numbers offered for purchase, with what a purchase gives the bought record (its country, its registration). */
+    offeredNumbers: Record<string, Record<string, unknown>>;
     /** The ways to pay that a purchase offers. */
     purchasePaymentOptions: Record<string, unknown>[];
     /** Fields of the details answer beyond the number's own record. */

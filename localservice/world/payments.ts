@@ -14,6 +14,8 @@ export interface GatewayTransactionRecord {
   /** A number's purchase or renewal: the period bought. */
   durationType?: unknown;
   duration?: unknown;
+  /** The gateway's return page, on the second host name of the pages' origin. */
+  returnUrl?: string;
   /** "pending" until the page is paid or the app cancels; "paid", "failed" or "cancelled". */
   state: 'pending' | 'paid' | 'failed' | 'cancelled';
 }

@@ -1,4 +1,5 @@
 // The account wing's parts that other wings embed.
 export { NumberStatusBanner, type BannerNavigation, type BannerScene, type NumberStatusBannerProps } from './NumberStatusBanner';
 export { OldDeviceSyncOverlay } from './OldDeviceSyncOverlay';
+export { PaymentOptionItem, PaymentOptionsList, SavedCardPicker, type PaymentOptionItemProps, type PaymentOptionsListProps, type SavedCardPickerProps } from './payments';
 export { ShareRow, type ShareRowProps } from './ShareRow';

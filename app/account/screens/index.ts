@@ -16,4 +16,11 @@ export const accountScreens: ScreenMap = {
   definedCallers: lazyScreen<'definedCallers'>(() => import('./numbers/DefinedCallers')),
   fingerprintScannerInfo: lazyScreen(() => import('./numbers/FingerprintScanner')),
   mynumber: lazyScreen(() => import('./numbers/MyNumber')),
+  getFreeNumber: lazyScreen(() => import('./numbers/GetFreeNumber')),
+  planOptions: lazyScreen(() => import('./numbers/PlanOptions')),
+  registerInfo: lazyScreen(() => import('./numbers/RegisterInfo')),
+  renewPlanOptions: lazyScreen(() => import('./numbers/RenewPlanOptions')),
+  paymentOptions: lazyScreen(() => import('./payments/PaymentOptions')),
+  paymentScreen: lazyScreen(() => import('./payments/PaymentScreen')),
+  addCreditCard: lazyScreen(() => import('./payments/AddCreditCard')),
 };

@@ -44,8 +44,8 @@ export interface NumberCountry {
 }
 
 export interface BuyingOption {
-  /** 0 = free. */
-  cost?: number;
+  /** 0 = free; the service may send it as text ("0", "4.99"). */
+  cost?: number | string;
   limitedIncoming?: boolean;
   allowedNumbers?: number;
   description?: string;

@@ -1,8 +1,8 @@
-import { useEffect, useRef, type SyntheticEvent } from 'react';
+import { useCallback, useEffect, useRef, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewLoadEnd, WebViewLoadStart, WebViewProps } from './types';
+import { PAGE_ADDRESS_MESSAGE, type WebViewLoadEnd, type WebViewLoadProgress, type WebViewLoadStart, type WebViewProps } from './types';
 
-export type FrameEvent = ({ kind: 'start' } & WebViewLoadStart) | ({ kind: 'end' } & WebViewLoadEnd);
+export type FrameEvent = ({ kind: 'start' } & WebViewLoadStart) | ({ kind: 'progress' } & WebViewLoadProgress) | ({ kind: 'end' } & WebViewLoadEnd);
 
 /** The loads the frames of this page reported lately, oldest first; the device harness reads it. */
 export const frameEvents: FrameEvent[] = [];
@@ -42,28 +42,63 @@ function loadResult(frame: HTMLIFrameElement, requested: string): WebViewLoadEnd
   return { url, ok: status < 400, status };
 }
 
-/** The web view of the browser: an iframe that reports where each of its loads starts and ends. */
-export function WebFrame({ source, onLoadStart, onLoadEnd, style, testID }: WebViewProps) {
-  const callbacks = useRef({ onLoadStart, onLoadEnd });
+/**
+ * The address a page of another origin announced, when the message came from this frame and names
+ * an address of the origin that sent it; anything else is no announcement.
+ */
+export function announcedAddress(event: MessageEvent, frame: HTMLIFrameElement | null): string | null {
+  if (!frame || event.source === null || event.source !== frame.contentWindow) return null;
+  const data: unknown = event.data;
+  if (typeof data !== 'object' || data === null) return null;
+  const url = (data as Record<string, unknown>)[PAGE_ADDRESS_MESSAGE];
+  if (typeof url !== 'string') return null;
+  try {
+    return new URL(url).origin === event.origin ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The web view of the browser: an iframe that reports where each of its loads starts, goes on and
+ * ends, with the address loaded: read from a page of the app's own origin, else the one the page
+ * announced to its parent, else the address requested.
+ */
+export function WebFrame({ source, onLoadStart, onLoadEnd, onLoadProgress, style, testID }: WebViewProps) {
+  const callbacks = useRef({ onLoadStart, onLoadEnd, onLoadProgress });
   useEffect(() => {
-    callbacks.current = { onLoadStart, onLoadEnd };
+    callbacks.current = { onLoadStart, onLoadEnd, onLoadProgress };
   });
+  const frame = useRef<HTMLIFrameElement | null>(null);
   const loading = useRef(false);
+  // The address the page of the load under way announced, if it did; and whether the last load
+  // ended (from a page of another origin) before its page announced one.
+  const announced = useRef<string | null>(null);
+  const awaitingAnnouncement = useRef(false);
   // The address whose load start was reported, so that no load of it is reported twice.
   const reportedFor = useRef<string | null>(null);
   const uri = source.uri;
 
-  const started = (url: string) => {
+  // These read refs only, so they stay the same function from render to render.
+  const progressed = useCallback((url: string) => {
+    record({ kind: 'progress', url });
+    callbacks.current.onLoadProgress?.({ url });
+  }, []);
+
+  const started = useCallback((url: string) => {
     loading.current = true;
+    announced.current = null;
+    awaitingAnnouncement.current = false;
     record({ kind: 'start', url });
     callbacks.current.onLoadStart?.({ url });
-  };
+    progressed(url);
+  }, [progressed]);
 
-  const ended = (result: WebViewLoadEnd) => {
+  const ended = useCallback((result: WebViewLoadEnd) => {
     loading.current = false;
     record({ kind: 'end', ...result });
     callbacks.current.onLoadEnd?.(result);
-  };
+  }, []);
 
   // A new address is a new load; the frame's own navigations are seen from inside the page. An
   // empty address loads nothing: the frame stays blank and its load ends at once.
@@ -72,7 +107,31 @@ export function WebFrame({ source, onLoadStart, onLoadEnd, style, testID }: WebV
     reportedFor.current = uri;
     started(uri);
     if (uri === '') ended({ url: '', ok: true });
-  }, [uri]);
+  }, [uri, started, ended]);
+
+  // A page of another origin tells its address by a message, as a rule before its load ends. One
+  // that comes after ends that load again, now with the address the page is at; one that comes
+  // while no load is under way is a load whose start the frame could not see.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const url = announcedAddress(event, frame.current);
+      if (url === null || url === announced.current) return;
+      if (loading.current) {
+        announced.current = url;
+        progressed(url);
+      } else if (awaitingAnnouncement.current) {
+        awaitingAnnouncement.current = false;
+        announced.current = url;
+        progressed(url);
+        ended({ url, ok: true });
+      } else {
+        started(url);
+        announced.current = url;
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [started, ended, progressed]);
 
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const element = event.currentTarget;
@@ -82,8 +141,12 @@ export function WebFrame({ source, onLoadStart, onLoadEnd, style, testID }: WebV
       reportedFor.current = uri;
       started(uri);
     }
-    ended(loadResult(element, uri));
     const win = sameOriginWindow(element);
+    const result = loadResult(element, uri);
+    const loaded = !win && announced.current !== null ? { ...result, url: announced.current } : result;
+    awaitingAnnouncement.current = !win && announced.current === null;
+    progressed(loaded.url);
+    ended(loaded);
     if (!win) return;
     const navigation = (win as Window & { navigation?: EventTarget }).navigation;
     if (navigation) {
@@ -99,7 +162,7 @@ export function WebFrame({ source, onLoadStart, onLoadEnd, style, testID }: WebV
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <iframe src={uri === '' ? undefined : uri} onLoad={onLoad} style={frameStyle} title={testID ?? 'web view'} data-testid={testID ? `${testID}.frame` : undefined} />
+      <iframe ref={frame} src={uri === '' ? undefined : uri} onLoad={onLoad} style={frameStyle} title={testID ?? 'web view'} data-testid={testID ? `${testID}.frame` : undefined} />
     </View>
   );
 }

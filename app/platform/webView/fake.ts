@@ -9,6 +9,7 @@ function frameOf(fake: FakeWebView) {
     useEffect(() => {
       fake.started.push(uri);
       fake.current?.onLoadStart?.({ url: uri });
+      fake.current?.onLoadProgress?.({ url: uri });
     }, [uri]);
     useEffect(
       () => () => {
@@ -22,7 +23,8 @@ function frameOf(fake: FakeWebView) {
 
 /**
  * A web view whose loads the test ends by hand: it reports the start of each address it is given
- * and of each `navigate`, and `finish` ends the load under way.
+ * and of each `navigate`, `progress` goes on with the load under way, `finish` ends it, and
+ * `load` is a whole page load of another address.
  */
 export class FakeWebView implements WebViewLayer {
   current: WebViewProps | null = null;
@@ -41,9 +43,21 @@ export class FakeWebView implements WebViewLayer {
     this.props.onLoadEnd?.({ url, ok: true, status: 200, ...result });
   }
 
+  /** The load under way has gone on; by default at the address it started with. */
+  progress(url: string = this.started[this.started.length - 1] ?? this.props.source.uri): void {
+    this.props.onLoadProgress?.({ url });
+  }
+
+  /** The view loads `url` from start to end, as a page that goes on to another one does. */
+  load(url: string, result: Partial<WebViewLoadEnd> = {}): void {
+    this.navigate(url);
+    this.finish(result);
+  }
+
   /** The user followed a link inside the page. */
   navigate(url: string): void {
     this.started.push(url);
     this.props.onLoadStart?.({ url });
+    this.props.onLoadProgress?.({ url });
   }
 }

@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import type { WebViewLayer, WebViewProps } from './types';
 import { webWebView } from './web';
 
-export type { WebViewLayer, WebViewLoadEnd, WebViewLoadStart, WebViewProps } from './types';
+export type { WebViewLayer, WebViewLoadEnd, WebViewLoadProgress, WebViewLoadStart, WebViewProps } from './types';
+export { PAGE_ADDRESS_MESSAGE } from './types';
 
 let active: WebViewLayer = webWebView;
 

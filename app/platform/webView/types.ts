@@ -14,12 +14,25 @@ export interface WebViewLoadEnd {
   status?: number;
 }
 
+export interface WebViewLoadProgress {
+  /** The address the view shows now: the page loaded, or one it has gone on to. */
+  url: string;
+}
+
+/**
+ * What a page of another origin posts to its parent to tell its address, which the parent cannot
+ * read from such a frame: `{ [PAGE_ADDRESS_MESSAGE]: location.href }`.
+ */
+export const PAGE_ADDRESS_MESSAGE = 'zunaPageAddress';
+
 export interface WebViewProps {
   source: { uri: string };
   /** A page starts loading: the first one, or one the user reached inside the view. */
   onLoadStart?: (event: WebViewLoadStart) => void;
   /** That load has ended, with success or not. */
   onLoadEnd?: (event: WebViewLoadEnd) => void;
+  /** The load under way has gone on, with the address the view shows now. */
+  onLoadProgress?: (event: WebViewLoadProgress) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

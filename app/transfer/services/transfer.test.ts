@@ -1,5 +1,5 @@
 import type { LocalService } from '../../../localservice';
-import { GATEWAY_DONE_DOMAIN, settleTransaction } from '../../../localservice/handlers/payments';
+import { settleTransaction } from '../../../localservice/handlers/payments';
 import { forgetAccount } from '../../../test/account';
 import { runRecorded } from '../../../test/actions';
 import { runAgainstLocalService } from '../../../test/appService';
@@ -194,7 +194,8 @@ describe('what the seeded service answers', () => {
     const { url, domain, transactionId } = answers[0] as { url: string; domain: string; transactionId: string };
     expect(answers[0].status).toBe(200);
     expect(url).toContain(`/__pages/gateway?transactionId=${transactionId}`);
-    expect(domain).toBe(GATEWAY_DONE_DOMAIN);
+    // The return page is on the second loopback name of the same port.
+    expect(domain).toBe(`localhost:${new URL(url).port}`);
     const listed = async () => (await run((cb) => serviceFetchTransactions(cb))).answers[0].transactions as { phoneNumber: string }[];
     expect(await listed()).toHaveLength(2);
     settleTransaction(service.world, { transactionId });
