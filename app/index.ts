@@ -6,7 +6,7 @@ import { applyStoredLayoutDirection } from './platform/layoutDirection';
 applyStoredLayoutDirection();
 
 // The addresses that open a tool page of harness builds instead of the app.
-const TOOL_PAGES = ['gallery', 'texts', 'registrationParts'] as const;
+const TOOL_PAGES = ['gallery', 'texts', 'registrationParts', 'preview'] as const;
 
 // In the browser the page plays the phone: it starts the registered main component in #root.
 // The flag is written out rather than asked through harnessEnabled(): only a literal the build

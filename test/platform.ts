@@ -2,6 +2,8 @@
 // on the browser's own layers (a fresh cache folder and dialog queue), whatever the last one set.
 import { setAnalyticsLayerForTesting } from '../app/platform/analytics';
 import { setAppStateLayerForTesting } from '../app/platform/appState';
+import { setAudioPlayerLayerForTesting } from '../app/platform/audioPlayer';
+import { setAudioRecorderLayerForTesting } from '../app/platform/audioRecorder';
 import { setBackKeyLayerForTesting } from '../app/platform/backKey';
 import { setBlurLayerForTesting } from '../app/platform/blur';
 import { setBottomSheetLayerForTesting } from '../app/platform/bottomSheet';
@@ -37,6 +39,8 @@ import { setVoipLayerForTesting } from '../app/platform/voip';
 export function resetPlatformForTesting(): void {
   setAnalyticsLayerForTesting();
   setAppStateLayerForTesting();
+  setAudioPlayerLayerForTesting();
+  setAudioRecorderLayerForTesting();
   setBackKeyLayerForTesting();
   setBlurLayerForTesting();
   setBottomSheetLayerForTesting();

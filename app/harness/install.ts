@@ -9,6 +9,8 @@ import { getCurrentScreen, navigate, navigationRef } from '../navigation/navigat
 import type { ComponentName } from '../service/serviceConstants';
 import type { ServiceRequestKey } from '../service/serviceRequest';
 import { installAnalyticsHarness } from '../platform/analytics/harness';
+import { installAudioPlayerHarness } from '../platform/audioPlayer/harness';
+import { installAudioRecorderHarness } from '../platform/audioRecorder/harness';
 import { installAppStateHarness } from '../platform/appState/harness';
 import { installBackKeyHarness } from '../platform/backKey/harness';
 import { installBlurHarness } from '../platform/blur/harness';
@@ -58,6 +60,8 @@ type Navigate = (name: string, params?: Record<string, unknown>) => void;
 export function installHarness({ callComponentName }: HarnessOptions = {}): void {
   installAnalyticsHarness();
   installAppStateHarness();
+  installAudioPlayerHarness();
+  installAudioRecorderHarness();
   installBackKeyHarness();
   installBlurHarness();
   installBottomSheetHarness();

@@ -18,6 +18,13 @@ const PAGES = {
     const [{ RegistrationPartsPreview }, { store }] = await Promise.all([import('../onboarding/components/RegistrationPartsPreview'), import('../core/store')]);
     return { name: 'RegistrationPartsPreview', component: RegistrationPartsPreview, props: { store } };
   },
+  // `?preview=chat`: the support chat's rows and input bar.
+  preview: async () => {
+    const [{ ChatPreview }, { store }] = await Promise.all([import('../support/components/chat/ChatPreview'), import('../core/store')]);
+    const query = new URLSearchParams(location.search);
+    if (query.get('preview') !== 'chat') throw new Error(`No preview "${query.get('preview')}"`);
+    return { name: 'ChatPreview', component: ChatPreview, props: { store, completed: query.has('completed') } };
+  },
 } as const;
 
 /** Draws a tool page in place of the app. */

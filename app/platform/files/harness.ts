@@ -6,6 +6,7 @@ export function installFilesHarness(): void {
   registerHarness('files', {
     cacheFolder: () => getCacheFiles().cacheFolder,
     exists: (path: string) => getCacheFiles().exists(path),
+    size: (path: string) => getCacheFiles().size(path),
     readText: (path: string) => getCacheFiles().readText(path),
     writeText: (path: string, text: string) => getCacheFiles().writeText(path, text),
     remove: (path: string) => getCacheFiles().remove(path),
