@@ -4,4 +4,7 @@ import type { ScreenMap } from '../../navigation/types';
 // The transfer wing's screens by route name, for the shell; routes not listed show a placeholder.
 export const transferScreens: ScreenMap = {
   zarboTestingBannerScreen: lazyScreen<'zarboTestingBannerScreen'>(() => import('./ZarboTestingBannerScreen')),
+  transfer: lazyScreen<'transfer'>(() => import('./Transfer')),
+  selectContact: lazyScreen<'selectContact'>(() => import('./ContactPicker')),
+  transferOptions: lazyScreen<'transferOptions'>(() => import('./Options')),
 };
