@@ -16,6 +16,12 @@ export function findChromium(): string {
 }
 
 /**
+ * A stand-in camera (and microphone) whose prompt is accepted, for tests that take photos. Not on by
+ * default: other tests rely on headless Chromium refusing the microphone prompt.
+ */
+export const FAKE_CAMERA_ARGS: readonly string[] = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+/**
  * Debian's Chromium, headless, with the background traffic that would only add noise switched off;
  * `extraArgs` add switches for one test file (a stand-in microphone, for one).
  */

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import { launchChromium } from './chromium';
 
 export interface AppSession {
@@ -32,6 +32,13 @@ export function browserSession(chromiumArgs: readonly string[] = []): AppSession
       if (!browser) throw new Error('browser not started');
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
       contexts.push(context);
+      // A page left open after its test keeps its socket and timers: its late requests (a balance
+      // reload after a call, a device sync) would be counted by the next test against the same service.
+      try {
+        onTestFinished(() => context.close().catch(() => {}));
+      } catch {
+        // Opened outside a test (a file's beforeAll): closed with the file.
+      }
       const page = await context.newPage();
       return { context, page };
     },

@@ -32,10 +32,14 @@ export function offeredNumber(world: World, isoCountryCode: string, regionCode: 
   }
 }
 
+/** Fields of the details answer that a seeded number may give itself, over the world's defaults. */
+const OWN_DETAIL_FIELDS = ['type', 'renewAmount', 'logo', 'description', 'limitedIncoming', 'allowedNumbers', 'cost', 'sharingText'];
+
 function details(world: World, record: Record<string, unknown>): RpcAnswer {
   const extension = String(record.extension);
   const countryCode = CALLING_CODES[String(record.isoCountryCode)] ?? '';
   const extra = structuredClone(world.extensionDetails);
+  for (const field of OWN_DETAIL_FIELDS) if (record[field] !== undefined) extra[field] = structuredClone(record[field]);
   if (typeof extra.sharingText === 'string') extra.sharingText = extra.sharingText.replaceAll('{number}', '+' + extension);
   return { ...structuredClone(record), fullExtension: extension, countryCode, ...extra };
 }

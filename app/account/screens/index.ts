@@ -10,5 +10,10 @@ export const accountScreens: ScreenMap = {
   tarif: lazyScreen(() => import('./Rates')),
   notification: lazyScreen(() => import('./Notifications')),
   sellingLocation: lazyScreen(() => import('./PointsOfSale')),
+  invite: lazyScreen(() => import('./Invite')),
+  invitePass: lazyScreen<'invitePass'>(() => import('./InvitePass')),
+  myNumberInfo: lazyScreen<'myNumberInfo'>(() => import('./numbers/MyNumberInfo')),
+  definedCallers: lazyScreen<'definedCallers'>(() => import('./numbers/DefinedCallers')),
+  fingerprintScannerInfo: lazyScreen(() => import('./numbers/FingerprintScanner')),
   mynumber: lazyScreen(() => import('./numbers/MyNumber')),
 };

@@ -57,6 +57,17 @@ describe('the cache folder in memory', () => {
     }
   });
 
+  it('writes bytes over what the file held, keeps them apart from the caller\'s buffer, and appends text behind them', async () => {
+    const files = new MemoryCacheFiles();
+    await files.appendText(PATH, 'old text');
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0xff, 0xd9]);
+    await files.writeBytes(PATH, jpeg);
+    jpeg[0] = 0;
+    expect(await files.size(PATH)).toBe(7);
+    await files.appendText(PATH, 'ä');
+    expect(await files.readBytes(PATH)).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0xff, 0xd9, 0xc3, 0xa4]));
+  });
+
   it('hands out a copy of the bytes, so a reader cannot change the file', async () => {
     const files = new MemoryCacheFiles();
     await files.appendText(PATH, 'abc');

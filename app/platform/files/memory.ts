@@ -114,6 +114,15 @@ export class MemoryCacheFiles implements CacheFiles {
     });
   }
 
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const key = this.key(path);
+    // A copy: the caller may reuse its buffer once the write is done.
+    const content = bytes.slice();
+    return this.write(() => {
+      this.files.set(key, { chunks: [content], size: content.length });
+    });
+  }
+
   async appendText(path: string, text: string): Promise<void> {
     const key = this.key(path);
     return this.write(() => {

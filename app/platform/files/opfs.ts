@@ -102,6 +102,19 @@ export class OpfsCacheFiles implements CacheFiles {
     );
   }
 
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return this.serial(path, () =>
+      this.writing(path, async (handle) => {
+        const writable = await handle.createWritable();
+        try {
+          await writable.write(bytes as Uint8Array<ArrayBuffer>);
+        } finally {
+          await writable.close();
+        }
+      }),
+    );
+  }
+
   writeTextAt(path: string, text: string, position: number): Promise<void> {
     return this.serial(path, () =>
       this.writing(path, async (handle) => {

@@ -10,6 +10,8 @@ export interface CacheFiles {
   size(path: string): Promise<number>;
   /** Creates the file or replaces its content. */
   writeText(path: string, text: string): Promise<void>;
+  /** Creates the file or replaces its content with these bytes (a photo, a recording). */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Appends to the file, creating it when missing. */
   appendText(path: string, text: string): Promise<void>;
   /**
