@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { runAgainstLocalService } from '../../../../test/appService';
 import { mountDashboard, openRoute } from '../../../../test/dashboard';
@@ -17,6 +17,7 @@ import { setPhoneBookLayerForTesting } from '../../../platform/phoneBook';
 import { FakePhoneBook } from '../../../platform/phoneBook/fake';
 import { loadDashboardStack } from '../../../shell/RootNavigator';
 import { buildLocalizedTexts } from '../../../texts/localizedTexts';
+import { ContactPickerView } from './ContactPickerView';
 import { distinctNumbers, searchContacts } from './pickerRules';
 
 const EN = buildLocalizedTexts('en');
@@ -41,6 +42,31 @@ describe('the picker\'s rules', () => {
     ['zz', []],
   ])('a search for %j', (text, names) => {
     expect(searchContacts(BOOK, text).map((contact) => contact.displayName)).toEqual(names);
+  });
+});
+
+describe('the picker as drawn', () => {
+  it.each([
+    [false, 'left'],
+    [true, 'right'],
+  ])('right to left %s: the search text aligned %s', (rtl, align) => {
+    render(
+      <ContactPickerView
+        texts={EN}
+        contacts={[]}
+        searchText="Ada"
+        onSearch={() => {}}
+        selectedContact={null}
+        selectedSubIndex={-1}
+        onChoose={() => {}}
+        canConfirm={false}
+        onConfirm={() => {}}
+        onCancel={() => {}}
+        rtl={rtl}
+        loading={false}
+      />,
+    );
+    expect(getComputedStyle(screen.getByTestId('transfer.selectContact.search')).textAlign).toBe(align);
   });
 });
 

@@ -6,6 +6,7 @@ import { drag, dragDown } from '../../../../test/gestures';
 import { resetServiceTestState } from '../../../../test/service';
 import { put, putUnchecked } from '../../../../test/store';
 import { screenShown, storeHolds } from '../../../../test/waits';
+import { loadActiveNumbers } from '../../../account/services';
 import { hideAlert } from '../../../core/helpers/alerts';
 import { store } from '../../../core/store';
 import type { RecentTransfer } from '../../../core/types';
@@ -296,6 +297,24 @@ describe('the transfer tab', () => {
       else expect(alertText()).toBeNull();
       expect(route()?.name).toBe('transfer');
     });
+  });
+
+  it.each([
+    ['an "intent" banner opens the route it names', { action: 'intent', url: 'getFreeNumber' }, 'getFreeNumber', undefined],
+    ['a "webview" banner opens the web view titled Info', { action: 'webview', url: 'http://127.0.0.1/__pages/loads' }, 'commanWebView', { title: 'Info', url: 'http://127.0.0.1/__pages/loads' }],
+    ['an "intent" banner naming a screen that needs parameters stays', { action: 'intent', url: 'transferPaymentOptions' }, 'transfer', undefined],
+  ])('%s, after its tap is logged', async (_label, fields, expectedRoute, params) => {
+    service.world.banners = [{ placement: 'airtime', banner: 'http://127.0.0.1/__pages/logo', ...fields }, { placement: 'mynumber', banner: 'http://127.0.0.1/__pages/logo', url: 'mynumber', action: 'intent' }];
+    await openTransfer();
+    await act(async () => {
+      await store.dispatch(loadActiveNumbers());
+    });
+    expect(tab().getAllByTestId(/^transfer\.transfer\.carousel\.slide\.\d+$/)).toHaveLength(1);
+    press('transfer.transfer.carousel.slide.0');
+    await waitFor(() => expect(analytics.events().some((event) => event.params?.button_name === 'tap_my_number_banner_click')).toBe(true));
+    if (expectedRoute !== 'transfer') await screenShown(expectedRoute as 'getFreeNumber');
+    expect(route()?.name).toBe(expectedRoute);
+    expect(route()?.params).toEqual(params);
   });
 
   it('the phone-book button logs its tap and opens the picker', async () => {
