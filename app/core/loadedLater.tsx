@@ -47,12 +47,20 @@ export function useLoaded<P>(part: { load: Loader<P>; loaded: () => ComponentTyp
  * draws nothing until its code is there and mounts as soon as it is, and at once when it already
  * is. A load that failed is logged and tried again at the next mount.
  */
-export function loadedLater<P extends object>(load: () => Promise<ComponentType<P>>, what: string): ComponentType<P> {
+export function loadedLater<P extends object>(load: () => Promise<ComponentType<P>>, what: string): LoadedLaterComponent<P> {
   const part = once<P>(load, what);
   function LoadedLater(props: P) {
     const Part = useLoaded<P>(part);
     return Part ? <Part {...props} /> : null;
   }
+  // A failed early load is logged and tried again when the component mounts.
+  LoadedLater.preload = () => part.load().then(
+    () => undefined,
+    () => undefined,
+  );
   return LoadedLater;
 }
+
+/** A component loaded later that can be asked to load its code before it is first drawn. */
+export type LoadedLaterComponent<P> = ComponentType<P> & { preload: () => Promise<void> };
 

@@ -91,7 +91,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installWebViewHarness();
 
   registerHarness('log', { write: debugLog, flush: flushDebugLog, backlog: debugLogBacklog });
-  registerHarness('store', { getState: store.getState, dispatch: store.dispatch, flush: () => persistor.flush() });
+  registerHarness('store', { getState: store.getState, dispatch: store.dispatch, subscribe: store.subscribe, flush: () => persistor.flush() });
   // A request sent the way every service action sends one, for tests of the road itself.
   registerHarness('service', {
     // Loaded when first used, so that the service code stays out of the first load.

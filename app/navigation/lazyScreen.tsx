@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { loadedLater } from '../core/loadedLater';
+import { loadedLater, type LoadedLaterComponent } from '../core/loadedLater';
 import type { RouteName, ScreenProps } from './types';
 
 /**
@@ -11,6 +11,6 @@ import type { RouteName, ScreenProps } from './types';
  */
 export function lazyScreen<R extends RouteName>(
   load: () => Promise<{ default: ComponentType<ScreenProps<R>> }>,
-): ComponentType<ScreenProps<R>> {
+): LoadedLaterComponent<ScreenProps<R>> {
   return loadedLater<ScreenProps<R>>(() => load().then((module) => module.default), 'a screen');
 }

@@ -1,3 +1,4 @@
+import { preloadScreensReachableFrom } from './screenPreload';
 import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
@@ -51,6 +52,7 @@ export async function onNavigationStateChange(): Promise<void> {
   const name = navigationRef.getCurrentRoute()?.name;
   if (name === routeNameRef.current) return;
   routeNameRef.current = name;
+  preloadScreensReachableFrom(name);
   if (name !== undefined) await logScreenViewAnalyticsEvent({ screen_name: name, screen_class: name });
 }
 
@@ -84,7 +86,12 @@ export function RootNavigator() {
   useRootStart();
   return (
     <NavigationIndependentTree>
-      <NavigationContainer ref={navigationRef} theme={theme} onStateChange={() => void onNavigationStateChange()}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onReady={() => preloadScreensReachableFrom(navigationRef.getCurrentRoute()?.name)}
+        onStateChange={() => void onNavigationStateChange()}
+      >
         <RootStack.Navigator screenOptions={noHeader}>
           {userId === null || userId === undefined ? (
             <RootStack.Screen name={ONBOARDING_ROOT} component={OnBoarding} />

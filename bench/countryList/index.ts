@@ -1,11 +1,13 @@
 // Country-list benchmark: in Chromium, the time from a tap on the country slide's box to its
 // first rows drawn, and from a scroll to the end to the last row drawn, beside a bare list of as
 // many plain text rows of the same height. "In the page" is the commit that added the rows;
-// "drawn" is the frame after it, so it moves in steps of a frame. Prints both lists and their
-// ratio; asserts nothing.
+// "drawn" is two animation frames after it, so it moves in steps of a frame and can hide a gap in
+// the page: both are printed. Min / median / max of both lists and the ratio of their medians;
+// asserts nothing.
 import { join, resolve } from 'node:path';
 import { build, preview } from 'vite';
 import { launchChromium } from '../../e2e/kit/chromium';
+import { spreadText } from '../compare';
 import { summary } from '../summary';
 import type { ListFigures } from './page/main';
 
@@ -38,12 +40,13 @@ async function main() {
     const line = (label: string, pick: (f: ListFigures) => number) => {
       const countries = summary(figures.countries.map(pick));
       const bare = summary(figures.bare.map(pick));
+      const oneDecimal = (value: number) => `${value.toFixed(1)} ms`;
       console.log(
-        `${label.padEnd(42)} country list median ${countries.medianMs.toFixed(1)} ms (p95 ${countries.p95Ms.toFixed(1)})   ` +
-          `bare list median ${bare.medianMs.toFixed(1)} ms (p95 ${bare.p95Ms.toFixed(1)})   ratio ${(countries.medianMs / bare.medianMs).toFixed(2)}`,
+        `${label.padEnd(42)} country list ${spreadText(countries, oneDecimal)} | bare list ${spreadText(bare, oneDecimal)}` +
+          ` | ratio ${(countries.medianMs / bare.medianMs).toFixed(2)}x`,
       );
     };
-    console.log(`${RUNS} runs each after ${WARM_UP} warm-up runs, at 412 x 915`);
+    console.log(`${RUNS} runs each after ${WARM_UP} warm-up runs, taking turns, at 412 x 915 (min / median / max)`);
     line('tap → first rows in the page', (f) => f.firstRowsMs);
     line('tap → first rows drawn', (f) => f.firstRowsDrawnMs);
     line('scroll to the end → last row in the page', (f) => f.lastRowMs);

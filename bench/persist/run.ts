@@ -1,7 +1,8 @@
 // Persisted-slice benchmark: in Chromium, the app's store (a small page that imports it, drawing
 // nothing) holds a realistic book of 10,000 contacts; how long one change of one field blocks the
 // main thread until it is written (the row is assembled and put by the app's writing worker),
-// beside a bare put of the same row text on the page; a burst of changes;
+// beside the floor of that: the changed field's text posted to a bare worker that holds the rest
+// of the row and puts it into the same object store; a burst of changes;
 // and reading the stored state back, beside a bare read and parse of the row, and at a restart.
 // Prints figures; asserts nothing.
 import { join, resolve } from 'node:path';
@@ -59,11 +60,10 @@ async function main() {
       console.log(comparisonLine(label, app, bare, { baselineName, width: 30 }));
     console.log(`persisted slice with ${CONTACTS} contacts stored (row of ${(rowChars / 1e6).toFixed(2)} M characters), Chromium, ${RUNS} runs after ${WARMUPS} warm-ups, taking turns`);
     console.log('one change of one field (the balance), written as the app writes it:');
-    line('  dispatch (or the put() call)', change.app.workMs, change.bare.workMs, 'bare put');
-    line('  longest main-thread task', change.app.longestTaskMs, change.bare.longestTaskMs, 'bare put');
-    line('  main thread blocked in all', change.app.blockedMs, change.bare.blockedMs, 'bare put');
-    line('  until written', change.app.wallMs, change.bare.wallMs, 'bare put');
-    console.log(`  the bare put() call of the row (the browser copying it): ${spreadText(summary(change.bare.putSyncMs))}`);
+    line('  dispatch (or the post to the worker)', change.app.workMs, change.bare.workMs, 'bare worker write');
+    line('  longest main-thread task', change.app.longestTaskMs, change.bare.longestTaskMs, 'bare worker write');
+    line('  main thread blocked in all', change.app.blockedMs, change.bare.blockedMs, 'bare worker write');
+    line('  until written', change.app.wallMs, change.bare.wallMs, 'bare worker write');
     console.log(
       `  the app: rows sent to the writing worker per change ${spreadText(summary(change.app.rowsSent), String)}, characters sent ${spreadText(summary(change.app.charsSent), String)};` +
         ` puts on the page ${spreadText(summary(change.app.pagePuts), String)} (longest put() call ${spreadText(summary(change.app.pagePutSyncMs))})`,

@@ -1,9 +1,9 @@
 // Screens loaded on demand: in Chromium, against the test build and the local service, the time
 // from a navigation to a screen whose code has not loaded yet until its first element is in the
-// page, and until the frame after that (by which the page has drawn it). The app as it stands is
-// measured beside the same app built with the screens inside a suspense boundary (as they were
-// drawn before), each load a fresh profile, the two builds taking turns. Prints figures; asserts
-// nothing.
+// page, and until two animation frames after that (by which the page has drawn it). The floor is
+// the second visit to the same screen in the same start, its code loaded by then; the same app
+// built with the screens inside a suspense boundary (as they were drawn before) is measured
+// beside it. Each start a fresh profile, the builds taking turns. Prints figures; asserts nothing.
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
@@ -37,14 +37,16 @@ async function buildAndServe(outDir: string, plugins: Plugin[]): Promise<{ serve
 // Screens reached from the onboarding stack's first screen: the number screen of the SMS road (a
 // chunk of its own), and a route that another wing serves, taken from the whole route→screen map
 // (it shows a placeholder).
-const SMS = { route: 'confirmNumberOTP', selector: '[data-testid="onboarding.confirmNumberOTP.screen"]' };
+const SMS = { route: 'confirmNumberOTP', selector: '[data-testid="screen-confirmNumberOTP"]' };
 const MAPPED = { route: 'sendFeedback', selector: '[data-testid="screen-sendFeedback"]' };
 
 type Timing = { inPage: number; drawn: number };
 
 // Written as text: the page runs it as it stands, without the helpers a compiler would add.
-// Starts the clock, navigates, and answers when the first element matched and the frame after.
-const NAVIGATE_AND_TIME = `([route, selector]) => new Promise((resolve) => {
+// Starts the clock, navigates, and answers when the first element matched and two frames after;
+// fails when it never matches (a renamed testID would otherwise leave the run waiting for ever).
+const NAVIGATE_AND_TIME = `([route, selector]) => new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error('no ' + selector + ' after navigating to ' + route)), 20000);
   const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done(performance.now())));
   let start = 0;
   const found = (at) => {
@@ -59,11 +61,11 @@ const NAVIGATE_AND_TIME = `([route, selector]) => new Promise((resolve) => {
   window.__zunaDevice.navigation.navigate(route);
 })`;
 
-type Figures = Record<'sms' | 'smsDrawn' | 'again' | 'againDrawn' | 'mapped' | 'mappedDrawn', number>;
+type Figures = Record<'sms' | 'smsDrawn' | 'again' | 'againDrawn' | 'mapped' | 'mappedDrawn' | 'mappedAgain' | 'mappedAgainDrawn', number>;
 
 /**
  * One fresh start on the first screen, then, in turn: the number screen, back, the number screen
- * again (its code is there now), back, the route served through the map.
+ * again (its code is there now), back, the route served through the map, back, that route again.
  */
 async function visit(browser: Browser, url: string): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -89,7 +91,18 @@ async function visit(browser: Browser, url: string): Promise<Figures> {
     const again = await time(SMS.route, SMS.selector);
     await home(SMS.selector);
     const mapped = await time(MAPPED.route, MAPPED.selector);
-    return { sms: sms.inPage, smsDrawn: sms.drawn, again: again.inPage, againDrawn: again.drawn, mapped: mapped.inPage, mappedDrawn: mapped.drawn };
+    await home(MAPPED.selector);
+    const mappedAgain = await time(MAPPED.route, MAPPED.selector);
+    return {
+      sms: sms.inPage,
+      smsDrawn: sms.drawn,
+      again: again.inPage,
+      againDrawn: again.drawn,
+      mapped: mapped.inPage,
+      mappedDrawn: mapped.drawn,
+      mappedAgain: mappedAgain.inPage,
+      mappedAgainDrawn: mappedAgain.drawn,
+    };
   } finally {
     await context.close();
   }
@@ -109,24 +122,29 @@ async function main() {
       { app: { run: () => visit(browser, app.url) }, suspense: { run: () => visit(browser, suspense.url) } },
       { warmups: WARMUPS, runs: RUNS },
     );
-    const line = (label: string, figure: keyof Figures) => {
+    const floorLine = (label: string, first: keyof Figures, second: keyof Figures) => {
+      const visit = summary(figures.app[first]);
+      const floor = summary(figures.app[second]);
+      console.log(`${label.padEnd(40)} first visit ${spreadText(visit, oneDecimal)} | second visit ${spreadText(floor, oneDecimal)} | ratio ${(visit.medianMs / floor.medianMs).toFixed(2)}x`);
+    };
+    const suspenseLine = (label: string, figure: keyof Figures) => {
       const now = summary(figures.app[figure]);
       const before = summary(figures.suspense[figure]);
-      console.log(
-        `${label.padEnd(48)} loader ${spreadText(now, oneDecimal)} | suspense ${spreadText(before, oneDecimal)}` +
-          ` | medians: suspense − loader ${(before.medianMs - now.medianMs).toFixed(1)} ms, ratio ${(now.medianMs / before.medianMs).toFixed(2)}x`,
-      );
+      console.log(`${label.padEnd(40)} loader ${spreadText(now, oneDecimal)} | suspense ${spreadText(before, oneDecimal)} | ratio ${(now.medianMs / before.medianMs).toFixed(2)}x`);
     };
     console.log(
       `navigation → screen, ${RUNS} fresh starts of each build taking turns after ${WARMUPS} warm-up starts each ` +
         '(Chromium, test build, 412 x 915; min / median / max)',
     );
-    line('SMS number screen: in the page', 'sms');
-    line('SMS number screen: drawn', 'smsDrawn');
-    line('SMS number screen again (loaded): in the page', 'again');
-    line('SMS number screen again (loaded): drawn', 'againDrawn');
-    line('a route from the whole map: in the page', 'mapped');
-    line('a route from the whole map: drawn', 'mappedDrawn');
+    console.log('against the floor, the second visit to the same screen in the same start:');
+    floorLine('SMS number screen: in the page', 'sms', 'again');
+    floorLine('SMS number screen: drawn', 'smsDrawn', 'againDrawn');
+    floorLine('a route from the whole map: in the page', 'mapped', 'mappedAgain');
+    floorLine('a route from the whole map: drawn', 'mappedDrawn', 'mappedAgainDrawn');
+    console.log('the first visit beside the screens in a suspense boundary:');
+    suspenseLine('SMS number screen: in the page', 'sms');
+    suspenseLine('SMS number screen: drawn', 'smsDrawn');
+    suspenseLine('a route from the whole map: drawn', 'mappedDrawn');
   } finally {
     await browser.close();
     await app.server.close();

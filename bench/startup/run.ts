@@ -3,25 +3,47 @@
 // first contentful paint, beside an empty react-native-web page built the same way; and the
 // gzipped size of the main chunk and of all the script the first load fetches. Every load is a
 // fresh browser profile: with nothing stored, and (for the app) with a stored user, whose first
-// screen is the dashboard. The pages are warmed alike and loaded in turns. Prints figures;
-// asserts nothing.
+// screen is the contact tab. The stored user's row is the one the app's own login writes (a test
+// build logs in through the harness under the same origin first), and the stored user's start is
+// also measured beside its floor: the same row restored by the app's store and the contact tab
+// drawn from it with its header and tab bar, and nothing else. "Drawn" is two animation frames
+// after the element is in the page. The pages are warmed alike and loaded in turns. Prints
+// figures; asserts nothing.
 import { readFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { launchChromium } from '../../e2e/kit/chromium';
+import { startLocalService } from '../../localservice';
 import { comparisonLine, interleavedFigures } from '../compare';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const WARMUPS = Number(process.env.BENCH_WARMUPS ?? 3);
 const repo = resolve(import.meta.dirname, '../..');
 
-async function buildAndServe(root: string, outDir: string): Promise<{ server: PreviewServer; url: string }> {
-  const configFile = join(repo, 'vite.config.ts');
-  await build({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+const configFile = join(repo, 'vite.config.ts');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function serve(outDir: string, port = 0, mode = 'production'): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({ root: repo, configFile, mode, logLevel: 'error', build: { outDir }, preview: { port, strictPort: port !== 0, host: '127.0.0.1' } });
   return { server, url: server.resolvedUrls!.local[0] };
+}
+
+async function buildAndServe(root: string, outDir: string, port = 0): Promise<{ server: PreviewServer; url: string }> {
+  await build({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  return serve(outDir, port);
 }
 
 // Records, relative to navigation start, when the root and the first screen first appear, and the
@@ -29,10 +51,12 @@ async function buildAndServe(root: string, outDir: string): Promise<{ server: Pr
 // line rather than polling the page: a poll injects the driver's own script into the page, and run
 // while the app is still starting, its evaluation (10-15 ms) would be counted as the app's.
 const DONE = 'zuna-bench: figures taken';
-const probe = `
+const FIRST_SCREEN = '[data-testid^="screen-"], [data-testid="first-screen"]';
+const CONTACT_TAB = '[data-testid="screen-contact"]';
+const probe = (selector: string) => `
   const report = () => {
     const w = window;
-    if (w.__screenAt !== undefined && w.__fcpAt !== undefined && !w.__reported) {
+    if (w.__screenDrawnAt !== undefined && w.__fcpAt !== undefined && !w.__reported) {
       w.__reported = true;
       console.debug(${JSON.stringify(DONE)});
     }
@@ -40,12 +64,16 @@ const probe = `
   new MutationObserver((_, observer) => {
     const w = window;
     if (w.__rootAt === undefined && document.querySelector('[data-testid="app-root"]')) w.__rootAt = performance.now();
-    const screen = document.querySelector('[data-testid^="screen-"], [data-testid="first-screen"]');
+    if (document.querySelector('[data-testid="screen-OnBoardingHome"]')) w.__onboardingSeen = true;
+    const screen = document.querySelector(${JSON.stringify(selector)});
     if (w.__screenAt === undefined && screen) {
       w.__screenAt = performance.now();
       w.__firstScreen = screen.getAttribute('data-testid');
       observer.disconnect();
-      report();
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        w.__screenDrawnAt = performance.now();
+        report();
+      }));
     }
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
@@ -54,20 +82,20 @@ const probe = `
   }).observe({ type: 'paint', buffered: true });
 `;
 
-type Times = { root: number; screen: number; fcp: number; onboardingFirst: number };
+type Times = { root: number; screen: number; drawn: number; fcp: number; onboardingFirst: number };
 type StorageState = BrowserContextOptions['storageState'];
 
-async function load(browser: Browser, url: string, storageState?: StorageState): Promise<Times> {
+async function load(browser: Browser, url: string, storageState?: StorageState, selector = FIRST_SCREEN): Promise<Times> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
   try {
     const page = await context.newPage();
-    await page.addInitScript(probe);
+    await page.addInitScript(probe(selector));
     const taken = page.waitForEvent('console', { predicate: (message) => message.text() === DONE, timeout: 30_000 });
     await page.goto(url, { waitUntil: 'commit' });
     await taken;
     return await page.evaluate(() => {
-      const w = window as unknown as { __rootAt: number; __screenAt: number; __fcpAt: number; __firstScreen: string };
-      return { root: w.__rootAt, screen: w.__screenAt, fcp: w.__fcpAt, onboardingFirst: w.__firstScreen === 'screen-OnBoardingHome' ? 1 : 0 };
+      const w = window as unknown as { __rootAt: number; __screenAt: number; __screenDrawnAt: number; __fcpAt: number; __onboardingSeen?: boolean };
+      return { root: w.__rootAt, screen: w.__screenAt, drawn: w.__screenDrawnAt, fcp: w.__fcpAt, onboardingFirst: w.__onboardingSeen ? 1 : 0 };
     });
   } finally {
     await context.close();
@@ -97,40 +125,19 @@ function firstLoadScripts(outDir: string) {
 }
 
 /**
- * A browser profile in which the app has stored a logged-in user: a first start writes the
- * persisted row, which then gets a user id, as a login would leave it.
+ * A browser profile in which the app's own login has stored a logged-in user: the test build,
+ * served under the origin the production build is served under next, logs the seeded account in
+ * through the harness (the recovery road without its screens) and stores the row.
  */
 async function storedUserProfile(browser: Browser, url: string): Promise<StorageState> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     await page.goto(url);
-    // The first start writes the row soon after it has drawn. The database is looked for first:
-    // opening it before the app has would make an empty one under the app's own version.
-    await page.waitForFunction(`indexedDB.databases().then((found) => found.some((db) => db.name === 'zuna.db') && new Promise((resolve) => {
-      const request = indexedDB.open('zuna.db');
-      request.onsuccess = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains('ReduxPersistItem')) return db.close(), resolve(false);
-        const get = db.transaction('ReduxPersistItem').objectStore('ReduxPersistItem').get('persist:root');
-        get.onsuccess = () => (db.close(), resolve(!!get.result));
-      };
-    }))`);
-    await page.waitForTimeout(200);
-    // Written as text: the page runs it as it stands, without the helpers a compiler would add.
-    await page.evaluate(`(async () => {
-      const db = await new Promise((resolve, reject) => {
-        const request = indexedDB.open('zuna.db');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const rows = db.transaction('ReduxPersistItem', 'readwrite').objectStore('ReduxPersistItem');
-      const row = await new Promise((resolve) => (rows.get('persist:root').onsuccess = (event) => resolve(event.target.result)));
-      const outer = JSON.parse(row.content);
-      outer.offline = JSON.stringify({ ...JSON.parse(outer.offline), userId: 'u-bench' });
-      await new Promise((resolve) => (rows.put({ name: row.name, content: JSON.stringify(outer) }).onsuccess = resolve));
-      db.close();
-    })()`);
+    await page.waitForFunction(() => typeof window.__zunaDevice?.session?.login === 'function');
+    await page.evaluate(() => (window.__zunaDevice!.session.login as (number: string) => Promise<unknown>)('4915112345678'));
+    await page.getByTestId('screen-contact').waitFor();
+    await page.evaluate(() => (window.__zunaDevice!.store.flush as () => Promise<void>)());
     return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
@@ -139,16 +146,29 @@ async function storedUserProfile(browser: Browser, url: string): Promise<Storage
 
 async function main() {
   const appOut = join(repo, '.cache/bench/startup-app');
+  const loginOut = join(repo, '.cache/bench/startup-login');
   const emptyOut = join(repo, '.cache/bench/startup-empty');
-  const app = await buildAndServe(repo, appOut);
-  const empty = await buildAndServe(join(repo, 'bench/startup/empty'), emptyOut);
+  const appPort = await freePort();
+  const service = await startLocalService({ freePorts: true, quiet: true, appOrigins: [`http://127.0.0.1:${appPort}`] });
+  process.env.VITE_ZUNA_DS_HOSTS = service.addresses.dsHosts.join(',');
+  process.env.VITE_ZUNA_DS_PORT = String(service.addresses.dsPort);
+  process.env.VITE_ZUNA_API_BASE = service.addresses.apiBase;
+  await build({ root: repo, configFile, mode: 'test', logLevel: 'error', build: { outDir: loginOut, emptyOutDir: true } });
   const browser = await launchChromium();
+  const login = await serve(loginOut, appPort, 'test');
+  const storedUser = await storedUserProfile(browser, login.url);
+  await login.server.close();
+  await build({ root: repo, configFile, mode: 'production', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
+  // The floor under the app's origin, so that it reads the row the login stored.
+  await build({ root: join(repo, 'bench/startup/storedFloor'), configFile, mode: 'production', base: '/floor/', logLevel: 'error', build: { outDir: join(appOut, 'floor'), emptyOutDir: true } });
+  const app = await serve(appOut, appPort);
+  const empty = await buildAndServe(join(repo, 'bench/startup/empty'), emptyOut);
   try {
-    const storedUser = await storedUserProfile(browser, app.url);
     const times = await interleavedFigures(
       {
         app: { run: () => load(browser, app.url) },
-        stored: { run: () => load(browser, app.url, storedUser) },
+        stored: { run: () => load(browser, app.url, storedUser, CONTACT_TAB) },
+        storedFloor: { run: () => load(browser, `${app.url}floor/`, storedUser, CONTACT_TAB) },
         empty: { run: () => load(browser, empty.url) },
       },
       { warmups: WARMUPS, runs: RUNS },
@@ -159,8 +179,15 @@ async function main() {
     console.log(`start-up, ${RUNS} loads of each page taking turns after ${WARMUPS} warm-up loads each (Chromium, production builds, fresh profiles)`);
     line('first rendered root', 'root');
     line('first screen', 'screen');
+    line('first screen drawn', 'drawn');
     line('first contentful paint', 'fcp');
-    console.log(comparisonLine('stored user: dashboard', times.stored.screen, times.empty.screen, { baselineName: 'empty page', width: 24 }));
+    const stored = (label: string, figure: keyof Times) => {
+      console.log(comparisonLine(`stored user: ${label}`, times.stored[figure], times.storedFloor[figure], { baselineName: 'floor', width: 34 }));
+      console.log(comparisonLine(`stored user: ${label}`, times.stored[figure], times.empty[figure], { baselineName: 'empty page', width: 34 }));
+    };
+    stored('contact tab in the page', 'screen');
+    stored('contact tab drawn', 'drawn');
+    console.log(comparisonLine('stored-user floor: drawn', times.storedFloor.drawn, times.empty.drawn, { baselineName: 'empty page', width: 34 }));
     const flashes = times.stored.onboardingFirst.reduce((n, v) => n + v, 0);
     console.log(`  (the onboarding stack was the first screen in ${flashes} of ${times.stored.screen.length} stored-user starts)`);
     const appScripts = firstLoadScripts(appOut);
@@ -178,6 +205,7 @@ async function main() {
     await browser.close();
     await app.server.close();
     await empty.server.close();
+    await service.close();
   }
 }
 

@@ -287,3 +287,39 @@ test.each([
   expect(inked).toEqual(MIXED_BOOK.map(() => true));
   await page.screenshot({ path: `${SHOTS}/contact-list-scripts${rtl ? '-rtl' : ''}.png` });
 });
+
+test('a big phone book shows its first rows while the rest is prepared; the index and a search typed meanwhile answer for the whole book', async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  await control('/reset', {});
+  const { page } = await app.openApp({ viewport: PHONE });
+  await deviceCall(page, 'permissions', 'setAll', 'granted');
+  const names = Array.from({ length: 6000 }, (_, n) => `${FIRST_NAMES[n % 26]} ${n}`);
+  await deviceCall(
+    page,
+    'phoneBook',
+    'fill',
+    names.map((name, n) => ({ recordID: `b${n}`, displayName: name, familyName: '', phoneNumbers: [{ id: `b${n}-m`, label: 'mobile', number: `+49 170 ${String(2_000_000 + n)}` }] })),
+  );
+  // Whether the side index was there when the first row came into the page.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="calls.contactList.row.0.name"]')) return;
+      (window as unknown as { __indexAtFirstRow: boolean }).__indexAtFirstRow = document.querySelector('[data-testid="calls.contactList.index"]') !== null;
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await logIn(page);
+  const tab = new ContactTab(page);
+  await page.getByTestId('calls.contactList.row.0.name').waitFor();
+  await page.screenshot({ path: `${SHOTS}/contact-list-first-rows.png` });
+  expect(await page.evaluate(() => (window as unknown as { __indexAtFirstRow: boolean }).__indexAtFirstRow)).toBe(false);
+  expect((await tab.names())[0]).toBe('Anna 0');
+
+  await page.getByTestId('calls.contactList.search').fill('zoe 59');
+  const wanted = names.filter((name) => name.toLowerCase().includes('zoe 59')).sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1));
+  await expect.poll(() => tab.names(), { timeout: 20_000 }).toEqual(wanted);
+  await page.getByTestId('calls.contactList.search').fill('');
+  await tab.index.waitFor();
+  expect((await tab.indexLetters()).length).toBe(26);
+  await expect.poll(() => deviceCall(page, 'store', 'getState').then((state) => (state as { offline: { contactsInStore: unknown[] } }).offline.contactsInStore.length)).toBe(6000);
+});

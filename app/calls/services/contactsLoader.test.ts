@@ -5,7 +5,8 @@ import { setPermissionsLayerForTesting, ANDROID_PERMISSIONS as A } from '../../p
 import { FakePermissions } from '../../platform/permissions/fake';
 import { setPhoneBookLayerForTesting, type PhoneBookRecord } from '../../platform/phoneBook';
 import { FakePhoneBook } from '../../platform/phoneBook/fake';
-import { getIndexList, loadContacts, readPhoneBook } from './contactsLoader';
+import { typedPhoneBook } from '../../../bench/contacts/book';
+import { FIRST_ROWS, getIndexList, loadContacts, preparePhoneBook, preparePhoneBookInSlices, readPhoneBook, samePhoneBook } from './contactsLoader';
 
 let book: FakePhoneBook;
 let restore: () => void;
@@ -166,5 +167,79 @@ describe('loading the phone book', () => {
     setPermissionsLayerForTesting(permissions);
     expect(await loadContacts()).toEqual([]);
     expect(permissions.requests).toEqual([]);
+  });
+});
+
+describe('the phone book prepared in slices', () => {
+  // Names in four scripts, blank and missing names, contacts without numbers, a contact with a
+  // thousand numbers, numbers that several contacts share, and records that are no contact.
+  function oddBook(): unknown[] {
+    const many = Array.from({ length: 1000 }, (_, k) => ({ id: `m${k}`, label: 'other', number: `0170 ${String(1_000_000 + k)}` }));
+    return [
+      { recordID: 'r1', displayName: 'Zoë Kraus', familyName: 'Kraus', phoneNumbers: [{ id: 'z1', number: '+49 170 1234567' }] },
+      { recordID: 'r2', displayName: 'Дмитрий Иванов', familyName: 'Иванов', phoneNumbers: [{ id: 'd1', number: '0170 1234567' }] },
+      { recordID: 'r3', displayName: 'محمد رضایی', familyName: '', phoneNumbers: [{ id: 'p1', number: '+98 912 345 6789' }] },
+      { recordID: 'r4', displayName: '王小明', familyName: '王', phoneNumbers: [{ id: 'w1', number: '+86 139 1234 5678' }] },
+      { recordID: 'r5', displayName: '   ', phoneNumbers: [] },
+      { recordID: 'r6', familyName: 'Nobody' },
+      { recordID: 'r7', displayName: 'Many Numbers', familyName: 'Numbers', phoneNumbers: many },
+      { recordID: 'r8', displayName: 'anna', phoneNumbers: [{ id: 'a1', number: '+49 170 1234567' }, { id: 'a2', number: 'not a number' }, null] },
+      { recordID: 'r9', displayName: 'Anna', phoneNumbers: [{ id: 'a3', number: '030 123456' }] },
+      null,
+      'no contact',
+      ['a list'],
+      { recordID: 'r10', displayName: '#hash', phoneNumbers: [{ id: 'h1', number: 12345 }] },
+    ];
+  }
+
+  // A seeded book of the size of a big phone book: every name, number form and duplicate as the benchmark's.
+  function seededBook(count: number): unknown[] {
+    return typedPhoneBook(count).map((contact, n) => ({
+      recordID: `c${n}`,
+      displayName: contact.displayName,
+      familyName: '',
+      phoneNumbers: contact.typed.map((number, k) => ({ id: `c${n}-${k}`, label: 'mobile', number })),
+    }));
+  }
+
+  it.each([
+    ['the seeded book of 2,000 contacts', () => seededBook(2000)],
+    ['a book of odd entries', oddBook],
+    ['an empty book', () => []],
+  ])('gives %s as a one-shot run does, its first rows first, and the same side index', async (_label, make) => {
+    const records = make();
+    const oneShot = preparePhoneBook(structuredClone(records));
+    let first: unknown[] | null = null;
+    let slices = 0;
+    const counting = setInterval(() => (slices += 1), 0);
+    const sliced = await preparePhoneBookInSlices(structuredClone(records), { onFirstRows: (rows) => (first = rows) });
+    clearInterval(counting);
+    expect(JSON.stringify(sliced)).toBe(JSON.stringify(oneShot));
+    expect(getIndexList(sliced)).toEqual(getIndexList(oneShot));
+    if (oneShot.length > FIRST_ROWS) expect(first).toEqual(oneShot.slice(0, FIRST_ROWS));
+    else expect(first).toBeNull();
+    expect(await samePhoneBook(sliced, oneShot)).toBe(true);
+    // A big book gives the page its turn between slices: the timer ran while it was prepared.
+    if (records.length >= 2000) expect(slices).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['another order', (list: unknown[]) => [...list].reverse(), false],
+    ['one field changed', (list: unknown[]) => list.map((c, i) => (i === list.length - 1 ? { ...(c as object), label: 'x' } : c)), false],
+    ['one contact fewer', (list: unknown[]) => list.slice(1), false],
+    ['fresh copies of the same', (list: unknown[]) => structuredClone(list), true],
+  ])('tells a list with %s apart as the JSON texts do', async (_label, change, same) => {
+    const list = preparePhoneBook(seededBook(50));
+    const other = change(list);
+    expect(JSON.stringify(other) === JSON.stringify(list)).toBe(same);
+    expect(await samePhoneBook(other, list)).toBe(same);
+  });
+
+  it('stops at the next slice when given up, and answers a failed read without logging it', async () => {
+    book.replace(seededBook(2000) as PhoneBookRecord[]);
+    const giveUp = new AbortController();
+    const read = readPhoneBook({ signal: giveUp.signal, onFirstRows: () => giveUp.abort() });
+    expect(await read).toEqual({ contacts: [], failed: true });
+    expect((await loggedEntries()).some((line) => line.includes('given up'))).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { debugLog, toLogJSON } from '../../core/debugLog';
 import { checkContactPermission } from '../../core/helpers/permissions';
 import { formatNumberForDialing, formatPhoneNumberInternational } from '../../core/helpers/phone';
 import type { PhoneBookContact as StoredPhoneBookContact } from '../../core/types';
+import { sliceBudget } from '../../core/helpers/slices';
 import { getAllContacts, type PhoneBookRecord } from '../../platform/phoneBook';
 
 // The phone book as every contact screen shows it and the app keeps it: numbers in the digits-only
@@ -181,19 +182,81 @@ export function getIndexList(contacts: readonly { alphabet?: unknown }[]): Conta
   return index;
 }
 
+/** The phone book's records prepared in one go: normalised, with section letters and initials, sorted. */
+export function preparePhoneBook(records: readonly unknown[]): PhoneBookContact[] {
+  const contacts = records.filter(isRecord).map(normaliseContact);
+  return sortContacts(addSectionkeyToContacts(contacts));
+}
+
+/** The name a contact is sorted and shown by, before anything else of it is prepared. */
+function shownName(record: Record<string, unknown>): string {
+  return typeof record.displayName === 'string' && record.displayName.trim() !== '' ? record.displayName : UNKNOWN_NAME;
+}
+
+/** How many rows of the list are prepared first: more than a phone's screen shows. */
+export const FIRST_ROWS = 20;
+
+export interface PhoneBookReadOptions {
+  /** Handed the first rows of the list, prepared as the whole list will hold them, while the rest is prepared. */
+  onFirstRows?: (rows: PhoneBookContact[]) => void;
+  /** A read given up stops at its next slice and answers a failed read. */
+  signal?: AbortSignal;
+}
+
+class ReadGivenUp extends Error {
+  constructor() {
+    super('The phone book read was given up');
+  }
+}
+
+/**
+ * The same list as `preparePhoneBook`, prepared in slices between which the page draws and answers
+ * taps. The order needs the names alone, so the records are sorted first and prepared in list
+ * order: the first rows are ready long before the last.
+ */
+export async function preparePhoneBookInSlices(records: readonly unknown[], options: PhoneBookReadOptions = {}): Promise<PhoneBookContact[]> {
+  const budget = sliceBudget();
+  const check = async () => {
+    if (options.signal?.aborted) throw new ReadGivenUp();
+    if (budget.spent()) {
+      await budget.next();
+      if (options.signal?.aborted) throw new ReadGivenUp();
+    }
+  };
+  const keyed: { record: Record<string, unknown>; key: string; latin: boolean }[] = [];
+  for (const record of records) {
+    if (!isRecord(record)) continue;
+    const key = shownName(record).toLowerCase();
+    keyed.push({ record, key, latin: /^[a-z]/.test(key) });
+    await check();
+  }
+  // The same order as sortContacts: its keys are these names, and both sorts are stable.
+  keyed.sort((a, b) => {
+    if (a.latin !== b.latin) return a.latin ? -1 : 1;
+    return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
+  });
+  await check();
+  const contacts: PhoneBookContact[] = [];
+  for (const { record } of keyed) {
+    contacts.push(addSectionkeyToContacts([normaliseContact(record)])[0]);
+    if (contacts.length === FIRST_ROWS && contacts.length < keyed.length) options.onFirstRows?.([...contacts]);
+    await check();
+  }
+  return contacts;
+}
+
 /**
  * Reads the whole phone book and tells whether the read failed. It needs the contacts permission
  * but never asks for it: without it the read fails. Never rejects.
  */
-export async function readPhoneBook(): Promise<PhoneBookRead> {
+export async function readPhoneBook(options: PhoneBookReadOptions = {}): Promise<PhoneBookRead> {
   try {
     if (!(await checkContactPermission())) throw new Error('The contacts permission is not granted');
     const records: PhoneBookRecord[] = await getAllContacts();
     if (!Array.isArray(records)) throw new Error('The phone book answered no list');
-    const contacts = records.filter(isRecord).map(normaliseContact);
-    return { contacts: sortContacts(addSectionkeyToContacts(contacts)), failed: false };
+    return { contacts: await preparePhoneBookInSlices(records, options), failed: false };
   } catch (error) {
-    debugLog('loadContacts error: ' + toLogJSON(error));
+    if (!(error instanceof ReadGivenUp)) debugLog('loadContacts error: ' + toLogJSON(error));
     return { contacts: [], failed: true };
   }
 }
@@ -201,6 +264,23 @@ export async function readPhoneBook(): Promise<PhoneBookRead> {
 /** The sorted phone book; an empty list when it cannot be read. Stores nothing. */
 export async function loadContacts(): Promise<PhoneBookContact[]> {
   return (await readPhoneBook()).contacts;
+}
+
+/**
+ * Whether two prepared lists are the same, as their JSON texts would be: compared contact by
+ * contact, in slices. Null when given up.
+ */
+export async function samePhoneBook(first: readonly unknown[], second: readonly unknown[], signal?: AbortSignal): Promise<boolean | null> {
+  if (first.length !== second.length) return false;
+  const budget = sliceBudget();
+  for (let i = 0; i < first.length; i++) {
+    if (first[i] !== second[i] && JSON.stringify(first[i]) !== JSON.stringify(second[i])) return false;
+    if (budget.spent()) {
+      await budget.next();
+      if (signal?.aborted) return null;
+    }
+  }
+  return true;
 }
 
 export const ContactsLoader = { loadContacts, readPhoneBook, addSectionkeyToContacts, getIndexList };

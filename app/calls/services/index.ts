@@ -67,6 +67,7 @@ export {
   getIndexList,
   loadContacts,
   readPhoneBook,
+  samePhoneBook,
   type ContactIndexEntry,
   type PhoneBookContact,
   type PhoneBookEntry,

@@ -1,6 +1,25 @@
 import { FakeService } from '../harness/fakeService';
 import type { NewContactDraft, PhoneBookLayer, PhoneBookRecord } from './types';
 
+/** Records copied in one turn of the page. */
+const HAND_OVER_SLICE = 500;
+
+/**
+ * A copy of the book as a phone's contacts module gives one: read off the app's thread, so a big
+ * book does not hold the page for the whole copy; here it is copied a slice at a time, the page
+ * having its turn between slices.
+ */
+async function handOver(contacts: readonly PhoneBookRecord[]): Promise<PhoneBookRecord[]> {
+  if (contacts.length <= HAND_OVER_SLICE) return structuredClone(contacts as PhoneBookRecord[]);
+  const snapshot = [...contacts];
+  const copy: PhoneBookRecord[] = [];
+  for (let start = 0; start < snapshot.length; start += HAND_OVER_SLICE) {
+    if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    copy.push(...structuredClone(snapshot.slice(start, start + HAND_OVER_SLICE)));
+  }
+  return copy;
+}
+
 interface OpenForm {
   draft: NewContactDraft;
   answer: (contact: PhoneBookRecord | null) => void;
@@ -29,6 +48,11 @@ export class FakePhoneBook extends FakeService implements PhoneBookLayer {
   /** Adds contacts after those held. */
   fill(contacts: PhoneBookRecord[]): void {
     this.contacts.push(...structuredClone(contacts));
+  }
+
+  /** Holds these contacts, a copy no one else keeps (a parsed text), without copying them again. */
+  adopt(contacts: PhoneBookRecord[]): void {
+    this.contacts = contacts;
   }
 
   replace(contacts: PhoneBookRecord[]): void {
@@ -62,7 +86,7 @@ export class FakePhoneBook extends FakeService implements PhoneBookLayer {
       this.nextReadFailure = null;
       throw failure;
     }
-    return structuredClone(this.contacts);
+    return handOver(this.contacts);
   }
 
   async openNewContactForm(draft: NewContactDraft): Promise<PhoneBookRecord | null> {

@@ -18,24 +18,36 @@ function storedBook(): PhoneBookRecord[] {
 
 // In harness builds the page plays the phone's address book and the user at its new-contact form.
 export function installPhoneBookHarness(): void {
-  const book = new FakePhoneBook(storedBook());
+  const book = new FakePhoneBook();
+  // Read back when first used, not at every start: a big book would hold the page's start up.
+  let restored = false;
+  const restore = () => {
+    if (restored) return;
+    restored = true;
+    book.adopt(storedBook());
+  };
+  const getAll = book.getAll.bind(book);
+  book.getAll = () => {
+    restore();
+    return getAll();
+  };
   setPhoneBookLayerForTesting(book);
   const keep = <T>(result: T): T => {
     window.sessionStorage.setItem(BOOK_KEY, JSON.stringify(book.held()));
     return result;
   };
   registerHarness('phoneBook', {
-    fill: (contacts: PhoneBookRecord[]) => keep(book.fill(contacts)),
-    replace: (contacts: PhoneBookRecord[]) => keep(book.replace(contacts)),
-    clear: () => keep(book.clear()),
-    contacts: () => book.held(),
+    fill: (contacts: PhoneBookRecord[]) => (restore(), keep(book.fill(contacts))),
+    replace: (contacts: PhoneBookRecord[]) => ((restored = true), keep(book.replace(contacts))),
+    clear: () => ((restored = true), keep(book.clear())),
+    contacts: () => (restore(), book.held()),
     failNextRead: (message?: string) => book.failNextRead(message),
     delayReads: (ms: number) => book.delayReads(ms),
     reads: () => book.reads,
     /** What each new-contact form opened so far was filled with. */
     forms: () => structuredClone(book.forms),
     formOpen: () => book.formOpen(),
-    saveForm: (fields?: PhoneBookRecord) => keep(book.saveForm(fields)),
+    saveForm: (fields?: PhoneBookRecord) => (restore(), keep(book.saveForm(fields))),
     cancelForm: () => book.cancelForm(),
     failWith: (message: string | null) => book.failWith(failureFrom(message)),
   });

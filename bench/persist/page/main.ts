@@ -72,7 +72,6 @@ function probed(work: () => void, done: () => boolean): Promise<{ workMs: number
   });
 }
 
-const lastWriteDone = (from: number) => () => puts.length > from && puts.slice(from).every((p) => p.doneAt !== undefined);
 
 // The app's writes as the store library makes them, each settled once its row is stored (by the
 // writing worker or the page), and the rows sent to the worker, with how many characters crossed.
@@ -142,19 +141,26 @@ const bench = {
     }, appWritesDone(from.writes));
     return { ...figures, ...since(from) };
   },
-  /** The floor of a write: a put of the stored row's text as it is, into the same object store. */
+  /**
+   * The floor of a write as the app makes one: the changed field's text alone goes to a worker
+   * that holds the rest of the row and puts it into the same object store.
+   */
   async barePut() {
-    const db = await openDatabase();
-    const text = await rowText(db);
-    const from = puts.length;
-    let transaction: IDBTransaction | undefined;
-    const figures = await probed(() => {
-      transaction = db.transaction('ReduxPersistItem', 'readwrite');
-      transaction.objectStore('ReduxPersistItem').put({ name: 'bench-copy', content: text });
-    }, lastWriteDone(from));
-    void transaction;
-    db.close();
-    return { ...figures, putSyncMs: puts[from].syncMs };
+    const worker = await bareWorker();
+    const id = ++bareWrites;
+    let stored = false;
+    const storedNow = new Promise<void>((resolve) => {
+      const listen = ({ data }: MessageEvent<{ op: string; id?: number }>) => {
+        if (data.op !== 'stored' || data.id !== id) return;
+        worker.removeEventListener('message', listen);
+        stored = true;
+        resolve();
+      };
+      worker.addEventListener('message', listen);
+    });
+    const figures = await probed(() => worker.postMessage({ op: 'change', id, text: `"zunaBalance":${++balance}` }), () => stored);
+    await storedNow;
+    return figures;
   },
   /** Reading the stored state back as a start does, without the store. */
   async readBack() {
@@ -187,6 +193,28 @@ const bench = {
     return figures;
   },
 };
+
+let bareWrites = 0;
+let bare: Promise<Worker> | null = null;
+
+/** The floor's worker, handed the stored row's text once, cut where the changed field goes. */
+function bareWorker(): Promise<Worker> {
+  bare ??= (async () => {
+    const text = await rowText(await openDatabase());
+    const worker = new Worker(new URL('./bareWorker.ts', import.meta.url), { type: 'module' });
+    const cut = Math.floor(text.length / 2);
+    await new Promise<void>((resolve) => {
+      worker.addEventListener('message', function held({ data }: MessageEvent<{ op: string }>) {
+        if (data.op !== 'held') return;
+        worker.removeEventListener('message', held);
+        resolve();
+      });
+      worker.postMessage({ op: 'hold', before: text.slice(0, cut), after: text.slice(cut) });
+    });
+    return worker;
+  })();
+  return bare;
+}
 
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {

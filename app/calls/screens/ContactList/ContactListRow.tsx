@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
 import type { PhoneBookContact } from '../../services';
-import { CONTACT_ROW_HEIGHT } from './contactList';
+import { CONTACT_ROW_HEIGHT } from './rowMetrics';
 
 export interface ContactListRowProps {
   contact: PhoneBookContact;

@@ -19,7 +19,7 @@ import { NumpadIcon, PhonebookIcon, RecentIcon, SearchIcon } from '../../../icon
 import type { ContactIndexEntry, PhoneBookContact } from '../../services';
 import { ContactIndex } from './ContactIndex';
 import { ContactListRow } from './ContactListRow';
-import { CONTACT_ROW_HEIGHT } from './contactList';
+import { CONTACT_ROW_HEIGHT } from './rowMetrics';
 
 export interface ContactListViewProps {
   title: string;

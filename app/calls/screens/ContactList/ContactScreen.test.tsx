@@ -4,6 +4,7 @@ import { currentRoute, mountDashboard } from '../../../../test/dashboard';
 import { loadDashboardStack } from '../../../shell/RootNavigator';
 import { resetServiceTestState } from '../../../../test/service';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
+import { logOut } from '../../../core/accountSetters';
 import { hideAlert } from '../../../core/helpers/alerts';
 import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
 import { store } from '../../../core/store';
@@ -160,6 +161,71 @@ describe('the contact list', () => {
     await waitFor(() => expect(shownNames()).toEqual(['Anna', 'Ben']));
     await waitFor(() => expect(chunksSent()).toEqual([2]));
     await waitFor(() => expect(store.getState().offline.freeCallContacts).toEqual(['491701234567']));
+  });
+
+  it('draws the stored rows before it reads the phone book again', async () => {
+    book.fill([person('Anna', '491701111111')]);
+    store.dispatch({ type: T.CONTACTS, data: (await readPhoneBook()).contacts });
+    book.fill([person('Ben', '491702222222')]);
+    const shownAtRead: (string | null)[][] = [];
+    const read = book.getAll.bind(book);
+    book.getAll = async () => {
+      shownAtRead.push(shownNames());
+      return read();
+    };
+    await openContacts();
+    await waitFor(() => expect(shownNames()).toEqual(['Anna', 'Ben']));
+    expect(shownAtRead).toEqual([['Anna']]);
+  });
+
+  // A change of the phone book reaches the app as a return to the foreground, which loads again.
+  it('ends in the new book when the phone book changes while the old one is prepared', async () => {
+    const old = Array.from({ length: 300 }, (_, n) => person(`Old ${String(n).padStart(3, '0')}`, `4930200${String(n).padStart(4, '0')}`));
+    const changed = [person('New One', '491701111111'), person('New Two', '491702222222')];
+    book.fill(old);
+    const read = book.getAll.bind(book);
+    book.getAll = async () => {
+      const answer = await read();
+      if (book.reads === 1) {
+        // The old book is handed over; while it is being prepared the user edits the book and comes back.
+        book.replace(changed);
+        act(() => appState.set('background'));
+        act(() => appState.set('active'));
+      }
+      return answer;
+    };
+    await openContacts();
+    await waitFor(() => expect(book.reads).toBe(2));
+    await waitFor(() => expect(shownNames()).toEqual(['New One', 'New Two']));
+    const expected = await readPhoneBook();
+    expect(store.getState().offline.contactsInStore).toEqual(expected.contacts);
+  });
+
+  it.each([
+    ['the tab is left', () => cleanup()],
+    ['the user logs out', () => void store.dispatch(logOut())],
+  ])('stores and syncs nothing of a book still loading when %s', async (_label, leave) => {
+    book.fill(Array.from({ length: 60 }, (_, n) => person(`Person ${n}`, `4930100${String(n).padStart(4, '0')}`)));
+    let answer: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const read = book.getAll.bind(book);
+    const handedOver: Promise<unknown>[] = [];
+    book.getAll = async () => {
+      await gate;
+      const records = read();
+      handedOver.push(records);
+      return records;
+    };
+    await openContacts();
+    await screen.findByTestId('calls.contactList.spinner');
+    act(() => leave());
+    answer();
+    await waitFor(() => expect(handedOver).toHaveLength(1));
+    await handedOver[0];
+    // Long enough for a load that went on to prepare, store and sync the small book.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(store.getState().offline.contactsInStore).toBeNull();
+    expect(chunksSent()).toEqual([]);
   });
 
   it('asks nothing once the first device sync is done: the panel shows and its button leads to the settings', async () => {

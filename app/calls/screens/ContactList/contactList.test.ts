@@ -114,6 +114,16 @@ describe('syncing the stored phone book', () => {
     await vi.waitFor(() => expect(store.getState().offline.freeCallContacts).toEqual(['491701234567', '905321234567']));
   });
 
+  it('sends no more chunks once the user has logged out', async () => {
+    store.dispatch({ type: T.CONTACTS, data: bookOf(200) });
+    store.dispatch(syncContacts());
+    store.dispatch({ type: T.USER_ID, data: null });
+    await vi.waitFor(() => expect(chunksSent()).toHaveLength(1));
+    // Every chunk goes out in the page's next turns, if it goes at all.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(chunksSent()).toHaveLength(1);
+  });
+
   it('adds nothing when the answer comes after a logout', async () => {
     store.dispatch({ type: T.CONTACTS, data: [{ displayName: 'Anna', phoneNumbers: [{ id: 'a1', number: '491701234567' }] }] });
     store.dispatch(syncContacts());

@@ -1,5 +1,6 @@
 import { debugLog, toLogJSON } from '../../../core/debugLog';
 import { getPhoneNumbers } from '../../../core/helpers/contacts';
+import { yieldToBrowser } from '../../../core/helpers/slices';
 import type { AppThunk } from '../../../core/store';
 import { addFreeCallContact, serviceSynContacts, type ContactIndexEntry, type SyncAnswer, type SyncedContact } from '../../services';
 
@@ -9,7 +10,7 @@ export const INDEX_LIST_MARGIN_TOP = 10;
 export const INDEX_ITEM_SEPERATOR_HEIGHT = 1;
 export const INDEX_SELCETED_HEIGHT = 35;
 export const INDEX_UNSELCETED_HEIGHT = 20;
-export const CONTACT_ROW_HEIGHT = 80;
+export { CONTACT_ROW_HEIGHT } from './rowMetrics';
 
 /** Consecutive chunks of the entries; a list of one chunk or less (an empty one too) goes whole. */
 export function syncChunks<T>(entries: readonly T[], size = SYNC_CHUNK_SIZE): T[][] {
@@ -58,18 +59,32 @@ export function syncContactResponse(answer: SyncAnswer): AppThunk<void> {
   };
 }
 
-/** Sends the whole stored phone book, one request per chunk, all at once; each answer is handled when it comes. */
+/**
+ * Sends the whole stored phone book, one request per chunk, without waiting for answers; each
+ * answer is handled when it comes. Each request is built and enciphered on the main thread, so
+ * the chunks go out in slices; a logout on the way sends the rest for nobody.
+ */
 export function syncContacts(): AppThunk<void> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
+    const userId = getState().offline.userId;
     const entries: SyncedContact[] = getPhoneNumbers().map((entry) => ({
       number: typeof entry.number === 'string' ? entry.number : '',
       id: entry.id,
       name: typeof entry.name === 'string' ? entry.name : String(entry.name ?? ''),
     }));
-    for (const chunk of syncChunks(entries)) {
-      void dispatch(serviceSynContacts(chunk, (answer) => dispatch(syncContactResponse(answer)))).catch((error: unknown) =>
-        debugLog('syncContacts error: ' + toLogJSON(error)),
-      );
-    }
+    void (async () => {
+      let first = true;
+      for (const chunk of syncChunks(entries)) {
+        // A request's work runs in the turn that sends it, up to its first wait for the network.
+        if (!first) {
+          await yieldToBrowser();
+          if (getState().offline.userId !== userId) return;
+        }
+        first = false;
+        void dispatch(serviceSynContacts(chunk, (answer) => dispatch(syncContactResponse(answer)))).catch((error: unknown) =>
+          debugLog('syncContacts error: ' + toLogJSON(error)),
+        );
+      }
+    })();
   };
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList, LayoutChangeEvent, ViewToken } from 'react-native';
 import { updateContacts, updateMicPermission } from '../../../core/accountSetters';
 import { debugLog, toLogJSON } from '../../../core/debugLog';
+import { afterNextPaint } from '../../../core/helpers/slices';
 import {
   checkAppPermissions,
   checkContactPermission,
@@ -22,7 +23,7 @@ import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analyt
 import { performDeviceSync } from '../../../service/deviceSync';
 import { NumberStatusBanner } from '../../../account/components';
 import { loadActiveNumbers } from '../../../account/services';
-import { getIndexList, readPhoneBook, type ContactIndexEntry, type PhoneBookContact } from '../../services';
+import { getIndexList, readPhoneBook, samePhoneBook, type ContactIndexEntry, type PhoneBookContact } from '../../services';
 import { DialerPanel, type DialerHandle } from '../Dialer/DialerPanel';
 import { searchContacts, syncContacts, thinIndex } from './contactList';
 import { ContactListView } from './ContactListView';
@@ -33,6 +34,8 @@ const storedCopy: AppThunk<PhoneBookContact[] | null> = (_dispatch, getState) =>
   const stored = getState().offline.contactsInStore;
   return Array.isArray(stored) ? (stored as PhoneBookContact[]) : null;
 };
+
+const currentUserId: AppThunk<unknown> = (_dispatch, getState) => getState().offline.userId;
 
 /** The first screen of the contact tab: the phone-book copy, kept in step with the phone book and the service. */
 export default function ContactScreen({ route, navigation }: ScreenProps<'contact'>) {
@@ -62,7 +65,28 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
   // Loads run one after another, so a second load at the first start finds the copy the first stored.
   const loading = useRef<Promise<void>>(Promise.resolve());
 
-  const rows = useMemo(() => (searchText === '' ? contactDetails : searchContacts(contactDetails, searchText)), [contactDetails, searchText]);
+  // While the first read fills the list in, a search has only part of the book to look in: it answers once the book is whole.
+  const [bookComplete, setBookComplete] = useState(true);
+  const keepScrollPosition = useRef(false);
+  const rows = useMemo(
+    () => (searchText === '' ? contactDetails : bookComplete ? searchContacts(contactDetails, searchText) : []),
+    [contactDetails, searchText, bookComplete],
+  );
+
+  // Resolved once the rows last given to the list are committed to the page.
+  const rowsCommitted = useRef<(() => void) | null>(null);
+  const contactsRef = useRef(contactDetails);
+  contactsRef.current = contactDetails;
+  useEffect(() => {
+    rowsCommitted.current?.();
+    rowsCommitted.current = null;
+  }, [contactDetails]);
+  // Bounded: a screen that goes before it commits them must not hold its loads for ever.
+  const committed = () =>
+    new Promise<void>((resolve) => {
+      rowsCommitted.current = resolve;
+      setTimeout(resolve, 1_000);
+    });
 
   const showContacts = (contacts: PhoneBookContact[]): ContactIndexEntry[] => {
     const full = getIndexList(contacts);
@@ -73,38 +97,65 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
     return full;
   };
 
-  const checkUpdatesInDeviceContacts = async () => {
-    const { contacts, failed } = await readPhoneBook();
+  // Given up when the screen goes (the tab left, a logout): a load stops at its next slice and
+  // stores nothing.
+  const giveUp = useRef(new AbortController());
+  // A load stores only for the account it began for.
+  const sameAccount = (userId: unknown) => !giveUp.current.signal.aborted && dispatch(currentUserId) === userId;
+
+  const checkUpdatesInDeviceContacts = async (userId: unknown) => {
+    const { signal } = giveUp.current;
+    const { contacts, failed } = await readPhoneBook({ signal });
     // A read that failed says nothing about the phone book: the copy stays as it is.
-    if (failed) return;
-    if (JSON.stringify(contacts) === JSON.stringify(dispatch(storedCopy))) return;
+    if (failed || !sameAccount(userId)) return;
+    const stored = dispatch(storedCopy);
+    if (!stored) return;
+    const same = await samePhoneBook(contacts, stored, signal);
+    if (same !== false || !sameAccount(userId)) return;
+    // The rows already shown give way to the new ones where the list stands.
+    keepScrollPosition.current = contacts.length !== stored.length;
     showContacts(contacts);
     dispatch(updateContacts(contacts));
     dispatch(syncContacts());
   };
 
   const loadOnce = async () => {
+    if (giveUp.current.signal.aborted) return;
     try {
+      const userId = dispatch(currentUserId);
       const stored = dispatch(storedCopy);
       if (stored) {
+        const shown = committed();
         const full = showContacts(stored);
         setShowLoader(false);
         debugLog('getContacts indexList: ' + toLogJSON(full));
         debugLog('getContacts indexList length: ' + full.length);
-        await checkUpdatesInDeviceContacts();
+        // The stored rows are drawn before the phone book is read again. A list already showing
+        // these very rows commits nothing new, and waits for no commit.
+        if (stored !== contactsRef.current) await shown;
+        await afterNextPaint();
+        await checkUpdatesInDeviceContacts(userId);
         return;
       }
       debugLog('getContacts: First time reading contacts');
       setShowLoader(true);
-      const { contacts } = await readPhoneBook();
+      setBookComplete(false);
+      const { contacts } = await readPhoneBook({
+        signal: giveUp.current.signal,
+        // The first screen's rows show while the rest are prepared; index and search wait for the whole book.
+        onFirstRows: (rows) => setContactDetails(rows),
+      });
+      if (!sameAccount(userId)) return;
       const full = getIndexList(contacts);
       dispatch(updateContacts(contacts));
       showContacts(contacts);
+      setBookComplete(true);
       debugLog('getContacts indexList length: ' + full.length);
       setShowLoader(false);
       dispatch(syncContacts());
     } catch (error) {
       setShowLoader(false);
+      setBookComplete(true);
       debugLog('Contact load error: ' + toLogJSON(error));
     }
   };
@@ -143,6 +194,8 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
   };
 
   useEffect(() => {
+    const loads = new AbortController();
+    giveUp.current = loads;
     void (async () => {
       const granted = await checkContactPermission();
       if ((await checkAppPermissions()) || isDeviceSyncDone) setContactsPermissionGranted(granted);
@@ -151,6 +204,7 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
     })();
     return () => {
       if (permissionTimer.current) clearTimeout(permissionTimer.current);
+      loads.abort();
     };
     // Only the mount asks; later changes reach the screen through the foreground handling.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -206,6 +260,10 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
   const onContentSizeChange = () => {
+    if (keepScrollPosition.current) {
+      keepScrollPosition.current = false;
+      return;
+    }
     if (rowsRef.current.length > 0) listRef.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
