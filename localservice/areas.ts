@@ -9,6 +9,7 @@ import { numbersArea } from './handlers/numbers';
 import { paymentsArea } from './handlers/payments';
 import { registrationArea } from './handlers/registration';
 import { SESSION_EXPIRED } from './handlers/replies';
+import { supportArea } from './handlers/support';
 import { transferArea } from './handlers/transfer';
 import { webPagesArea } from './handlers/webPages';
 import type { ControlHandler, RpcAnswer, RpcContext, RpcHandler, ServiceArea, SideChannelRoute } from './types';
@@ -16,6 +17,7 @@ import { accountOf } from './world/account';
 
 export const areas: ServiceArea[] = [directoryArea, accountArea, deviceSyncArea, registrationArea, contactsArea, webPagesArea];
 areas.push(numbersArea, paymentsArea);
+areas.push(supportArea);
 areas.push(transferArea);
 
 /** RPC name → its handler, over every area; two areas answering one RPC is a mistake caught here. */

@@ -41,6 +41,8 @@ export interface MultipartPart {
   type?: string;
   /** Bytes of the part's content. */
   size: number;
+  /** The content itself, only when asked for (records keep sizes, not files). */
+  content?: Buffer;
 }
 
 export interface HttpRequestRecord {
@@ -79,7 +81,7 @@ function dispositionParameter(disposition: string, name: string): string | undef
 }
 
 /** The parts of a multipart/form-data body; throws when the body does not follow its boundary. */
-export function parseMultipart(body: Buffer, contentType: string): MultipartPart[] {
+export function parseMultipart(body: Buffer, contentType: string, keepContent = false): MultipartPart[] {
   const boundaryMatch = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!boundaryMatch) throw new Error('a multipart body without a boundary');
   const delimiter = Buffer.from('--' + (boundaryMatch[1] ?? boundaryMatch[2]).trim());
@@ -102,6 +104,7 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
     if (fileName !== undefined) part.fileName = fileName;
     else part.value = content.toString('utf8');
     if (headers['content-type']) part.type = headers['content-type'];
+    if (keepContent) part.content = Buffer.from(content);
     parts.push(part);
     at = next + 2;
   }

@@ -92,6 +92,83 @@ export type PlainRecord = Record<string, unknown>;
 /** One rate record: the rate kind names its key; the value holds the country and the prices. */
 export type RateRecord = Record<string, { countryName?: string; cost?: unknown; connectionFee?: unknown; [field: string]: unknown }>;
 
+/** One entry of the balance history: a charge, a top-up or a purchase. */
+export interface BalanceTransaction {
+  /** The transaction's identifier, spelled as the service spells it. */
+  transationId?: string | number;
+  /** Seconds since the epoch. */
+  dateCreated?: number;
+  /** Signed amount in the account's currency. */
+  cost?: number;
+  /** The balance recorded with the transaction. */
+  balance?: number;
+  /** A value of BALANCE_TRANSACTION_TYPE_ENUM. */
+  type?: string;
+  /** A value of TRANSACTION_PAYMENT_METHOD_ENUM, or "referral". */
+  paymentMethod?: string;
+  /** Seconds, for calls. */
+  callDuration?: number;
+  /** Digits without "+". */
+  phoneNumber?: string;
+  dialledExtension?: string;
+  extension?: string;
+  [field: string]: unknown;
+}
+
+/** One of the user's tickets as the helpdesk lists it. */
+export interface HelpdeskTicket {
+  /** The ticket number; compared loosely with its decimal text. */
+  id: number | string;
+  /** Creation time as a date-time text. */
+  created_at?: string;
+  /** A value of TICKET_STATUS_ENUM. */
+  status?: number;
+  /** The `transationId` of the transaction the ticket was raised for; empty for another request. */
+  transactionId?: string | number | null;
+  [field: string]: unknown;
+}
+
+export interface HelpdeskAttachment {
+  content_type?: string;
+  attachment_url?: string;
+  [field: string]: unknown;
+}
+
+/** One message of a ticket's conversation. */
+export interface HelpdeskNote {
+  id?: number | string;
+  note?: string;
+  /** "user" or "agent". */
+  source?: string;
+  attachments?: HelpdeskAttachment[];
+  [field: string]: unknown;
+}
+
+/** A ticket begun in the chat whose first message has not created it yet. */
+export interface DraftTicket {
+  isDraftTicket: true;
+  /** The chat mode it was begun in (CHAT_SCREEN_ENUM). */
+  displayType: number;
+  /** The transaction it is about; absent for another request. */
+  transactionDetails?: BalanceTransaction;
+  messageType: 'text' | 'audio';
+  messageText: string | null;
+  audioMsgFilePath: string | null;
+  /** ISO text of when the chat that began it was opened, so that it compares equal after a restart. */
+  created_at: string;
+  /** "MM:SS" of a recording, "" for text. */
+  recordTime: string;
+}
+
+/** The unsent input of an existing ticket's chat. */
+export interface TicketInput {
+  ticketNo: number | string;
+  messageType: 'text' | 'audio';
+  messageText: string;
+  audioMsgFilePath: string;
+  recordTime: string;
+}
+
 // --- Money transfer -------------------------------------------------------------------------
 
 /** The answer of a receiver check: 200 goes on with the receiver's details, 404 without them. */

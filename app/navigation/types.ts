@@ -4,6 +4,8 @@
 import type { ComponentType, FunctionComponent } from 'react';
 import type {
   AccountLookupReply,
+  BalanceTransaction,
+  DraftTicket,
   PhoneBookContact,
   PlainRecord,
   RecentCallRecord,
@@ -112,18 +114,18 @@ interface FeatureRoutes {
   supportChat: {
     displayType: number;
     ticketId?: string | number;
-    transactionDetails?: PlainRecord;
-    draftTicketInfo?: PlainRecord;
+    transactionDetails?: BalanceTransaction;
+    draftTicketInfo?: DraftTicket;
     isOpenedByPush?: boolean;
     fromAccountTransactionScreen?: boolean;
   };
   existingTransactions: { flow?: string } | undefined;
-  existingTransactionDetails: { balance?: number | string; date: string; amount: string; transactionList: PlainRecord[] };
+  existingTransactionDetails: { balance?: number | string; date: string; amount: string; transactionList: BalanceTransaction[] };
   existingTransactionDetailsForSupport: {
     balance?: number | string;
     date: string;
     amount: string;
-    transactionList: PlainRecord[];
+    transactionList: BalanceTransaction[];
   };
 }
 

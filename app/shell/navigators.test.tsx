@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
 import { rootReducer } from '../core/reducers';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
 import { setPlatformFlavourForTesting } from '../platform/flavour';
@@ -28,7 +29,8 @@ function focusedStacks(): string[][] {
 }
 
 function mountApp(userId: string | null) {
-  const store = createStore(rootReducer);
+  // With the app's middleware: screens shown here load their data through store actions.
+  const store = createStore(rootReducer, applyMiddleware(thunk));
   if (userId) store.dispatch({ type: ACTION_TYPE_ENUM.USER_ID, data: userId });
   const view = render(
     <Provider store={store}>
@@ -73,7 +75,7 @@ describe('navigation service', () => {
     expect(getCurrentScreen()).toBe('contact');
     await go('support', { from: 'test' });
     expect(getCurrentScreen()).toBe('support');
-    expect(view.getByTestId('screen-support')).toBeTruthy();
+    expect(await view.findByTestId('screen-support')).toBeTruthy();
     await go('recentCallScreen');
     expect(getCurrentScreen()).toBe('recentCallScreen');
     view.unmount();

@@ -85,8 +85,11 @@ export async function openConnections(): Promise<ConnectionEvent[]> {
   return [...open.values()];
 }
 
-/** Polls `check` until it holds, up to `ms`. */
-export async function eventually<T>(check: () => Promise<T>, holds: (value: T) => boolean, ms = 10_000): Promise<T> {
+/**
+ * Polls `check` until it holds, up to `ms`. The bound only ends a wait that will never hold; it is
+ * wide because a page reload on a loaded machine (a restart into the stored user) took over 10 s.
+ */
+export async function eventually<T>(check: () => Promise<T>, holds: (value: T) => boolean, ms = 20_000): Promise<T> {
   const until = Date.now() + ms;
   let value = await check();
   while (!holds(value) && Date.now() < until) {

@@ -7,6 +7,7 @@
 // so a test can see a load under way.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceArea } from '../types';
+import { ticketFileOf } from '../world/support';
 
 export const WEB_PAGES_PATH = '/__pages';
 const MAX_DELAY_MS = 10_000;
@@ -133,7 +134,7 @@ export const webPagesArea: ServiceArea = {
     {
       method: 'GET',
       path: PAGE_PATH,
-      handle: async (request, _body, _world, response) => {
+      handle: async (request, _body, world, response) => {
         const url = new URL(request.url ?? '/', 'http://127.0.0.1');
         const name = url.pathname.slice(WEB_PAGES_PATH.length + 1);
         const found = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
@@ -141,6 +142,8 @@ export const webPagesArea: ServiceArea = {
         if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
         const file = mediaNamed(name);
         if (file) return sendMedia(request, response, file.bytes, file.type);
+        const kept = ticketFileOf(world, name);
+        if (kept) return sendMedia(request, response, Buffer.from(kept.base64, 'base64'), kept.type);
         if (!found) return send(response, 404, page('Not found', `<p>No page ${name}.</p>`));
         send(response, found.status, found.html, found.type);
       },

@@ -20,7 +20,7 @@ import { addRecentCallInFront, CALL_LOG_TYPE_ENUM, readRecentCalls, recentCallTi
 import { DEFAULT_NOTIFICATION_ID, sendGeneralNotification, showMissedCallNotification } from './notifications';
 import { pushClock, type PushDataMessage } from './message';
 import { addFreeCallContact } from '../services/contacts';
-import { getUpdateChatViaPush } from './placeholders';
+import { getUpdateChatViaPush } from '../../support/services';
 
 export const MISSED_CALL_ALREADY_LISTED_LOG = 'Misscall already added to recentcalls ';
 export const INVALID_ADD_NUMBER_LOG = 'Received invalid add number notification';

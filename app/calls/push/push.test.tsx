@@ -24,7 +24,7 @@ import { SIP_REGISTRATION_STATUS_ENUM } from '../services/voipBridge';
 import { MISSED_CALL_ALREADY_LISTED_LOG, TICKET_ALERT } from './actions';
 import { onBackgroundMessageReceived, onForegroundMessageReceived, PUSH_ACTIONS, type PushRoad } from './dispatch';
 import { PUSH_ACTION_ENUM, pushClock, type PushDataMessage } from './message';
-import { setUpdateChatViaPush } from './placeholders';
+import { setUpdateChatViaPush } from '../../support/services';
 import { PushNotificationListener } from './PushNotificationListener';
 import { checkAndSetFCMToken, configureForNotifications, resetPushTokenForTesting } from './token';
 import type { RecentCallRecord } from '../../core/types';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ACTION_TYPE_ENUM } from '../actionTypes';
 import type { AlertShown } from '../../components/root/alertContent';
-import type { PlainRecord } from '../types';
+import type { HelpdeskTicket, PlainRecord } from '../types';
 import { loadingFlag, setterField, sliceReducer, type SliceRules } from './fields';
 
 const T = ACTION_TYPE_ENUM;
@@ -139,7 +139,7 @@ export const transferReducer = sliceReducer({
 export interface SupportState {
   isServiceBalanceHistoryLoading: boolean;
   isExistingSupportTicketsLoading: boolean;
-  existingSupportTickets: PlainRecord[];
+  existingSupportTickets: HelpdeskTicket[];
   isCreateTicketLoading: boolean;
   isGetTicketDetailsLoading: boolean;
   isSendChatMsgLoading: boolean;
@@ -149,7 +149,7 @@ export interface SupportState {
 export const supportReducer = sliceReducer({
   isServiceBalanceHistoryLoading: loadingFlag(['SERVICE_BALANCE_HISTORY']),
   isExistingSupportTicketsLoading: loadingFlag(['TICKETS_BY_PHONENOS']),
-  existingSupportTickets: setterField(T.TICKETS_BY_PHONENOS_SUCCESS, () => []),
+  existingSupportTickets: setterField(T.TICKETS_BY_PHONENOS_SUCCESS, (): HelpdeskTicket[] => []),
   isCreateTicketLoading: loadingFlag(['CREATE_TICKET']),
   isGetTicketDetailsLoading: loadingFlag(['GET_TICKET_DETAILS']),
   isSendChatMsgLoading: loadingFlag(['SEND_CHAT_MSG']),

@@ -2,7 +2,7 @@ import type { CountryRow, LocalizedTexts } from '../../texts';
 import { ACTION_TYPE_ENUM } from '../actionTypes';
 import { ColorPalette } from '../colors';
 import { getDeviceSuitableLanguage, getDeviceSuitableLocalization } from '../helpers/language';
-import type { DeviceSyncData, ExtensionRecord, PhoneBookContact, PlainRecord, RecentCallRecord, RecentTransfer, UserDetails } from '../types';
+import type { DeviceSyncData, DraftTicket, ExtensionRecord, PhoneBookContact, RecentCallRecord, RecentTransfer, TicketInput, UserDetails } from '../types';
 import { setterField, sliceReducer, type SliceRules } from './fields';
 
 /** A directory-service endpoint as the endpoint choice records it. */
@@ -35,8 +35,8 @@ export interface OfflineState {
   blockedContacts: string[];
   translate: LocalizedTexts;
   recentTransfers: RecentTransfer[];
-  draftTickets: PlainRecord[];
-  ticketsInput: PlainRecord[];
+  draftTickets: DraftTicket[];
+  ticketsInput: TicketInput[];
   supportEmailId: string;
   isDevEnvironment: boolean;
   safeAreaViewBottomColor: string;
@@ -72,8 +72,8 @@ export const offlineReducer = sliceReducer({
   blockedContacts: setterField(T.BLOCK_CONTACTS_SUCCESS, emptyList<string>),
   translate: setterField(T.UPDATE_LOCALE, getDeviceSuitableLocalization),
   recentTransfers: setterField(T.RECENT_TRANSFER, emptyList<RecentTransfer>),
-  draftTickets: setterField(T.ADD_DRAFT_TICKET_SUCCESS, emptyList<PlainRecord>),
-  ticketsInput: setterField(T.SAVE_TICKET_INPUT_SUCCESS, emptyList<PlainRecord>),
+  draftTickets: setterField(T.ADD_DRAFT_TICKET_SUCCESS, emptyList<DraftTicket>),
+  ticketsInput: setterField(T.SAVE_TICKET_INPUT_SUCCESS, emptyList<TicketInput>),
   supportEmailId: setterField(T.SUPPORT_EMAIL_ID, () => ''),
   isDevEnvironment: setterField(T.IS_DEV_ENVIRONMENT, () => false),
   safeAreaViewBottomColor: setterField(T.SAFE_AREA_VIEW_BOTTOM_COLOR, () => ColorPalette.backroundGrey),

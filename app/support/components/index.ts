@@ -1,2 +1,2 @@
-// The support wing's parts that other wings embed. Nothing is built here yet.
-export {};
+// The support wing's parts that other wings embed.
+export { getTableComponentForPopUp, transactionTableRows, type TransactionForTable } from './TransactionTable';

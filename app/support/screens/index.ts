@@ -1,4 +1,8 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { ScreenMap } from '../../navigation/types';
 
 // The support wing's screens by route name, for the shell; routes not listed show a placeholder.
-export const supportScreens: ScreenMap = {};
+export const supportScreens: ScreenMap = {
+  support: lazyScreen<'support'>(() => import('./SupportHome')),
+  existingTransactions: lazyScreen<'existingTransactions'>(() => import('./BalanceHistory')),
+};
