@@ -78,7 +78,8 @@ describe('the transfer contact picker', () => {
 
   runAgainstLocalService((started) => (service = started));
   beforeAll(async () => {
-    await loadDashboardStack();
+    // The screen's own chunk too, so the first test does not pay for its first load.
+    await Promise.all([loadDashboardStack(), import('.')]);
   });
   beforeEach(() => {
     permissions = new FakePermissions({ state: 'blocked', answer: 'blocked' });

@@ -49,7 +49,8 @@ describe('the transfer options screen', () => {
 
   runAgainstLocalService((started) => (service = started));
   beforeAll(async () => {
-    await loadDashboardStack();
+    // The screen's own chunk too, so the first test does not pay for its first load.
+    await Promise.all([loadDashboardStack(), import('.')]);
   });
   beforeEach(() => {
     analytics = new FakeAnalytics();

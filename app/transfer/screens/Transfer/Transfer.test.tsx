@@ -112,7 +112,8 @@ describe('the transfer tab', () => {
 
   runAgainstLocalService((started) => (service = started));
   beforeAll(async () => {
-    await loadDashboardStack();
+    // The screen's own chunk too, so the first test does not pay for its first load.
+    await Promise.all([loadDashboardStack(), import('.')]);
   });
   beforeEach(() => {
     analytics = new FakeAnalytics();
