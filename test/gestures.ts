@@ -29,3 +29,20 @@ export async function drag(testID: string, ...moves: number[]): Promise<void> {
     });
   }
 }
+
+/** One vertical drag with the mouse: pressed near the element's top, moved down by each dy from the press, released. */
+export async function dragDown(testID: string, ...moves: number[]): Promise<void> {
+  const element = screen.getByTestId(testID);
+  const at = (y: number) => ({ clientX: 200, clientY: y, pageX: 200, pageY: y, buttons: 1 });
+  const events: (() => void)[] = [
+    () => fireEvent.mouseDown(element, at(20)),
+    ...moves.map((dy) => () => fireEvent.mouseMove(element, at(20 + dy))),
+    () => fireEvent.mouseUp(element, at(20 + (moves.at(-1) ?? 0))),
+  ];
+  for (const event of events) {
+    await act(async () => {
+      await later();
+      event();
+    });
+  }
+}

@@ -83,11 +83,11 @@ describe('navigation service', () => {
 
   test('navigating to a route already in a stack returns to it and closes the screens above', async () => {
     const { view } = mountApp('u1');
-    await go('transferOptions');
+    await go('transferOptions', { phoneNumber: '4915112345678' });
     await go('supportChat');
-    await go('transferOptions', { again: true });
+    await go('transferOptions', { phoneNumber: '4915187654321' });
     expect(focusedStacks()[1]).toEqual(['dashboard', 'transferOptions']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ again: true });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ phoneNumber: '4915187654321' });
 
     await go('dashboard');
     await go('recentCallScreen');

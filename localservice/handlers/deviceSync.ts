@@ -29,5 +29,12 @@ export const deviceSyncArea: ServiceArea = {
       else throw new Error('the banner is a record, or null for none');
       return { banner: world.deviceSync.banner ?? null };
     },
+    // Whether every later sync asks for the wallet banner: { show: true } or { show: false }.
+    'POST /deviceSync/walletBanner': ({ world, body }) => {
+      const show = (body as { show?: unknown } | null)?.show;
+      if (typeof show !== 'boolean') throw new Error('show is true or false');
+      world.deviceSync.showZarboBanner = show;
+      return { show };
+    },
   },
 };

@@ -6,4 +6,7 @@ export const transferScreens: ScreenMap = {
   cashConverter: lazyScreen<'cashConverter'>(() => import('./CashConverterScreen')),
   zarboSignInKey: lazyScreen<'zarboSignInKey'>(() => import('./ZarboSignInKeyScreen')),
   zarboTestingBannerScreen: lazyScreen<'zarboTestingBannerScreen'>(() => import('./ZarboTestingBannerScreen')),
+  transfer: lazyScreen<'transfer'>(() => import('./Transfer')),
+  selectContact: lazyScreen<'selectContact'>(() => import('./ContactPicker')),
+  transferOptions: lazyScreen<'transferOptions'>(() => import('./Options')),
 };

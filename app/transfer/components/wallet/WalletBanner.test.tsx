@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { currentRoute, mountDashboard, openRoute } from '../../../../test/dashboard';
 import type { LocalService } from '../../../../localservice';
@@ -56,14 +56,13 @@ describe('the wallet banner', () => {
     expect(screen.queryByTestId('transfer.walletBanner')).toBeNull();
   });
 
-  test('a tap opens the sign-up form', async () => {
+  test('a tap on the transfer tab\'s banner opens the sign-up form', async () => {
     service.world.deviceSync.showZarboBanner = true;
     for (const action of settersOf({ USER_DETAILS: { userId: '1001', token: 'local-token-1001' }, USER_ID: '1001' })) store.dispatch(action);
     sync({ showZarboBanner: true, zarboBanner: BANNER });
     mountDashboard();
     await openRoute('transfer');
-    renderBanner();
-    act(() => fireEvent.click(screen.getByTestId('transfer.walletBanner')));
+    act(() => fireEvent.click(within(screen.getByTestId('screen-transfer')).getByTestId('transfer.walletBanner')));
     await screen.findByTestId('screen-zarboTestingBannerScreen');
     expect(currentRoute()).toBe('zarboTestingBannerScreen');
   });
