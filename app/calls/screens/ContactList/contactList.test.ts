@@ -72,7 +72,9 @@ describe('syncing the stored phone book', () => {
 
   async function syncAndWait(requests: number) {
     store.dispatch(syncContacts());
-    await vi.waitFor(() => expect(chunksSent()).toHaveLength(requests));
+    // The chunks go out one per turn of the event loop, each a round trip to the service: vi.waitFor's
+    // own 1 s bound ran out on a loaded machine.
+    await vi.waitFor(() => expect(chunksSent()).toHaveLength(requests), { timeout: 4_000 });
   }
 
   it.each([
