@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import { launchChromium } from './chromium';
+import { control } from './service';
 
 export interface AppSession {
   readonly browser: Browser;
@@ -17,6 +18,9 @@ export function browserSession(chromiumArgs: readonly string[] = []): AppSession
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
+    // Every file starts from the seeded world: the files run one after another against one service,
+    // and an earlier file may have deleted or changed the seeded accounts.
+    await control('/reset', {});
     browser = await launchChromium(chromiumArgs);
   });
   afterAll(async () => {
