@@ -5,6 +5,7 @@
 //   npx tsx scripts/make-logo-rasters.ts
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+import { chunk, PNG_SIGNATURE } from './png';
 
 type Point = readonly [number, number];
 /** A polyline in pixels, stroked with round ends and joins. */
@@ -12,31 +13,6 @@ type Stroke = readonly Point[];
 
 // ---------------------------------------------------------------------------------------------
 // PNG writing
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 interface PngImage {
   width: number;
@@ -62,7 +38,7 @@ function encodePng(image: PngImage): Buffer {
   header.writeUInt32BE(image.height, 4);
   header[8] = 8;
   header[9] = image.colourType;
-  const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header)];
+  const parts = [PNG_SIGNATURE, chunk('IHDR', header)];
   if (image.palette) parts.push(chunk('PLTE', Buffer.from(image.palette.flat())));
   parts.push(chunk('IDAT', deflateSync(filtered, { level: 9 })), chunk('IEND', new Uint8Array()));
   return Buffer.concat(parts);

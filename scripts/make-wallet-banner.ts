@@ -4,34 +4,10 @@
 //   npx tsx scripts/make-wallet-banner.ts
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+import { chunk, PNG_SIGNATURE } from './png';
 
 const WIDTH = 744;
 const HEIGHT = 372;
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 /** Eight-bit RGB rows, each with the "sub" filter, which a smooth wash deflates well under. */
 function encodeRgbPng(width: number, height: number, pixels: Uint8Array): Buffer {
@@ -51,8 +27,7 @@ function encodeRgbPng(width: number, height: number, pixels: Uint8Array): Buffer
   header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 2;
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(filtered, { level: 9 })), chunk('IEND', new Uint8Array())]);
+  return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(filtered, { level: 9 })), chunk('IEND', new Uint8Array())]);
 }
 
 type Rgb = readonly [number, number, number];
