@@ -35,6 +35,7 @@ import { setBackgroundTimerLayerForTesting } from '../app/platform/timers';
 import { setToastLayerForTesting } from '../app/platform/toast';
 import { setUpdatesLayerForTesting } from '../app/platform/updates';
 import { setVoipLayerForTesting } from '../app/platform/voip';
+import { setVideoLayerForTesting } from '../app/platform/video';
 
 export function resetPlatformForTesting(): void {
   setAnalyticsLayerForTesting();
@@ -72,5 +73,6 @@ export function resetPlatformForTesting(): void {
   setToastLayerForTesting();
   setUpdatesLayerForTesting();
   setVoipLayerForTesting();
+  setVideoLayerForTesting();
   if (typeof window !== 'undefined') delete window.__zunaDevice;
 }

@@ -3,7 +3,7 @@ import { bindSessionHooks } from '../core/session';
 import { setPlatformFlavourForTesting } from '../platform/flavour';
 import { installHarness } from './install';
 
-const FACILITIES = ['analytics', 'appState', 'audioPlayer', 'audioRecorder', 'backKey', 'blur', 'bottomSheet', 'callDetector', 'camera', 'carrier', 'clipboard', 'crashReports', 'device', 'dialog', 'files', 'flavour', 'immediateCall', 'launch', 'layoutDirection', 'linking', 'locale', 'modal', 'network', 'notifications', 'permissions', 'phoneBook', 'preferences', 'push', 'security', 'share', 'tabLock', 'timers', 'toast', 'updates', 'voip', 'webView'];
+const FACILITIES = ['analytics', 'appState', 'audioPlayer', 'audioRecorder', 'backKey', 'blur', 'bottomSheet', 'callDetector', 'camera', 'carrier', 'clipboard', 'crashReports', 'device', 'dialog', 'files', 'flavour', 'immediateCall', 'launch', 'layoutDirection', 'linking', 'locale', 'modal', 'network', 'notifications', 'permissions', 'phoneBook', 'preferences', 'push', 'security', 'share', 'tabLock', 'timers', 'toast', 'updates', 'video', 'voip', 'webView'];
 const APP = ['elements', 'log', 'navigation', 'service', 'session', 'store'];
 
 describe('the harness installer', () => {

@@ -44,6 +44,7 @@ import { installTabLockHarness } from '../platform/tabLock/harness';
 import { installTimersHarness } from '../platform/timers/harness';
 import { installToastHarness } from '../platform/toast/harness';
 import { installUpdatesHarness } from '../platform/updates/harness';
+import { installVideoHarness } from '../platform/video/harness';
 import { installWebViewHarness } from '../platform/webView/harness';
 import { registerHarness } from '../platform/harness';
 import { createElement } from 'react';
@@ -92,6 +93,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installTimersHarness();
   installToastHarness();
   installUpdatesHarness();
+  installVideoHarness();
   // Through the bound session hook, as a completed login starts it.
   installVoipHarness({ start: () => session.startVoipEngine() });
   installWebViewHarness();
