@@ -145,6 +145,36 @@ describe('media under /__pages/', () => {
   });
 });
 
+describe('the wallet promotion', () => {
+  const rates = (isoCountryCode: string) =>
+    fetch(url('/wallet/preprod/v1/webhooks/public/systemRates'), { method: 'POST', body: JSON.stringify({ baseCurrency: 'EUR', isoCountryCode }) }).then(
+      (response) => response.json() as Promise<{ resultCode: unknown; message?: string; result?: { rates: { code: string }[] } }>,
+    );
+
+  it.each([
+    ['AF', 200, ['AFN']],
+    ['PK', '200', ['PKR', 'USD']],
+    ['NG', 403, undefined],
+    ['ZZ', 404, undefined],
+  ])('rates for %s: result code %s', async (iso, code, currencies) => {
+    const answer = await rates(iso);
+    expect(answer.resultCode).toBe(code);
+    expect(answer.result?.rates.map((rate) => rate.code)).toEqual(currencies);
+    if (!currencies) expect(answer.message).toEqual(expect.any(String));
+  });
+
+  it('serves its video as WebM with byte ranges, and its pictures', async () => {
+    const whole = await fetch(url('/__pages/promotion.webm?clip=2'));
+    const size = Number(whole.headers.get('content-length'));
+    expect([whole.status, whole.headers.get('content-type'), size > 1000]).toEqual([200, 'video/webm', true]);
+    const head = await fetch(url('/__pages/promotion.webm'), { headers: { Range: 'bytes=0-3' } });
+    expect([head.status, head.headers.get('content-range')]).toEqual([206, `bytes 0-3/${size}`]);
+    // The EBML magic number every WebM file starts with.
+    expect([...new Uint8Array(await head.arrayBuffer())]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    for (const picture of ['wallet-fast', 'wallet-rates']) expect((await fetch(url(`/__pages/${picture}`))).headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
+});
+
 describe('seeded numbers', () => {
   it('are dated from the service’s start, one state each, in-process and through the control endpoint', async () => {
     const { seedNumbers } = await import('./index');

@@ -166,10 +166,15 @@ export const numbersArea: ServiceArea = {
     'clientedge.getZarboDetails': {
       servedBy: 'clientedge',
       account: true,
-      handle: (_payload, { world }) => ok(structuredClone(world.walletDetails)),
+      handle: (_payload, { world, httpUrl }) => ok(walletDetailsAt(httpUrl, world.walletDetails)),
     },
   },
   controls: {
+    // Fields laid over the wallet promotion's details: { tryNow: false } shows its content list.
+    'POST /wallet/details': ({ world, body }) => {
+      Object.assign(world.walletDetails, body);
+      return world.walletDetails;
+    },
     // Numbers in given states for an account: { userId?, numbers: [{ state, ...fields }] }.
     'POST /numbers': ({ world, body }) => seedNumbers(world, body),
   },
@@ -178,15 +183,29 @@ export const numbersArea: ServiceArea = {
       method: 'POST',
       path: `${WALLET_API_PATH}/preprod/v1/webhooks/public/systemRates`,
       handle: (_request, body, world, response) => {
-        const { baseCurrency } = jsonBody(body);
-        const rates = typeof baseCurrency === 'string' && Object.hasOwn(world.walletRates, baseCurrency) ? world.walletRates[baseCurrency] : undefined;
-        sendJson(response, 200, rates ? structuredClone(rates) : { resultCode: 1, message: 'No rates for this currency.' });
+        const { isoCountryCode } = jsonBody(body);
+        const rates = typeof isoCountryCode === 'string' && Object.hasOwn(world.walletRates, isoCountryCode) ? world.walletRates[isoCountryCode] : undefined;
+        sendJson(response, 200, rates ? structuredClone(rates) : { resultCode: 404, message: 'The wallet does not send money to this country.' });
       },
     },
     { method: 'POST', path: '/submit-fingerprint', handle: fingerprint },
     { method: 'POST', path: `${DEV_API_PATH}/submit-fingerprint`, handle: fingerprint },
   ],
 };
+
+/** The promotion's details with its media at the service's own address: the fixture names them by path alone. */
+function walletDetailsAt(httpUrl: string | undefined, details: Record<string, unknown>): Record<string, unknown> {
+  const base = httpUrl ?? 'http://127.0.0.1:3080';
+  const at = (value: unknown) => (typeof value === 'string' && value.startsWith('/') ? base + value : value);
+  const copy = structuredClone(details);
+  copy.titleVideo = at(copy.titleVideo);
+  if (Array.isArray(copy.contentList)) {
+    copy.contentList = copy.contentList.map((item: unknown) =>
+      item && typeof item === 'object' ? { ...item, source: at((item as Record<string, unknown>).source), url: at((item as Record<string, unknown>).url) } : item,
+    );
+  }
+  return copy;
+}
 
 /** A number bought now for `duration` months or years ("durationType"). */
 export function boughtNumber(extension: string, isoCountryCode: string, durationType: unknown, duration: unknown): Record<string, unknown> {

@@ -3,8 +3,10 @@
 // loaded). "loads" is a plain page, "fails" answers with a server error, "navigates" links to
 // "loads", "faq" and "privacy" stand in for the maker's pages that the account shows, and "logo"
 // is a small picture for lists that show a logo; "tone.wav" is a second of sound, served like
-// every media file with byte ranges so that a player can seek. `?delayMs=` holds the answer back,
-// so a test can see a load under way.
+// every media file with byte ranges so that a player can seek; "promotion.webm" is the wallet
+// promotion's eight-second video (recorded once from a canvas by scripts/record-promotion-video.ts)
+// and "wallet-*" its pictures. `?delayMs=` holds the answer back, so a test can see a load under way.
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceArea } from '../types';
 import { ticketFileOf } from '../world/support';
@@ -52,6 +54,9 @@ const PAGES: Record<string, { status: number; html: string; type?: string }> = {
   // Promotion pictures of the numbers screen's carousel, and the page a number's registration opens.
   'banner-green': { status: 200, html: promotion('#438848', 'Your number abroad'), type: 'image/svg+xml' },
   'banner-blue': { status: 200, html: promotion('#1B1B44', 'Calls at local rates'), type: 'image/svg+xml' },
+  // Pictures of the wallet promotion's content list.
+  'wallet-fast': { status: 200, html: promotion('#438848', 'Money home in minutes'), type: 'image/svg+xml' },
+  'wallet-rates': { status: 200, html: promotion('#FAA61A', 'Rates you can see'), type: 'image/svg+xml' },
   register: { status: 200, html: page('Register your number', '<p id="text">Registration of your number with the local Zuna service.</p>') },
 };
 
@@ -79,7 +84,10 @@ function tone(): Buffer {
 /** Media by file name; built once, at the first request for one. */
 let media: Record<string, { bytes: Buffer; type: string }> | undefined;
 function mediaNamed(name: string): { bytes: Buffer; type: string } | undefined {
-  media ??= { 'tone.wav': { bytes: tone(), type: 'audio/wav' } };
+  media ??= {
+    'tone.wav': { bytes: tone(), type: 'audio/wav' },
+    'promotion.webm': { bytes: readFileSync(new URL('../media/promotion.webm', import.meta.url)), type: 'video/webm' },
+  };
   return Object.hasOwn(media, name) ? media[name] : undefined;
 }
 

@@ -6,6 +6,7 @@ import { runAgainstLocalService } from '../../../test/appService';
 import { resetServiceTestState, useManualScheduler } from '../../../test/service';
 import { loggedEntries, put } from '../../../test/store';
 import { ACTION_TYPE_ENUM as T } from '../../core/actionTypes';
+import { maskSecrets } from '../../core/debugLog';
 import { store } from '../../core/store';
 import { getCacheFiles, MemoryCacheFiles, setCacheFilesForTesting } from '../../platform/files';
 import { setNetworkLayerForTesting } from '../../platform/network';
@@ -41,11 +42,12 @@ describe('serviceFetchZarboWalletSystemRates', () => {
     const seen: unknown[] = [];
     const { types } = await runRecorded(serviceFetchZarboWalletSystemRates('EUR', 'AF', (answer) => void seen.push(answer)));
     expect(types).toEqual([T.SERVICE_SYSTEM_FETCH_RATES_ZARBOWALLET_LOADING, T.SERVICE_SYSTEM_FETCH_RATES_ZARBOWALLET_SUCCESS]);
-    expect(seen).toEqual([service.world.walletRates.EUR]);
+    expect(seen).toEqual([service.world.walletRates.AF]);
     const [request] = service.httpRequests({ path: RATES_PATH });
     expect(request).toMatchObject({ method: 'POST', body: '{"baseCurrency":"EUR","isoCountryCode":"AF"}' });
     expect(request.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
-    expect((await loggedEntries()).at(-1)).toBe('serviceFetchZarboWalletSystemRates response:: ' + JSON.stringify(service.world.walletRates.EUR));
+    // A rate's currency sits in a `code` field, which the log masks like every code.
+    expect((await loggedEntries()).at(-1)).toBe(maskSecrets('serviceFetchZarboWalletSystemRates response:: ' + JSON.stringify(service.world.walletRates.AF)));
   });
 
   it.each([
