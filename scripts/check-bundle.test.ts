@@ -17,11 +17,13 @@ describe('the bundle check', () => {
       { path: 'assets/gallery.js', text: 'testID:"icon-gallery"' },
       { path: 'assets/clean.js', text: 'function FakeNews(){}' },
       { path: 'index.html', text: '<script>class FakeNetwork{}</script>' },
+      { path: 'assets/previews.js', text: 'testID:"zarbo-promotion-preview"' },
     ];
     expect(findTexts(files, forbiddenTexts(root))).toEqual([
       { where: 'assets/index.js', what: '__zunaDevice' },
       { where: 'assets/gallery.js', what: 'icon-gallery' },
       { where: 'index.html', what: 'FakeNetwork' },
+      { where: 'assets/previews.js', what: 'zarbo-promotion-preview' },
     ]);
   });
 
@@ -32,6 +34,12 @@ describe('the bundle check', () => {
     ['app/harness/pages.ts', true],
     ['app/platform/harness/fakeService.ts', true],
     ['app/icons/IconGallery.tsx', true],
+    ['app/harness/previews.ts', true],
+    ['app/transfer/previews.tsx', true],
+    ['app/support/previews.ts', true],
+    ['app/support/components/chat/ChatPreview.tsx', true],
+    ['app/transfer/screens/wallet/ZarboPromotionScreen/index.tsx', false],
+    ['app/transfer/components/wallet/PromotionVideoPlayer.tsx', false],
     ['app/platform/harness/index.ts', false],
     ['app/platform/files/memory.ts', false],
     ['app/platform/network/web.ts', false],

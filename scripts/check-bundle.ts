@@ -34,7 +34,8 @@ export function fakeClassNames(root: string): string[] {
 
 /** Texts none of the production build's files may hold. */
 export function forbiddenTexts(root: string): string[] {
-  return ['__zunaDevice', 'IconGallery', 'icon-gallery', 'TextSample', 'text-sample', 'registration-parts', ...fakeClassNames(root)];
+  // The previews' own testIDs: the wings' preview modules are matched below by their path alone.
+  return ['__zunaDevice', 'IconGallery', 'icon-gallery', 'TextSample', 'text-sample', 'registration-parts', 'chat-preview', 'zarbo-promotion-preview', ...fakeClassNames(root)];
 }
 
 /** Every forbidden text in every file, by file. */
@@ -53,6 +54,9 @@ const HARNESS_ONLY: readonly RegExp[] = [
   /^app\/icons\/IconGallery(\.web)?\.tsx?$/,
   /^app\/texts\/TextSample(\.web)?\.tsx?$/,
   /^app\/onboarding\/components\/RegistrationPartsPreview\.tsx$/,
+  // Each wing's previews, and the parts only a preview draws.
+  /^app\/[^/]+\/previews\.tsx?$/,
+  /^app\/support\/components\/chat\/ChatPreview\.tsx$/,
 ];
 
 /** Whether a source module (its path from the project root) belongs only in harness builds. */

@@ -1,14 +1,16 @@
-// The tool pages of harness builds, chosen by the page's address: `?gallery` every drawing,
-// `?texts` the current language's texts as screens draw them, `?registrationParts` the
-// registration screens' shared parts with the methods the store holds.
+// The tool pages of harness builds, chosen by the page's address: `?gallery` every drawing (with
+// the previews listed at its head), `?texts` the current language's texts as screens draw them,
+// `?registrationParts` the registration screens' shared parts with the methods the store holds,
+// `?preview=<name>` one of the wings' previews (./previews).
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { runRegisteredComponent } from '../platform/launch';
 
 const PAGES = {
   gallery: async () => {
-    const { IconGallery } = await import('../icons/IconGallery');
-    return { name: 'IconGallery', component: IconGallery, props: {} };
+    const [{ IconGallery }, { allPreviews }] = await Promise.all([import('../icons/IconGallery'), import('./previews')]);
+    const previews = [...(await allPreviews())].map(([name, { title }]) => ({ name, title }));
+    return { name: 'IconGallery', component: IconGallery, props: { previews } };
   },
   texts: async () => {
     const [{ TextSampleRoot }, { store }] = await Promise.all([import('../texts/TextSample'), import('../core/store')]);
@@ -18,12 +20,10 @@ const PAGES = {
     const [{ RegistrationPartsPreview }, { store }] = await Promise.all([import('../onboarding/components/RegistrationPartsPreview'), import('../core/store')]);
     return { name: 'RegistrationPartsPreview', component: RegistrationPartsPreview, props: { store } };
   },
-  // `?preview=chat`: the support chat's rows and input bar.
   preview: async () => {
-    const [{ ChatPreview }, { store }] = await Promise.all([import('../support/components/chat/ChatPreview'), import('../core/store')]);
-    const query = new URLSearchParams(location.search);
-    if (query.get('preview') !== 'chat') throw new Error(`No preview "${query.get('preview')}"`);
-    return { name: 'ChatPreview', component: ChatPreview, props: { store, completed: query.has('completed') } };
+    const { loadPreview } = await import('./previews');
+    const { component, props } = await loadPreview(new URLSearchParams(location.search));
+    return { name: 'Preview', component, props };
   },
 } as const;
 

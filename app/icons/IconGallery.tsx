@@ -126,9 +126,26 @@ function Section({ title, rtl }: { title: string; rtl: boolean }) {
   );
 }
 
-export function IconGallery() {
+/** A preview page of the harness, listed at the gallery's head. */
+export interface GalleryPreviewLink {
+  name: string;
+  title: string;
+}
+
+export function IconGallery({ previews = [] }: { previews?: readonly GalleryPreviewLink[] }) {
   return (
     <View style={styles.page} testID="icon-gallery">
+      {previews.length > 0 ? (
+        <View style={styles.section} testID="icon-gallery-previews">
+          <Text style={styles.title}>Previews</Text>
+          {previews.map(({ name, title }) => (
+            <Text key={name} style={styles.link} role="link"
+              onPress={() => location.assign(`?preview=${encodeURIComponent(name)}`)} testID={`icon-gallery-preview-${name}`}>
+              {`${title} (?preview=${name})`}
+            </Text>
+          ))}
+        </View>
+      ) : null}
       <Section title="Left to right" rtl={false} />
       <Section title="Right to left" rtl />
     </View>
@@ -151,4 +168,5 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#eceff3', borderWidth: BORDER, borderColor: '#c9ced6', overflow: 'hidden' },
   natural: { alignSelf: 'flex-start' },
   label: { fontSize: 10, color: '#666', marginTop: 2 },
+  link: { fontSize: 15, color: '#438848', textDecorationLine: 'underline', paddingVertical: 6 },
 });
