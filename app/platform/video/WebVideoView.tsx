@@ -150,6 +150,8 @@ export function WebVideoView({
               aria-label="position"
               data-testid={testID ? `${testID}.seekBar` : undefined}
               style={{ flex: 1, minWidth: 0, accentColor: CONTROL_COLOUR }}
+              // A tap on the bar is a seek, not a tap on the owner's area around the view.
+              onClick={(event) => event.stopPropagation()}
               onChange={(event) => {
                 const video = element.current;
                 const seconds = Number(event.currentTarget.value);
