@@ -39,6 +39,8 @@ test('the title video plays and its time moves, seeks, goes full screen where it
   expect(asked.map((request) => JSON.parse(request.body!))).toEqual([{ baseCurrency: 'EUR', isoCountryCode: 'PK' }]);
 
   const video = promotion.titleVideo;
+  // Inline, the view draws only its seek bar and time: the app's own buttons play and go full screen.
+  for (const hidden of ['back', 'playPause', 'fullscreen', 'volume']) expect(await page.getByTestId(`${video.testID}.video.${hidden}`).count()).toBe(0);
   const first = await eventually(() => video.inline(), (state) => playing(state) && state!.currentTime > 1);
   expect(first!.duration).toBeGreaterThan(7);
   const shownTime = await video.time.textContent();
@@ -62,6 +64,7 @@ test('the title video plays and its time moves, seeks, goes full screen where it
   expect(inlineAtOpen.paused).toBe(true);
   const opened = await eventually(() => video.fullscreen(), (state) => playing(state));
   expect(opened!.currentTime).toBeGreaterThanOrEqual(inlineAtOpen.currentTime - 0.01);
+  expect(await page.getByTestId(`${video.testID}.fullscreenVideo.playPause`).count()).toBe(1);
   const later = await eventually(() => video.fullscreen(), (state) => state!.currentTime > opened!.currentTime + 1);
   // A second on, the layer's fade is long over.
   await page.screenshot({ path: `${SHOTS}/zarbo-promotion-fullscreen.png` });
@@ -108,4 +111,15 @@ test('the content list plays one video at a time; a picture with a link opens it
   await promotion.picture(0).click();
   const opened = await eventually(() => deviceCall<string[]>(page, 'linking', 'opened'), (links) => links.length > 0);
   expect(opened).toEqual([expect.stringMatching(/\/__pages\/loads$/)]);
+});
+
+test('the gallery lists every preview at its head, and its link opens one', async () => {
+  const { page } = await app.newPage({ viewport: PHONE });
+  await page.goto(app.url('?gallery'));
+  const previews = page.getByTestId('icon-gallery-previews');
+  await previews.waitFor();
+  expect(await previews.getByRole('link').allTextContents()).toEqual(['Support chat rows and input bar (?preview=chat)', 'Wallet promotion screen (?preview=zarboPromotion)']);
+  await page.getByTestId('icon-gallery-preview-chat').click();
+  await page.getByTestId('chat-preview').waitFor();
+  expect(new URL(page.url()).search).toBe('?preview=chat');
 });
