@@ -55,7 +55,8 @@ export function WebVideoView({
     video.play().catch((failure: unknown) => {
       // A pause or a new source while starting interrupts the start: no failure of the video.
       if (failure instanceof DOMException && failure.name === 'AbortError') return;
-      handlers.current.onError?.(`The video ${video.currentSrc || source} did not play: ${failure instanceof Error ? failure.message : String(failure)}`);
+      const text = failure instanceof Error || failure instanceof DOMException ? failure.message : String(failure);
+      handlers.current.onError?.(`The video ${video.currentSrc || source} did not play: ${text}`);
     });
   }, [source]);
 
