@@ -123,3 +123,23 @@ test('the gallery lists every preview at its head, and its link opens one', asyn
   await page.getByTestId('chat-preview').waitFor();
   expect(new URL(page.url()).search).toBe('?preview=chat');
 });
+
+test('right to left: the buttons over a video and the title rows mirror', async () => {
+  await control('/reset', {});
+  const { page, promotion } = await openPromotion();
+  await deviceCall(page, 'layoutDirection', 'setRTL', true);
+  await page.reload();
+  await promotion.rate.waitFor();
+  const area = (await promotion.titleVideo.area.boundingBox())!;
+  const fullscreen = (await promotion.titleVideo.fullscreenButton.boundingBox())!;
+  expect(fullscreen.x - area.x).toBeLessThan(area.width / 2);
+  await page.screenshot({ path: `${SHOTS}/zarbo-promotion-rtl.png` });
+
+  await control('/wallet/details', { tryNow: false });
+  await page.reload();
+  await promotion.contentList.waitFor();
+  const title = (await page.getByTestId('transfer.zarboPromotion.content.0.title').boundingBox())!;
+  const install = (await page.getByTestId('transfer.zarboPromotion.content.0.install').boundingBox())!;
+  expect(install.x).toBeLessThan(title.x);
+  await page.screenshot({ path: `${SHOTS}/zarbo-promotion-content-rtl.png` });
+});
