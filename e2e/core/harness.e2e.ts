@@ -6,7 +6,7 @@ const app = browserSession();
 
 // The platform facilities, the app's own store, service and navigation, and the call activity,
 // which the e2e build (Android) has.
-const SECTIONS = ['analytics', 'appState', 'audioPlayer', 'audioRecorder', 'backKey', 'blur', 'bottomSheet', 'callActivity', 'callDetector', 'camera', 'carrier', 'clipboard', 'crashReports', 'device', 'dialog', 'elements', 'files', 'flavour', 'immediateCall', 'launch', 'layoutDirection', 'linking', 'locale', 'log', 'modal', 'navigation', 'network', 'notifications', 'permissions', 'phoneBook', 'preferences', 'push', 'security', 'service', 'session', 'share', 'store', 'tabLock', 'timers', 'toast', 'updates', 'voip', 'webView'];
+const SECTIONS = ['analytics', 'appState', 'audioPlayer', 'audioRecorder', 'backKey', 'blur', 'bottomSheet', 'callActivity', 'callDetector', 'camera', 'carrier', 'clipboard', 'crashReports', 'device', 'dialog', 'elements', 'files', 'flavour', 'immediateCall', 'launch', 'layoutDirection', 'linking', 'locale', 'log', 'modal', 'navigation', 'network', 'notifications', 'permissions', 'phoneBook', 'preferences', 'push', 'security', 'service', 'session', 'share', 'store', 'tabLock', 'timers', 'toast', 'updates', 'video', 'voip', 'webView'];
 
 test('the page has every harness section, whether or not the app has used the facility yet', async () => {
   const { page } = await app.openApp();
