@@ -5,4 +5,5 @@ import type { ScreenMap } from '../../navigation/types';
 export const supportScreens: ScreenMap = {
   support: lazyScreen<'support'>(() => import('./SupportHome')),
   existingTransactions: lazyScreen<'existingTransactions'>(() => import('./BalanceHistory')),
+  supportChat: lazyScreen<'supportChat'>(() => import('./SupportChat')),
 };
