@@ -174,9 +174,13 @@ const deleteTicket: SideChannelRoute['handle'] = (_request, body, world, respons
 
 // The feedback upload: its parts are recorded in order like every side-channel request's; the
 // app reads only the HTTP status, so the body just says what happened.
-const saveFeedback: SideChannelRoute['handle'] = (request, body, _world, response) => {
+const saveFeedback: SideChannelRoute['handle'] = (request, body, world, response) => {
   const parts = formOf(request, body);
   if (!parts) return sendJson(response, 400, { status: 400, msg: 'A feedback is sent as a multipart form.' });
+  const kept = parts.map(({ name, value, fileName, type, content }) =>
+    fileName === undefined ? { name, value } : { name, fileName, type, text: (content ?? Buffer.alloc(0)).toString('utf8') },
+  );
+  (world.feedbacks ??= []).push({ parts: kept });
   sendJson(response, 200, ok({ msg: 'Feedback saved.' }));
 };
 
@@ -200,6 +204,7 @@ export const supportArea: ServiceArea = {
   ],
   controls: {
     'GET /support/tickets': ({ world }) => world.tickets,
+    'GET /support/feedbacks': ({ world }) => world.feedbacks ?? [],
     // A support agent answers: the note is added and the ticket shows the agent's reply.
     'POST /support/agent-reply': ({ world, body }) => {
       const ticket = ticketNamed(world, body.ticketId);

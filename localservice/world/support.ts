@@ -36,8 +36,15 @@ export interface WorldFile {
   base64: string;
 }
 
+/** A feedback as received: its parts in order, the log file's content as text. */
+export interface WorldFeedback {
+  parts: { name: string; value?: string; fileName?: string; type?: string; text?: string }[];
+}
+
 declare module '../types' {
   interface World {
+    /** Feedback uploads, oldest first; absent until the first arrives. */
+    feedbacks?: WorldFeedback[];
     tickets: WorldTicket[];
     /** Files sent with notes, by their name under /__pages/. */
     ticketFiles: Record<string, WorldFile>;
