@@ -10,7 +10,7 @@ async function nodeFormData(): Promise<typeof FormData> {
   return form.constructor as typeof FormData;
 }
 
-export function useNodeUploads(): void {
+export function uploadWithNodeForms(): void {
   const saved = { FormData: globalThis.FormData, Blob: globalThis.Blob };
   beforeAll(async () => {
     globalThis.FormData = await nodeFormData();

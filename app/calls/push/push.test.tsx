@@ -5,7 +5,7 @@ import type { LocalService } from '../../../localservice';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
 import { loggedEntries, put } from '../../../test/store';
-import { useNodeUploads } from '../../../test/uploads';
+import { uploadWithNodeForms } from '../../../test/uploads';
 import { ALERT_TYPE_ENUM } from '../../core/constants';
 import { startTimer } from '../../core/helpers/timers';
 import { store } from '../../core/store';
@@ -80,7 +80,7 @@ async function requestsSeen(expected: string[]): Promise<string[]> {
 
 runAgainstLocalService((started) => (service = started));
 // The feedback push uploads the debug log.
-useNodeUploads();
+uploadWithNodeForms();
 
 let network: FakeNetwork;
 

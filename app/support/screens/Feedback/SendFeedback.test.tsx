@@ -4,7 +4,7 @@ import { runAgainstLocalService } from '../../../../test/appService';
 import { mountDashboard, openRoute } from '../../../../test/dashboard';
 import { resetServiceTestState, useManualScheduler } from '../../../../test/service';
 import { put } from '../../../../test/store';
-import { useNodeUploads } from '../../../../test/uploads';
+import { uploadWithNodeForms } from '../../../../test/uploads';
 import { hideAlert } from '../../../core/helpers/alerts';
 import { store } from '../../../core/store';
 import { getCurrentScreen } from '../../../navigation/navigationService';
@@ -92,7 +92,7 @@ describe('the feedback form', () => {
   let dialogs: FakeDialogs;
   let engine: InPageVoipEngine;
   runAgainstLocalService((started) => (service = started));
-  useNodeUploads();
+  uploadWithNodeForms();
   beforeAll(async () => {
     await loadDashboardStack();
   });
