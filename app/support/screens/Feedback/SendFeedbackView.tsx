@@ -49,44 +49,50 @@ export function SendFeedbackView(props: SendFeedbackViewProps) {
         <Text style={[styles.description, lineStart()]} testID="support.sendFeedback.description">
           {texts.support_send_feedback_desc}
         </Text>
-        <TextInput
-          testID="support.sendFeedback.email"
-          style={[styles.field, lineStart()]}
-          value={emailId}
-          onChangeText={props.onChangeEmail}
-          placeholder={texts.support_emailid_placeholder}
-          placeholderTextColor={ColorPalette.dimTextGreyColor}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          maxLength={EMAIL_MAX_LENGTH}
-        />
-        {enablePhoneNo ? (
+        <View style={styles.field}>
           <TextInput
-            testID="support.sendFeedback.phone"
-            style={[styles.field, lineStart()]}
-            value={phoneNo}
-            onChangeText={props.onChangePhone}
-            placeholder={texts.support_phone_no_placeholder}
+            testID="support.sendFeedback.email"
+            style={[styles.input, lineStart()]}
+            value={emailId}
+            onChangeText={props.onChangeEmail}
+            placeholder={texts.support_emailid_placeholder}
             placeholderTextColor={ColorPalette.dimTextGreyColor}
-            keyboardType="phone-pad"
-            maxLength={PHONE_MAX_LENGTH}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={EMAIL_MAX_LENGTH}
           />
+        </View>
+        {enablePhoneNo ? (
+          <View style={styles.field}>
+            <TextInput
+              testID="support.sendFeedback.phone"
+              style={[styles.input, lineStart()]}
+              value={phoneNo}
+              onChangeText={props.onChangePhone}
+              placeholder={texts.support_phone_no_placeholder}
+              placeholderTextColor={ColorPalette.dimTextGreyColor}
+              keyboardType="phone-pad"
+              maxLength={PHONE_MAX_LENGTH}
+            />
+          </View>
         ) : null}
-        <TextInput
-          testID="support.sendFeedback.message"
-          style={[styles.field, styles.message, lineStart()]}
-          value={message}
-          onChangeText={props.onChangeMessage}
-          placeholder={texts.support_message_placeholder}
-          placeholderTextColor={ColorPalette.dimTextGreyColor}
-          multiline
-          textAlignVertical="top"
-          maxLength={MESSAGE_MAX_LENGTH}
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          onSubmitEditing={props.onSubmitMessage}
-        />
+        <View style={styles.field}>
+          <TextInput
+            testID="support.sendFeedback.message"
+            style={[styles.input, styles.message, lineStart()]}
+            value={message}
+            onChangeText={props.onChangeMessage}
+            placeholder={texts.support_message_placeholder}
+            placeholderTextColor={ColorPalette.dimTextGreyColor}
+            multiline
+            textAlignVertical="top"
+            maxLength={MESSAGE_MAX_LENGTH}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={props.onSubmitMessage}
+          />
+        </View>
         <Pressable style={styles.send} onPress={props.onPressSend} accessibilityRole="button" testID="support.sendFeedback.send">
           <Text style={styles.sendText}>{texts.btn_send}</Text>
         </Pressable>
@@ -102,16 +108,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   heading: { fontSize: 18, fontWeight: 'bold', color: ColorPalette.black, marginTop: 10 },
   description: { fontSize: 14, color: ColorPalette.textColorPrimaryGrey, marginTop: 10, marginBottom: 20, lineHeight: 20 },
-  field: {
-    borderWidth: 1,
-    borderColor: ColorPalette.seperatorGrey,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: ColorPalette.black,
-    marginBottom: 15,
-  },
+  // The frame is the input's parent, which the page's focus ring outlines while the input has the keyboard.
+  field: { borderWidth: 1, borderColor: ColorPalette.seperatorGrey, borderRadius: 6, marginBottom: 15 },
+  input: { paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: ColorPalette.black },
   message: { height: 350 },
   send: { backgroundColor: ColorPalette.lightGreen, borderRadius: 25, paddingVertical: 14, alignItems: 'center', marginTop: 10 },
   sendText: { color: ColorPalette.white, fontSize: 16, fontWeight: 'bold' },
