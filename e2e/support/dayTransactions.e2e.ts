@@ -153,3 +153,32 @@ test('before login, the footer’s form asks for a phone number, sends it and go
   await alert.part('close').click();
   await road.number.waitFor();
 });
+
+test('right to left, the day’s columns start at the right and the form’s lines start there too', async () => {
+  const { page, dashboard } = await openLoggedIn();
+  await deviceCall(page, 'layoutDirection', 'setRTL', true);
+  await page.reload();
+  await dashboard.waitForScreen();
+  await grantAllPermissions(page);
+  await deviceCall(page, 'navigation', 'navigate', 'support');
+  const support = new SupportHome(page);
+  await support.screen.waitFor();
+  await support.existingTransaction.click();
+  const history = new BalanceHistory(page);
+  await eventually(() => history.days.count(), (count) => count === 6);
+  await history.day(0).click();
+  const day = new DayTransactions(page, 'existingTransactionDetailsForSupport');
+  await day.screen.waitFor();
+  await day.row(1).click();
+  const x = async (testID: string) => (await page.getByTestId(testID).boundingBox())!.x;
+  const id = (cell: string) => `support.existingTransactionDetailsForSupport.row.1.${cell}`;
+  expect(await x(id('mark'))).toBeGreaterThan(await x(id('time')));
+  expect(await x(id('time'))).toBeGreaterThan(await x(id('details')));
+  await page.screenshot({ path: `${SHOTS}/day-transactions-support-rtl.png` });
+
+  await deviceCall(page, 'navigation', 'navigate', 'sendFeedback');
+  const form = new FeedbackForm(page);
+  await form.screen.waitFor();
+  expect(await page.getByTestId('support.sendFeedback.heading').evaluate((node) => getComputedStyle(node).textAlign)).toBe('right');
+  await page.screenshot({ path: `${SHOTS}/feedback-form-rtl.png` });
+});
