@@ -8,6 +8,7 @@ import { hideAlert, showAlert } from '../../../core/helpers/alerts';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import type { RootState } from '../../../core/store';
 import type { DraftTicket, HelpdeskNote, TicketInput } from '../../../core/types';
+import { navigate } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
 import { errorHandler } from '../../../service/errorHandler';
 import { isStatus } from '../../../service/answers';
@@ -168,6 +169,11 @@ function SupportChat({ route, navigation }: Props) {
       errorHandler({ status: answer.status });
     }
     transactionIdNow.current = known(data?.transactionId) ? data.transactionId : null;
+    // The details carry page 1: a push after a full first page asks page 2.
+    if (next.length > 0) {
+      currentChatPage.current = 1;
+      currentChatPageSize.current = next.length;
+    }
     if (next.length === PAGE_SIZE) {
       next.push(LOADER_ROW);
       loaderIndex.current = next.length - 1;
@@ -330,8 +336,9 @@ function SupportChat({ route, navigation }: Props) {
 
   const closeScreen = () => {
     if (opening.isOpenedByPush) navigation.goBack();
-    else if (opening.fromAccountTransactionScreen) navigation.navigate('account', undefined);
-    else navigation.navigate('support', undefined);
+    // Both live in tabs' stacks, beyond this stack's own routes: reached by name.
+    else if (opening.fromAccountTransactionScreen) navigate('account');
+    else navigate('support');
   };
 
   const didReceiveResponseFromCancelTicket = (answer: CancelTicketAnswer) => {
