@@ -1,5 +1,5 @@
 import { Blob as NodeBlob } from 'node:buffer';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { LocalService } from '../../../../localservice';
 import { runAgainstLocalService } from '../../../../test/appService';
 import { mountDashboard, openRoute } from '../../../../test/dashboard';
@@ -19,6 +19,9 @@ import { setNetworkLayerForTesting } from '../../../platform/network';
 import { FakeNetwork } from '../../../platform/network/fake';
 import { setPermissionsLayerForTesting } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake';
+import { setNotificationsLayerForTesting } from '../../../platform/notifications';
+import { FakeNotifications } from '../../../platform/notifications/fake';
+import { loadPushNotificationListener } from '../../../calls/push/foreground';
 import { loadDashboardStack } from '../../../shell/RootNavigator';
 import { buildLocalizedTexts } from '../../../texts/localizedTexts';
 import { getUpdateChatViaPush } from '../../services/chatUpdate';
@@ -151,11 +154,15 @@ describe('a ticket-update push', () => {
     expect(rowTexts()[30]).toBe('One more');
   });
 
-  it('a notice for ticket B while the chat of A is open shows B in the one chat, whose callback the slot holds', async () => {
+  it('a tap on notice "101" for ticket B while the chat of A is open shows B in the one chat, whose callback the slot holds', async () => {
+    const notices = new FakeNotifications();
+    setNotificationsLayerForTesting(notices);
+    const PushNotificationListener = await loadPushNotificationListener();
+    render(<PushNotificationListener />);
     await openTicket(501, 2);
     const callbackOfA = getUpdateChatViaPush();
-    // What opening a ticket-update notice does.
-    await act(async () => navigate('supportChat', { displayType: CHAT_SCREEN_ENUM.EXISTING_TICKET_CHAT_SCREEN, ticketId: '503', isOpenedByPush: true }));
+    notices.post({ id: '101', channelId: 'zuna', ticker: 'Zuna', smallIcon: 'i', soundName: 's', title: 'Support', message: 'New message', userInfo: { ticketId: '503' } });
+    act(() => void notices.tap('101'));
     await waitFor(() => expect(rowTexts()).toEqual(['My package does not show.', 'It is active now.']));
     expect(chatsInStack()).toBe(1);
     expect(getUpdateChatViaPush()).not.toBe(callbackOfA);
