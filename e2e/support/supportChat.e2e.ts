@@ -122,3 +122,46 @@ test('a ticket about a transaction: the big banner, and an agent’s note pushed
   expect(await new GlobalAlert(page).kind(3).count()).toBe(0);
   await page.screenshot({ path: `${SHOTS}/chat-agent-note-pushed.png` });
 });
+
+test('a chat about a call kept as a draft: the big banner without a number, continued from the support home, in both directions, and deleted', async () => {
+  await control('/reset', {});
+  const { page, dashboard } = await loggedIn();
+  const world = await control<{ balanceHistory: Record<string, Record<string, unknown>[]> }>('/world');
+  const call = world.balanceHistory[SEEDED.accountUserId].find((record) => record.type === 'OutboundCall')!;
+  await deviceCall(page, 'navigation', 'navigate', 'support');
+  const support = new SupportHome(page);
+  await eventually(() => support.ticketNumbers(), (numbers) => numbers.length === 3);
+  await deviceCall(page, 'navigation', 'navigate', 'supportChat', { displayType: 0, transactionDetails: call });
+  const chat = new SupportChat(page);
+  await chat.bigBanner.waitFor();
+  await chat.input.fill('This call was cut after a minute.');
+  expect(await chat.ticketNo.count()).toBe(0);
+  expect(await chat.cancelTicket.count()).toBe(0);
+  expect(await page.getByTestId('support.transactionTable.status').textContent()).toBe('Status: Draft');
+  await page.screenshot({ path: `${SHOTS}/chat-big-banner-draft.png` });
+
+  await page.getByTestId('support.chat.back').click();
+  await support.screen.waitFor();
+  await eventually(() => support.ticketNumbers(), (numbers) => numbers.length === 4);
+  expect((await support.ticketNumbers())[0]).toBe('N/A');
+  await deviceCall(page, 'layoutDirection', 'setRTL', true);
+  await page.reload();
+  await dashboard.waitForScreen();
+  await grantAllPermissions(page);
+  await deviceCall(page, 'navigation', 'navigate', 'support');
+  await eventually(() => support.ticketNumbers(), (numbers) => numbers.length === 4);
+  await page.getByTestId('support.supportHome.row.0').click();
+  await chat.bigBanner.waitFor();
+  expect(await chat.input.inputValue()).toBe('This call was cut after a minute.');
+  const x = async (testID: string) => (await page.getByTestId(testID).boundingBox())!.x;
+  expect(await x('support.chat.banner.kind')).toBeGreaterThan(await x('support.chat.banner.date'));
+  await page.screenshot({ path: `${SHOTS}/chat-big-banner-draft-rtl.png` });
+
+  await page.getByTestId('support.chat.banner.deleteDraft').click();
+  const alert = new GlobalAlert(page);
+  await alert.kind(3).waitFor();
+  await alert.part('ok').click();
+  await support.screen.waitFor();
+  await eventually(() => support.ticketNumbers(), (numbers) => numbers.length === 3);
+  await deviceCall(page, 'layoutDirection', 'setRTL', false);
+});

@@ -1,6 +1,7 @@
 // The card at the head of the support chat: which ticket and transaction the chat is about, the
 // transaction's kind, date and details with the ticket's status, and the two actions on the
 // ticket itself (cancel it, or delete the draft). Drawn anew from the chat's state every time.
+// A text sets its direction by its content, so the band's halves are aligned to the layout's.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
@@ -8,6 +9,7 @@ import { BALANCE_TRANSACTION_TYPE_ENUM, CHAT_SCREEN_ENUM } from '../../../core/c
 import { getDateWithTimeSperatedByDot } from '../../../core/helpers/dates';
 import { useTexts } from '../../../core/hooks';
 import type { BalanceTransaction, DraftTicket } from '../../../core/types';
+import { isRTL } from '../../../platform/layoutDirection';
 import type { LocalizedTexts } from '../../../texts';
 import type { CreateTicketReply, TicketDetailsReply } from '../../services/helpdesk';
 import { getTableComponentForPopUp, type TransactionForTable } from '../TransactionTable';
@@ -44,6 +46,9 @@ type BannerTexts = Pick<
   | 'support_delete_draft_ticket'
   | 'support_status'
 >;
+
+const lineStart = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
+const lineEnd = () => ({ textAlign: isRTL() ? ('left' as const) : ('right' as const) });
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -134,7 +139,7 @@ function actions(props: TicketBannerProps, texts: BannerTexts, withDelete: boole
 
 function transactionLine(transactionId: TicketBannerProps['transactionId']): ReactNode {
   return isSet(transactionId) ? (
-    <Text style={styles.subLine} testID="support.chat.banner.transactionId">
+    <Text style={[styles.subLine, lineStart()]} testID="support.chat.banner.transactionId">
       {'#' + String(transactionId)}
     </Text>
   ) : null;
@@ -148,7 +153,7 @@ export function getBigBanner(props: TicketBannerProps, texts: BannerTexts, ticke
       <View style={styles.top}>
         <View style={styles.numbers}>
           {isSet(ticketNumber) ? (
-            <Text style={styles.ticketLine} testID="support.chat.banner.ticketNo">
+            <Text style={[styles.ticketLine, lineStart()]} testID="support.chat.banner.ticketNo">
               {'Ticket #' + String(ticketNumber)}
             </Text>
           ) : null}
@@ -157,10 +162,10 @@ export function getBigBanner(props: TicketBannerProps, texts: BannerTexts, ticke
         {actions(props, texts, true)}
       </View>
       <View style={styles.band}>
-        <Text style={[styles.bandText, styles.bandLeading]} testID="support.chat.banner.kind">
+        <Text style={[styles.bandText, lineStart()]} testID="support.chat.banner.kind">
           {transactionKindText(record, texts)}
         </Text>
-        <Text style={[styles.bandText, styles.bandTrailing]} testID="support.chat.banner.date">
+        <Text style={[styles.bandText, lineEnd()]} testID="support.chat.banner.date">
           {date}
         </Text>
       </View>
@@ -176,7 +181,7 @@ export function getSmallBanner(props: TicketBannerProps, texts: BannerTexts, tic
       <View style={styles.card} testID="support.chat.banner.draft">
         <View style={styles.top}>
           <View style={styles.numbers}>
-            <Text style={styles.ticketLine} testID="support.chat.banner.status">
+            <Text style={[styles.ticketLine, lineStart()]} testID="support.chat.banner.status">
               {texts.support_status + ': '}
               <Text style={{ color: ColorPalette.buttonOrange }}>{DRAFT_WORD}</Text>
             </Text>
@@ -193,7 +198,7 @@ export function getSmallBanner(props: TicketBannerProps, texts: BannerTexts, tic
     <View style={styles.card} testID="support.chat.banner.small">
       <View style={styles.top}>
         <View style={styles.numbers}>
-          <Text style={styles.ticketLine} testID="support.chat.banner.ticketNo">
+          <Text style={[styles.ticketLine, lineStart()]} testID="support.chat.banner.ticketNo">
             {'Ticket #' + (isSet(ticketNumber) ? String(ticketNumber) : '')}
           </Text>
           {transactionLine(props.transactionId)}
@@ -228,8 +233,6 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 13, color: ColorPalette.buttonOrange },
   band: { flexDirection: 'row', backgroundColor: ColorPalette.headerGrey, paddingHorizontal: 15, paddingVertical: 10 },
   bandText: { flex: 1, fontSize: 14, color: ColorPalette.textColorPrimary },
-  bandLeading: { textAlign: 'left' },
-  bandTrailing: { textAlign: 'right' },
   table: { paddingHorizontal: 15 },
   label: { fontSize: 14, color: ColorPalette.textGrey2 },
   value: { fontSize: 14, color: ColorPalette.textColorPrimary },
