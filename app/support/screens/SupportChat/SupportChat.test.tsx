@@ -101,7 +101,7 @@ describe('an existing ticket loads page after page', () => {
     expect(pagesAsked(ticket)).toEqual(pages);
     const texts = rowTexts();
     expect(texts[0]).toBe(`Note 1 of ticket ${ticket}`);
-    expect(texts.at(-1)).toBe(count % 7 === 0 ? texts.at(-1) : `Note ${count} of ticket ${ticket}`);
+    expect(texts.at(-1)).toBe(`Note ${count} of ticket ${ticket}`);
     // Every seventh note is a voice note, drawn with its player.
     expect(screen.queryAllByTestId('support.chat.voiceBubble')).toHaveLength(Math.floor(count / 7));
     expect(screen.getByTestId('support.chat.banner.ticketNo').textContent).toBe(`Ticket #${ticket}`);
