@@ -7,7 +7,7 @@ import { AccountHome } from '../kit/screens/Account';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
 import { SmsRegistration } from '../kit/screens/SmsRegistration';
-import { BalanceHistory, DayTransactions, FeedbackForm, SupportHome } from '../kit/screens/Support';
+import { BalanceHistory, DayTransactions, FeedbackForm, SupportChat, SupportHome } from '../kit/screens/Support';
 import { control, eventually, seededAccount } from '../kit/service';
 import { grantAllPermissions, PHONE, storeAccount } from '../kit/session';
 
@@ -63,6 +63,11 @@ test('from the account: a day’s row shows its details, and Send Ticket opens t
   await alert.part('send').click();
   await dashboard.waitForScreen('supportChat');
   expect(await params(page)).toEqual({ displayType: 2, ticketId: 501, fromAccountTransactionScreen: true });
+  const chat = new SupportChat(page);
+  await chat.bigBanner.waitFor();
+  expect(await chat.ticketNo.textContent()).toBe('Ticket #501');
+  await eventually(() => chat.rows.count(), (count) => count === 2);
+  await page.screenshot({ path: `${SHOTS}/day-transaction-ticket-chat.png` });
 });
 
 test('from the support home: Send Ticket waits for a mark, then opens the chat for a new ticket', async () => {
@@ -86,6 +91,11 @@ test('from the support home: Send Ticket waits for a mark, then opens the chat f
   await day.sendTicket.click();
   await dashboard.waitForScreen('supportChat');
   expect(await params(page)).toMatchObject({ displayType: 0, transactionDetails: { transationId: 7001 } });
+  // A chat for a new ticket about this call: its banner, no ticket number yet, no rows.
+  const chat = new SupportChat(page);
+  await chat.bigBanner.waitFor();
+  expect(await chat.ticketNo.count()).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/day-transaction-new-ticket-chat.png` });
 });
 
 test('from the account menu: a feedback is sent with the log, and Close opens the support home', async () => {
