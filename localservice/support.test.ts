@@ -44,3 +44,20 @@ describe('the helpdesk proxy of the local service', () => {
     expect(details.data.notes.at(-1)).toEqual({ ...note, source: 'agent', note: 'Your top-up is on your account.' });
   });
 });
+
+describe('the feedback upload of the local service', () => {
+  it('keeps each form’s parts in order with the log’s text, read back through the control; a body that is no form answers 400', async () => {
+    const form = new FormData();
+    form.append('email', 'ada@example.com');
+    form.append('file', new Blob(['line one'], { type: 'text/plain' }), 'AppLogs.txt');
+    form.append('connectionType', 'wifi');
+    const response = await fetch(service.addresses.httpUrl + '/save-feedback', { method: 'POST', body: form });
+    expect(response.status).toBe(200);
+    expect(await call('GET', '/__control/support/feedbacks')).toEqual([
+      { parts: [{ name: 'email', value: 'ada@example.com' }, { name: 'file', fileName: 'AppLogs.txt', type: 'text/plain', text: 'line one' }, { name: 'connectionType', value: 'wifi' }] },
+    ]);
+    const refused = await fetch(service.addresses.httpUrl + '/save-feedback', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    expect(refused.status).toBe(400);
+    expect(service.world.feedbacks).toHaveLength(1);
+  });
+});

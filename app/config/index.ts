@@ -88,6 +88,17 @@ export const config = {
   devEnvironmentPrefix: textSetting('ZUNA_DEV_ENVIRONMENT_PREFIX', '572946318'),
   /** The switch number that turns the development back end on; any other number with the prefix turns it off. */
   devEnvironmentCode: textSetting('ZUNA_DEV_ENVIRONMENT_CODE', '572946318604'),
+  /**
+   * Typed as the feedback form's message, these make the form change a setting instead of sending:
+   * the back-end switch (the word, then "=true" for development), clearing the VoIP engine's stored
+   * SIP preferences, and its TCP and TLS test switches (a tag, then "on" and the values line by line).
+   */
+  feedbackCommands: {
+    switchModeWord: textSetting('ZUNA_FEEDBACK_SWITCH_MODE_WORD', 'qaSwitchMode'),
+    wipeLinkWord: textSetting('ZUNA_FEEDBACK_WIPE_LINK_WORD', 'wipelink'),
+    tcpTag: textSetting('ZUNA_FEEDBACK_TCP_TAG', 'qrx:'),
+    tlsTag: textSetting('ZUNA_FEEDBACK_TLS_TAG', 'vnw:'),
+  },
   /** The host of the app's own "https" links; the platform hands the app only links of this host or of its scheme. */
   appLinkHost: textSetting('ZUNA_APP_LINK_HOST', 'zuna.example').toLowerCase(),
   /**

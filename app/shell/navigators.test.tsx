@@ -4,6 +4,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { rootReducer } from '../core/reducers';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
+import { CHAT_SCREEN_ENUM } from '../core/constants';
 import { setPlatformFlavourForTesting } from '../platform/flavour';
 import { CallRootNavigator } from './CallRootNavigator';
 import { loadDashboardStack, RootNavigator } from './RootNavigator';
@@ -84,7 +85,7 @@ describe('navigation service', () => {
   test('navigating to a route already in a stack returns to it and closes the screens above', async () => {
     const { view } = mountApp('u1');
     await go('transferOptions', { phoneNumber: '4915112345678' });
-    await go('supportChat');
+    await go('supportChat', { displayType: CHAT_SCREEN_ENUM.NEW_TICKET_CHAT_SCREEN });
     await go('transferOptions', { phoneNumber: '4915187654321' });
     expect(focusedStacks()[1]).toEqual(['dashboard', 'transferOptions']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ phoneNumber: '4915187654321' });

@@ -1,7 +1,8 @@
 // The helpdesk proxy as the app reaches it (plain HTTP under the API base, apart from the
 // service protocol): the tickets of a phone number, one ticket with its first notes, further
 // pages of notes, creating a ticket, adding a note, deleting a ticket. Files sent with notes are
-// kept and served back under /__pages/ with byte ranges. Also the balance history RPC.
+// kept and served back under /__pages/ with byte ranges. Also the feedback upload and the balance
+// history RPC.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseMultipart, type MultipartPart } from '../sideChannels';
 import { isRecord } from '../scripts';
@@ -171,6 +172,18 @@ const deleteTicket: SideChannelRoute['handle'] = (_request, body, world, respons
   sendJson(response, 200, ok({ msg: 'Ticket deleted.' }));
 };
 
+// The feedback upload: its parts are recorded in order like every side-channel request's; the
+// app reads only the HTTP status, so the body just says what happened.
+const saveFeedback: SideChannelRoute['handle'] = (request, body, world, response) => {
+  const parts = formOf(request, body);
+  if (!parts) return sendJson(response, 400, { status: 400, msg: 'A feedback is sent as a multipart form.' });
+  const kept = parts.map(({ name, value, fileName, type, content }) =>
+    fileName === undefined ? { name, value } : { name, fileName, type, text: (content ?? Buffer.alloc(0)).toString('utf8') },
+  );
+  (world.feedbacks ??= []).push({ parts: kept });
+  sendJson(response, 200, ok({ msg: 'Feedback saved.' }));
+};
+
 export const supportArea: ServiceArea = {
   name: 'support',
   rpcs: {
@@ -187,9 +200,11 @@ export const supportArea: ServiceArea = {
     { method: 'POST', path: '/freshdesk/create-ticket', handle: createTicket },
     { method: 'POST', path: '/freshdesk/update-ticket', handle: updateTicket },
     { method: 'POST', path: '/freshdesk/delete-ticket', handle: deleteTicket },
+    { method: 'POST', path: '/save-feedback', handle: saveFeedback },
   ],
   controls: {
     'GET /support/tickets': ({ world }) => world.tickets,
+    'GET /support/feedbacks': ({ world }) => world.feedbacks ?? [],
     // A support agent answers: the note is added and the ticket shows the agent's reply.
     'POST /support/agent-reply': ({ world, body }) => {
       const ticket = ticketNamed(world, body.ticketId);

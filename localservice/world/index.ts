@@ -1,6 +1,7 @@
 import fixture from '../fixtures/world.json';
 import type { World, WorldFixture } from '../types';
 import { dateSeededNumbers } from './numbers';
+import { seedLongTickets } from './support';
 
 export type { WorldAccount } from './account';
 export type { WorldSwitch } from './switch';
@@ -9,5 +10,6 @@ export type { WorldSwitch } from './switch';
 export function createWorld(seed: WorldFixture = {}): World {
   const world = structuredClone({ ...(fixture as World), ...seed });
   dateSeededNumbers(world);
+  seedLongTickets(world);
   return world;
 }

@@ -23,7 +23,7 @@ import {
 import { isPushForUser, PUSH_ACTION_ENUM as A, readPushData, type PushAction, type PushDataMessage } from './message';
 import { DEFAULT_NOTIFICATION_ID, NOTIFICATION_ID_ENUM, sendGeneralNotification } from './notifications';
 import { loadActiveNumbers } from '../../account/services';
-import { sendFeedback } from './placeholders';
+import { sendFeedback } from '../../support/services';
 
 export type PushRoad = 'foreground' | 'headless';
 type Handler = (data: PushDataMessage, message: PushMessage) => void | Promise<void>;

@@ -5,6 +5,7 @@ import type { LocalService } from '../../../localservice';
 import { resetServiceTestState } from '../../../test/service';
 import { runAgainstLocalService } from '../../../test/appService';
 import { loggedEntries, put } from '../../../test/store';
+import { uploadWithNodeForms } from '../../../test/uploads';
 import { ALERT_TYPE_ENUM } from '../../core/constants';
 import { startTimer } from '../../core/helpers/timers';
 import { store } from '../../core/store';
@@ -78,6 +79,8 @@ async function requestsSeen(expected: string[]): Promise<string[]> {
 }
 
 runAgainstLocalService((started) => (service = started));
+// The feedback push uploads the debug log.
+uploadWithNodeForms();
 
 let network: FakeNetwork;
 
@@ -185,6 +188,20 @@ describe('every action for the stored user, in front and headless', () => {
   test('every action of the table has both roads', () => {
     expect(Object.keys(PUSH_ACTIONS).sort()).toEqual(Object.values(PUSH_ACTION_ENUM).sort());
     expect(Object.values(PUSH_ACTION_ENUM)).toHaveLength(17);
+  });
+});
+
+describe('the feedback push', () => {
+  test.each<[PushRoad, Record<string, string>, string]>([
+    ['foreground', { msg: 'Calls drop' }, 'Calls drop'],
+    ['headless', {}, 'auto_feedback'],
+  ])('%s: uploads through the support face, without a phone', async (road, fields, content) => {
+    await deliver(road, { userId: USER.userId, action: 'submitfeedback', ...fields });
+    await service.waitFor(() => (service.world.feedbacks ?? []).length === 1, { what: 'the feedback upload' });
+    const parts = service.world.feedbacks![0].parts;
+    expect(parts.filter((part) => part.name === 'email' || part.name === 'content').map((part) => part.value)).toEqual(['NOTIFICATION_FEEDBACK', content]);
+    expect(parts.map((part) => part.name)).not.toContain('phoneNos');
+    expect(alertShown()).toBeNull();
   });
 });
 

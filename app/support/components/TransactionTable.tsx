@@ -50,16 +50,26 @@ export function transactionTableRows(item: TransactionForTable, showDate = true)
   return rows;
 }
 
-/** The details table of a transaction as a view; the date row is left out when `showDate` is false. */
-export function getTableComponentForPopUp(item: TransactionForTable, labelStyle?: StyleProp<TextStyle>, valueStyle?: StyleProp<TextStyle>, showDate = true) {
+/**
+ * The details table of a transaction as a view; the date row is left out when `showDate` is false.
+ * With `columns`, labels take a quarter of the width and values the rest, each row a line of its own.
+ */
+export function getTableComponentForPopUp(item: TransactionForTable, labelStyle?: StyleProp<TextStyle>, valueStyle?: StyleProp<TextStyle>, showDate = true, columns = false) {
   return (
     <View style={styles.table} testID="support.transactionTable">
-      {transactionTableRows(item, showDate).map((row) => (
-        <Text key={row.key} style={styles.row} testID={`support.transactionTable.${row.key}`}>
-          <Text style={labelStyle}>{row.label} </Text>
-          <Text style={[valueStyle, row.color ? { color: row.color } : null]}>{row.value}</Text>
-        </Text>
-      ))}
+      {transactionTableRows(item, showDate).map((row) =>
+        columns ? (
+          <View key={row.key} style={styles.columnsRow} testID={`support.transactionTable.${row.key}`}>
+            <Text style={[styles.labelColumn, labelStyle]}>{row.label} </Text>
+            <Text style={[styles.valueColumn, valueStyle, row.color ? { color: row.color } : null]}>{row.value}</Text>
+          </View>
+        ) : (
+          <Text key={row.key} style={styles.row} testID={`support.transactionTable.${row.key}`}>
+            <Text style={labelStyle}>{row.label} </Text>
+            <Text style={[valueStyle, row.color ? { color: row.color } : null]}>{row.value}</Text>
+          </Text>
+        ),
+      )}
     </View>
   );
 }
@@ -67,4 +77,7 @@ export function getTableComponentForPopUp(item: TransactionForTable, labelStyle?
 const styles = StyleSheet.create({
   table: { width: '100%', marginVertical: 10 },
   row: { marginVertical: 2 },
+  columnsRow: { flexDirection: 'row', marginVertical: 2 },
+  labelColumn: { flex: 1 },
+  valueColumn: { flex: 3 },
 });

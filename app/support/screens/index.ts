@@ -5,4 +5,8 @@ import type { ScreenMap } from '../../navigation/types';
 export const supportScreens: ScreenMap = {
   support: lazyScreen<'support'>(() => import('./SupportHome')),
   existingTransactions: lazyScreen<'existingTransactions'>(() => import('./BalanceHistory')),
+  supportChat: lazyScreen<'supportChat'>(() => import('./SupportChat')),
+  sendFeedback: lazyScreen<'sendFeedback'>(() => import('./Feedback')),
+  existingTransactionDetails: lazyScreen<'existingTransactionDetails'>(() => import('./DayTransactions/ExistingTransactionDetails')),
+  existingTransactionDetailsForSupport: lazyScreen<'existingTransactionDetailsForSupport'>(() => import('./DayTransactions/ExistingTransactionDetailsForSupport')),
 };

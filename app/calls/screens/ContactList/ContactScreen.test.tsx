@@ -30,13 +30,13 @@ import { readPhoneBook } from '../../services';
 import { runAgainstLocalService } from '../../../../test/appService';
 import { storeHolds } from '../../../../test/waits';
 
-const feedback = vi.hoisted(() => ({ calls: [] as unknown[][], answer: true }));
+const feedback = vi.hoisted(() => ({ calls: [] as unknown[][], status: 200 }));
 vi.mock('../../../support/services', () => ({
   sendFeedback:
     (...args: unknown[]) =>
     async () => {
       feedback.calls.push(args.slice(0, 3));
-      if (feedback.answer) (args[3] as (answer: unknown) => void)({ status: 200 });
+      (args[3] as (answer: unknown) => void)({ status: feedback.status });
     },
 }));
 
@@ -68,7 +68,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   feedback.calls.length = 0;
-  feedback.answer = true;
+  feedback.status = 200;
   setAnalyticsLayerForTesting(new FakeAnalytics());
   book = new FakePhoneBook();
   setPhoneBookLayerForTesting(book);
@@ -333,10 +333,10 @@ describe('the dialer on the contact list', () => {
     }
   });
 
-  type Outcome = 'mic' | 'offline' | 'nothing' | 'feedback' | Record<string, unknown>;
+  type Outcome = 'mic' | 'offline' | 'nothing' | 'feedback' | 'feedback refused' | Record<string, unknown>;
   /** Waits until the press on the call button has led where `outcome` says. */
   const callAnswered = async (outcome: Outcome) => {
-    if (outcome === 'mic' || outcome === 'feedback') await storeHolds((state) => state.alert.alertDetails !== null);
+    if (outcome === 'mic' || outcome === 'feedback' || outcome === 'feedback refused') await storeHolds((state) => state.alert.alertDetails !== null);
     else if (outcome === 'offline') await waitFor(() => expect(dialogs.shown).toHaveLength(1));
     else if (typeof outcome === 'object') await waitFor(() => expect(currentRoute()).toBe('outgoingCall'));
     // Nothing to wait for: the press ends once the network has answered that it is there.
@@ -348,7 +348,7 @@ describe('the dialer on the contact list', () => {
     networkAsked = vi.spyOn(network, 'fetch');
   });
 
-  it.each<[string, boolean, boolean, string, 'mic' | 'offline' | 'nothing' | 'feedback' | Record<string, unknown>]>([
+  it.each<[string, boolean, boolean, string, Outcome]>([
     ['refused microphone', false, true, '0301234567', 'mic'],
     ['refused microphone, offline', false, false, '0301234567', 'mic'],
     ['offline', true, false, '0301234567', 'offline'],
@@ -358,8 +358,10 @@ describe('the dialer on the contact list', () => {
     ['a lone "+"', true, true, '+', 'nothing'],
     ['the prefix and a local number', true, true, '462901701234567', { phoneNumber: '491701234567', isAppCall: true }],
     ['the service code', true, true, '409#', 'feedback'],
+    ['the service code, refused by the service', true, true, '409#', 'feedback refused'],
     ['a number', true, true, '0301234567', { phoneNumber: '49301234567', isAppCall: false }],
   ])('with %s', async (_label, mic, online, typed, outcome) => {
+    if (outcome === 'feedback refused') feedback.status = 500;
     permissions = new FakePermissions({ state: 'granted' });
     permissions.set('android.permission.RECORD_AUDIO' as never, 'denied');
     permissions.set('ios.permission.MICROPHONE' as never, 'denied');
@@ -380,9 +382,10 @@ describe('the dialer on the contact list', () => {
       expect(dialogs.shown.map((dialog) => [dialog.title, dialog.message, dialog.buttons?.map((button) => button.text)])).toEqual([
         ['', "You're not connected to the internet. Please try again.", ['OK']],
       ]);
-    } else if (outcome === 'feedback') {
-      expect(feedback.calls).toEqual([['DIALER_FEEDBACK', [], 'DIALER_FEEDBACK']]);
-      expect(alert?.textContent).toContain('Feedback sent!');
+    } else if (outcome === 'feedback' || outcome === 'feedback refused') {
+      expect(feedback.calls).toEqual([['DIALER_FEEDBACK', null, 'DIALER_FEEDBACK']]);
+      if (outcome === 'feedback') expect(alert?.textContent).toContain('Feedback sent!');
+      else expect(alert?.textContent).toContain('Something went wrong, Please contact Zuna support!');
       press('core.alert.close');
       await waitFor(() => expect(dialerOpen()).toBe(false));
     } else {
@@ -395,6 +398,6 @@ describe('the dialer on the contact list', () => {
     } else {
       expect(currentRoute()).toBe('contact');
     }
-    if (outcome !== 'feedback') expect(feedback.calls).toEqual([]);
+    if (outcome !== 'feedback' && outcome !== 'feedback refused') expect(feedback.calls).toEqual([]);
   });
 });

@@ -120,12 +120,13 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
     if (action.kind === 'call') {
       navigate('outgoingCall', { phoneNumber: action.phoneNumber, isAppCall: action.isAppCall });
     } else if (action.kind === 'feedback') {
+      // "Feedback sent!" only when the service took it; any other answer shows the alert's own text.
       void dispatch(
-        sendFeedback(FEEDBACK_TAG, [], FEEDBACK_TAG, () =>
+        sendFeedback(FEEDBACK_TAG, null, FEEDBACK_TAG, ({ status }) =>
           showAlert(
             {
               title: texts.popup_title_alert,
-              message: texts.support_feedback_sent,
+              message: status === 200 ? texts.support_feedback_sent : undefined,
               closeBtnTxt: texts.popup_button_ok,
               closeBtnAction: () => {
                 hideAlert();

@@ -30,18 +30,24 @@ function initialStatus(item: ChatItem): ApiStatus {
   const send = sendOf(item);
   // A refused send is tried again by this row, so it starts waiting.
   if (send) return send.status === 'error' && item.shouldSendChat ? 'loading' : send.status;
-  return item.id !== undefined || item.isAccepted ? 'success' : 'loading';
+  return item.id !== undefined || item.isAccepted ? 'success' : item.isRefused ? 'error' : 'loading';
 }
 
 export function ChatMessageItem({ item, index, setStopAudioFunction, stopAudioFunction, updateMessageWithId }: ChatMessageItemProps) {
   const dispatch = useAppDispatch();
-  const [apiStatus, setApiStatus] = useState<ApiStatus>(() => initialStatus(item));
+  const [sendStatus, setApiStatus] = useState<ApiStatus>(() => initialStatus(item));
+  // A row that sends nothing itself shows what its item says now: the chat marks the message that
+  // creates the ticket once the create is answered, and rows keep their place as items change.
+  // A row that followed a send keeps showing it when the chat copies the item (clearing its flag).
+  const followsSend = useRef(false);
+  const apiStatus = followsSend.current || item.shouldSendChat || sendOf(item) ? sendStatus : initialStatus(item);
   // The send may outlive the row that began it; whichever row draws the item last reports it.
   const latest = useRef({ index, updateMessageWithId });
   latest.current = { index, updateMessageWithId };
 
   useEffect(() => {
     if (!item.shouldSendChat) return;
+    followsSend.current = true;
     const accepted = (noteId: number | string | undefined) => latest.current.updateMessageWithId(latest.current.index, noteId, item.isTicketReopened === true);
     const running = sendOf(item);
     if (running?.status === 'loading' || running?.status === 'success') {

@@ -20,6 +20,8 @@ export interface ChatItem {
   id?: number | string;
   /** A message written here that reached the proxy some other way (the one that created the ticket). */
   isAccepted?: boolean;
+  /** A message written here whose create was refused or got no answer: it was not delivered. */
+  isRefused?: boolean;
 }
 
 /** The chat's one stop action: the stop of the note now playing, or null. */
