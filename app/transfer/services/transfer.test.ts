@@ -278,7 +278,8 @@ test('the payload log line names the operation and masks the token and the card'
   const log = await files.readText(PATH_OF_LOG_FILE);
   const line = log.split('\n\n').find((entry) => entry.includes('serviceTransferFund payload:'));
   expect(line).toBeDefined();
-  expect(line).not.toMatch(/local-token-1001|card-secret|987/);
+  // The security code as a value: the bare digits also turn up in the device's random id.
+  expect(line).not.toMatch(/local-token-1001|card-secret|"987"/);
   setCacheFilesForTesting();
   resetDebugLogForTesting();
 });
