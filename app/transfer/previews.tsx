@@ -4,11 +4,14 @@
 // a route, and the first page opens it again.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BottomSheetHost, GlobalAlertHost } from '../components/root';
+// The hosts by their own modules, as the app's body loads them: through the folder's index the
+// preview would share that index with the dashboard, and the build would split the app's chunks anew.
+import { BottomSheetHost } from '../components/root/BottomSheetHost';
+import { GlobalAlertHost } from '../components/root/GlobalAlertHost';
 import { ColorPalette } from '../core/colors';
 import { persistor, store } from '../core/store';
 import { navigationRef } from '../navigation/navigationService';
@@ -28,6 +31,16 @@ function PreviewStart({ navigation }: { navigation: { navigate: (name: 'zarboPro
   );
 }
 
+/**
+ * Draws its children once the stored state is restored. Not the persistence library's own gate:
+ * imported here as well as by the app's store root, it pulled that root's code into a chunk shared
+ * with this preview, which changed the first load of every page of the app.
+ */
+function WhenRestored({ children }: { children: ReactNode }) {
+  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+  return restored ? children : null;
+}
+
 // The promotion on top of the first page, as if a route had led there.
 const OPENED = { index: 1, routes: [{ name: 'previewStart' as const }, { name: 'zarboPromotion' as const }] };
 
@@ -35,7 +48,7 @@ export function ZarboPromotionPreview() {
   return (
     <Provider store={store}>
       {/* The logged-in account comes from the stored state, which the service's requests carry. */}
-      <PersistGate loading={null} persistor={persistor}>
+      <WhenRestored>
         <SafeAreaProvider>
           <View style={styles.page} testID="zarbo-promotion-preview">
             <GlobalAlertHost />
@@ -52,7 +65,7 @@ export function ZarboPromotionPreview() {
             </PortalHost>
           </View>
         </SafeAreaProvider>
-      </PersistGate>
+      </WhenRestored>
     </Provider>
   );
 }
