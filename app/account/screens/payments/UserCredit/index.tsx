@@ -65,7 +65,8 @@ export default function UserCreditScreen({ navigation }: ScreenProps<'userCredit
   const [voucherCode, setVoucherCode] = useState('');
 
   // What the answers and the awaited steps read as it is when they run, not as it was drawn.
-  const now = useRef({ paymentOptions, savedCards, selection });
+  const now = useRef({ paymentOptions, savedCards, selection, texts });
+  now.current.texts = texts;
   const addZunaCreditParams = useRef<AddBalanceRequest | null>(null);
   const isSofortInfoUploaded = useRef(false);
 
@@ -83,13 +84,13 @@ export default function UserCreditScreen({ navigation }: ScreenProps<'userCredit
       if (answer.status !== 200) return;
       setMinBalance(numberOr0(answer.minBalance));
       setDefaultTopupAmt(numberOr0(answer.defaultTopupAmt));
-      setOptions(topupPaymentOptions(answer.paymentMethod, now.current.savedCards.length > 0, texts));
+      setOptions(topupPaymentOptions(answer.paymentMethod, now.current.savedCards.length > 0, now.current.texts));
       setAmountOptions(amountOptionsOf(answer.options));
     };
     const fetchSavedCardsResponse = (answer: RpcResponse) => {
       if (answer.status !== 200) return errorHandler(answer);
       const cards = cardsOf(answer.cards);
-      if (now.current.paymentOptions.length > 0 && cards.length > 0) setOptions(withSavedCardsOption(now.current.paymentOptions, texts.use_credit_saved_cards));
+      if (now.current.paymentOptions.length > 0 && cards.length > 0) setOptions(withSavedCardsOption(now.current.paymentOptions, now.current.texts.use_credit_saved_cards));
       now.current.savedCards = cards;
       setSavedCards(cards);
     };
