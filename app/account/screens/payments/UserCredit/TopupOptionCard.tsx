@@ -170,7 +170,8 @@ const styles = StyleSheet.create({
   // The open card lies above the cards after it, so the card picker's list can open over them.
   openFrame: { zIndex: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 55 },
-  icon: { width: 50, alignItems: 'flex-start', justifyContent: 'center' },
+  // Wide enough for the 50-wide Sofort mark and a gap, so every name starts at one line.
+  icon: { width: 60, alignItems: 'flex-start', justifyContent: 'center' },
   name: { flex: 1, fontSize: 16, textAlign: 'left' },
   nameOpen: { fontWeight: 'bold', color: ColorPalette.textColorPrimary },
   nameClosed: { fontWeight: 'normal', color: ColorPalette.timerGrey },

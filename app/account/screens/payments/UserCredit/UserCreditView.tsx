@@ -98,7 +98,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   frame: { borderRadius: 10, borderWidth: 1, borderColor: ColorPalette.greyBorder, backgroundColor: ColorPalette.white, marginHorizontal: 15, marginTop: 15 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 55 },
-  icon: { width: 50, alignItems: 'flex-start', justifyContent: 'center' },
+  // Wide enough for the 50-wide Sofort mark and a gap, so every name starts at one line.
+  icon: { width: 60, alignItems: 'flex-start', justifyContent: 'center' },
   name: { flex: 1, fontSize: 16, textAlign: 'left' },
   nameOpen: { fontWeight: 'bold', color: ColorPalette.textColorPrimary },
   nameClosed: { fontWeight: 'normal', color: ColorPalette.timerGrey },
