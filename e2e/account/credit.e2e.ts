@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { buildLocalizedTexts } from '../../app/texts/localizedTexts';
 import { deviceCall } from '../kit/device';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { AccountHome } from '../kit/screens/Account';
@@ -171,4 +172,26 @@ test('payment methods: a switch moves the auto-payment, and a card is deleted af
   // The deleted card carried the auto-payment; the reload marks none.
   expect(await methods.cards()).toEqual([{ name: 'MASTERCARD', lastFour: '5454', on: false }]);
   await page.screenshot({ path: `${SHOTS}/payment-methods-after-delete.png` });
+});
+
+test('right to left (Persian): each header starts at the right, icon before name', async () => {
+  const FA = buildLocalizedTexts('fa');
+  const { page } = await onAccountTab();
+  await deviceCall(page, 'layoutDirection', 'setRTL', true);
+  await dispatchInPage(page, { type: 'UPDATE_LOCALE', data: FA }, { type: 'APP_LANGUAGE', data: 'fa' });
+  await flushStoreInPage(page);
+  await Promise.all([page.waitForEvent('load'), page.evaluate(() => void (window.__zunaDevice!.layoutDirection.restart as () => Promise<void>)())]);
+  const dashboard = new Dashboard(page);
+  await dashboard.waitForScreen();
+  await grantAllPermissions(page);
+  await dashboard.openTab('account');
+  const home = new AccountHome(page);
+  await home.screen.waitFor();
+  const credit = await openCredit(page, home);
+  await credit.open(FA.payment_credit_card);
+  const header = credit.option(FA.payment_credit_card).getByTestId(/\.header$/);
+  const name = (await credit.option(FA.payment_credit_card).getByTestId(/\.name$/).boundingBox())!;
+  const icon = (await header.locator('svg').first().boundingBox())!;
+  expect(icon.x).toBeGreaterThan(name.x);
+  await page.screenshot({ path: `${SHOTS}/credit-rtl.png` });
 });

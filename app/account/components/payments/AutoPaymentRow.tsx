@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   autoPayment: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 15 },
   switch: { width: 40, height: 20, borderRadius: 10, justifyContent: 'center' },
   knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: ColorPalette.white, borderWidth: 1, borderColor: ColorPalette.greyBorder },
-  autoPaymentTexts: { flex: 1, marginLeft: 10 },
+  autoPaymentTexts: { flex: 1, marginStart: 10 },
   autoPaymentLabel: { fontSize: 15, color: ColorPalette.timerGrey },
   autoPaymentDesc: { fontSize: 12, color: ColorPalette.timerGrey, marginTop: 4 },
 });

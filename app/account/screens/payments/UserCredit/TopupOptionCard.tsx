@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '../../../../core/colors';
 import { formatCostToTwoDecimal } from '../../../../core/helpers/format';
 import { CreditCard, Paypal, SelectedCheckMark, SofortIcon } from '../../../../icons';
+import { isRTL } from '../../../../platform/layoutDirection';
 import type { LocalizedTexts } from '../../../../texts';
 import { AutoPaymentRow } from '../../../components/payments/AutoPaymentRow';
 import { SavedCardPicker } from '../../../components/payments/SavedCardPicker';
@@ -52,6 +53,9 @@ function OptionIcon({ type, open }: { type: unknown; open: boolean }) {
 }
 
 /** One way of paying for credit: its header, and while open the amounts, the card choice and Next. */
+/** From the row's start, whatever the script of the name: the left, or the right in a right-to-left layout. */
+const lineStart = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
+
 export function TopupOptionCard(props: TopupOptionCardProps) {
   const { item, index, texts, symbol, selectedIndex, savedCards, amountOptions, onPaymentItemClick } = props;
   const [radioIndex, setRadioIndex] = useState(-1);
@@ -156,7 +160,7 @@ export function TopupOptionCard(props: TopupOptionCardProps) {
         <View style={styles.icon}>
           <OptionIcon type={item.type} open={open} />
         </View>
-        <Text style={[styles.name, open ? styles.nameOpen : styles.nameClosed]} testID={`${id}.name`}>
+        <Text style={[styles.name, lineStart(), open ? styles.nameOpen : styles.nameClosed]} testID={`${id}.name`}>
           {item.displayName ?? ''}
         </Text>
       </Pressable>
@@ -172,7 +176,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 55 },
   // Wide enough for the 50-wide Sofort mark and a gap, so every name starts at one line.
   icon: { width: 60, alignItems: 'flex-start', justifyContent: 'center' },
-  name: { flex: 1, fontSize: 16, textAlign: 'left' },
+  name: { flex: 1, fontSize: 16 },
   nameOpen: { fontWeight: 'bold', color: ColorPalette.textColorPrimary },
   nameClosed: { fontWeight: 'normal', color: ColorPalette.timerGrey },
   body: { paddingHorizontal: 15, paddingBottom: 15 },

@@ -4,6 +4,7 @@ import { LoaderView } from '../../../../components/LoaderView';
 import { ScreenHeader } from '../../../../components/ScreenHeader';
 import { ColorPalette } from '../../../../core/colors';
 import { Coupon } from '../../../../icons';
+import { isRTL } from '../../../../platform/layoutDirection';
 import type { LocalizedTexts } from '../../../../texts';
 
 export type UserCreditTexts = Pick<
@@ -33,6 +34,9 @@ export interface UserCreditViewProps {
   onBack?: () => void;
 }
 
+/** From the row's start, whatever the script of the name: the left, or the right in a right-to-left layout. */
+const lineStart = () => ({ textAlign: isRTL() ? ('right' as const) : ('left' as const) });
+
 /** The voucher to redeem, then the ways of buying credit, in one scrolling page. */
 export function UserCreditView(props: UserCreditViewProps) {
   const { texts, voucherOpen } = props;
@@ -50,7 +54,7 @@ export function UserCreditView(props: UserCreditViewProps) {
             <View style={styles.icon}>
               <Coupon width={25} height={25} tintColor={voucherOpen ? ColorPalette.lightGreen : ColorPalette.iconGrey} />
             </View>
-            <Text style={[styles.name, voucherOpen ? styles.nameOpen : styles.nameClosed]}>{texts.cc_enter_credit_upoading_pass}</Text>
+            <Text style={[styles.name, lineStart(), voucherOpen ? styles.nameOpen : styles.nameClosed]}>{texts.cc_enter_credit_upoading_pass}</Text>
           </Pressable>
           {voucherOpen ? (
             <View style={styles.body}>
@@ -100,7 +104,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 55 },
   // Wide enough for the 50-wide Sofort mark and a gap, so every name starts at one line.
   icon: { width: 60, alignItems: 'flex-start', justifyContent: 'center' },
-  name: { flex: 1, fontSize: 16, textAlign: 'left' },
+  name: { flex: 1, fontSize: 16 },
   nameOpen: { fontWeight: 'bold', color: ColorPalette.textColorPrimary },
   nameClosed: { fontWeight: 'normal', color: ColorPalette.timerGrey },
   body: { paddingHorizontal: 15, paddingBottom: 15 },
