@@ -1,11 +1,19 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { ColorPalette } from '../core/colors';
 import { DROPDOWN_HEIGHT } from '../core/constants';
 import { ArrowDownIcon, ArrowUpIcon } from '../icons';
 
 const ARROW_SIZE = 20;
 const OPEN_BORDER_WIDTH = 2;
+
+/** A search field at the top of the open list; it keeps the entries whose text holds what is typed. */
+export interface DropdownSearch<T> {
+  /** The text an entry is found by (its shown name), matched without regard to case. */
+  textOf: (item: T) => string;
+  /** The hint in the empty field; none when left out. */
+  placeholder?: string;
+}
 
 export interface DropdownProps<T> {
   /** What the closed box shows, left of the arrow (the chosen entry, or a placeholder). */
@@ -17,7 +25,9 @@ export interface DropdownProps<T> {
   /** The screen decides: on a screen with two boxes, opening one closes the other. */
   open: boolean;
   onToggle: () => void;
+  /** `index` is the entry's place in `items`, also when a search has narrowed the list. */
   onSelect: (item: T, index: number) => void;
+  search?: DropdownSearch<T>;
   /** True: the arrow points up while the list is open; false: it always points down. */
   arrowFollowsOpen?: boolean;
   width?: DimensionValue;
@@ -47,6 +57,7 @@ export function Dropdown<T>({
   height = DROPDOWN_HEIGHT,
   itemHeight = DROPDOWN_HEIGHT,
   maxListHeight = 300,
+  search,
   style,
   testID,
 }: DropdownProps<T>) {
@@ -68,21 +79,47 @@ export function Dropdown<T>({
       </Pressable>
       {open ? (
         <View style={[styles.list, { top: height, maxHeight: maxListHeight }]} testID={`${testID}.list`}>
-          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
-            {items.map((item, index) => (
-              <Pressable
-                key={keyOf(item, index)}
-                style={[styles.item, { minHeight: itemHeight }]}
-                onPress={() => onSelect(item, index)}
-                testID={`${testID}.item.${index}`}
-              >
-                {renderItem(item, index)}
-              </Pressable>
-            ))}
-          </ScrollView>
+          <DropdownEntries items={items} keyOf={keyOf} renderItem={renderItem} onSelect={onSelect} itemHeight={itemHeight} search={search} testID={testID} />
         </View>
       ) : null}
     </View>
+  );
+}
+
+type EntriesProps<T> = Pick<DropdownProps<T>, 'items' | 'keyOf' | 'renderItem' | 'onSelect' | 'search' | 'testID'> & { itemHeight: number };
+
+// Mounted only while the list is open, so a search starts empty at every opening.
+function DropdownEntries<T>({ items, keyOf, renderItem, onSelect, itemHeight, search, testID }: EntriesProps<T>) {
+  const [query, setQuery] = useState('');
+  const wanted = query.toLowerCase();
+  const shown = items.map((item, index) => ({ item, index })).filter(({ item }) => !search || wanted === '' || search.textOf(item).toLowerCase().includes(wanted));
+  return (
+    <>
+      {search ? (
+        <TextInput
+          style={styles.search}
+          value={query}
+          onChangeText={setQuery}
+          placeholder={search.placeholder}
+          placeholderTextColor={ColorPalette.timerGrey}
+          autoCorrect={false}
+          autoCapitalize="none"
+          testID={`${testID}.search`}
+        />
+      ) : null}
+      <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled" style={styles.entries}>
+        {shown.map(({ item, index }) => (
+          <Pressable
+            key={keyOf(item, index)}
+            style={[styles.item, { minHeight: itemHeight }]}
+            onPress={() => onSelect(item, index)}
+            testID={`${testID}.item.${index}`}
+          >
+            {renderItem(item, index)}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </>
   );
 }
 
@@ -114,5 +151,17 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
+  search: {
+    height: DROPDOWN_HEIGHT - 10,
+    margin: 6,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: ColorPalette.borderGrey,
+    fontSize: 14,
+    color: ColorPalette.textColorPrimary,
+  },
+  // Lets the entries scroll under the search field within the list's bound.
+  entries: { flexShrink: 1 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: ColorPalette.lineLightGrey },
 });
