@@ -165,11 +165,15 @@ describe('the airtime amount screen', () => {
     expect({ band: band(), rows: rows(), next: hasNext() }).toEqual({ band: 'Mobile Airtime, ', rows: [], next: false });
   });
 
-  it('Next without a chosen amount logs its tap, then asks for one', async () => {
+  it('Next without a chosen amount waits for its tap to reach the analytics layer, then asks for one', async () => {
     await openAmounts();
+    const logging = vi.spyOn(analytics, 'logEvent');
+    analytics.hold();
     press('transfer.amount.next');
+    await waitFor(() => expect(logging).toHaveBeenCalledWith('tap_transfer_amount', expect.anything()));
+    expect(screen.queryByTestId('core.alert.kind5')).toBeNull();
+    analytics.release();
     await waitFor(() => expect(screen.queryByTestId('core.alert.kind5')?.textContent).toContain('Please choose amount'));
-    expect(analytics.events().some((event) => event.params?.button_name === 'tap_transfer_amount')).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('transferAmount');
   });
 
