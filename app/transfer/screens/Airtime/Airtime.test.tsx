@@ -9,6 +9,7 @@ import { hideAlert } from '../../../core/helpers/alerts';
 import type { AccountLookupReply } from '../../../core/types';
 import { navigationRef } from '../../../navigation/navigationService';
 import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
+import { logButtonTap } from '../../../service/analytics';
 import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { setPermissionsLayerForTesting } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake';
@@ -167,6 +168,8 @@ describe('the airtime amount screen', () => {
 
   it('Next without a chosen amount waits for its tap to reach the analytics layer, then asks for one', async () => {
     await openAmounts();
+    // The first report of a run sends the user's properties first: out of the way before the hold.
+    await logButtonTap('warm_up');
     const logging = vi.spyOn(analytics, 'logEvent');
     analytics.hold();
     press('transfer.amount.next');

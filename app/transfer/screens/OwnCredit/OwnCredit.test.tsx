@@ -10,6 +10,7 @@ import { store } from '../../../core/store';
 import { navigationRef } from '../../../navigation/navigationService';
 import type { RouteParams } from '../../../navigation/types';
 import { setAnalyticsLayerForTesting } from '../../../platform/analytics';
+import { logButtonTap } from '../../../service/analytics';
 import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { setPermissionsLayerForTesting } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake';
@@ -116,6 +117,8 @@ describe('the own-credit transfer screen', () => {
   it('Next waits for its tap to reach the analytics layer before it acts', async () => {
     await openCredit();
     type('2');
+    // The first report of a run sends the user's properties first: out of the way before the hold.
+    await logButtonTap('warm_up');
     const logging = vi.spyOn(analytics, 'logEvent');
     analytics.hold();
     press('transfer.ownCredit.next');
