@@ -106,7 +106,7 @@ test('airtime from the balance: the operator list, an amount, the checkout with 
   await amounts.screen.waitFor();
   await payment.screen.waitFor({ state: 'detached' });
   expect(await amounts.band.textContent()).toBe('Mobile Airtime, Vodafone TR');
-  await eventually(() => page.getByTestId('core.screenHeader.subTitle').textContent(), (text) => text === '€6,90');
+  await eventually(() => amounts.screen.getByTestId('core.screenHeader.subTitle').textContent(), (text) => text === '€6,90');
 });
 
 test('airtime through PayPal: the gateway\'s page, Pay in it, then the transfer tab with the transfers reloaded', async () => {
@@ -119,7 +119,7 @@ test('airtime through PayPal: the gateway\'s page, Pay in it, then the transfer 
   await gateway.screen.waitFor();
   await gateway.pay().waitFor();
   await gateway.indicator.waitFor({ state: 'detached' });
-  expect(await gateway.frame.locator('#amount').textContent()).toBe('6 EUR');
+  expect(await gateway.frame.locator('#amount').textContent()).toBe('6.00 EUR');
   expect(await sentTransfer()).toMatchObject({ providerName: 'Vodafone TR', providerCode: 'TR_VF', productId: 'tr-vf-5', paymentMethod: 'Paypal' });
   const before = await recentLoads();
   await gateway.pay().click();
@@ -164,7 +164,7 @@ test('own credit: the amount, the approval, the success, and Close on the tab wi
   await eventually(() => tab.recent(0, 'amount').textContent(), (text) => text?.startsWith('2,50') === true);
 });
 
-test('right to left (Persian): the payment options mirrored, the edit controls at the left edge', async () => {
+test('right to left (Persian): the payment options and the amounts mirrored, the edit controls at the left edge', async () => {
   const FA = buildLocalizedTexts('fa');
   await control('/reset', {});
   const { page } = await app.openApp({ viewport: PHONE });
@@ -193,8 +193,18 @@ test('right to left (Persian): the payment options mirrored, the edit controls a
   const text = (await payment.sending.boundingBox())!;
   const edit = (await payment.editType.boundingBox())!;
   expect(edit.x).toBeLessThan(text.x);
+  expect(await payment.sending.evaluate((element) => getComputedStyle(element).textAlign)).toBe('right');
   expect(await payment.sending.textContent()).toBe(FA.transfer_sending_type.replace('****', FA.transfer_mobile_airtime));
   await page.screenshot({ path: `${SHOTS}/payment-options-rtl.png` });
   await payment.offer.card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/payment-options-offer-rtl.png` });
+
+  await deviceCall(page, 'navigation', 'navigate', 'transferAmount', { data: lookup, phoneNumber: TURKISH_USER, transferType: FA.transfer_mobile_airtime });
+  const amounts = new TransferAmount(page);
+  await amounts.screen.waitFor();
+  await amounts.product(1).click();
+  const radio = (await amounts.product(1).locator('div').first().boundingBox())!;
+  const label = (await amounts.screen.getByTestId('transfer.amount.product.1.text').boundingBox())!;
+  expect(radio.x).toBeGreaterThan(label.x);
+  await page.screenshot({ path: `${SHOTS}/amounts-rtl.png` });
 });

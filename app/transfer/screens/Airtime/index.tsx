@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import type { TransferProduct, TransferProvider } from '../../../core/types';
 import { navigate } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
+import { isRTL } from '../../../platform/layoutDirection';
 import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import { serviceFetchTransferProducts } from '../../services';
 import { AirtimeView } from './AirtimeView';
@@ -74,6 +75,7 @@ export default function TransferAmountScreen({ route }: ScreenProps<'transferAmo
       selectedIndex={choice.selectedIndex}
       showNext={isNextButttonVisible}
       loading={loading === true}
+      rightToLeft={isRTL()}
       onEditOperator={onEditOperator}
       onSelect={(index) => setChoice({ selectedIndex: index, amount: amounts[index] })}
       onNext={() => void onNext()}

@@ -21,16 +21,19 @@ export interface OwnCreditViewProps {
   /** The wallet's offer card, drawn by the container. */
   offer: ReactNode;
   loading: boolean;
+  /** Lines start at the right. */
+  rightToLeft: boolean;
 }
 
 /** How much of the user's own credit goes to the receiver. */
-export function OwnCreditView({ texts, balanceText, receiver, Flag, sendingText, amount, placeholder, onChangeAmount, onEdit, onBack, onNext, offer, loading }: OwnCreditViewProps) {
+export function OwnCreditView({ texts, balanceText, receiver, Flag, sendingText, amount, placeholder, onChangeAmount, onEdit, onBack, onNext, offer, loading, rightToLeft }: OwnCreditViewProps) {
+  const lineStart = { textAlign: rightToLeft ? ('right' as const) : ('left' as const) };
   return (
     <View style={styles.screen} testID="screen-transferZunaCredit">
       <ScreenHeader type="withSubTitle" title={texts.transfer_transfer_balance} subTitle={balanceText} onPress={onBack} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.receiver}>
-          <Text style={styles.receiverNumber} testID="transfer.ownCredit.receiver">
+          <Text style={[styles.receiverNumber, lineStart]} testID="transfer.ownCredit.receiver">
             {receiver}
           </Text>
           {Flag ? (
@@ -40,7 +43,7 @@ export function OwnCreditView({ texts, balanceText, receiver, Flag, sendingText,
           ) : null}
         </View>
         <View style={styles.band}>
-          <Text style={styles.bandText} testID="transfer.ownCredit.sending">
+          <Text style={[styles.bandText, lineStart]} testID="transfer.ownCredit.sending">
             {sendingText}
           </Text>
           <Pressable onPress={onEdit} accessibilityRole="button" style={styles.edit} testID="transfer.ownCredit.edit">
@@ -48,9 +51,9 @@ export function OwnCreditView({ texts, balanceText, receiver, Flag, sendingText,
           </Pressable>
         </View>
         <View style={styles.body}>
-          <Text style={styles.prompt}>{texts.transfer_enter_credit}</Text>
+          <Text style={[styles.prompt, lineStart]}>{texts.transfer_enter_credit}</Text>
           <TextInput
-            style={styles.field}
+            style={[styles.field, lineStart]}
             value={amount}
             onChangeText={onChangeAmount}
             placeholder={placeholder}
@@ -75,13 +78,13 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 20 },
   receiver: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingHorizontal: 20 },
-  receiverNumber: { flex: 1, fontSize: 18, color: ColorPalette.deepGreen, textAlign: 'left' },
+  receiverNumber: { flex: 1, fontSize: 18, color: ColorPalette.deepGreen },
   flag: { marginStart: 10 },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: ColorPalette.backroundGrey, paddingVertical: 8, paddingHorizontal: 20, minHeight: 41 },
-  bandText: { flex: 1, fontSize: 15, color: ColorPalette.textColorPrimaryGrey, textAlign: 'left' },
+  bandText: { flex: 1, fontSize: 15, color: ColorPalette.textColorPrimaryGrey },
   edit: { padding: 4 },
   body: { paddingHorizontal: 20 },
-  prompt: { fontSize: 16, color: ColorPalette.textColorPrimary, paddingTop: 20, textAlign: 'left' },
+  prompt: { fontSize: 16, color: ColorPalette.textColorPrimary, paddingTop: 20 },
   field: {
     marginTop: 15,
     height: 48,
@@ -89,7 +92,6 @@ const styles = StyleSheet.create({
     color: ColorPalette.textColorPrimary,
     borderBottomWidth: 1,
     borderBottomColor: ColorPalette.textInputBottomBorder,
-    textAlign: 'left',
   },
   next: { width: '90%', alignSelf: 'center', height: 48, borderRadius: 24, backgroundColor: ColorPalette.green, alignItems: 'center', justifyContent: 'center', marginBottom: 20 },
   nextText: { color: ColorPalette.white, fontSize: 16, fontWeight: '600' },

@@ -10,6 +10,7 @@ import { formatPhoneNumberInternational, getCountryCodeFromNumber } from '../../
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
 import { navigate } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
+import { isRTL } from '../../../platform/layoutDirection';
 import { loadBalance } from '../../../service/accountServices';
 import { ANALYTICS_BUTTON_CONSTANT, logButtonTap } from '../../../service/analytics';
 import type { RpcResponse } from '../../../service/answers';
@@ -113,6 +114,7 @@ export default function TransferZunaCreditScreen({ route, navigation }: ScreenPr
       onNext={() => void onPressNext()}
       offer={<WalletOfferCard appURL={appURL} offer1={texts.olvex_offer} offer2={texts.olvex_offer_per_off} header={texts.offer} btnText={texts.download_olvex} />}
       loading={loading === true}
+      rightToLeft={isRTL()}
     />
   );
 }

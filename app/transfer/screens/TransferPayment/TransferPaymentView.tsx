@@ -22,6 +22,8 @@ export interface TransferPaymentViewProps {
   list: ReactNode;
   offer: ReactNode;
   loading: boolean;
+  /** Lines start at the right. */
+  rightToLeft: boolean;
 }
 
 function EditButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -33,7 +35,8 @@ function EditButton({ onPress, testID }: { onPress: () => void; testID: string }
 }
 
 /** What an airtime transfer sends to whom, and how to pay for it. */
-export function TransferPaymentView({ texts, balanceText, receiver, Flag, sendingText, creditText, editable, onEdit, onBack, list, offer, loading }: TransferPaymentViewProps) {
+export function TransferPaymentView({ texts, balanceText, receiver, Flag, sendingText, creditText, editable, onEdit, onBack, list, offer, loading, rightToLeft }: TransferPaymentViewProps) {
+  const lineStart = { textAlign: rightToLeft ? ('right' as const) : ('left' as const) };
   return (
     <View style={styles.screen} testID="screen-transferPaymentOptions">
       <ScreenHeader type="withSubTitle" title={texts.transfer_transfer_balance} subTitle={balanceText} onPress={onBack} />
@@ -49,19 +52,19 @@ export function TransferPaymentView({ texts, balanceText, receiver, Flag, sendin
           ) : null}
         </View>
         <View style={styles.band}>
-          <Text style={styles.bandText} testID="transfer.payment.sending">
+          <Text style={[styles.bandText, lineStart]} testID="transfer.payment.sending">
             {sendingText}
           </Text>
           {editable ? <EditButton onPress={onEdit} testID="transfer.payment.editType" /> : null}
         </View>
         <View style={[styles.band, styles.secondBand]}>
-          <Text style={styles.bandText} testID="transfer.payment.credit">
+          <Text style={[styles.bandText, lineStart]} testID="transfer.payment.credit">
             {creditText}
           </Text>
           {editable ? <EditButton onPress={onEdit} testID="transfer.payment.editAmount" /> : null}
         </View>
         <View style={styles.body}>
-          <Text style={styles.heading}>{texts.transfer_choose_payment_method}</Text>
+          <Text style={[styles.heading, lineStart]}>{texts.transfer_choose_payment_method}</Text>
           {list}
           {offer}
         </View>
@@ -80,8 +83,8 @@ const styles = StyleSheet.create({
   flag: { marginStart: 10 },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: ColorPalette.backroundGrey, paddingVertical: 8, paddingHorizontal: 20, minHeight: 41 },
   secondBand: { marginTop: 2 },
-  bandText: { flex: 1, fontSize: 15, color: ColorPalette.textColorPrimaryGrey, textAlign: 'left' },
+  bandText: { flex: 1, fontSize: 15, color: ColorPalette.textColorPrimaryGrey },
   edit: { padding: 4 },
   body: { paddingHorizontal: 20 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: ColorPalette.textColorPrimary, paddingTop: 20, textAlign: 'left' },
+  heading: { fontSize: 16, fontWeight: 'bold', color: ColorPalette.textColorPrimary, paddingTop: 20 },
 });

@@ -6,6 +6,7 @@ import { formatCostToTwoDecimal, getCurrencySymbolForUser } from '../../../core/
 import { formatPhoneNumberInternational, getCountryCodeFromNumber } from '../../../core/helpers/phone';
 import { useAppSelector, useTexts } from '../../../core/hooks';
 import type { ScreenProps } from '../../../navigation/types';
+import { isRTL } from '../../../platform/layoutDirection';
 import { WalletOfferCard } from '../../components';
 import { TransferPaymentView } from './TransferPaymentView';
 
@@ -30,6 +31,7 @@ export default function TransferPaymentOptionsScreen({ route, navigation }: Scre
       onEdit={goBack}
       onBack={goBack}
       loading={loading === true}
+      rightToLeft={isRTL()}
       list={
         <PaymentOptionsList
           navigation={navigation}
