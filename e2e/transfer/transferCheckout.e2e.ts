@@ -63,6 +63,7 @@ async function toCheckout(page: Page, shot?: string): Promise<{ amounts: Transfe
   await eventually(() => amounts.productTexts(), (texts) => texts.length === 1 && texts[0] === 'TRY 145.50');
   expect(await amounts.band.textContent()).toBe('Mobile Airtime, Vodafone TR');
   await amounts.product(0).click();
+  if (shot) await page.screenshot({ path: `${SHOTS}/amounts.png` });
   await amounts.next.click();
   const payment = new TransferPayment(page);
   await payment.screen.waitFor();
@@ -143,6 +144,7 @@ test('own credit: the amount, the approval, the success, and Close on the tab wi
   expect(await credit.amount.getAttribute('placeholder')).toBe('Minimum amount €1');
   expect(await credit.offer.offer.textContent()).toBe('Use Zarbo Wallet to send Zuna credit and get 10% extra!');
   await credit.amount.fill('2,5');
+  await page.screenshot({ path: `${SHOTS}/own-credit.png` });
   await credit.next.click();
   const alert = new GlobalAlert(page);
   await alert.kind(3).waitFor();

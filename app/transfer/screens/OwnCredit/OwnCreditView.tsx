@@ -52,16 +52,19 @@ export function OwnCreditView({ texts, balanceText, receiver, Flag, sendingText,
         </View>
         <View style={styles.body}>
           <Text style={[styles.prompt, lineStart]}>{texts.transfer_enter_credit}</Text>
-          <TextInput
-            style={[styles.field, lineStart]}
-            value={amount}
-            onChangeText={onChangeAmount}
-            placeholder={placeholder}
-            placeholderTextColor={ColorPalette.timerGrey}
-            keyboardType="numeric"
-            returnKeyType="done"
-            testID="transfer.ownCredit.amount"
-          />
+          {/* Its own box, which the keyboard focus ring outlines. */}
+          <View style={styles.fieldBox}>
+            <TextInput
+              style={[styles.field, lineStart]}
+              value={amount}
+              onChangeText={onChangeAmount}
+              placeholder={placeholder}
+              placeholderTextColor={ColorPalette.timerGrey}
+              keyboardType="numeric"
+              returnKeyType="done"
+              testID="transfer.ownCredit.amount"
+            />
+          </View>
           {offer}
         </View>
       </ScrollView>
@@ -85,8 +88,8 @@ const styles = StyleSheet.create({
   edit: { padding: 4 },
   body: { paddingHorizontal: 20 },
   prompt: { fontSize: 16, color: ColorPalette.textColorPrimary, paddingTop: 20 },
+  fieldBox: { marginTop: 15 },
   field: {
-    marginTop: 15,
     height: 48,
     fontSize: 18,
     color: ColorPalette.textColorPrimary,
