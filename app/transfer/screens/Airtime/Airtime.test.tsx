@@ -161,6 +161,17 @@ describe('the airtime amount screen', () => {
     expect(screen.queryByTestId('core.alert')).toBeNull();
   });
 
+  it('covers itself with the loader while the operator\'s products are asked for', async () => {
+    service.script({ rpc: 'transfer.getProducts', delayMs: 400 });
+    await openAmounts();
+    press('transfer.amount.editOperator');
+    await screen.findByTestId('core.alert.kind4');
+    press('core.alert.row.1');
+    await amountScreen().findByTestId('core.loader');
+    await waitFor(() => expect(amountScreen().queryByTestId('core.loader')).toBeNull());
+    expect(rows()).toEqual(['TRY 145.50']);
+  });
+
   it('providers and products that are not lists: none', async () => {
     await openAmounts({ ...LOOKUP, providers: { providerCode: 'TR_TC' } as never, products: 'none' as never });
     expect({ band: band(), rows: rows(), next: hasNext() }).toEqual({ band: 'Mobile Airtime, ', rows: [], next: false });
