@@ -46,7 +46,8 @@ export const loadDashboardStack = dashboard.load;
 if (storedStateMayExist()) void loadDashboardStack().catch(() => {});
 
 function DashboardStack() {
-  const Loaded = useLoaded<object>(dashboard);
+  // The whole logged-in stack with its first tab: drawn in parts that give the page back.
+  const Loaded = useLoaded<object>(dashboard, true);
   return Loaded ? <Loaded /> : null;
 }
 
