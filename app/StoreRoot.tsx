@@ -1,6 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { OpenInAnotherTab } from './components/OpenInAnotherTab';
 import { persistor, rowOwnership, store, storedStateMayExist } from './core/store';
 
@@ -9,6 +8,29 @@ import { persistor, rowOwnership, store, storedStateMayExist } from './core/stor
 // answered; with a stored state they wait for it, so that a stored user never sees the onboarding
 // screens first.
 const waitForStoredState = storedStateMayExist();
+
+/**
+ * Draws its children once the stored state is restored. They are drawn as a transition: the first
+ * drawing of the whole app after a restore (navigators, tab bar, the contact tab with its rows)
+ * then gives the page back every few milliseconds instead of holding it for one long task; only
+ * putting it into the page is one piece.
+ */
+function StoredStateGate({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const lift = () => {
+      if (!persistor.getState().bootstrapped) return false;
+      startTransition(() => setOpen(true));
+      return true;
+    };
+    if (lift()) return;
+    const unsubscribe = persistor.subscribe(() => {
+      if (lift()) unsubscribe();
+    });
+    return unsubscribe;
+  }, []);
+  return open ? children : null;
+}
 
 /**
  * The store and its persisted-state gate, shared by both registered roots. While another tab of
@@ -21,9 +43,7 @@ export function StoreRoot({ children }: { children: ReactNode }) {
       {ownership === 'elsewhere' ? (
         <OpenInAnotherTab onUseHere={rowOwnership.useHere} />
       ) : waitForStoredState ? (
-        <PersistGate loading={null} persistor={persistor}>
-          {children}
-        </PersistGate>
+        <StoredStateGate>{children}</StoredStateGate>
       ) : (
         children
       )}

@@ -143,6 +143,15 @@ describe('media under /__pages/', () => {
     expect((await fetch(url('/__pages/no-such.page'))).status).toBe(404);
     expect((await fetch(url('/__pages/logo'))).status).toBe(200);
   });
+
+  it('serves every airtime operator\'s logo as a picture', async () => {
+    const logos = service.world.transfer.airtime.flatMap((country) => country.providers.map((provider) => provider.logo));
+    expect(logos.length).toBeGreaterThan(0);
+    for (const logo of logos) {
+      const response = await fetch(url(logo));
+      expect([logo, response.status, response.headers.get('content-type')]).toEqual([logo, 200, 'image/svg+xml; charset=utf-8']);
+    }
+  });
 });
 
 describe('the wallet promotion', () => {

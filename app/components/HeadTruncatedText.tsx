@@ -31,6 +31,9 @@ function isMeasurable(node: unknown): node is Measurable {
  * cannot measure (a test DOM draws nothing).
  */
 function cutToFit(node: unknown, text: string, maxHeight: number): number {
+  // Nothing to cut, and no reason to make the page lay itself out before it paints (reading a
+  // size does): a closed dialer's empty number would cost every first draw of the contact tab that.
+  if (text === '') return 0;
   if (!isMeasurable(node) || node.offsetWidth === 0) return 0;
   const probe = node.cloneNode(false);
   probe.style.position = 'absolute';

@@ -1,5 +1,5 @@
 // Components whose code loads on demand, drawn as soon as it is there.
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { debugLog } from './debugLog';
 import { loadOnce } from './helpers/loadOnce';
 
@@ -25,20 +25,26 @@ export function once<P>(load: Loader<P>, what: string): { load: Loader<P>; loade
 /**
  * The loaded component, or null until it is there. A plain state update rather than a suspense
  * boundary: React holds back what a boundary reveals for a while after its fallback was shown.
+ * `asTransition` draws it as a transition, for a part so large that drawing it in one piece would
+ * hold the page: React then renders it in parts that give the page back.
  */
-export function useLoaded<P>(part: { load: Loader<P>; loaded: () => ComponentType<P> | null }): ComponentType<P> | null {
+export function useLoaded<P>(part: { load: Loader<P>; loaded: () => ComponentType<P> | null }, asTransition = false): ComponentType<P> | null {
   const [component, setComponent] = useState<ComponentType<P> | null>(() => part.loaded());
   useEffect(() => {
     if (component) return;
     let mounted = true;
     part.load().then(
-      (loaded) => mounted && setComponent(() => loaded),
+      (loaded) => {
+        if (!mounted) return;
+        if (asTransition) startTransition(() => setComponent(() => loaded));
+        else setComponent(() => loaded);
+      },
       () => {},
     );
     return () => {
       mounted = false;
     };
-  }, [component, part]);
+  }, [component, part, asTransition]);
   return component;
 }
 

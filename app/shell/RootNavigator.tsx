@@ -19,6 +19,13 @@ const RootStack = createNativeStackNavigator();
 const OnboardingStack = createNativeStackNavigator();
 
 function OnBoarding() {
+  // Registration ends on the logged-in stack: its code loads while the page is idle meanwhile, so
+  // that the first rows after a login do not wait for its fetch and evaluation.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(() => void loadDashboardStack().catch(() => {}), { timeout: 5_000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
   return (
     <OnboardingStack.Navigator screenOptions={noHeader}>
       {ONBOARDING_ROUTES.map((name) => (
@@ -39,7 +46,8 @@ export const loadDashboardStack = dashboard.load;
 if (storedStateMayExist()) void loadDashboardStack().catch(() => {});
 
 function DashboardStack() {
-  const Loaded = useLoaded<object>(dashboard);
+  // The whole logged-in stack with its first tab: drawn in parts that give the page back.
+  const Loaded = useLoaded<object>(dashboard, true);
   return Loaded ? <Loaded /> : null;
 }
 

@@ -6,9 +6,10 @@
 // screen is the contact tab. The stored user's row is the one the app's own login writes (a test
 // build logs in through the harness under the same origin first), and the stored user's start is
 // also measured beside its floor: the same row restored by the app's store and the contact tab
-// drawn from it with its header and tab bar, and nothing else. "Drawn" is two animation frames
-// after the element is in the page. The pages are warmed alike and loaded in turns. Prints
-// figures; asserts nothing.
+// drawn from it with its header and tab bar, and nothing else. The first start is measured beside
+// its own floor too: the store and the first screen's carousel with its first two slides, and
+// nothing else. "Drawn" is two animation frames after the element is in the page. The pages are
+// warmed alike and loaded in turns. Prints figures; asserts nothing.
 import { readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -161,6 +162,7 @@ async function main() {
   await build({ root: repo, configFile, mode: 'production', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
   // The floor under the app's origin, so that it reads the row the login stored.
   await build({ root: join(repo, 'bench/startup/storedFloor'), configFile, mode: 'production', base: '/floor/', logLevel: 'error', build: { outDir: join(appOut, 'floor'), emptyOutDir: true } });
+  await build({ root: join(repo, 'bench/startup/firstFloor'), configFile, mode: 'production', base: '/first/', logLevel: 'error', build: { outDir: join(appOut, 'first'), emptyOutDir: true } });
   const app = await serve(appOut, appPort);
   const empty = await buildAndServe(join(repo, 'bench/startup/empty'), emptyOut);
   try {
@@ -169,6 +171,7 @@ async function main() {
         app: { run: () => load(browser, app.url) },
         stored: { run: () => load(browser, app.url, storedUser, CONTACT_TAB) },
         storedFloor: { run: () => load(browser, `${app.url}floor/`, storedUser, CONTACT_TAB) },
+        firstFloor: { run: () => load(browser, `${app.url}first/`) },
         empty: { run: () => load(browser, empty.url) },
       },
       { warmups: WARMUPS, runs: RUNS },
@@ -181,6 +184,10 @@ async function main() {
     line('first screen', 'screen');
     line('first screen drawn', 'drawn');
     line('first contentful paint', 'fcp');
+    for (const [label, figure] of [['first screen', 'screen'], ['first screen drawn', 'drawn']] as const) {
+      console.log(comparisonLine(`first start: ${label}`, times.app[figure], times.firstFloor[figure], { baselineName: 'floor', width: 34 }));
+    }
+    console.log(comparisonLine('first-start floor: drawn', times.firstFloor.drawn, times.empty.drawn, { baselineName: 'empty page', width: 34 }));
     const stored = (label: string, figure: keyof Times) => {
       console.log(comparisonLine(`stored user: ${label}`, times.stored[figure], times.storedFloor[figure], { baselineName: 'floor', width: 34 }));
       console.log(comparisonLine(`stored user: ${label}`, times.stored[figure], times.empty[figure], { baselineName: 'empty page', width: 34 }));

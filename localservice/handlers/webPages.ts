@@ -1,11 +1,12 @@
 // Pages for the app's web view, served on the HTTP side under /__pages/ (the development and test
 // servers pass that path through under the app's own origin, so the app can read what its frame
 // loaded). "loads" is a plain page, "fails" answers with a server error, "navigates" links to
-// "loads", "faq" and "privacy" stand in for the maker's pages that the account shows, and "logo"
-// is a small picture for lists that show a logo; "tone.wav" is a second of sound, served like
-// every media file with byte ranges so that a player can seek; "promotion.webm" is the wallet
-// promotion's eight-second video (recorded once from a canvas by scripts/record-promotion-video.ts)
-// and "wallet-*" its pictures. `?delayMs=` holds the answer back, so a test can see a load under way.
+// "loads", "faq" and "privacy" stand in for the maker's pages that the account shows, "logo"
+// is a small picture for lists that show a logo and "logo-<operator>" the airtime operators' own;
+// "tone.wav" is a second of sound, served like every media file with byte ranges so that a player
+// can seek; "promotion.webm" is the wallet promotion's eight-second video (recorded once from a
+// canvas by scripts/record-promotion-video.ts) and "wallet-*" its pictures. `?delayMs=` holds the
+// answer back, so a test can see a load under way.
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceArea } from '../types';
@@ -26,6 +27,14 @@ function page(title: string, body: string): string {
 const LOGO =
   '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#438848"/>' +
   '<text x="20" y="26" font-size="16" font-family="sans-serif" text-anchor="middle" fill="#fff">Z</text></svg>';
+
+/** A mobile operator's round logo: its initials on its colour. */
+function operatorLogo(colour: string, initials: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="${colour}"/>` +
+    `<text x="20" y="25" font-size="13" font-weight="bold" font-family="sans-serif" text-anchor="middle" fill="#fff">${initials}</text></svg>`
+  );
+}
 
 function promotion(colour: string, text: string): string {
   return (
@@ -57,6 +66,10 @@ const PAGES: Record<string, { status: number; html: string; type?: string }> = {
   // Pictures of the wallet promotion's content list.
   'wallet-fast': { status: 200, html: promotion('#438848', 'Money home in minutes'), type: 'image/svg+xml' },
   'wallet-rates': { status: 200, html: promotion('#FAA61A', 'Rates you can see'), type: 'image/svg+xml' },
+  // The airtime operators' logos.
+  'logo-turkcell': { status: 200, html: operatorLogo('#1E4BA0', 'TC'), type: 'image/svg+xml' },
+  'logo-vodafone': { status: 200, html: operatorLogo('#E60000', 'VF'), type: 'image/svg+xml' },
+  'logo-telekom': { status: 200, html: operatorLogo('#E20074', 'T'), type: 'image/svg+xml' },
   register: { status: 200, html: page('Register your number', '<p id="text">Registration of your number with the local Zuna service.</p>') },
 };
 

@@ -23,4 +23,6 @@ export const accountScreens: ScreenMap = {
   paymentOptions: lazyScreen(() => import('./payments/PaymentOptions')),
   paymentScreen: lazyScreen(() => import('./payments/PaymentScreen')),
   addCreditCard: lazyScreen(() => import('./payments/AddCreditCard')),
+  userCredit: lazyScreen(() => import('./payments/UserCredit')),
+  paymentMethods: lazyScreen(() => import('./payments/PaymentMethods')),
 };

@@ -1,6 +1,6 @@
 import { createPersistedRowStorage, type PersistedRow } from './persistedRow';
 import { createWorkerRowWriter, type RowWorker } from './persistedRowClient';
-import { serveRowWrites, type RowRequestPort } from './persistedRowText';
+import { createRowWriter, serveRowWrites, type RowRequestPort } from './persistedRowText';
 import { createPersistStorage, storedRowMayExist, type PersistStorage } from './persistStorage';
 
 /** A named-row storage in memory that records every write and can hold a write back. */
@@ -314,5 +314,67 @@ describe('a stored row that cannot be read', () => {
     await expect(rows.setItem('persist:root', { offline: { userId: null } })).rejects.toThrow('could not be read');
     await expect(rows.flush()).resolves.toBeUndefined();
     expect(await createPersistStorage({ path }).getItem('persist:root')).toBe(saved);
+  });
+});
+
+describe('a large stored row, read in slices', () => {
+  const names = ['Anna Schmidt', 'Ömer Yılmaz', 'محمد رضایی', 'Алексей Иванов', '王小明', tricky, 'Zoë "Z" O\'Neil \\ back'];
+  const contacts = Array.from({ length: 3000 }, (_, i) => ({
+    recordID: `c${i}`,
+    displayName: `${names[i % names.length]} ${i}`,
+    phoneNumbers: i % 500 === 0 ? Array.from({ length: 200 }, (_, k) => ({ number: `49151${k}`, label: 'mobile' })) : [{ number: `4915${i}`, displayNumber: `+49 15${i}` }],
+    alphabet: i % 3 === 0 ? '#' : 'A',
+    empty: i % 7 === 0 ? [] : {},
+    score: i / 7,
+    flag: i % 2 === 0,
+    none: null,
+  }));
+  const offline = { appLanguageCode: 'fa', contactsInStore: contacts, userId: 'u-1', balance: -0.5, nested: { list: [1, [2, [3]], { a: 'b' }] }, recentCalls: [] };
+  const persist = { version: -1, rehydrated: true };
+  const canonical = libraryFormat({ offline, _persist: persist });
+  // The same slice written otherwise than JSON.stringify writes it: read alike, written back as the library would.
+  const inner = JSON.stringify(offline);
+  const rowWith = (text: string) => JSON.stringify({ offline: text, _persist: JSON.stringify(persist) });
+  const stored: [string, string][] = [
+    ['as the library writes it', canonical],
+    ['with blanks', rowWith(JSON.stringify(offline, null, 1))],
+    ['with escapes the library does not write', rowWith(inner.replace('"userId":"u-1"', '"userId":"\\u0075-\\/1"'))],
+    ['with a number written long', rowWith(inner.replace('"balance":-0.5', '"balance":-0.50'))],
+    ['with a key twice', rowWith(inner.replace('"userId":"u-1"', '"userId":"u-0","userId":"u-1"'))],
+    ['with a key that orders first', rowWith(inner.replace('"userId":"u-1"', '"userId":"u-1","7":"seven"').replace('"recordID":"c5"', '"9":0,"recordID":"c5"'))],
+    ['with an escaped key', rowWith(inner.replace('"recentCalls"', '"recent\\u0043alls"'))],
+    ['with a lone surrogate', rowWith(inner.replace('"userId":"u-1"', '"userId":"u-1\ud800"'))],
+  ];
+
+  test.each(stored)('%s reads as one JSON.parse reads it, and the write after it is the library\'s', async (_name, text) => {
+    const expected = { offline: JSON.parse(JSON.parse(text).offline), _persist: persist };
+    // The row is read on the page and written there or by a worker, into the same storage.
+    const writers = [(storage: PersistStorage) => createRowWriter(storage), (storage: PersistStorage) => createWorkerRowWriter(() => channelWorker(storage), storage)];
+    for (const writer of writers) {
+      const memory = memoryStorage();
+      memory.rows.set('persist:root', text);
+      const rows = createPersistedRowStorage(memory.storage, ['offline'], writer(memory.storage));
+      const read = (await rows.getItem('persist:root')) as { offline: Record<string, unknown>; _persist: unknown };
+      // The same values, keys in the same order.
+      expect(JSON.stringify(read)).toBe(JSON.stringify(expected));
+      expect(read).toEqual(expected);
+      await rows.setItem('persist:root', read);
+      expect(memory.rows.get('persist:root')).toBe(libraryFormat(read));
+      const changed = { ...read, offline: { ...read.offline, userId: 'u-2', contactsInStore: (read.offline.contactsInStore as unknown[]).slice(1) } };
+      await rows.setItem('persist:root', changed);
+      expect(memory.rows.get('persist:root')).toBe(libraryFormat(changed));
+    }
+  });
+
+  test.each([
+    ['a slice that does not parse', rowWith(inner.replace('"userId":"u-1"', '"userId":u-1')), { _persist: persist }],
+    ['a slice with text after it', rowWith(`${inner}x`), { _persist: persist }],
+    ['a slice cut short', rowWith(inner.slice(0, -2)), { _persist: persist }],
+  ])('%s is left out as a one-go read leaves it out', async (_name, text, expected) => {
+    const memory = memoryStorage();
+    memory.rows.set('persist:root', text);
+    const rows = createPersistedRowStorage(memory.storage, ['offline']);
+    expect(() => JSON.parse(JSON.parse(text).offline)).toThrow();
+    expect(await rows.getItem('persist:root')).toEqual(expected);
   });
 });

@@ -9,7 +9,9 @@
 // - writes that arrive while one is in flight are coalesced into one more write of the newest row;
 // - a read keeps every key that parses and only the keys that are persisted.
 import { debugLog } from '../debugLog';
-import { createRowWriter, type RowChange, type RowWriter } from './persistedRowText';
+import { sliceBudget } from '../helpers/slices';
+import { parseRecordInSlices, SLICED_READ_CHARS, type ReadMember } from './persistedRowRead';
+import { createRowWriter, type RowChange, type RowFieldChange, type RowWriter } from './persistedRowText';
 import { isStorageUnavailable, type PersistStorage } from './persistStorage';
 
 export type PersistedRow = Record<string, unknown>;
@@ -45,6 +47,26 @@ function escapeForString(text: string): string {
   return quoted.slice(1, -1);
 }
 
+// Escaped a part at a time, so that a large field's text does not hold the page.
+const ESCAPE_CHARS = 65_536;
+
+/** `escapeForString` of a long text, a part at a time between slices. */
+async function escapeInSlices(text: string, budget: ReturnType<typeof sliceBudget>): Promise<string> {
+  if (text.length <= ESCAPE_CHARS) return escapeForString(text);
+  const parts: string[] = [];
+  let from = 0;
+  while (from < text.length) {
+    let to = Math.min(text.length, from + ESCAPE_CHARS);
+    // A surrogate pair is escaped as a whole (a lone half would be written as \uXXXX).
+    const before = text.charCodeAt(to - 1);
+    if (to < text.length && before >= 0xd800 && before <= 0xdbff) to += 1;
+    parts.push(escapeForString(text.slice(from, to)));
+    from = to;
+    if (budget.spent()) await budget.next();
+  }
+  return parts.join('');
+}
+
 /**
  * Serialises one record as JSON.stringify would, escaped once more for the outer row, field by
  * field (escaping a concatenation equals concatenating the escaped parts), and tells which fields'
@@ -71,6 +93,11 @@ class RecordSerializer {
       for (const key of [...this.pieces.keys()]) if (!seen.has(key)) this.pieces.delete(key);
     }
     return { keys, pieces: changed };
+  }
+
+  /** Takes members read from the stored row, each with its escaped piece, as already written. */
+  adopt(members: { key: string; value: unknown; piece: string }[]): void {
+    for (const { key, value, piece } of members) this.pieces.set(key, { value, piece });
   }
 }
 
@@ -133,6 +160,33 @@ export function createPersistedRowStorage(
     }
     for (const name of [...serializers.keys()]) if (name.startsWith(`${rowKey}/`) && !present.has(name)) serializers.delete(name);
     return change;
+  }
+
+  /**
+   * The members of large fields read just now, whose stored text is what serialising them would
+   * give, count as written: the write that follows a restore sends only what changed since.
+   */
+  async function adoptRead(rowKey: string, row: PersistedRow, read: Map<string, ReadMember[]>): Promise<void> {
+    if (!writer.adopt || [...serializers.keys()].some((name) => name.startsWith(`${rowKey}/`))) return;
+    const budget = sliceBudget();
+    const fields: { name: string; members: { key: string; value: unknown; piece: string }[] }[] = [];
+    for (const [name, members] of read) {
+      if (row[name] === undefined) continue;
+      const adopted: { key: string; value: unknown; piece: string }[] = [];
+      for (const member of members) {
+        if (member.text !== null) adopted.push({ key: member.key, value: member.value, piece: await escapeInSlices(member.text, budget) });
+      }
+      fields.push({ name, members: adopted });
+    }
+    // A write that came while the pieces were made already sent the row: it is the writer's now.
+    if ([...serializers.keys()].some((name) => name.startsWith(`${rowKey}/`))) return;
+    const change: RowFieldChange[] = fields.map(({ name, members }) => ({ name, keys: members.map((m) => m.key), pieces: members.map((m): [string, string] => [m.key, m.piece]) }));
+    if (!writer.adopt(rowKey, change)) return;
+    for (const { name, members } of fields) {
+      const serializer = new RecordSerializer();
+      serializer.adopt(members);
+      serializers.set(`${rowKey}/${name}`, serializer);
+    }
   }
 
   function takeQueued() {
@@ -206,15 +260,21 @@ export function createPersistedRowStorage(
       }
       if (!isPlainRecord(outer)) return undefined;
       const row: PersistedRow = {};
+      const read = new Map<string, ReadMember[]>();
       for (const [name, serialized] of Object.entries(outer)) {
         if (!allowed.has(name)) continue;
         try {
-          row[name] = typeof serialized === 'string' ? JSON.parse(serialized) : serialized;
+          if (typeof serialized === 'string' && serialized.length > SLICED_READ_CHARS && serialized.startsWith('{')) {
+            const { value, members } = await parseRecordInSlices(serialized);
+            row[name] = value;
+            read.set(name, members);
+          } else row[name] = typeof serialized === 'string' ? JSON.parse(serialized) : serialized;
         } catch (error) {
           // One broken key must not cost the others: the rest of the slice is restored.
           debugLog(`persisted state: the stored key ${name} does not parse: `, error instanceof Error ? error.message : String(error));
         }
       }
+      if (read.size > 0) await adoptRead(key, row, read);
       return row;
     },
     setItem(key, row) {

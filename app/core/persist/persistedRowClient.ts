@@ -4,7 +4,7 @@
 // itself. Only the changed pieces cross to the worker, so a change to one small field copies a
 // few bytes on the page instead of the whole row.
 import { debugLog } from '../debugLog';
-import { RowTexts, type RowReply, type RowRequest, type RowWriter } from './persistedRowText';
+import { adoptInto, RowTexts, type RowReply, type RowRequest, type RowWriter } from './persistedRowText';
 import type { PersistStorage } from './persistStorage';
 
 /** What the page needs of a worker (a dedicated Worker, or in tests a channel's port). */
@@ -95,6 +95,8 @@ export function createWorkerRowWriter(startWorker: () => RowWorker, storage: Per
   }
 
   return {
+    // The worker is not told: it gets the whole row with the first write.
+    adopt: (key, change) => adoptInto(texts, key, change),
     write(key, change) {
       try {
         texts.apply(key, change);

@@ -66,6 +66,13 @@ export class RowTexts {
   }
 }
 
+/** Takes a row's stored pieces into `texts`, unless it holds that row already. */
+export function adoptInto(texts: RowTexts, key: string, change: RowChange): boolean {
+  if (texts.has(key)) return false;
+  texts.apply(key, change);
+  return true;
+}
+
 /** Where the row text goes: the named-row storage. */
 export interface RowTextStorage {
   setItem(key: string, value: string): Promise<void>;
@@ -75,6 +82,11 @@ export interface RowTextStorage {
 /** Takes changes in order, one at a time, and writes the row each one leaves. */
 export interface RowWriter {
   write(key: string, change: RowChange): Promise<void>;
+  /**
+   * Takes `change` as what is stored under `key` already, as it was read: nothing is written. Only
+   * for a row it holds nothing of; answers whether it took it.
+   */
+  adopt?(key: string, change: RowChange): boolean;
   remove(key: string): Promise<void>;
   /**
    * For a page that is going: writes, from the calling thread and before it returns to its
@@ -95,6 +107,7 @@ export function createRowWriter(storage: RowTextStorage, texts = new RowTexts())
   };
   return {
     write,
+    adopt: (key, change) => adoptInto(texts, key, change),
     remove(key) {
       texts.forget(key);
       return storage.removeItem(key);

@@ -2,3 +2,4 @@
 export { WalletBanner } from './wallet/WalletBanner';
 export { showWalletDownloadSheet, WalletDownloadSheet, type WalletDownloadSheetProps } from './wallet/WalletDownloadSheet';
 export { CurrencyConverterBody, rateLine, type CurrencyConverterBodyProps, type CurrencyRate } from './converter/CurrencyConverterBody';
+export { WalletOfferCard, walletOfferText, type WalletOfferCardProps } from './wallet/WalletOfferCard';

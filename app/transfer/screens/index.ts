@@ -9,4 +9,7 @@ export const transferScreens: ScreenMap = {
   transfer: lazyScreen<'transfer'>(() => import('./Transfer')),
   selectContact: lazyScreen<'selectContact'>(() => import('./ContactPicker')),
   transferOptions: lazyScreen<'transferOptions'>(() => import('./Options')),
+  transferAmount: lazyScreen<'transferAmount'>(() => import('./Airtime')),
+  transferPaymentOptions: lazyScreen<'transferPaymentOptions'>(() => import('./TransferPayment')),
+  transferZunaCredit: lazyScreen<'transferZunaCredit'>(() => import('./OwnCredit')),
 };

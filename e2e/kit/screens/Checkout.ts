@@ -5,8 +5,12 @@ export class PaymentOptions {
   readonly screen: Locator;
   readonly loader: Locator;
 
-  constructor(private readonly page: Page) {
-    this.screen = page.getByTestId('screen-paymentOptions');
+  /** `route`: the screen the list is embedded in (the transfer's own checkout embeds it too). */
+  constructor(
+    private readonly page: Page,
+    route: 'paymentOptions' | 'transferPaymentOptions' = 'paymentOptions',
+  ) {
+    this.screen = page.getByTestId(`screen-${route}`);
     this.loader = this.screen.getByTestId('core.loader');
   }
 

@@ -88,3 +88,86 @@ export class TransferContactPicker {
     return this.screen.getByTestId(`transfer.selectContact.contact.${contact}.name`);
   }
 }
+
+/** The airtime amounts of the shown operator. */
+export class TransferAmount {
+  readonly screen: Locator;
+  readonly band: Locator;
+  readonly editOperator: Locator;
+  readonly next: Locator;
+  readonly products: Locator;
+
+  constructor(private readonly page: Page) {
+    this.screen = page.getByTestId('screen-transferAmount');
+    this.band = this.screen.getByTestId('transfer.amount.band');
+    this.editOperator = this.screen.getByTestId('transfer.amount.editOperator');
+    this.next = this.screen.getByTestId('transfer.amount.next');
+    this.products = this.screen.locator('[data-testid^="transfer.amount.product."][data-testid$=".text"]');
+  }
+
+  product(index: number): Locator {
+    return this.screen.getByTestId(`transfer.amount.product.${index}`);
+  }
+
+  /** A row of the operator list the edit button opens. */
+  operator(index: number): Locator {
+    return this.page.getByTestId(`core.alert.row.${index}`);
+  }
+
+  async productTexts(): Promise<string[]> {
+    return this.products.allTextContents();
+  }
+}
+
+/** The wallet's offer card on the screen given. */
+export class WalletOffer {
+  readonly card: Locator;
+  readonly offer: Locator;
+  readonly header: Locator;
+  readonly button: Locator;
+
+  constructor(screen: Locator) {
+    this.card = screen.getByTestId('transfer.walletOffer');
+    this.offer = this.card.getByTestId('transfer.walletOffer.offer');
+    this.header = this.card.getByTestId('transfer.walletOffer.header');
+    this.button = this.card.getByTestId('transfer.walletOffer.button');
+  }
+}
+
+/** The summary of an airtime transfer over its checkout list (rows through `PaymentOptions` of Checkout.ts). */
+export class TransferPayment {
+  readonly screen: Locator;
+  readonly receiver: Locator;
+  readonly sending: Locator;
+  readonly credit: Locator;
+  readonly editType: Locator;
+  readonly editAmount: Locator;
+  readonly offer: WalletOffer;
+
+  constructor(page: Page) {
+    this.screen = page.getByTestId('screen-transferPaymentOptions');
+    this.receiver = this.screen.getByTestId('transfer.payment.receiver');
+    this.sending = this.screen.getByTestId('transfer.payment.sending');
+    this.credit = this.screen.getByTestId('transfer.payment.credit');
+    this.editType = this.screen.getByTestId('transfer.payment.editType');
+    this.editAmount = this.screen.getByTestId('transfer.payment.editAmount');
+    this.offer = new WalletOffer(this.screen);
+  }
+}
+
+/** The own-credit amount to send. */
+export class TransferOwnCredit {
+  readonly screen: Locator;
+  readonly receiver: Locator;
+  readonly amount: Locator;
+  readonly next: Locator;
+  readonly offer: WalletOffer;
+
+  constructor(page: Page) {
+    this.screen = page.getByTestId('screen-transferZunaCredit');
+    this.receiver = this.screen.getByTestId('transfer.ownCredit.receiver');
+    this.amount = this.screen.getByTestId('transfer.ownCredit.amount');
+    this.next = this.screen.getByTestId('transfer.ownCredit.next');
+    this.offer = new WalletOffer(this.screen);
+  }
+}

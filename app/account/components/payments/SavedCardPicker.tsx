@@ -6,6 +6,7 @@ import { getCurrencySymbolForUser } from '../../../core/helpers/format';
 import { useTexts } from '../../../core/hooks';
 import { ArrowDownIcon, ArrowUpIcon } from '../../../icons';
 import type { SavedCard } from '../../services/types';
+import { AutoPaymentRow } from './AutoPaymentRow';
 import { isSavedCard, NEW_CARD_ENTRY } from './checkoutRules';
 
 export interface SavedCardPickerProps {
@@ -25,11 +26,6 @@ export interface SavedCardPickerProps {
 const MASKED_GROUPS = '****  ****  ****';
 const LIST_TOP = 60;
 const LIST_HEIGHT = 100;
-
-/** "***" by the minimum balance and then "****" by the top-up amount, each with the symbol right after it. */
-export function autoPaymentDescription(text: string, minBalance: unknown, defaultTopupAmt: unknown, symbol: string): string {
-  return text.replace('***', `${String(minBalance ?? '')}${symbol}`).replace('****', `${String(defaultTopupAmt ?? '')}${symbol}`);
-}
 
 function CardName({ card, newCardText }: { card: SavedCard; newCardText: string }) {
   if (!isSavedCard(card)) return <Text style={styles.newCard}>{newCardText}</Text>;
@@ -123,25 +119,15 @@ export function SavedCardPicker({
         </View>
       ) : null}
       {showAutopaymentOption ? (
-        <View style={styles.autoPayment} testID="account.savedCardPicker.autoPayment">
-          <Pressable
-            style={[styles.switch, { backgroundColor: switchEnabled ? ColorPalette.lightGreen : ColorPalette.grey, alignItems: switchEnabled ? 'flex-end' : 'flex-start' }]}
-            onPress={() => toggleSavedCardsSwitch?.()}
-            testID="account.savedCardPicker.switch"
-            accessibilityRole="switch"
-            accessibilityState={{ checked: switchEnabled }}
-          >
-            <View style={styles.knob} />
-          </Pressable>
-          <View style={styles.autoPaymentTexts}>
-            <Text style={styles.autoPaymentLabel} testID="account.savedCardPicker.autoPaymentLabel">
-              {switchEnabled ? texts.use_credit_autopayment_active : texts.use_credit_activate_autopayment}
-            </Text>
-            <Text style={styles.autoPaymentDesc} testID="account.savedCardPicker.autoPaymentDesc">
-              {autoPaymentDescription(texts.use_credit_autopayment_desc, minBalance, defaultTopupAmt, symbol)}
-            </Text>
-          </View>
-        </View>
+        <AutoPaymentRow
+          texts={texts}
+          on={switchEnabled}
+          onToggle={() => toggleSavedCardsSwitch?.()}
+          minBalance={minBalance}
+          defaultTopupAmt={defaultTopupAmt}
+          symbol={symbol}
+          testID="account.savedCardPicker"
+        />
       ) : null}
     </View>
   );
@@ -197,10 +183,4 @@ const styles = StyleSheet.create({
   },
   entry: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, borderBottomWidth: 1, borderBottomColor: ColorPalette.greyBorder },
   select: { fontSize: 10, fontWeight: 'bold', color: ColorPalette.timerGrey },
-  autoPayment: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 15 },
-  switch: { width: 40, height: 20, borderRadius: 10, justifyContent: 'center' },
-  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: ColorPalette.white, borderWidth: 1, borderColor: ColorPalette.greyBorder },
-  autoPaymentTexts: { flex: 1, marginLeft: 10 },
-  autoPaymentLabel: { fontSize: 15, color: ColorPalette.timerGrey },
-  autoPaymentDesc: { fontSize: 12, color: ColorPalette.timerGrey, marginTop: 4 },
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList, LayoutChangeEvent, ViewToken } from 'react-native';
 import { updateContacts, updateMicPermission } from '../../../core/accountSetters';
 import { debugLog, toLogJSON } from '../../../core/debugLog';
@@ -88,8 +88,9 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
       setTimeout(resolve, 1_000);
     });
 
-  const showContacts = (contacts: PhoneBookContact[]): ContactIndexEntry[] => {
-    const full = getIndexList(contacts);
+  // Callers draw the rows as a transition, with whatever else changes with them: the list's
+  // render gives the page back every few milliseconds, and what is shown stays until it is ready.
+  const showContacts = (contacts: PhoneBookContact[], full = getIndexList(contacts)): ContactIndexEntry[] => {
     setContactDetails(contacts);
     setFullIndex(full);
     // Thinning keeps the first entry, so the highlight is the same whatever the height.
@@ -114,7 +115,7 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
     if (same !== false || !sameAccount(userId)) return;
     // The rows already shown give way to the new ones where the list stands.
     keepScrollPosition.current = contacts.length !== stored.length;
-    showContacts(contacts);
+    startTransition(() => void showContacts(contacts));
     dispatch(updateContacts(contacts));
     dispatch(syncContacts());
   };
@@ -126,8 +127,11 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
       const stored = dispatch(storedCopy);
       if (stored) {
         const shown = committed();
-        const full = showContacts(stored);
-        setShowLoader(false);
+        const full = getIndexList(stored);
+        startTransition(() => {
+          showContacts(stored, full);
+          setShowLoader(false);
+        });
         debugLog('getContacts indexList: ' + toLogJSON(full));
         debugLog('getContacts indexList length: ' + full.length);
         // The stored rows are drawn before the phone book is read again. A list already showing
@@ -148,10 +152,12 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
       if (!sameAccount(userId)) return;
       const full = getIndexList(contacts);
       dispatch(updateContacts(contacts));
-      showContacts(contacts);
-      setBookComplete(true);
+      startTransition(() => {
+        showContacts(contacts, full);
+        setBookComplete(true);
+        setShowLoader(false);
+      });
       debugLog('getContacts indexList length: ' + full.length);
-      setShowLoader(false);
       dispatch(syncContacts());
     } catch (error) {
       setShowLoader(false);
