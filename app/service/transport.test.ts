@@ -442,9 +442,14 @@ describe('the exchange bound', () => {
     expect(secondFrame.socketId).toBe(firstFrame.socketId);
     expect(secondFrame.reqid).not.toBe(firstFrame.reqid);
 
+    // Each answer the transport drops is logged as it is read, so with both lines there, both
+    // answers have been read and neither settled anything.
+    const dropped = `Ser Soc: dropping an answer for reqid ${String(firstFrame.reqid)} whose request has already ended`;
+    const droppedSoFar = async () => (await loggedEntries()).filter((entry) => entry === dropped).length;
+    const before = await droppedSoFar();
     expect(service.sendAnswer(firstFrame, { status: 200, balance: 'late' })).toBe(true);
     expect(service.sendAnswer(secondFrame, { status: 200, balance: 'late' }, { reqid: firstFrame.reqid })).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(async () => expect(await droppedSoFar()).toBe(before + 2));
     expect(second).toBeUndefined();
     service.sendAnswer(secondFrame, { status: 200, balance: 'own' });
     await vi.waitFor(() => expect(second).toEqual({ status: 200, balance: 'own' }));
