@@ -35,6 +35,9 @@ let files: MemoryCacheFiles;
 // those lines to read them, and out of the run's output.
 let consoleLines: string[];
 
+// One turn of the event loop: the promises a synchronous timer call set going have settled.
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function request(entry: ServiceRequestEntry = balance, payload: Record<string, unknown> = account, component = CLIENTEDGE): Promise<RpcResponse> {
   return requestDataFromRPC({ ...payload }, entry, component);
 }
@@ -305,10 +308,13 @@ describe('pools and idle closes', () => {
       await request();
     }
     clock.advance(29_999);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // An idle close shuts the sockets in the timer's own call: the transport still holding them
+    // right after the advance shows none came.
+    expect(getTransportStateForTesting()).toMatchObject({ dsPoolSize: 1, componentPools: { clientedge: 1 }, liveSockets: 2 });
     expect(service.connections({ kind: 'disconnect' })).toEqual([]);
     expect(service.connections({ kind: 'connect' })).toHaveLength(2);
     clock.advance(1);
+    expect(getTransportStateForTesting()).toMatchObject({ dsPoolSize: 0, componentPools: {}, liveSockets: 0 });
     await service.waitFor(() => service.connections({ kind: 'disconnect' }).length === 2);
   });
 
@@ -318,7 +324,7 @@ describe('pools and idle closes', () => {
     clock.advance(20_000);
     await request();
     clock.advance(29_999);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(getTransportStateForTesting()).toMatchObject({ dsPoolSize: 1, componentPools: { clientedge: 1 }, liveSockets: 2 });
     expect(service.connections({ kind: 'disconnect' })).toEqual([]);
     clock.advance(1);
     const closed = await service.waitFor(() => {
@@ -377,7 +383,9 @@ describe('the exchange bound', () => {
     void request().then((answer) => (settled = answer));
     await service.waitForFrames(1, { endpoint: CLIENTEDGE });
     clock.advance(29_999);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A bound ends its exchange in the scheduler's call and settles it through promises alone: a
+    // turn lets any that ran settle.
+    await turn();
     expect(settled).toBeUndefined();
     clock.advance(1);
     await vi.waitFor(() => expect(settled).toEqual({ status: 1000, msg: APPLICATION_ERROR_MSG }));
@@ -393,12 +401,12 @@ describe('the exchange bound', () => {
     void request().then(() => settled.push('second'));
     await service.waitForFrames(2, { endpoint: CLIENTEDGE });
     clock.advance(19_999);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await turn();
     expect(settled).toEqual([]);
     clock.advance(1);
     await vi.waitFor(() => expect(settled).toEqual(['first']));
     clock.advance(9_999);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await turn();
     expect(settled).toEqual(['first']);
     clock.advance(1);
     await vi.waitFor(() => expect(settled).toEqual(['first', 'second']));
@@ -434,9 +442,14 @@ describe('the exchange bound', () => {
     expect(secondFrame.socketId).toBe(firstFrame.socketId);
     expect(secondFrame.reqid).not.toBe(firstFrame.reqid);
 
+    // Each answer the transport drops is logged as it is read, so with both lines there, both
+    // answers have been read and neither settled anything.
+    const dropped = `Ser Soc: dropping an answer for reqid ${String(firstFrame.reqid)} whose request has already ended`;
+    const droppedSoFar = async () => (await loggedEntries()).filter((entry) => entry === dropped).length;
+    const before = await droppedSoFar();
     expect(service.sendAnswer(firstFrame, { status: 200, balance: 'late' })).toBe(true);
     expect(service.sendAnswer(secondFrame, { status: 200, balance: 'late' }, { reqid: firstFrame.reqid })).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(async () => expect(await droppedSoFar()).toBe(before + 2));
     expect(second).toBeUndefined();
     service.sendAnswer(secondFrame, { status: 200, balance: 'own' });
     await vi.waitFor(() => expect(second).toEqual({ status: 200, balance: 'own' }));
@@ -601,7 +614,10 @@ describe('the connection bound', () => {
     void request().then((answer) => (settled = answer));
     await vi.waitFor(() => expect(getTransportStateForTesting().currentDSUrl).toContain(held));
     clock.advance(29_999);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Giving the endpoint up is done in the bound's own call: it would be on the failure list and
+    // the transport would be on another endpoint right after the advance.
+    expect(store.getState().offline.dsFailureList).toEqual([]);
+    expect(getTransportStateForTesting()).toMatchObject({ dsConnecting: true, currentDSUrl: expect.stringContaining(held) });
     expect(settled).toBeUndefined();
     clock.advance(1);
     await vi.waitFor(() => expect(settled).toMatchObject({ status: 200 }));
@@ -641,7 +657,10 @@ describe('the connection bound', () => {
     void request().then((answer) => (settled = answer));
     await vi.waitFor(() => expect(getTransportStateForTesting().componentWaiters).toEqual({ clientedge: 1 }));
     clock.advance(29_999);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The bound answers its waiters in its own call, which takes them off the list; the answer
+    // itself reaches the caller through promises alone.
+    expect(getTransportStateForTesting().componentWaiters).toEqual({ clientedge: 1 });
+    await turn();
     expect(settled).toBeUndefined();
     clock.advance(1);
     await vi.waitFor(() => expect(settled).toEqual({ msg: CANNOT_CONNECT_MSG }));

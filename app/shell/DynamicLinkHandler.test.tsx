@@ -50,9 +50,13 @@ describe('campaign links', () => {
     const view = render(<DynamicLinkHandler />);
     linking.deliverCampaignLink({ minimumAppVersion: '1' });
     linking.deliverCampaignLink({ url: '' });
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(service.received({ rpc: 'register.trackUser' })).toEqual([]);
     expect(store.getState().offline.dynamicLinkInfo).toBeNull();
+    // A good link after them is reported the way theirs would have been, behind them: once its
+    // report is in, any of theirs would be too.
+    linking.deliverCampaignLink({ url: SECOND });
+    await service.waitForFrames(1, { rpc: 'register.trackUser' });
+    expect(service.payloads({ rpc: 'register.trackUser' })).toEqual([expect.objectContaining({ campaignURL: SECOND })]);
+    expect(reported()).toEqual([['installed', SECOND]]);
     view.unmount();
   });
 });

@@ -9,7 +9,7 @@ import { de } from '../texts/de';
 import { setPlatformFlavourForTesting, type PlatformFlavour } from '../platform/flavour';
 import { setLaunchLayerForTesting } from '../platform/launch';
 import { FakeLaunch } from '../platform/launch/fake';
-import { setLayoutDirectionForTesting } from '../platform/layoutDirection';
+import { addBeforeRestart, setLayoutDirectionForTesting } from '../platform/layoutDirection';
 import { FakeLayoutDirection } from '../platform/layoutDirection/fake';
 import { MemoryPreferences, setPreferencesLayerForTesting } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences/fake';
@@ -83,6 +83,15 @@ afterEach(async () => {
   store.dispatch({ type: T.APP_LANGUAGE, data: 'en' });
 });
 
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The scheduler's time at each restart begun from now on (its registered work is called then). */
+function watchRestarts(): number[] {
+  const begun: number[] = [];
+  onTestFinished(addBeforeRestart(() => void begun.push(scheduler.now())));
+  return begun;
+}
+
 async function plant(flavour: PlatformFlavour, values: Record<string, string>): Promise<void> {
   setPlatformFlavourForTesting(flavour);
   const target = flavour === 'android' ? preferences.named('zuna') : preferences.defaultStore();
@@ -113,11 +122,17 @@ describe('taking over the previous version login', () => {
     expect(launch.splashHidden).toBe(0);
     expect(await buildReports()).toEqual([expect.objectContaining({ isFreshInstall: false, oldAppBuildNumber: null, userId: '1001' })]);
 
+    const begun = watchRestarts();
+    const movedAt = scheduler.now();
     scheduler.advance(ANDROID_RESTART_DELAY_MS - 1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A restart begun by the timers just run reaches its work in a microtask; a turn flushes them.
+    await turn();
+    expect(begun).toEqual([]);
     expect(direction.reloads).toBe(0);
     scheduler.advance(1);
     await vi.waitFor(() => expect(direction.reloads).toBe(1));
+    // One restart, begun when the delay was over and not a moment before.
+    expect(begun).toEqual([movedAt + ANDROID_RESTART_DELAY_MS]);
     expect(store.getState().alert.alertDetails).toBeNull();
   });
 
@@ -141,13 +156,15 @@ describe('taking over the previous version login', () => {
       content: { title: de.popup_title_alert, message: de.ios_please_restart_app_msg, closeBtnTxt: de.popup_button_ok },
     });
     expect(await buildReports()).toEqual([expect.objectContaining({ isFreshInstall: false })]);
+    const begun = watchRestarts();
     scheduler.advance(10 * ANDROID_RESTART_DELAY_MS);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(direction.reloads).toBe(0);
+    await turn();
+    expect(begun).toEqual([]);
     expect(engine.operations().map((entry) => entry.operation)).not.toContain('clearSIPConfigPreference');
     const log = (await loggedEntries()).join('\n');
     expect(log).toContain('App Update: userDetailsJSON: {"userId":"1001","token":"*****"');
     expect(log).toContain('App Update: iOS DeviceID: ios-device-7');
+    expect(direction.reloads).toBe(0);
     expect(log).not.toContain(TOKEN);
   });
 

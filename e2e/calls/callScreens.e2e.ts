@@ -67,14 +67,14 @@ test('a call answered in the call activity: incoming, ongoing with its clock and
   await page.screenshot({ path: `${SHOTS}/ongoing-call.png` });
 
   await ongoing.part('controls.keypad').click();
-  await page.waitForTimeout(700);
+  await ongoing.waitForKeypad(true);
   await ongoing.type('1234567890'.repeat(5) + '#0');
   await expect.poll(() => ongoing.part('keypad.text').textContent()).toMatch(/^…\d+#0$/);
   const box = await ongoing.part('keypad.text').boundingBox();
   expect(box!.height).toBeLessThanOrEqual(81);
   await page.screenshot({ path: `${SHOTS}/ongoing-call-keypad.png` });
   await ongoing.part('keypad.close').click();
-  await page.waitForTimeout(400);
+  await ongoing.waitForKeypad(false);
 
   await ongoing.part('hangUp').click();
   await expect.poll(() => activity.isMounted()).toBe(false);
@@ -118,7 +118,8 @@ test('accepted on the notice: the ongoing call screen comes first and answers; i
   expect((await operations(page)).filter((name) => name === 'acceptCurrentCall')).toHaveLength(1);
   await expect.poll(() => ongoing.lines()).toEqual(['UN', '+49 170 12345678', 'Unknown Number']);
 
-  await page.waitForTimeout(1100);
+  // The entry's duration is read off the page's clock: the call runs past a second first.
+  await expect.poll(() => ongoing.part('timer').textContent(), { timeout: 5000 }).toMatch(/^00 : 0[2-9]$/);
   await deviceCall(page, 'voip', 'emitCallState', '14', { reason: 'Call ended by the other side' });
   await page.getByTestId('native-dialog-message').waitFor();
   expect(await page.getByTestId('native-dialog-message').textContent()).toBe('Call ended by the other side');
@@ -151,10 +152,11 @@ test('an outgoing call rings, connects, and ends "Busy": the dialog, then back o
   await deviceCall(page, 'voip', 'emitCallState', '7');
   await outgoing.part('timer').waitFor();
   expect(await outgoing.part('arrows').count()).toBe(0);
-  await page.waitForTimeout(1100);
+  // The entry's duration is read off the page's clock: the call runs past a second first.
+  await expect.poll(() => outgoing.part('timer').textContent(), { timeout: 5000 }).toMatch(/^00 : 0[2-9]$/);
   await page.screenshot({ path: `${SHOTS}/outgoing-call-connected.png` });
   await outgoing.part('controls.keypad').click();
-  await page.waitForTimeout(700);
+  await outgoing.waitForKeypad(true);
   await outgoing.type('5#');
   await page.screenshot({ path: `${SHOTS}/outgoing-call-keypad.png` });
 
@@ -190,7 +192,7 @@ test('the call screens right to left', async () => {
   await ongoing.part('timer').waitFor();
   await page.screenshot({ path: `${SHOTS}/ongoing-call-rtl.png` });
   await ongoing.part('controls.keypad').click();
-  await page.waitForTimeout(700);
+  await ongoing.waitForKeypad(true);
   await ongoing.type('123');
   const keys = await Promise.all(['1', '2', '3'].map((key) => ongoing.part(`keypad.key.${key}`).boundingBox()));
   // The keypad reads 1 2 3 from the left in either direction.

@@ -74,8 +74,9 @@ test('Turkey from the walk: permission refused then granted in the settings, the
   expect(await page.getByText(en.permission_phone_call_log_msg_android).count()).toBe(1);
   await shot(page, 'number-permission-alert');
   await alert.part('close').click();
-  // The button opens the settings page; the alert stays.
-  await page.waitForTimeout(200);
+  // The button opens the settings page; the alert stays. A close would come before the opening,
+  // in the button's own handler.
+  await expect.poll(() => deviceCall(page, 'linking', 'settingsOpened')).toBe(1);
   expect(await alert.isShown()).toBe(true);
   // Granted in the settings; the return to the app closes the alert.
   await deviceCall(page, 'permissions', 'setAll', 'granted');

@@ -90,8 +90,8 @@ test('a new number: the call is placed and reported, the check at 26 s opens the
 
   await road.advance(1000);
   await expect.poll(() => road.part('oneTouchSignup', 'time').textContent()).toBe('00:25');
-  // The stroke follows the page's own clock: a third of the way round after 8 s.
-  await page.waitForTimeout(8000);
+  // The stroke follows the page's own clock: the shot shows it a third of the way round.
+  await road.waitForStroke(1 / 3);
   await shot(page, 'approving');
   await road.advance(24_000);
   await expect.poll(() => road.part('oneTouchSignup', 'time').textContent()).toBe('00:01');
@@ -210,7 +210,7 @@ test('right to left: the stroke starts from the right, the number row runs from 
   await shot(page, 'idle-rtl');
   await callFrom(page, road, NEW_NUMBER);
   await road.advance(1000);
-  await page.waitForTimeout(5000);
+  await road.waitForStroke(0.2);
   const sides = await page.evaluate(() => {
     const rect = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
     return { box: rect('onboarding.oneTouchSignup.approving'), stroke: rect('onboarding.oneTouchSignup.stroke') };

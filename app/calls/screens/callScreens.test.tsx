@@ -394,12 +394,23 @@ describe('the ongoing call screen', () => {
   });
 });
 
-/** Holds a key down past the long-press delay, as a finger does. */
+/**
+ * Holds a key down past the long-press delay, as a finger does: the press's timers run on the fake
+ * clock, moved past the delay, and the clock is back where it stood (only the date faked) after.
+ */
 async function longPress(id: string) {
   const target = screen.getByTestId(id);
-  fireEvent.mouseDown(target, { button: 0 });
-  await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 600))));
-  fireEvent.mouseUp(target, { button: 0 });
+  const at = Date.now();
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.setSystemTime(at);
+  try {
+    fireEvent.mouseDown(target, { button: 0 });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(600)));
+    fireEvent.mouseUp(target, { button: 0 });
+  } finally {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at);
+  }
 }
 
 describe('the outgoing call screen', () => {

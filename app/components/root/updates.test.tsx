@@ -15,14 +15,24 @@ import { developmentDeploymentKey, getUpdateWrappedApp } from './updates';
 
 const PRODUCTION = { checkFrequency: 'manual', installMode: 'immediate', updateDialog: false };
 
-let updates: FakeUpdates;
+/** Keeps each check's promise, so a test can wait until every check it started has ended. */
+class WatchedUpdates extends FakeUpdates {
+  readonly pending: Promise<unknown>[] = [];
+  override sync(...args: Parameters<FakeUpdates['sync']>): ReturnType<FakeUpdates['sync']> {
+    const check = super.sync(...args);
+    this.pending.push(check);
+    return check;
+  }
+}
+
+let updates: WatchedUpdates;
 let appState: FakeAppState;
 let restarts: number;
 
 beforeAll(() => storeReady());
 beforeEach(() => {
   restarts = 0;
-  updates = new FakeUpdates(() => void (restarts += 1));
+  updates = new WatchedUpdates(() => void (restarts += 1));
   setUpdatesLayerForTesting(updates);
   appState = new FakeAppState('active');
   setAppStateLayerForTesting(appState);
@@ -37,7 +47,8 @@ function mountHeader() {
   );
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+// Every check started so far has ended (installed, found nothing, or failed).
+const settle = () => act(async () => void (await Promise.allSettled(updates.pending)));
 
 describe('over-the-air updates', () => {
   test('the wrapper gets manual checks, immediate install and no dialog, against the production deployment', () => {

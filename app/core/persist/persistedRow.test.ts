@@ -7,6 +7,8 @@ import { createPersistStorage, storedRowMayExist, type PersistStorage } from './
 function memoryStorage() {
   const rows = new Map<string, string>();
   const writes: string[] = [];
+  // Writes that arrived while held, in order: they wait for the release.
+  const heldWrites: string[] = [];
   let gate: Promise<void> | null = null;
   const storage: PersistStorage = {
     async getItem(key) {
@@ -15,7 +17,10 @@ function memoryStorage() {
       return row;
     },
     async setItem(key, value) {
-      if (gate) await gate;
+      if (gate) {
+        heldWrites.push(value);
+        await gate;
+      }
       writes.push(value);
       rows.set(key, value);
     },
@@ -27,6 +32,7 @@ function memoryStorage() {
     storage,
     rows,
     writes,
+    heldWrites,
     hold() {
       let release!: () => void;
       gate = new Promise((resolve) => (release = resolve));
@@ -188,7 +194,8 @@ describe('the row written through a worker', () => {
     await rows.setItem('persist:root', row({ contacts, balance: 1 }));
     worker.hold();
     const onItsWay = rows.setItem('persist:root', row({ contacts, balance: 2 }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // It has crossed to the worker, which holds it unconfirmed.
+    await vi.waitFor(() => expect(worker.heldWrites).toHaveLength(1));
     const notHandedOver = rows.setItem('persist:root', row({ contacts, balance: 3, text: tricky }));
     await rows.writeNow();
     await Promise.all([onItsWay, notHandedOver]);
@@ -212,7 +219,8 @@ describe('the row written through a worker', () => {
     await rows.setItem('persist:root', row({ contacts, balance: 1 }));
     worker.hold();
     const onItsWay = rows.setItem('persist:root', row({ contacts, balance: 2 }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // It has crossed to the worker, which holds it unconfirmed.
+    await vi.waitFor(() => expect(worker.heldWrites).toHaveLength(1));
     await rows.writeNow();
     await onItsWay;
     // A page kept in the back-forward cache comes back and changes one field.

@@ -113,6 +113,7 @@ describe('the layout direction of a run', () => {
 
 describe('a restart', () => {
   it('lets the registered work finish before the app goes, and tells observers what it did', async () => {
+    vi.useFakeTimers();
     const layer = new FakeLayoutDirection();
     setLayoutDirectionForTesting(layer);
     const write = deferred();
@@ -122,7 +123,8 @@ describe('a restart', () => {
     setRTL(true);
 
     const restart = restartApp();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Until the bound runs out, only the work's end lets the app go.
+    await vi.advanceTimersByTimeAsync(RESTART_WAIT_LIMIT_MS - 1);
     expect(layer.reloads).toBe(0);
     write.resolve();
     await restart;

@@ -65,12 +65,19 @@ describe('the fake phone book', () => {
     installPhoneBookHarness();
     const restarted = window.__zunaDevice!.phoneBook as Record<string, (...args: unknown[]) => unknown>;
     expect((await getAllContacts()).map((contact) => contact.displayName)).toEqual(['Ann', 'Dana']);
-    restarted.delayReads(60);
-    let answered = false;
-    const slow = getAllContacts().then(() => (answered = true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(answered).toBe(false);
-    await slow;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      restarted.delayReads(60);
+      let answered = false;
+      const slow = getAllContacts().then(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(59);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await slow;
+      expect(answered).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
     restarted.clear();
     installPhoneBookHarness();
     expect(await getAllContacts()).toEqual([]);

@@ -22,6 +22,19 @@ export class CallScreen {
     return Promise.all(['avatar', 'caller', 'number'].map((element) => this.part(element).textContent().then((text) => text ?? '')));
   }
 
+  /** Waits until the keypad has finished opening (or closing): shown to the user and fully faded in (or out). */
+  async waitForKeypad(open: boolean): Promise<void> {
+    await this.page.waitForFunction(
+      ({ id, open }) => {
+        const keypad = document.querySelector(`[data-testid="${id}"]`);
+        if (!keypad) return !open;
+        const hidden = keypad.getAttribute('aria-hidden') === 'true';
+        return hidden === !open && getComputedStyle(keypad).opacity === (open ? '1' : '0');
+      },
+      { id: `calls.${this.name}.keypad`, open },
+    );
+  }
+
   /** Types on the open keypad. */
   async type(keys: string): Promise<void> {
     for (const key of keys) await this.part(`keypad.key.${key}`).click();

@@ -17,6 +17,17 @@ export class OneTouchRegistration {
     return deviceCall(this.page, 'timers', 'advance', ms);
   }
 
+  /** Waits until the outline round the "Approving" box is traced at least `share` (0..1) of the way. */
+  async waitForStroke(share: number): Promise<void> {
+    await this.page.waitForFunction((least) => {
+      const path = document.querySelector('[data-testid="onboarding.oneTouchSignup.stroke"] path');
+      if (!path) return false;
+      const length = parseFloat(path.getAttribute('stroke-dasharray') ?? '');
+      const offset = parseFloat(path.getAttribute('stroke-dashoffset') ?? '');
+      return length > 0 && 1 - offset / length >= least;
+    }, share);
+  }
+
   called(): Promise<string[]> {
     return deviceCall<string[]>(this.page, 'immediateCall', 'called');
   }

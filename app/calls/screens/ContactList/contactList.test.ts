@@ -1,5 +1,8 @@
 import type { LocalService } from '../../../../localservice';
+import { runRecorded } from '../../../../test/actions';
 import { resetServiceTestState } from '../../../../test/service';
+import { loggedEntries } from '../../../../test/store';
+import { yieldToBrowser } from '../../../core/helpers/slices';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { store } from '../../../core/store';
 import type { ContactIndexEntry, SyncedContact } from '../../services';
@@ -118,20 +121,26 @@ describe('syncing the stored phone book', () => {
 
   it('sends no more chunks once the user has logged out', async () => {
     store.dispatch({ type: T.CONTACTS, data: bookOf(200) });
-    store.dispatch(syncContacts());
+    const run = await runRecorded(syncContacts());
     store.dispatch({ type: T.USER_ID, data: null });
+    // Every later chunk goes out in one of the page's next turns, if it goes at all; each of these
+    // yields queues behind the sync's own, so after the fourth the sync has had every turn its four
+    // chunks would need. A chunk's request starts (SYNC_CONTACTS_LOADING) in the turn that sends it.
+    for (let turn = 0; turn < 4; turn++) await yieldToBrowser();
+    expect(run.types.filter((type) => type === T.SYNC_CONTACTS_LOADING)).toHaveLength(1);
     await vi.waitFor(() => expect(chunksSent()).toHaveLength(1));
-    // Every chunk goes out in the page's next turns, if it goes at all.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(chunksSent()).toHaveLength(1);
   });
 
   it('adds nothing when the answer comes after a logout', async () => {
+    const answersLogged = async () => (await loggedEntries()).filter((entry) => entry.startsWith('serviceSynContacts :: response :: ')).length;
+    const before = await answersLogged();
     store.dispatch({ type: T.CONTACTS, data: [{ displayName: 'Anna', phoneNumbers: [{ id: 'a1', number: '491701234567' }] }] });
     store.dispatch(syncContacts());
     store.dispatch({ type: T.CONTACTS, data: null });
     await vi.waitFor(() => expect(chunksSent()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The answer is logged just before it is handed on, in the same turn: once the line is there,
+    // the answer has been handled.
+    await vi.waitFor(async () => expect(await answersLogged()).toBe(before + 1));
     expect(store.getState().offline.freeCallContacts).toEqual([]);
   });
 });
