@@ -52,6 +52,20 @@ describe('country flags', () => {
     expect(container.querySelectorAll('[id]')).toHaveLength(0);
   });
 
+  it('draws the same flag twice side by side, each with all its shapes', async () => {
+    await loadFlagDrawings();
+    const Flag = getCountryFlag('DE')!;
+    const { container } = render(
+      <>
+        <Flag width={40} height={40} />
+        <Flag width={24} height={16} />
+      </>,
+    );
+    const [first, second] = Array.from(container.querySelectorAll('svg'));
+    expect(first.querySelectorAll('path')).toHaveLength(3);
+    expect(second.innerHTML).toBe(first.innerHTML);
+  });
+
   it.each(['GD', 'SR', 'de', '', 'DEU'])('has no flag for %j, which the table lacks', (code) => {
     expect(getCountryFlag(code)).toBeUndefined();
   });

@@ -4,6 +4,28 @@ import type { NewContactDraft, PhoneBookLayer, PhoneBookRecord } from './types';
 /** Records copied in one turn of the page. */
 const HAND_OVER_SLICE = 500;
 
+type Immediate = (callback: () => void) => unknown;
+
+/**
+ * The page's turn between two slices. Not a zero timer: nested timers wait at least 4 ms each from
+ * the fifth on, which a phone's contacts module does not, and a 10,000-contact book would be
+ * handed over 80 ms late for it. A message queues behind what is waiting and comes back at once.
+ */
+function pageTurn(): Promise<void> {
+  // Under Node (the tests) a port's messages can keep its timers waiting; an immediate lets them run.
+  const immediate = (globalThis as { setImmediate?: Immediate }).setImmediate;
+  if (typeof immediate === 'function') return new Promise((resolve) => immediate(resolve));
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * A copy of the book as a phone's contacts module gives one: read off the app's thread, so a big
  * book does not hold the page for the whole copy; here it is copied a slice at a time, the page
@@ -14,7 +36,7 @@ async function handOver(contacts: readonly PhoneBookRecord[]): Promise<PhoneBook
   const snapshot = [...contacts];
   const copy: PhoneBookRecord[] = [];
   for (let start = 0; start < snapshot.length; start += HAND_OVER_SLICE) {
-    if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (start > 0) await pageTurn();
     copy.push(...structuredClone(snapshot.slice(start, start + HAND_OVER_SLICE)));
   }
   return copy;
