@@ -154,7 +154,8 @@ test('a saved card: the picker opens over the rows below, and the card pays with
   expect(sent).toMatchObject({ paymentMethod: 'CreditCard', token: 'card-token-master-1001', cvv: '737' });
   const log = await appLogText(page, 'buyExtension payload:');
   expect(log).toContain('buyExtension payload:');
-  expect(log).not.toContain('737');
+  // The code as a value of its own: a longer number of the log (a seeded time) may hold the same digits.
+  expect(log).not.toMatch(/(?<!\d)737(?!\d)/);
   expect(log).not.toContain('card-token-master-1001');
   await alert.part('close').click();
   await page.getByTestId('screen-myNumberInfo').waitFor();

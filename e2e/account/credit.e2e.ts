@@ -84,7 +84,8 @@ test('a saved card with its code: the picker over the amounts, charged in the ap
   const [sent] = await payloads('topup.addBalanceToAccount');
   expect(sent).toMatchObject({ token: 'card-token-master-1001', amount: 10, paymentMethod: 'CreditCard', enableAutoPayment: true, cvv: '737' });
   const log = await appLogText(page, 'addBalanceToAccount payload:');
-  expect(log).not.toContain('737');
+  // The code as a value of its own: a longer number of the log (a seeded time) may hold the same digits.
+  expect(log).not.toMatch(/(?<!\d)737(?!\d)/);
   expect(log).not.toContain('card-token-master-1001');
   await alert.part('close').click();
   await home.screen.waitFor();
