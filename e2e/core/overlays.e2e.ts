@@ -7,15 +7,21 @@ import { BottomSheet } from '../kit/screens/BottomSheet';
 import { CommonWebView } from '../kit/screens/CommonWebView';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
+import { seededAccount } from '../kit/service';
+import { storeAccount } from '../kit/session';
 
 const app = browserSession();
 const SHOTS = 'test-results/overlays';
 const PHONE = { width: 412, height: 915 };
 
-/** A logged-in user on the dashboard's contact tab, on a phone-sized page. */
+/**
+ * A logged-in user on the dashboard's contact tab, on a phone-sized page. The account is the
+ * service's seeded one: the service ends the session of an account it does not know, and the app
+ * then logs out, sooner or later after the dashboard's first requests.
+ */
 async function openDashboard(): Promise<Page> {
   const { page } = await app.openApp({ viewport: PHONE });
-  await dispatchInPage(page, { type: 'USER_DETAILS', data: { userId: 'u-1', currency: 'EUR' } }, { type: 'USER_ID', data: 'u-1' });
+  await storeAccount(page, await seededAccount());
   await new Dashboard(page).waitForScreen();
   return page;
 }
