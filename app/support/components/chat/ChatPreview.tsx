@@ -1,5 +1,5 @@
 // A page for looking at the chat's rows and input bar on their own, against the local service,
-// before the chat screen carries them: one row of each kind, and the bar whose messages are
+// apart from the chat screen: one row of each kind, and the bar whose messages are
 // appended as rows that send themselves to a ticket. `&completed` shows the bar of a finished
 // ticket. Loaded only in development and test builds.
 import { useCallback, useState } from 'react';
