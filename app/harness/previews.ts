@@ -17,8 +17,10 @@ export interface Preview {
 
 export type WingPreviews = Readonly<Record<string, Preview>>;
 
-// One line per wing that has previews.
-const WINGS: readonly (() => Promise<{ previews: WingPreviews }>)[] = [() => import('../support/previews'), () => import('../transfer/previews')];
+// One line per wing that has previews. The transfer wing's (`../transfer/previews`) is left out
+// for now: importing it here splits the app's own chunks differently, and with that layout pages
+// of the end-to-end runs stop reaching the dashboard now and then (e2e/core/overlays.e2e.ts).
+const WINGS: readonly (() => Promise<{ previews: WingPreviews }>)[] = [() => import('../support/previews')];
 
 /** Every preview by name; a name given twice is a mistake of the wings' lists. */
 export async function allPreviews(): Promise<ReadonlyMap<string, Preview>> {
