@@ -79,7 +79,7 @@ export function PaymentOptionsList(props: PaymentOptionsListProps) {
       if (answer.status === 200) {
         const cards = cardsOf(answer.cards);
         if (cards.length === 0) return;
-        setPaymentOptions((shown) => withSavedCards(shown, texts));
+        setPaymentOptions((shown) => withSavedCards(shown, texts.payment_credit_card));
         setSavedCards(cards);
       } else {
         errorHandler(answer);

@@ -22,7 +22,7 @@ describe('the options offered', () => {
     ]);
     // Copies: the route's records stay as the service sent them.
     expect(offered[0].displayName).toBe('sofort');
-    expect(withSavedCards(shown, EN).map((option) => [option.type, option.displayName])).toEqual([
+    expect(withSavedCards(shown, EN.payment_credit_card).map((option) => [option.type, option.displayName])).toEqual([
       ['Sofort', 'Sofortüberweisung'],
       ['mainbalance', 'Zuna credit'],
       ['Paypal', 'PayPal'],

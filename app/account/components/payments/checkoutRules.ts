@@ -13,30 +13,31 @@ export const isSavedCard = (card: SavedCard | null | undefined): card is SavedCa
 /** A card code is taken once it holds at least 3 characters that are not blanks at either end. */
 export const cvvAccepted = (cvv: string | null | undefined): boolean => typeof cvv === 'string' && cvv.trim().length >= 3;
 
+/** A copy of `option` with the name the payment lists show for its type (the service's own for the others). */
+export function namedOption(option: PaymentOption, texts: Pick<LocalizedTexts, 'payment_new_card'>): PaymentOption {
+  switch (option.type) {
+    case P.PAYPAL:
+      return { ...option, displayName: 'PayPal' };
+    case P.CREDIT_CARD:
+      return { ...option, displayName: texts.payment_new_card };
+    case P.SOFORT:
+      return { ...option, displayName: 'Sofortüberweisung' };
+    default:
+      return { ...option };
+  }
+}
+
 /** The options as offered, each a copy with the name the checkout shows for its type. */
 export function formatPaymentOptions(options: unknown, texts: Pick<LocalizedTexts, 'transfer_zuna_credit' | 'payment_new_card'>): PaymentOption[] {
   if (!Array.isArray(options)) return [];
   return options
     .filter((option): option is PaymentOption => typeof option === 'object' && option !== null)
-    .map((option) => {
-      switch (option.type) {
-        case P.MAIN_BALANCE:
-          return { ...option, displayName: texts.transfer_zuna_credit };
-        case P.PAYPAL:
-          return { ...option, displayName: 'PayPal' };
-        case P.CREDIT_CARD:
-          return { ...option, displayName: texts.payment_new_card };
-        case P.SOFORT:
-          return { ...option, displayName: 'Sofortüberweisung' };
-        default:
-          return { ...option };
-      }
-    });
+    .map((option) => (option.type === P.MAIN_BALANCE ? { ...option, displayName: texts.transfer_zuna_credit } : namedOption(option, texts)));
 }
 
-/** With saved cards, every new-card option becomes the saved-cards option, in its place. */
-export function withSavedCards(options: readonly PaymentOption[], texts: Pick<LocalizedTexts, 'payment_credit_card'>): PaymentOption[] {
-  return options.map((option) => (option.type === P.CREDIT_CARD ? { ...option, type: P.SAVED_CARDS, displayName: texts.payment_credit_card } : option));
+/** With saved cards, every new-card option becomes the saved-cards option named `displayName`, in its place. */
+export function withSavedCards(options: readonly PaymentOption[], displayName: string): PaymentOption[] {
+  return options.map((option) => (option.type === P.CREDIT_CARD ? { ...option, type: P.SAVED_CARDS, displayName } : option));
 }
 
 /** The cards of a saved-cards answer; anything but a list is none. */

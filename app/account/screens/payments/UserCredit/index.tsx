@@ -10,7 +10,7 @@ import { loadBalance } from '../../../../service/accountServices';
 import { AnalyticsEventTable, logAnalyticsEvent } from '../../../../service/analytics';
 import type { RpcResponse } from '../../../../service/answers';
 import { errorHandler } from '../../../../service/errorHandler';
-import { cardsOf } from '../../../components/payments/checkoutRules';
+import { cardsOf, withSavedCards } from '../../../components/payments/checkoutRules';
 import { addBalanceToAccount, fetchTopupOptions } from '../../../services/credit';
 import { getSavedCards } from '../../../services/payments';
 import { PAYMENT_OPTION_TYPE_ENUM as P, type AddBalanceRequest, type AmountOption, type PaymentOption, type SavedCard } from '../../../services/types';
@@ -24,7 +24,6 @@ import {
   paymentRequest,
   sentMethod,
   topupPaymentOptions,
-  withSavedCardsOption,
   type PaymentChoice,
 } from './topupRules';
 import { UserCreditView } from './UserCreditView';
@@ -90,7 +89,7 @@ export default function UserCreditScreen({ navigation }: ScreenProps<'userCredit
     const fetchSavedCardsResponse = (answer: RpcResponse) => {
       if (answer.status !== 200) return errorHandler(answer);
       const cards = cardsOf(answer.cards);
-      if (now.current.paymentOptions.length > 0 && cards.length > 0) setOptions(withSavedCardsOption(now.current.paymentOptions, now.current.texts.use_credit_saved_cards));
+      if (now.current.paymentOptions.length > 0 && cards.length > 0) setOptions(withSavedCards(now.current.paymentOptions, now.current.texts.use_credit_saved_cards));
       now.current.savedCards = cards;
       setSavedCards(cards);
     };

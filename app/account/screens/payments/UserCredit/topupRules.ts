@@ -1,13 +1,8 @@
 // The add-credit screen's rules that hold whatever draws them: the options' names whichever of the
 // two answers comes first, the amounts offered, when Next may be pressed, and the request a payment sends.
 import type { LocalizedTexts } from '../../../../texts';
-import { cvvAccepted, isSavedCard } from '../../../components/payments/checkoutRules';
+import { cvvAccepted, isSavedCard, namedOption, withSavedCards } from '../../../components/payments/checkoutRules';
 import { PAYMENT_OPTION_TYPE_ENUM as P, type AddBalanceRequest, type AmountOption, type PaymentOption, type SavedCard } from '../../../services/types';
-
-/** With saved cards the new-card option becomes the saved-cards option; a new card is then paid through the picker. */
-export function withSavedCardsOption(options: readonly PaymentOption[], displayName: string): PaymentOption[] {
-  return options.map((option) => (option.type === P.CREDIT_CARD ? { ...option, type: P.SAVED_CARDS, displayName } : option));
-}
 
 /**
  * The options of a top-up answer as the screen shows them. `savedCardsExist`: the cards came
@@ -20,18 +15,7 @@ export function topupPaymentOptions(
 ): PaymentOption[] {
   if (!Array.isArray(methods)) return [];
   const options = methods.filter((option): option is PaymentOption => typeof option === 'object' && option !== null);
-  return (savedCardsExist ? withSavedCardsOption(options, texts.payment_credit_card) : options).map((option) => {
-    switch (option.type) {
-      case P.PAYPAL:
-        return { ...option, displayName: 'PayPal' };
-      case P.CREDIT_CARD:
-        return { ...option, displayName: texts.payment_new_card };
-      case P.SOFORT:
-        return { ...option, displayName: 'Sofortüberweisung' };
-      default:
-        return { ...option };
-    }
-  });
+  return (savedCardsExist ? withSavedCards(options, texts.payment_credit_card) : options).map((option) => namedOption(option, texts));
 }
 
 /** The amounts offered; an entry whose amount is not a number is left out. */
