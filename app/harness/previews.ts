@@ -17,10 +17,8 @@ export interface Preview {
 
 export type WingPreviews = Readonly<Record<string, Preview>>;
 
-// One line per wing that has previews. The transfer wing's (`../transfer/previews`) is left out
-// for now: importing it here splits the app's own chunks differently, and with that layout some
-// end-to-end walks (a foreign link at start, a ticket notice, the take-over) fail now and then.
-const WINGS: readonly (() => Promise<{ previews: WingPreviews }>)[] = [() => import('../support/previews')];
+// One line per wing that has previews.
+const WINGS: readonly (() => Promise<{ previews: WingPreviews }>)[] = [() => import('../support/previews'), () => import('../transfer/previews')];
 
 /** Every preview by name; a name given twice is a mistake of the wings' lists. */
 export async function allPreviews(): Promise<ReadonlyMap<string, Preview>> {
