@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, expect, test } from 'vitest';
-import { deviceCall } from '../kit/device';
+import { deviceCall, openAppLink } from '../kit/device';
 import { browserSession } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { OnboardingCarousel } from '../kit/screens/OnboardingCarousel';
@@ -48,7 +48,7 @@ test('the link opens WhatsApp; the reply\'s app link shows the loader over the s
   const reply = await control<{ link: string }>('/registration/whatsapp-message', { from: DANISH_NUMBER });
   expect(reply.link).toMatch(/^https:\/\/[^/]+\/wa\/[0-9a-f]+$/);
   await control('/script', { rpc: 'register.checkVerification', delayMs: 1500 });
-  expect(await deviceCall(page, 'linking', 'openAppLink', reply.link)).toBe(true);
+  expect(await openAppLink(page, reply.link)).toBe(true);
   await page.getByTestId('screen-verifyByWhatsApp').getByTestId('core.loader').waitFor();
   await shot(page, 'loader');
 

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { deviceCall } from '../kit/device';
+import { deviceCall, openAppLink } from '../kit/device';
 import { browserSession } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
@@ -89,13 +89,13 @@ test('a WhatsApp link opening the app while nobody is logged in ends on the dash
 test('a link of another host never reaches the app; a used code is refused with the service message', async () => {
   await control('/reset', {});
   const first = (await app.openApp({ viewport: PHONE })).page;
-  expect(await deviceCall(first, 'linking', 'openAppLink', `https://elsewhere.example/wa/${WHATSAPP_CODE}`)).toBe(false);
-  expect(await deviceCall(first, 'linking', 'openAppLink', `https://zuna.example/wa/${WHATSAPP_CODE}`)).toBe(true);
+  expect(await openAppLink(first, `https://elsewhere.example/wa/${WHATSAPP_CODE}`)).toBe(false);
+  expect(await openAppLink(first, `https://zuna.example/wa/${WHATSAPP_CODE}`)).toBe(true);
   await new Dashboard(first).waitForScreen();
   expect((await control<unknown[]>('/payloads?rpc=register.checkVerification')).length).toBe(1);
 
   const second = (await app.openApp({ viewport: PHONE })).page;
-  await deviceCall(second, 'linking', 'openAppLink', `dedodor://wa/${WHATSAPP_CODE}/`);
+  await openAppLink(second, `dedodor://wa/${WHATSAPP_CODE}/`);
   const alert = new GlobalAlert(second);
   await alert.part('message').waitFor();
   expect(await alert.part('message').textContent()).toBe('This link is not valid any more. Please send the message again.');
