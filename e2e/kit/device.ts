@@ -18,15 +18,25 @@ export function pressBackKey(page: Page): Promise<boolean> {
 }
 
 /**
- * Hands the running app a link, as the phone does with one it opens in the app; answers false for a
- * link the phone would not hand it. The app listens for links only once its start path is set, a
- * while after its first screen draws (the start's code is a chunk of its own): a link handed over
- * before then would reach no one, so this waits for the app's listener first.
+ * Resolves once the app's start has run: the push permission, the texts, the start path (a stored
+ * user's launch, or the look for the previous version's login) and, last, its listener for app
+ * links. That code is a chunk of its own, loaded after the first screen has drawn, so the first
+ * screen alone does not say the start is over: a test that plants a previous login, stores an
+ * account or hands over a link before then races the start still under way.
  */
-export async function openAppLink(page: Page, url: string): Promise<boolean> {
+export async function waitForAppStart(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const linking = window.__zunaDevice?.linking as { listeners?: () => { urls: number } } | undefined;
     return (linking?.listeners?.().urls ?? 0) > 0;
   });
+}
+
+/**
+ * Hands the running app a link, as the phone does with one it opens in the app, once the app
+ * listens for links (a link handed over before would reach no one); answers false for a link the
+ * phone would not hand it.
+ */
+export async function openAppLink(page: Page, url: string): Promise<boolean> {
+  await waitForAppStart(page);
   return deviceCall<boolean>(page, 'linking', 'openAppLink', url);
 }

@@ -1,13 +1,14 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import { launchChromium } from './chromium';
+import { waitForAppStart } from './device';
 import { control } from './service';
 
 export interface AppSession {
   readonly browser: Browser;
   /** A fresh browser profile (its own IndexedDB) with one page. */
   newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
-  /** A fresh profile on the app as a first start shows it: loaded, with the onboarding stack up. */
+  /** A fresh profile on the app as a first start leaves it: loaded, the onboarding stack up and the start over. */
   openApp(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
   /** The app's address with an optional query such as "?headless". */
   url(query?: string): string;
@@ -53,6 +54,7 @@ export function browserSession(chromiumArgs: readonly string[] = []): AppSession
       const opened = await session.newPage(options);
       await opened.page.goto(session.url());
       await opened.page.getByTestId('screen-OnBoardingHome').waitFor();
+      await waitForAppStart(opened.page);
       return opened;
     },
     url(query = '') {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { deviceCall } from '../kit/device';
+import { deviceCall, waitForAppStart } from '../kit/device';
 import { browserSession } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
@@ -80,6 +80,8 @@ test.each([
   const { page } = await app.newPage({ viewport: PHONE });
   await page.goto(app.url('?flavour=ios'));
   await page.getByTestId('screen-OnBoardingHome').waitFor();
+  // The start looks for the previous login once: planted while it still looks, a part of it would be taken over.
+  await waitForAppStart(page);
   await plant(page, null, {
     userId: account.userId,
     'X-ZAuth-Token': account.token,
