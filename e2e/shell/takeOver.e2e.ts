@@ -11,7 +11,7 @@ import { appLogText, PHONE, storeValue } from '../kit/session';
 const app = browserSession();
 mkdirSync('test-results/shell', { recursive: true });
 
-type Restart = { rtl: boolean; flushed: boolean };
+type Restart = { at: number; rtl: boolean; flushed: boolean };
 
 async function plant(page: Page, store: string | null, values: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(values)) await deviceCall(page, 'preferences', 'set', store, key, value);
@@ -38,11 +38,13 @@ test.each([
   await page.reload();
   await new Dashboard(page).waitForScreen();
   // The restart comes 1,000 ms after the login was stored and reloads the page into the stored user.
-  const restarts = await eventually(
-    () => deviceCall<Restart[]>(page, 'layoutDirection', 'restarts').catch(() => []),
-    (list) => list.length === 1,
+  // Its record is written just before the reload, so the page that shows it may still be the one
+  // being left (laid out in the old direction): wait for a page that began after the record.
+  const seen = await eventually(
+    () => page.evaluate(() => ({ began: performance.timeOrigin, restarts: (window.__zunaDevice!.layoutDirection.restarts as () => Restart[])() })).catch(() => null),
+    (now) => now !== null && now.restarts.length === 1 && now.began > now.restarts[0].at,
   );
-  expect(restarts).toEqual([expect.objectContaining({ rtl, flushed: true })]);
+  expect(seen?.restarts).toEqual([expect.objectContaining({ rtl, flushed: true })]);
   await new Dashboard(page).waitForScreen();
   expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
   await page.screenshot({ path: `test-results/shell/takeover-android-${code}.png` });
