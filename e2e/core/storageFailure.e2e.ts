@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
+import { Dashboard } from '../kit/screens/Dashboard';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
+import { seededAccount } from '../kit/service';
+import { storeAccount, storeValue } from '../kit/session';
 
 const app = browserSession();
 
@@ -41,8 +44,10 @@ test('a start that cannot open the database tells the user and keeps the stored 
   await failOpensWhileFlagged(page);
   await page.goto(app.url());
   await page.getByTestId('screen-OnBoardingHome').waitFor();
-  await dispatchInPage(page, { type: 'USER_ID', data: 'u-kept' });
-  await flushStoreInPage(page);
+  // The service's own account: a start restoring a user it does not know would be logged out by
+  // the first answers (the session has expired), and the user would be gone again.
+  const account = await seededAccount();
+  await storeAccount(page, account);
 
   await page.evaluate(() => localStorage.setItem('e2e.failOpen', '1'));
   await page.reload();
@@ -53,11 +58,11 @@ test('a start that cannot open the database tells the user and keeps the stored 
   // Whatever this run changes is not written over the row it could not read.
   await dispatchInPage(page, { type: 'APP_LANGUAGE', data: 'de' });
   await flushStoreInPage(page);
-  expect(await storedUserId(page)).toBe('u-kept');
+  expect(await storedUserId(page)).toBe(account.userId);
 
   // The disk has room again (the flag went with the read above): Ok starts the app afresh.
+  // The run that could not read the row showed the onboarding screens; the restarted one restores the user.
   await alert.part('close').click();
-  await expect
-    .poll(() => page.evaluate(() => (window.__zunaDevice?.store?.getState as (() => { offline: { userId: unknown } }) | undefined)?.().offline.userId ?? null))
-    .toBe('u-kept');
+  await new Dashboard(page).waitForScreen();
+  expect(await storeValue(page, 'offline.userId')).toBe(account.userId);
 });
