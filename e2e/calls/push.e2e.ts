@@ -30,6 +30,9 @@ async function logIn(page: Page): Promise<void> {
     { type: 'DEVICE_SYNC_DONE', data: true },
   );
   await new Dashboard(page).waitForScreen();
+  // The foreground listener is a chunk the body loads once drawn, in no set order with the
+  // dashboard's; until it listens, a push takes the headless road.
+  await page.waitForFunction(() => (window.__zunaDevice!.push.foregroundListening as () => boolean)());
 }
 
 function deliver(page: Page, data: Record<string, unknown>): Promise<string> {
