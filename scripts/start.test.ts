@@ -45,14 +45,31 @@ function npmStart(env: Record<string, string | undefined>): Run {
   return { child, stdout: () => stdout, stderr: () => stderr, exited };
 }
 
-async function until<T>(check: () => T | undefined, what: string, timeoutMs = 60_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = check();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/**
+ * What `pattern` captures in the first whole line of the run's output that it matches, looked for
+ * again as each piece of output arrives; fails when the run ends first, or after `timeoutMs`.
+ */
+function lineOf(run: Run, pattern: RegExp, what: string, timeoutMs = 60_000): Promise<string> {
+  // Only whole lines: a piece of output may end inside the text looked for.
+  const found = () => pattern.exec(run.stdout().slice(0, run.stdout().lastIndexOf('\n') + 1))?.[1];
+  return new Promise((resolve, reject) => {
+    const finish = (settle: () => void) => {
+      clearTimeout(timer);
+      run.child.stdout!.off('data', look);
+      run.child.off('exit', ended);
+      settle();
+    };
+    // Added after the run's own listener, so the output read holds the piece that just came.
+    const look = () => {
+      const value = found();
+      if (value !== undefined) finish(() => resolve(value));
+    };
+    const ended = () => finish(() => reject(new Error(`npm start ended before ${what}:\n${run.stdout()}${run.stderr()}`)));
+    const timer = setTimeout(() => finish(() => reject(new Error(`timed out waiting for ${what}`))), timeoutMs);
+    run.child.stdout!.on('data', look);
+    run.child.once('exit', ended);
+    look();
+  });
 }
 
 async function blockPort(): Promise<number> {
@@ -81,7 +98,7 @@ afterEach(async () => {
   for (const cache of caches.splice(0)) rmSync(cache, { recursive: true, force: true });
 });
 
-const runningAt = (run: Run) => until(() => /Zuna is running at (\S+)/.exec(run.stdout())?.[1], 'the dev server');
+const runningAt = (run: Run) => lineOf(run, /Zuna is running at (\S+)/, 'the dev server');
 
 describe('npm start', () => {
   it('ends with one line naming a taken port and the setting that moves it', async () => {
@@ -96,11 +113,11 @@ describe('npm start', () => {
   it('with free ports points the page at the ports taken, and a TERM to npm stops the service and the dev server', async () => {
     const run = npmStart({ ZUNA_SERVICE_FREE_PORTS: '1' });
     const appUrl = await runningAt(run);
-    const serviceLine = await until(() => /Local Zuna service: (.*)/.exec(run.stdout())?.[1], 'the service line');
+    const serviceLine = await lineOf(run, /Local Zuna service: (.*)/, 'the service line');
     const dsPort = /directory http:\/\/127\.0\.0\.1:(\d+)/.exec(serviceLine)![1];
     const httpUrl = /HTTP (http:\/\/\S+)/.exec(serviceLine)![1];
     // The line the README sends a reader to for a registration code names the port taken.
-    const codeUrl = await until(() => /Registration code of a number: curl '(\S+)'/.exec(run.stdout())?.[1], 'the code line');
+    const codeUrl = await lineOf(run, /Registration code of a number: curl '(\S+)'/, 'the code line');
     expect(codeUrl).toBe(`${httpUrl}/__control/registration/code?number=<number>`);
     expect(await (await fetch(codeUrl.replace('<number>', '491601234567'))).json()).toEqual({ code: null });
 

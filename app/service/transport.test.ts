@@ -1,4 +1,4 @@
-import { io } from 'socket.io-client';
+import { io, Manager, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalService } from '../../localservice';
 import { ACTION_TYPE_ENUM } from '../core/actionTypes';
@@ -141,7 +141,14 @@ describe('a request through the directory to a component', () => {
     if (settles) {
       await vi.waitFor(() => expect(settled).toEqual({ status: 200, balance: 3 }));
     } else {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // A second request on the same socket, answered after that frame: frames come in the order
+      // they were sent, so once the second request has settled the first frame has been read.
+      let probed: RpcResponse | undefined;
+      void request().then((answer) => (probed = answer));
+      const [, probe] = await service.waitForFrames(2, { endpoint: CLIENTEDGE });
+      expect(probe.socketId).toBe(frame.socketId);
+      service.sendAnswer(probe, { status: 200, balance: 4 });
+      await vi.waitFor(() => expect(probed).toBeDefined());
       expect(settled).toBeUndefined();
       clock.advance(30_000);
       expect(await pending).toEqual({ status: 1000, msg: APPLICATION_ERROR_MSG });
@@ -266,19 +273,28 @@ describe('directory endpoints and failover', () => {
   });
 
   it('moves on from refusing endpoints and closes their sockets at once', async () => {
-    const [good, ...refused] = service.addresses.dsHosts;
+    // Endpoints are tried in their order: both refused ones before the good one.
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const [first, second, good] = service.addresses.dsHosts;
+    const refused = [first, second];
     for (const host of refused) await service.refuse(host);
+    // Every socket the socket client hands the transport, to ask each whether it would still try
+    // to connect: a socket that would retries on the client's own timers, within seconds.
+    const made = vi.spyOn(Manager.prototype, 'socket');
     expect(await request()).toMatchObject({ status: 200 });
     const failed = store.getState().offline.dsFailureList;
     expect(failed.every((url) => refused.some((host) => url.includes(host)))).toBe(true);
     expect(service.connections({ endpoint: 'directory', kind: 'connect' }).map((event) => event.endpoint)).toEqual([`ds:${good}`]);
     // Only the working directory socket and the component socket are left; a refused endpoint
-    // that comes back sees no retry from the app (the client's first retry would come within 1.5 s).
+    // that comes back sees no retry from the app.
     expect(getTransportStateForTesting().liveSockets).toBe(2);
+    const sockets = new Set(made.mock.results.map((result) => result.value as Socket));
+    // The two refused, the directory's and the component's.
+    expect(sockets.size).toBe(4);
+    expect([...sockets].filter((socket) => socket.active)).toHaveLength(2);
     for (const host of refused) await service.accept(host);
-    await new Promise((resolve) => setTimeout(resolve, 1600));
     expect(service.connections({ endpoint: 'directory', kind: 'connect' })).toHaveLength(1);
-  }, 10_000);
+  });
 
   it('hands the endpoint failure to callers that waited for the directory connection', async () => {
     const [first] = service.addresses.dsUrls;

@@ -226,6 +226,10 @@ async function commonPayload(): Promise<Record<string, unknown>> {
 }
 
 const SECRETS = [USER.token, CARD, CVV, 'ZUNA-VOUCHER-5'];
+// A secret in the clear stands on its own: the short CVV also turns up inside the device's random
+// id now and then, which is no leak.
+const holdsInClear = (text: string, secret: string) =>
+  new RegExp(`(?<![0-9A-Za-z])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9A-Za-z])`).test(text);
 
 describe('every operation', () => {
   it.each(rows)('$name sends $rpc with exactly its fields, hands over the answer while its flag is up, and logs its payload masked', async (row) => {
@@ -256,7 +260,7 @@ describe('every operation', () => {
       const at = entries.indexOf(payloadLines[0]);
       expect(entries.slice(at - (row.before?.length ?? 0), at)).toEqual(row.before ?? []);
     }
-    for (const secret of SECRETS) expect(entries.join('\n')).not.toContain(secret);
+    for (const secret of SECRETS) expect(holdsInClear(entries.join('\n'), secret), secret).toBe(false);
   });
 
   type Answer = [label: string, setup: () => void, status: unknown];
@@ -342,7 +346,7 @@ describe('the world behind the checkout', () => {
     expect(account.numbers.map((record) => record.extension)).toContain('4930555002');
     expect(account.balance).toBe(12.5 + 5 + 10);
     const log = (await loggedEntries()).join('\n');
-    for (const secret of SECRETS) expect(log).not.toContain(secret);
+    for (const secret of SECRETS) expect(holdsInClear(log, secret), secret).toBe(false);
   });
 
   it('keeps a gateway purchase pending until it is paid, and cancels only a pending one', async () => {

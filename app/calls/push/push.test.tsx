@@ -27,6 +27,7 @@ import { onBackgroundMessageReceived, onForegroundMessageReceived, PUSH_ACTIONS,
 import { PUSH_ACTION_ENUM, pushClock, type PushDataMessage } from './message';
 import { setUpdateChatViaPush } from '../../support/services';
 import { PushNotificationListener } from './PushNotificationListener';
+import { NOTICE_ALERT_DELAY_MS } from './taps';
 import { checkAndSetFCMToken, configureForNotifications, resetPushTokenForTesting } from './token';
 import type { RecentCallRecord } from '../../core/types';
 
@@ -409,7 +410,8 @@ describe('the verification push', () => {
       const a = answer as typeof ANSWERED;
       expect(route()?.params).toEqual({ isRegistered: true, twoFactorAuthEnabled: a.twoFactorAuthEnabled, phoneNumber: a.number, jobId: 'job-9' });
     } else {
-      await wait(50);
+      // The push is handled once its check's answer has been, inside act: a navigation it made
+      // would be drawn by now.
       expect(route()?.name).toBe('testHome');
     }
   });
@@ -579,11 +581,13 @@ describe('taps on the app’s notices', () => {
 
   test('another notice does nothing', async () => {
     await showRoute('testHome');
+    // Taps act at once or after the alert's delay: on the test's clock, moved past it.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     render(<PushNotificationListener />);
     notice('12345', { id: '12345' });
     const before = store.getState();
     act(() => void notices.tap('12345'));
-    await wait(20);
+    act(() => void vi.advanceTimersByTime(NOTICE_ALERT_DELAY_MS));
     expect(store.getState()).toBe(before);
     expect(route()?.name).toBe('testHome');
   });

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import type { LocalService } from '../../../../localservice';
 import { currentRoute, mountDashboard } from '../../../../test/dashboard';
 import { loadDashboardStack } from '../../../shell/RootNavigator';
-import { resetServiceTestState } from '../../../../test/service';
+import { resetServiceTestState, useManualScheduler } from '../../../../test/service';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { logOut } from '../../../core/accountSetters';
 import { hideAlert } from '../../../core/helpers/alerts';
@@ -40,6 +40,8 @@ vi.mock('../../../support/services', () => ({
     },
 }));
 
+// Longer than the screen waits before it asks for the permissions.
+const PERMISSION_POP_UP_DELAY_MS = 1_000;
 const USER = { userId: '1001', token: 'local-token-1001', phoneNumber: '4915112345678', planId: 1 };
 const press = (testID: string) => act(() => fireEvent.click(screen.getByTestId(testID)));
 const shownNames = () => screen.queryAllByTestId(/^calls\.contactList\.row\.\d+\.name$/).map((name) => name.textContent);
@@ -219,11 +221,19 @@ describe('the contact list', () => {
     await openContacts();
     await screen.findByTestId('calls.contactList.spinner');
     act(() => leave());
-    answer();
-    await waitFor(() => expect(handedOver).toHaveLength(1));
-    await handedOver[0];
-    // Long enough for a load that went on to prepare, store and sync the small book.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The slices' clock stands still from here, so a load that went on would prepare the whole
+    // book without giving the page a turn, and store it and start its sync in the promises that
+    // follow the hand-over: one turn after it, all of that would have run.
+    const now = performance.now();
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(now);
+    try {
+      answer();
+      await waitFor(() => expect(handedOver).toHaveLength(1));
+      await handedOver[0];
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    } finally {
+      clock.mockRestore();
+    }
     expect(store.getState().offline.contactsInStore).toBeNull();
     expect(chunksSent()).toEqual([]);
   });
@@ -232,9 +242,29 @@ describe('the contact list', () => {
     permissions = new FakePermissions({ state: 'denied' });
     setPermissionsLayerForTesting(permissions);
     store.dispatch({ type: T.DEVICE_SYNC_DONE, data: true });
+    // The pop-up would come on a timer set once the opening screen has its permissions' answers:
+    // they are held until the test's clock stands in for the page's, and given while it moves past
+    // the pop-up's delay. The transport's bounds keep a clock of their own meanwhile. (Testing
+    // Library's waits need the page's timers, so the panel is waited for after.)
+    let answerChecks: () => void = () => undefined;
+    const checksHeld = new Promise<void>((resolve) => (answerChecks = resolve));
+    const check = permissions.check.bind(permissions);
+    permissions.check = async (permission) => {
+      await checksHeld;
+      return check(permission);
+    };
     await openContacts();
+    useManualScheduler();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => {
+        answerChecks();
+        await vi.advanceTimersByTimeAsync(PERMISSION_POP_UP_DELAY_MS);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
     await screen.findByTestId('calls.contactList.permission');
-    await new Promise((resolve) => setTimeout(resolve, 600));
     expect(permissions.requests).toEqual([]);
     expect(book.reads).toBe(0);
   });

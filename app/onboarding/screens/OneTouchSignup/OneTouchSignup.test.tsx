@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Provider } from 'react-redux';
 import { engineStarts, registrationRig } from '../../../../test/registration';
 import { loggedEntries, setOfflineForTest } from '../../../../test/store';
+import { storeHolds } from '../../../../test/waits';
 import { verificationPush } from '../../../calls/push/actions';
 import { ACTION_TYPE_ENUM as T } from '../../../core/actionTypes';
 import { getCountryDetailsForISOCode } from '../../../core/helpers/countries';
@@ -66,11 +67,15 @@ async function openOneTouch(params?: { isInSecondPriorityFlowScreen?: boolean })
   await screen.findByTestId('screen-oneTouchSignup', {}, { timeout: 10_000 });
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 40)));
-const advance = async (ms: number) => {
+// The countdown's ticks and its end run in the timer layer's own call: a check the end begins
+// has marked itself loading by the time `advance` returns.
+const advance = (ms: number) => {
   for (let at = 0; at < ms; at += 1000) act(() => rig.timers.advance(Math.min(1000, ms - at)));
-  await settle();
 };
+/** Resolves once the one-touch request under way, a start or a check, has ended and its answer has been handled. */
+const requestEnded = () => storeHolds((state) => !state.authorization.isOneTouchLoading);
+const checking = () => store.getState().authorization.isOneTouchLoading;
+const screenGone = () => waitFor(() => expect(screen.queryByTestId('screen-oneTouchSignup')).toBeNull());
 const press = async () => {
   await act(async () => fireEvent.click(screen.getByTestId('onboarding.oneTouchSignup.button')));
   await waitFor(() => expect(screen.queryByTestId('onboarding.oneTouchSignup.approving')).not.toBeNull(), { timeout: 5000 });
@@ -87,13 +92,14 @@ describe('the one-touch wait', () => {
     await press();
     expect(phone.called).toEqual(['+4930555000111']);
     rig.phone.reportOneTouchCall({ from: NEW_NUMBER });
-    await advance(1000);
+    advance(1000);
     expect(time()).toBe('00:25');
-    await advance(24_000);
+    advance(24_000);
     expect(time()).toBe('00:01');
-    await advance(1000 - 1);
+    advance(1000 - 1);
+    expect(checking()).toBe(false);
     expect(checks()).toBe(0);
-    await advance(1);
+    advance(1);
     await waitFor(() => expect(current().name).toBe('confirmNumberBrisq'));
     expect(checks()).toBe(1);
     expect(current().params).toMatchObject({ isRegistered: false, twoFactorAuthEnabled: false, phoneNumber: NEW_NUMBER });
@@ -107,28 +113,31 @@ describe('the one-touch wait', () => {
     await screen.findByTestId('onboarding.oneTouchSignup.approving', {}, { timeout: 5000 });
     await waitFor(async () => expect(await loggedEntries()).toContainEqual(expect.stringMatching(/^one-touch call failed: .*"message":"no line"/)));
     expect(phone.called).toEqual([]);
-    await advance(1000);
+    advance(1000);
     expect(time()).toBe('00:25');
-    await advance(25_000);
+    advance(25_000);
     await waitFor(() => expect(checks()).toBe(1));
   });
 
   test('a check without the number keeps the box; back while approving sends no check and ends the mode', async () => {
     await openOneTouch();
     await press();
-    await advance(26_000);
+    advance(26_000);
     await waitFor(() => expect(checks()).toBe(1));
+    await requestEnded();
     expect(screen.queryByTestId('onboarding.oneTouchSignup.approving')).not.toBeNull();
     expect(time()).toBe('00:00');
     act(() => navigateBack());
-    await settle();
+    await screenGone();
     expect(store.getState().authorization.oneTouchOTPModeDetails?.isOneTouchOTPMode).toBe(false);
 
     await openOneTouchAgain();
     await press();
-    await advance(5000);
+    advance(5000);
     act(() => navigateBack());
-    await advance(30_000);
+    await screenGone();
+    advance(30_000);
+    expect(checking()).toBe(false);
     expect(checks()).toBe(1);
   });
 
@@ -138,9 +147,13 @@ describe('the one-touch wait', () => {
     rig.phone.reportOneTouchCall({ from: NEW_NUMBER });
     // The service numbers its jobs from 1 after each reset.
     const jobId = 'job-1';
-    await advance(3000);
+    advance(3000);
     await act(async () => verificationPush({ jobId } as never));
-    await advance(30_000);
+    await waitFor(() => expect(current().name).toBe('confirmNumberBrisq'));
+    await requestEnded();
+    // The countdown's end, were it still to come, would begin a second check in the timers' call.
+    advance(30_000);
+    expect(checking()).toBe(false);
     expect(checks()).toBe(1);
     const stack = navigationRef.getRootState()?.routes ?? [];
     const confirmations = JSON.stringify(stack).split("\"name\":\"confirmNumberBrisq\"").length - 1;
@@ -154,9 +167,9 @@ describe('the one-touch wait', () => {
     act(() => navigate('oneTouchSignup', { isInSecondPriorityFlowScreen: true }));
     await screen.findByTestId('screen-oneTouchSignup', {}, { timeout: 10_000 });
     act(() => navigateBack());
-    await settle();
+    await screenGone();
     expect(ends).toEqual([]);
-    await advance(61_000);
+    advance(61_000);
     expect(ends).toEqual(['code']);
   });
 });
@@ -175,12 +188,12 @@ describe('the start of a job', () => {
     setPermissionsLayerForTesting(permissions);
     await openOneTouch();
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.oneTouchSignup.button')));
-    await settle();
-    expect(alert()?.content.message).toBe(store.getState().offline.translate.permissions_all_msg);
+    await waitFor(() => expect(alert()?.content.message).toBe(store.getState().offline.translate.permissions_all_msg));
+    // The tap ends with the alert: a start sent beside it would be loading.
+    expect(checking()).toBe(false);
     expect(rig.service.received({ rpc: 'register.initiateRegistration' })).toHaveLength(0);
     await act(async () => (alert()?.content.closeBtnAction as () => void)());
-    await settle();
-    expect(linking.settingsOpened).toBe(1);
+    await waitFor(() => expect(linking.settingsOpened).toBe(1));
   });
 
   const APPLICATION_ERROR = 'Application Error. Please try again later.';
@@ -196,7 +209,7 @@ describe('the start of a job', () => {
     await openOneTouch();
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.oneTouchSignup.button')));
     await waitFor(() => expect(rig.service.received({ rpc: 'register.initiateRegistration' })).toHaveLength(1));
-    await settle();
+    await requestEnded();
     expect(phone.called).toEqual(expected.called);
     expect(store.getState().authorization.oneTouchOTPModeDetails?.isOneTouchOTPMode).toBe(expected.mode);
     // Only a job to wait for takes the button away.
@@ -227,12 +240,13 @@ describe('the start of a job', () => {
     rig.service.script({ rpc: CHECK, answer: { status: 404, msg: 'This one-touch registration is not known.' } });
     await openOneTouch();
     await press();
-    await advance(26_000);
+    advance(26_000);
     await waitFor(() => expect(alert()?.content.message).toBe('This one-touch registration is not known.'));
     expect(store.getState().authorization.oneTouchOTPModeDetails?.isOneTouchOTPMode).toBe(false);
     await screen.findByTestId('onboarding.oneTouchSignup.button');
     expect(current().name).toBe('oneTouchSignup');
-    await advance(30_000);
+    advance(30_000);
+    expect(checking()).toBe(false);
     expect(checks()).toBe(1);
   });
 
@@ -240,8 +254,7 @@ describe('the start of a job', () => {
     permissions.failWith(new Error('gone'));
     await openOneTouch();
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.oneTouchSignup.button')));
-    await settle();
-    expect(alert()?.content.message).toBe(store.getState().offline.translate.permissions_all_msg);
+    await waitFor(() => expect(alert()?.content.message).toBe(store.getState().offline.translate.permissions_all_msg));
   });
 
   test('iOS needs no call permission', async () => {
@@ -266,10 +279,8 @@ describe('the confirmation', () => {
     act(() => navigate('confirmNumberBrisq', { phoneNumber: from, jobId: String(started.jobId), ...(params as object) }));
     await screen.findByTestId('screen-confirmNumberBrisq', {}, { timeout: 10_000 });
   }
-  const confirm = async () => {
-    await act(async () => fireEvent.click(screen.getByTestId('onboarding.confirmNumberBrisq.confirm')));
-    await settle();
-  };
+  // What the tap leads to is waited for by each test.
+  const confirm = () => act(async () => fireEvent.click(screen.getByTestId('onboarding.confirmNumberBrisq.confirm')));
 
   test.each([
     ['new number', NEW_NUMBER, false, false, COMPLETE],
@@ -333,10 +344,8 @@ describe('the WhatsApp screen', () => {
     act(() => navigate('verifyByWhatsApp'));
     await screen.findByTestId('screen-verifyByWhatsApp', {}, { timeout: 10_000 });
   }
-  const register = async () => {
-    await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByWhatsApp.register')));
-    await settle();
-  };
+  // What the tap leads to is waited for by each test; the tap is counted as it ends.
+  const register = () => act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByWhatsApp.register')));
   const shown = () => {
     const button = screen.queryByTestId('onboarding.secondMethodButton.button');
     return button !== null && getComputedStyle(button).display !== 'none';
@@ -346,7 +355,7 @@ describe('the WhatsApp screen', () => {
     linking.setCanOpen('https://wa.me', true);
     await openWhatsApp({ registrationMethods: [{ method: 'WHATSAPP', priority: 1, url: URL }, { method: 'BRISQ', priority: 2 }], retries: 1 });
     await register();
-    expect(linking.opened).toEqual([URL]);
+    await waitFor(() => expect(linking.opened).toEqual([URL]));
     expect(getDialogQueue().current()).toBeFalsy();
   });
 
@@ -355,16 +364,16 @@ describe('the WhatsApp screen', () => {
     await openWhatsApp({ registrationMethods: [{ method: 'WHATSAPP', priority: 1, url: URL }, { method: 'BRISQ', priority: 2 }], retries: 1 });
     expect(shown()).toBe(false);
     await register();
+    await waitFor(() => expect(shown()).toBe(true));
     expect(getDialogQueue().current()).toMatchObject({ title: 'Message', message: 'Whatsapp not installed, Please install whats app' });
     expect(linking.opened).toEqual([]);
-    expect(shown()).toBe(true);
   });
 
   test('a link of another scheme: the error alert, a try counted, nothing opened', async () => {
     await openWhatsApp({ registrationMethods: [{ method: 'WHATSAPP', priority: 1, url: 'javascript:alert(1)' }, { method: 'BRISQ', priority: 2 }], retries: 1 });
     await register();
+    await waitFor(() => expect(shown()).toBe(true));
     expect(alert()?.content.message).toBe('Application Error. Please try again later.');
     expect(linking.opened).toEqual([]);
-    expect(shown()).toBe(true);
   });
 });

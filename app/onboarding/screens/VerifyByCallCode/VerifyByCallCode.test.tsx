@@ -61,7 +61,6 @@ const box = (n: number) => screen.getByTestId(`onboarding.verifyByCallCode.box${
 const boxes = () => [1, 2, 3, 4].map((n) => box(n).value);
 const focused = () => [1, 2, 3, 4].find((n) => document.activeElement === box(n)) ?? null;
 const advance = (ms: number) => act(() => rig.timers.advance(ms));
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 const alert = () => store.getState().alert.alertDetails as { alertType: number; content: Record<string, unknown> } | null;
 const received = (rpc: string) => rig.service.received({ rpc }).map((frame) => frame.payload as Record<string, unknown>);
 const retryLabel = () => screen.getByTestId('onboarding.verifyByCallCode.retryLabel').textContent;
@@ -137,9 +136,18 @@ describe('the boxes', () => {
     expect(rig.backKey.press()).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('verifyByCallCode');
     fill('1234');
+    const asked: string[] = [];
+    const logEvent = analytics.logEvent;
+    analytics.logEvent = (name, params) => {
+      asked.push(name);
+      return logEvent(name, params);
+    };
     analytics.hold();
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.next')));
-    await settle();
+    // The report is waiting for the analytics layer; a request sent beside it would have begun,
+    // and marked itself loading, in the tap's own turn.
+    await waitFor(() => expect(asked).toContain(ANALYTICS_BUTTON_CONSTANT.TAP_VERIFY_BY_CALL_CODE));
+    expect(store.getState().authorization.isRecoverySMSVerfifyLoading).toBe(false);
     expect(received(RECOVER_VERIFY)).toHaveLength(0);
     act(() => analytics.release());
     await waitFor(() => expect(received(RECOVER_VERIFY)).toHaveLength(1));
@@ -152,7 +160,8 @@ describe('the boxes', () => {
     fill(lastMissedCall(NEW_DIGITS).code === '0000' ? '1111' : '0000');
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.next')));
     await waitFor(() => expect(received(COMPLETE)).toHaveLength(1));
-    await settle();
+    // The completion has ended once its answer has been handled, the login refused with it.
+    await storeHolds((state) => !state.authorization.isNewUserSMSVerfifyLoading);
     expect(store.getState().offline.userId).toBeNull();
     expect(boxes().join('')).toHaveLength(4);
   });
@@ -185,10 +194,15 @@ describe('the incoming call', () => {
     await open();
     fill('12');
     act(() => detector.ring(state, number));
-    await settle();
     expect(boxes()).toEqual(['1', '2', '', '']);
     expect(alert()).not.toBeNull();
     expect(received(COMPLETE)).toHaveLength(0);
+    // A completion that call began would go out ahead of the one the right call begins now.
+    const call = lastMissedCall(NEW_DIGITS);
+    act(() => detector.ring('Incoming', call.from));
+    await waitFor(() => expect(received(COMPLETE)).toHaveLength(1));
+    expect(received(COMPLETE)[0]).toMatchObject({ otp: call.code });
+    await waitFor(() => expect(rig.steps).toEqual(['push', 'launch']));
   });
 
   test('a second call submits its own code again', async () => {
@@ -286,7 +300,8 @@ describe('retry', () => {
     await act(async () => fireEvent.click(screen.getByTestId('onboarding.verifyByCallCode.retry')));
     await waitFor(() => expect(alert()?.content.message).toBe(message));
     expect(alert()?.alertType).toBe(kind);
-    await settle();
+    // The alert is shown in the same call as a countdown started again would be.
+    expect(rig.timers.activeIntervals()).toBe(0);
     expect([retryLabel(), retryDisabled()]).toEqual(['Retry', false]);
     act(() => hideAlert());
     fill(lastMissedCall(NEW_DIGITS).code!);

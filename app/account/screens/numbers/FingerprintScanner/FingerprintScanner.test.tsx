@@ -58,7 +58,9 @@ describe('the fingerprint screen', () => {
     await shoot('fingerprint');
     await screen.findByTestId('account.fingerprintScanner.review');
     expect(camera.opened).toEqual(['user', 'environment']);
-    expect(camera.openSessions).toBe(0);
+    // The review is in the page as soon as it is drawn; the step's camera closes in the effects
+    // that run after that drawing.
+    await waitFor(() => expect(camera.openSessions).toBe(0));
     const folder = getCacheFiles().cacheFolder;
     expect(camera.photos.map((photo) => photo.path)).toEqual([`${folder}/fingerprint/originalPic.jpg`, `${folder}/fingerprint/fingerprintPic.jpg`]);
     expect(await getCacheFiles().readBytes(`${folder}/fingerprint/fingerprintPic.jpg`)).toEqual(FAKE_PHOTO_JPEG);
