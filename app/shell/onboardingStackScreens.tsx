@@ -12,7 +12,17 @@ const STACK_SCREENS = Object.fromEntries(
   ONBOARDING_ROUTES.map((route) => [
     route,
     onboardingScreens[route as RouteName] ??
-      loadedLater<{ route: unknown; navigation: unknown }>(() => import('./screens').then((screens) => screens.screenFor(route as RouteName)), 'a screen'),
+      loadedLater<{ route: unknown; navigation: unknown }>(
+        () =>
+          import('./screens').then(async (screens) => {
+            // The map's entry loads its own code on demand as well: loaded here with the map, so that
+            // a screen loaded beforehand (while the page was idle) is drawn at its first visit at once.
+            const served = screens.screenFor(route as RouteName) as RegisteredScreen & { preload?: () => Promise<void> };
+            await served.preload?.();
+            return served;
+          }),
+        'a screen',
+      ),
   ]),
 ) as Record<OnboardingRoute, RegisteredScreen>;
 

@@ -21,16 +21,19 @@ function flagDocument(code: string): FlagDocument {
   const parts = DOCUMENT.exec(KIT[code] ?? '');
   if (!parts) throw new Error(`No flag drawing for country ${code}`);
   const [, viewBox, inner] = parts;
-  let shapes: SVGSVGElement | null = null;
+  // A fragment, so that each copy goes in as one node: no script object made for each shape.
+  let shapes: DocumentFragment | null = null;
   return {
     viewBox,
     fill: (root) => {
       if (!root) return;
       if (!shapes) {
-        shapes = document.createElementNS(SVG, 'svg');
-        shapes.innerHTML = inner;
+        const parsed = document.createElementNS(SVG, 'svg');
+        parsed.innerHTML = inner;
+        shapes = document.createDocumentFragment();
+        shapes.append(...Array.from(parsed.childNodes));
       }
-      root.replaceChildren(...Array.from((shapes.cloneNode(true) as SVGSVGElement).childNodes));
+      root.replaceChildren(shapes.cloneNode(true));
     },
   };
 }

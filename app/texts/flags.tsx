@@ -28,23 +28,33 @@ function boxLength(length: number | string | undefined): DimensionValue | undefi
   return /^\d+(\.\d+)?%$/.test(length) ? (length as `${number}%`) : undefined;
 }
 
+/** The flag, or an empty box of its size while there is no drawing for it. */
+function flagOrBox(kit: FlagDrawings | null, isoCode: string, width: FlagProps['width'], height: FlagProps['height']): ReactElement {
+  return kit?.drawFlag(isoCode, { width, height }) ?? <View style={{ width: boxLength(width), height: boxLength(height) }} />;
+}
+
+/** A flag drawn before the drawings are there: its box, and the drawing once they have loaded. */
+function FlagAwaitingDrawings({ isoCode, width, height }: FlagProps & { isoCode: string }) {
+  const [loaded, setLoaded] = useState(drawings);
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    loadFlagDrawings().then(
+      (kit) => mounted && setLoaded(kit),
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [loaded]);
+  return flagOrBox(loaded, isoCode, width, height);
+}
+
 function makeFlag(isoCode: string): FlagComponent {
-  const Flag: FlagComponent = ({ width, height }) => {
-    const [loaded, setLoaded] = useState(drawings);
-    useEffect(() => {
-      if (loaded) return;
-      let mounted = true;
-      loadFlagDrawings().then(
-        (kit) => mounted && setLoaded(kit),
-        () => {},
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [loaded]);
-    const drawing = loaded?.drawFlag(isoCode, { width, height });
-    return drawing ?? <View style={{ width: boxLength(width), height: boxLength(height) }} />;
-  };
+  // Once the drawings are there a flag is its drawing alone, with no state or effect of its own:
+  // a list draws many at once.
+  const Flag: FlagComponent = ({ width, height }) =>
+    drawings ? flagOrBox(drawings, isoCode, width, height) : <FlagAwaitingDrawings isoCode={isoCode} width={width} height={height} />;
   return Object.assign(Flag, { displayName: `Flag${isoCode}` });
 }
 

@@ -20,7 +20,10 @@ async function main() {
   const outDir = join(repo, '.cache/bench/countryList');
   const configFile = join(repo, 'vite.config.ts');
   await build({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  // Served cross-origin isolated, so that the page's clock reads in microseconds (else 100 µs steps,
+  // a twentieth of the bare list's figure).
+  const headers = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+  const server = await preview({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1', headers } });
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -40,13 +43,14 @@ async function main() {
     const line = (label: string, pick: (f: ListFigures) => number) => {
       const countries = summary(figures.countries.map(pick));
       const bare = summary(figures.bare.map(pick));
-      const oneDecimal = (value: number) => `${value.toFixed(1)} ms`;
+      const twoDecimals = (value: number) => `${value.toFixed(2)} ms`;
       console.log(
-        `${label.padEnd(42)} country list ${spreadText(countries, oneDecimal)} | bare list ${spreadText(bare, oneDecimal)}` +
+        `${label.padEnd(42)} country list ${spreadText(countries, twoDecimals)} | bare list ${spreadText(bare, twoDecimals)}` +
           ` | ratio ${(countries.medianMs / bare.medianMs).toFixed(2)}x`,
       );
     };
-    console.log(`${RUNS} runs each after ${WARM_UP} warm-up runs, taking turns, at 412 x 915 (min / median / max)`);
+    const isolated = await page.evaluate(() => crossOriginIsolated);
+    console.log(`${RUNS} runs each after ${WARM_UP} warm-up runs, taking turns, at 412 x 915 (min / median / max; page clock ${isolated ? 'fine' : 'in 100 µs steps'})`);
     line('tap → first rows in the page', (f) => f.firstRowsMs);
     line('tap → first rows drawn', (f) => f.firstRowsDrawnMs);
     line('scroll to the end → last row in the page', (f) => f.lastRowMs);

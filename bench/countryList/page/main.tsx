@@ -1,10 +1,10 @@
 // The country slide's list beside a bare list of as many plain text rows of the same height, each
 // opened by a tap and scrolled to its end; bench/countryList drives it. Measures, asserts nothing.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { COUNTRY_ROW_HEIGHT, CountryView } from '../../../app/onboarding/screens/Country/CountryView';
-import { CountryTable } from '../../../app/texts';
+import { CountryTable, type CountryRow } from '../../../app/texts';
 
 export interface ListFigures {
   /** From the tap on the box until the first rows were in the page, and until the frame that drew them. */
@@ -24,23 +24,18 @@ declare global {
 const FIRST = CountryTable[0].value;
 const LAST = CountryTable[CountryTable.length - 1].value;
 
+const noop = () => {};
+
+/** The country slide's view with what its container gives it: callbacks kept from render to render. */
 function Countries() {
   const [country, setCountry] = useState(CountryTable[0]);
   const [open, setOpen] = useState(false);
-  return (
-    <CountryView
-      country={country}
-      showPicker={open}
-      countries={CountryTable}
-      onToggle={() => setOpen((shown) => !shown)}
-      onPick={(row) => {
-        setCountry(row);
-        setOpen(false);
-      }}
-      nextLabel="Next"
-      onNext={() => {}}
-    />
-  );
+  const onToggle = useCallback(() => setOpen((shown) => !shown), []);
+  const onPick = useCallback((row: CountryRow) => {
+    setCountry(row);
+    setOpen(false);
+  }, []);
+  return <CountryView country={country} showPicker={open} countries={CountryTable} onToggle={onToggle} onPick={onPick} nextLabel="Next" onNext={noop} />;
 }
 
 function Bare() {

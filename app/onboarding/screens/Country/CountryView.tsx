@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
-import { ArrowDownIcon, ArrowUpIcon } from '../../../icons/controlIcons';
+import { ArrowDownIcon } from '../../../icons/controlIcons';
 import type { CountryRow } from '../../../texts';
 import { NEXT_BUTTON_BOTTOM, NEXT_BUTTON_HEIGHT, NextButton, SlideSheet } from '../slideParts';
 
@@ -22,10 +22,33 @@ function Flag({ country }: { country: CountryRow }) {
   return <View style={styles.flag}>{Icon ? <Icon width={40} height={40} /> : null}</View>;
 }
 
+// The chosen country and the button stay as they are when the list opens or closes: drawn again
+// only when their own props change, so opening the list costs its rows and little else.
+const ChosenCountry = memo(function ChosenCountry({ country }: { country: CountryRow }) {
+  return (
+    <>
+      <Flag country={country} />
+      <Text style={styles.name} numberOfLines={1} testID="onboarding.country.chosen">
+        {country.label}
+      </Text>
+    </>
+  );
+});
+
+const SlideNextButton = memo(NextButton);
+
+// One drawing for both states, turned half a turn while the list is open (the up arrow is the down
+// arrow turned about its centre): a swap of drawings would draw a new one at each tap.
+const BoxArrow = memo(function BoxArrow() {
+  return <ArrowDownIcon width={20} height={20} />;
+});
+
 const CountryListRow = memo(function CountryListRow({ country, onPick }: { country: CountryRow; onPick: (country: CountryRow) => void }) {
+  const Icon = country.Icon;
   return (
     <Pressable style={styles.row} onPress={() => onPick(country)} testID={`onboarding.country.row.${country.value}`}>
-      <Flag country={country} />
+      {/* The flag fills the flag's box itself: no box around it in each of the many rows. */}
+      {Icon ? <Icon width={40} height={40} /> : <View style={styles.flag} />}
       <Text style={styles.name} numberOfLines={1}>
         {country.label}
       </Text>
@@ -40,7 +63,6 @@ const layoutOfRow = (_data: ArrayLike<CountryRow> | null | undefined, index: num
 });
 
 export function CountryView({ country, showPicker, countries, onToggle, onPick, nextLabel, onNext }: CountryViewProps) {
-  const Arrow = showPicker ? ArrowUpIcon : ArrowDownIcon;
   return (
     <SlideSheet testID="onboarding.country.sheet">
       <Pressable
@@ -50,12 +72,9 @@ export function CountryView({ country, showPicker, countries, onToggle, onPick, 
         style={[styles.box, showPicker ? styles.boxOpen : null]}
         testID="onboarding.country.box"
       >
-        <Flag country={country} />
-        <Text style={styles.name} numberOfLines={1} testID="onboarding.country.chosen">
-          {country.label}
-        </Text>
-        <View style={styles.arrow}>
-          <Arrow width={20} height={20} />
+        <ChosenCountry country={country} />
+        <View style={[styles.arrow, showPicker ? styles.arrowTurned : null]}>
+          <BoxArrow />
         </View>
       </Pressable>
       {showPicker ? (
@@ -70,7 +89,7 @@ export function CountryView({ country, showPicker, countries, onToggle, onPick, 
           testID="onboarding.country.list"
         />
       ) : null}
-      <NextButton label={nextLabel} onPress={onNext} testID="onboarding.country.next" />
+      <SlideNextButton label={nextLabel} onPress={onNext} testID="onboarding.country.next" />
     </SlideSheet>
   );
 }
@@ -94,6 +113,7 @@ const styles = StyleSheet.create({
   // The name keeps to the flag in either direction, whatever the direction of its own text.
   name: { flexShrink: 1, fontSize: 16, marginHorizontal: 10, color: '#222' },
   arrow: { marginStart: 'auto' },
+  arrowTurned: { transform: [{ rotate: '180deg' }] },
   list: {
     position: 'absolute',
     top: 80,

@@ -102,15 +102,19 @@ export function CountryScreen({ snapToItem }: SlideProps) {
     await dispatch(serviceFetchRegistrationMethods(isWhatsAppAvailable, (answer) => dispatch(handleRegistrationMethods(answer, snapToItem))));
   }, [country, dispatch, snapToItem]);
 
+  // Kept from render to render, so that opening the list leaves the button as it is.
+  const onToggle = useCallback(() => setShowPicker((open) => !open), []);
+  const onNextTap = useCallback(() => void onNext(), [onNext]);
+
   return (
     <CountryView
       country={country}
       showPicker={showPicker}
       countries={countries}
-      onToggle={() => setShowPicker((open) => !open)}
+      onToggle={onToggle}
       onPick={onPick}
       nextLabel={texts.select_language_next}
-      onNext={() => void onNext()}
+      onNext={onNextTap}
     />
   );
 }
