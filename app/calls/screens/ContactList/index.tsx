@@ -146,8 +146,15 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
       setBookComplete(false);
       const { contacts } = await readPhoneBook({
         signal: giveUp.current.signal,
-        // The first screen's rows show while the rest are prepared; index and search wait for the whole book.
-        onFirstRows: (rows) => setContactDetails(rows),
+        // The first screen's rows show while the rest are prepared; index and search wait for the
+        // whole book. The rest waits until they are on the screen: its slices would take turns
+        // with their render and the frames that draw them.
+        onFirstRows: async (rows) => {
+          const shown = committed();
+          setContactDetails(rows);
+          await shown;
+          await afterNextPaint();
+        },
       });
       if (!sameAccount(userId)) return;
       const full = getIndexList(contacts);
