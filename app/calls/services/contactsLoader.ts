@@ -196,6 +196,9 @@ function shownName(record: Record<string, unknown>): string {
 /** How many rows of the list are prepared first: more than a phone's screen shows. */
 export const FIRST_ROWS = 20;
 
+// Names keyed between two looks at the slice's clock.
+const NAMES_PER_CHECK = 256;
+
 export interface PhoneBookReadOptions {
   /**
    * Handed the first rows of the list, prepared as the whole list will hold them, before the rest
@@ -262,7 +265,8 @@ export async function preparePhoneBookInSlices(records: readonly unknown[], opti
     const entry = { record, key, latin: /^[a-z]/.test(key), at: keyed.length };
     keyed.push(entry);
     offerToFirst(first, FIRST_ROWS, entry);
-    await check();
+    // A name takes well under a microsecond: the clock and a wait for each would cost more than the names.
+    if (keyed.length % NAMES_PER_CHECK === 0) await check();
   }
   const prepared = new Map<KeyedRecord, PhoneBookContact>();
   if (keyed.length > FIRST_ROWS && options.onFirstRows) {
