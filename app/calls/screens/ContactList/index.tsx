@@ -44,13 +44,18 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
   const isDeviceSyncDone = useAppSelector((state) => state.offline.isDeviceSyncDone);
   const bannerLoading = useAppSelector((state) => state.appHelper.isBannerRequestLoading);
 
-  const [contactDetails, setContactDetails] = useState<PhoneBookContact[]>([]);
+  // The stored copy is in the screen's first drawing: its rows wait for no load and no second render.
+  const [firstShown] = useState(() => {
+    const stored = dispatch(storedCopy);
+    return { contacts: stored ?? [], index: stored ? getIndexList(stored) : [] };
+  });
+  const [contactDetails, setContactDetails] = useState<PhoneBookContact[]>(firstShown.contacts);
   // The whole index of the last load; what shows is thinned from it for the list area's height,
   // anew at every layout, so a layout never thins what an earlier one already thinned.
-  const [fullIndex, setFullIndex] = useState<ContactIndexEntry[]>([]);
+  const [fullIndex, setFullIndex] = useState<ContactIndexEntry[]>(firstShown.index);
   const [listHeight, setListHeight] = useState<number | null>(null);
   const indexList = useMemo(() => (listHeight === null ? fullIndex : thinIndex(fullIndex, listHeight)), [fullIndex, listHeight]);
-  const [selectedIndexItem, setSelectedIndexItem] = useState<ContactIndexEntry | null>(null);
+  const [selectedIndexItem, setSelectedIndexItem] = useState<ContactIndexEntry | null>(firstShown.index[0] ?? null);
   const [searchText, setSearchText] = useState('');
   const [showLoader, setShowLoader] = useState(false);
   const [isContactsPermissionGranted, setContactsPermissionGranted] = useState(true);
@@ -126,17 +131,20 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
       const userId = dispatch(currentUserId);
       const stored = dispatch(storedCopy);
       if (stored) {
-        const shown = committed();
         const full = getIndexList(stored);
-        startTransition(() => {
-          showContacts(stored, full);
-          setShowLoader(false);
-        });
+        // A list already showing these very rows (the screen's first drawing holds the stored
+        // copy) is left as it is, and waits for no commit.
+        const shown = stored !== contactsRef.current ? committed() : null;
+        if (shown) {
+          startTransition(() => {
+            showContacts(stored, full);
+            setShowLoader(false);
+          });
+        }
         debugLog('getContacts indexList: ' + toLogJSON(full));
         debugLog('getContacts indexList length: ' + full.length);
-        // The stored rows are drawn before the phone book is read again. A list already showing
-        // these very rows commits nothing new, and waits for no commit.
-        if (stored !== contactsRef.current) await shown;
+        // The stored rows are drawn before the phone book is read again.
+        if (shown) await shown;
         await afterNextPaint();
         await checkUpdatesInDeviceContacts(userId);
         return;
