@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList, LayoutChangeEvent, ViewToken } from 'react-native';
+import { useStore } from 'react-redux';
 import { updateContacts, updateMicPermission } from '../../../core/accountSetters';
 import { debugLog, toLogJSON } from '../../../core/debugLog';
 import { afterNextPaint } from '../../../core/helpers/slices';
@@ -13,7 +14,7 @@ import {
   setIsAppGoingToBackgroundDueToPermissionPopUp,
 } from '../../../core/helpers/permissions';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
-import type { AppThunk } from '../../../core/store';
+import type { AppThunk, RootState } from '../../../core/store';
 import { navigate } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
 import { isReturnToForeground, watchAppState, type AppStateStatus } from '../../../platform/appState';
@@ -45,8 +46,10 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
   const bannerLoading = useAppSelector((state) => state.appHelper.isBannerRequestLoading);
 
   // The stored copy is in the screen's first drawing: its rows wait for no load and no second render.
+  const store = useStore<RootState>();
   const [firstShown] = useState(() => {
-    const stored = dispatch(storedCopy);
+    const copy = store.getState().offline.contactsInStore;
+    const stored = Array.isArray(copy) ? (copy as PhoneBookContact[]) : null;
     return { contacts: stored ?? [], index: stored ? getIndexList(stored) : [] };
   });
   const [contactDetails, setContactDetails] = useState<PhoneBookContact[]>(firstShown.contacts);
