@@ -222,8 +222,15 @@ async function measureFloor(browser: Browser, url: string, contacts: unknown[], 
   }
 }
 
-/** The init script that gives a fresh tab the phone book a phone would still hold. */
-const bookInTab = (book: unknown[]) => `if (!sessionStorage.getItem(${JSON.stringify(BOOK_KEY)})) sessionStorage.setItem(${JSON.stringify(BOOK_KEY)}, ${JSON.stringify(JSON.stringify(book))});`;
+/**
+ * The init script that gives a fresh tab the phone book a phone would still hold, as the harness
+ * keeps it: the texts its hand-over carries, one list of records per slice.
+ */
+function bookInTab(book: unknown[]): string {
+  const texts: string[] = [];
+  for (let start = 0; start < book.length; start += 500) texts.push(JSON.stringify(book.slice(start, start + 500)));
+  return `if (!sessionStorage.getItem(${JSON.stringify(BOOK_KEY)})) sessionStorage.setItem(${JSON.stringify(BOOK_KEY)}, ${JSON.stringify(JSON.stringify(texts))});`;
+}
 
 async function measureOpen(browser: Browser, url: string, stored: StorageState, book: unknown[]) {
   const { context, page } = await newPage(browser, [GRANTED, bookInTab(book), probe(book.length ? FIRST_ROW : LIST_AREA)], stored);

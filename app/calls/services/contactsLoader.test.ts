@@ -202,9 +202,17 @@ describe('the phone book prepared in slices', () => {
     }));
   }
 
+  // More than a screen of names that are equal in lower case or nearly so, whose first row stands last in the book.
+  function crowdedBook(): unknown[] {
+    const names = ['anna', 'Anna', 'ANNA', 'Ann', 'anna ', 'Änne'];
+    const crowd = Array.from({ length: 45 }, (_, n) => ({ recordID: `t${n}`, displayName: names[n % names.length], phoneNumbers: [{ id: `t${n}`, number: `0170 ${2_000_000 + n}` }] }));
+    return [...oddBook(), ...crowd.reverse(), { recordID: 'last', displayName: 'Aaron', phoneNumbers: [] }];
+  }
+
   it.each([
     ['the seeded book of 2,000 contacts', () => seededBook(2000)],
     ['a book of odd entries', oddBook],
+    ['a book of odd entries among a crowd of equal names', crowdedBook],
     ['an empty book', () => []],
   ])('gives %s as a one-shot run does, its first rows first, and the same side index', async (_label, make) => {
     const records = make();
@@ -212,7 +220,11 @@ describe('the phone book prepared in slices', () => {
     let first: unknown[] | null = null;
     let slices = 0;
     const counting = setInterval(() => (slices += 1), 0);
-    const sliced = await preparePhoneBookInSlices(structuredClone(records), { onFirstRows: (rows) => (first = rows) });
+    const sliced = await preparePhoneBookInSlices(structuredClone(records), {
+      onFirstRows: (rows) => {
+        first = rows;
+      },
+    });
     clearInterval(counting);
     expect(JSON.stringify(sliced)).toBe(JSON.stringify(oneShot));
     expect(getIndexList(sliced)).toEqual(getIndexList(oneShot));
@@ -233,6 +245,35 @@ describe('the phone book prepared in slices', () => {
     const other = change(list);
     expect(JSON.stringify(other) === JSON.stringify(list)).toBe(same);
     expect(await samePhoneBook(other, list)).toBe(same);
+  });
+
+  it.each([
+    ['goes on once they are', false],
+    ['stops when given up meanwhile', true],
+  ])('waits with the rest of the book until the first rows are on the screen, then %s', async (_label, givenUp) => {
+    const records = seededBook(300);
+    const giveUp = new AbortController();
+    let onScreen: () => void = () => undefined;
+    let firstRows: unknown[] = [];
+    let settled = false;
+    const prepared = preparePhoneBookInSlices(structuredClone(records), {
+      signal: giveUp.signal,
+      onFirstRows: (rows) => {
+        firstRows = rows;
+        return new Promise<void>((resolve) => (onScreen = resolve));
+      },
+    });
+    prepared.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await vi.waitFor(() => expect(firstRows).toHaveLength(FIRST_ROWS));
+    for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    if (givenUp) giveUp.abort();
+    onScreen();
+    if (givenUp) await expect(prepared).rejects.toThrow('given up');
+    else expect(JSON.stringify(await prepared)).toBe(JSON.stringify(preparePhoneBook(records)));
   });
 
   it('stops at the next slice when given up, and answers a failed read without logging it', async () => {

@@ -196,9 +196,15 @@ function shownName(record: Record<string, unknown>): string {
 /** How many rows of the list are prepared first: more than a phone's screen shows. */
 export const FIRST_ROWS = 20;
 
+// Names keyed between two looks at the slice's clock.
+const NAMES_PER_CHECK = 256;
+
 export interface PhoneBookReadOptions {
-  /** Handed the first rows of the list, prepared as the whole list will hold them, while the rest is prepared. */
-  onFirstRows?: (rows: PhoneBookContact[]) => void;
+  /**
+   * Handed the first rows of the list, prepared as the whole list will hold them, before the rest
+   * is sorted and prepared; the rest waits until what it answers settles (the rows on the screen).
+   */
+  onFirstRows?: (rows: PhoneBookContact[]) => void | Promise<void>;
   /** A read given up stops at its next slice and answers a failed read. */
   signal?: AbortSignal;
 }
@@ -209,10 +215,38 @@ class ReadGivenUp extends Error {
   }
 }
 
+interface KeyedRecord {
+  record: Record<string, unknown>;
+  key: string;
+  latin: boolean;
+  /** Its place in the phone book: equal names keep the book's order. */
+  at: number;
+}
+
+/** The order of sortContacts, with the place in the book deciding between equal names. */
+function inListOrder(a: KeyedRecord, b: KeyedRecord): number {
+  if (a.latin !== b.latin) return a.latin ? -1 : 1;
+  return a.key < b.key ? -1 : a.key > b.key ? 1 : a.at - b.at;
+}
+
+/** Keeps `first` the `count` records that come first in list order among those it is offered, in that order. */
+function offerToFirst(first: KeyedRecord[], count: number, keyed: KeyedRecord): void {
+  if (first.length === count && inListOrder(keyed, first[count - 1]) >= 0) return;
+  let place = first.length;
+  while (place > 0 && inListOrder(keyed, first[place - 1]) < 0) place--;
+  first.splice(place, 0, keyed);
+  if (first.length > count) first.pop();
+}
+
+function prepareContact(record: Record<string, unknown>): PhoneBookContact {
+  return addSectionkeyToContacts([normaliseContact(record)])[0];
+}
+
 /**
  * The same list as `preparePhoneBook`, prepared in slices between which the page draws and answers
- * taps. The order needs the names alone, so the records are sorted first and prepared in list
- * order: the first rows are ready long before the last.
+ * taps. The order needs the names alone: one pass over the names finds the first screen's rows,
+ * which are prepared and handed over before the whole book is sorted; the rest is prepared in
+ * list order after them.
  */
 export async function preparePhoneBookInSlices(records: readonly unknown[], options: PhoneBookReadOptions = {}): Promise<PhoneBookContact[]> {
   const budget = sliceBudget();
@@ -223,23 +257,32 @@ export async function preparePhoneBookInSlices(records: readonly unknown[], opti
       if (options.signal?.aborted) throw new ReadGivenUp();
     }
   };
-  const keyed: { record: Record<string, unknown>; key: string; latin: boolean }[] = [];
+  const keyed: KeyedRecord[] = [];
+  const first: KeyedRecord[] = [];
   for (const record of records) {
     if (!isRecord(record)) continue;
     const key = shownName(record).toLowerCase();
-    keyed.push({ record, key, latin: /^[a-z]/.test(key) });
+    const entry = { record, key, latin: /^[a-z]/.test(key), at: keyed.length };
+    keyed.push(entry);
+    offerToFirst(first, FIRST_ROWS, entry);
+    // A name takes well under a microsecond: the clock and a wait for each would cost more than the names.
+    if (keyed.length % NAMES_PER_CHECK === 0) await check();
+  }
+  const prepared = new Map<KeyedRecord, PhoneBookContact>();
+  if (keyed.length > FIRST_ROWS && options.onFirstRows) {
+    const rows = first.map((entry) => {
+      const contact = prepareContact(entry.record);
+      prepared.set(entry, contact);
+      return contact;
+    });
+    await options.onFirstRows(rows);
     await check();
   }
-  // The same order as sortContacts: its keys are these names, and both sorts are stable.
-  keyed.sort((a, b) => {
-    if (a.latin !== b.latin) return a.latin ? -1 : 1;
-    return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
-  });
+  keyed.sort(inListOrder);
   await check();
   const contacts: PhoneBookContact[] = [];
-  for (const { record } of keyed) {
-    contacts.push(addSectionkeyToContacts([normaliseContact(record)])[0]);
-    if (contacts.length === FIRST_ROWS && contacts.length < keyed.length) options.onFirstRows?.([...contacts]);
+  for (const entry of keyed) {
+    contacts.push(prepared.get(entry) ?? prepareContact(entry.record));
     await check();
   }
   return contacts;

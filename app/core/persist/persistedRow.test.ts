@@ -1,6 +1,6 @@
 import { createPersistedRowStorage, type PersistedRow } from './persistedRow';
 import { createWorkerRowWriter, type RowWorker } from './persistedRowClient';
-import { createRowWriter, serveRowWrites, type RowRequestPort } from './persistedRowText';
+import { createRowWriter, serveRowWrites, type RowChange, type RowRequestPort } from './persistedRowText';
 import { createPersistStorage, storedRowMayExist, type PersistStorage } from './persistStorage';
 
 /** A named-row storage in memory that records every write and can hold a write back. */
@@ -372,6 +372,20 @@ describe('a large stored row, read in slices', () => {
       await rows.setItem('persist:root', changed);
       expect(memory.rows.get('persist:root')).toBe(libraryFormat(changed));
     }
+  });
+
+  test('the write that comes right after the read waits for its stored pieces, and sends only what changed', async () => {
+    const memory = memoryStorage();
+    memory.rows.set('persist:root', canonical);
+    const writer = createRowWriter(memory.storage);
+    const sent: RowChange[] = [];
+    const rows = createPersistedRowStorage(memory.storage, ['offline'], { ...writer, write: (key, change) => (sent.push(change), writer.write(key, change)) });
+    const read = (await rows.getItem('persist:root')) as { offline: Record<string, unknown>; _persist: unknown };
+    const changed = { ...read, offline: { ...read.offline, userId: 'u-2' } };
+    await rows.setItem('persist:root', changed);
+    expect(memory.rows.get('persist:root')).toBe(libraryFormat(changed));
+    const offlineChange = sent[0].find((field) => field.name === 'offline');
+    expect(offlineChange && 'pieces' in offlineChange ? offlineChange.pieces.map(([key]) => key) : null).toEqual(['userId']);
   });
 
   test.each([

@@ -9,7 +9,7 @@
 // - writes that arrive while one is in flight are coalesced into one more write of the newest row;
 // - a read keeps every key that parses and only the keys that are persisted.
 import { debugLog } from '../debugLog';
-import { sliceBudget } from '../helpers/slices';
+import { sliceBudget, yieldToBrowser } from '../helpers/slices';
 import { parseRecordInSlices, SLICED_READ_CHARS, type ReadMember } from './persistedRowRead';
 import { createRowWriter, type RowChange, type RowFieldChange, type RowWriter } from './persistedRowText';
 import { isStorageUnavailable, type PersistStorage } from './persistStorage';
@@ -167,6 +167,8 @@ export function createPersistedRowStorage(
    * give, count as written: the write that follows a restore sends only what changed since.
    */
   async function adoptRead(rowKey: string, row: PersistedRow, read: Map<string, ReadMember[]>): Promise<void> {
+    // The restored state goes to the store first; the pieces are made while the app draws it.
+    await yieldToBrowser();
     if (!writer.adopt || [...serializers.keys()].some((name) => name.startsWith(`${rowKey}/`))) return;
     const budget = sliceBudget();
     const fields: { name: string; members: { key: string; value: unknown; piece: string }[] }[] = [];
@@ -199,7 +201,12 @@ export function createPersistedRowStorage(
     return { rows, changes: () => rows.map(([key, row]): [string, RowChange] => [key, changeOf(key, row)]), settled };
   }
 
+  // The pieces of a row just read, still being made: a write waits for them, and then sends
+  // only what changed since the read.
+  let adopting: Promise<void> | null = null;
+
   async function drain(): Promise<void> {
+    while (adopting) await adopting;
     while (queued.size > 0) {
       const { rows: taken, changes, settled } = takeQueued();
       let failure: { error: unknown } | null = null;
@@ -274,7 +281,14 @@ export function createPersistedRowStorage(
           debugLog(`persisted state: the stored key ${name} does not parse: `, error instanceof Error ? error.message : String(error));
         }
       }
-      if (read.size > 0) await adoptRead(key, row, read);
+      if (read.size > 0) {
+        const adoption: Promise<void> = adoptRead(key, row, read)
+          .catch((error: unknown) => debugLog('persisted state: the read row is not taken as written: ', error instanceof Error ? error.message : String(error)))
+          .finally(() => {
+            if (adopting === adoption) adopting = null;
+          });
+        adopting = adoption;
+      }
       return row;
     },
     setItem(key, row) {
@@ -290,13 +304,13 @@ export function createPersistedRowStorage(
     },
     async removeItem(key) {
       // A write still on its way would bring the row back after the removal.
-      while (draining) await draining;
+      while (adopting || draining) await (adopting ?? draining);
       for (const name of [...serializers.keys()]) if (name.startsWith(`${key}/`)) serializers.delete(name);
       unwritten.delete(key);
       await writer.remove(key);
     },
     async flush() {
-      while (draining) await draining;
+      while (adopting || draining) await (adopting ?? draining);
       if (queued.size === 0 && unwritten.size === 0) return;
       const written = new Promise<void>((resolve, reject) => waiters.push({ resolve, reject }));
       for (const [key, row] of unwritten) if (!queued.has(key)) queued.set(key, row);

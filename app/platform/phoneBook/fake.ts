@@ -1,7 +1,7 @@
 import { FakeService } from '../harness/fakeService';
 import type { NewContactDraft, PhoneBookLayer, PhoneBookRecord } from './types';
 
-/** Records copied in one turn of the page. */
+/** Records in one text of the hand-over: what the page takes in one turn. */
 const HAND_OVER_SLICE = 500;
 
 type Immediate = (callback: () => void) => unknown;
@@ -26,18 +26,24 @@ function pageTurn(): Promise<void> {
   });
 }
 
+/** The book as the hand-over carries it: one JSON text per slice of records. */
+function handOverTexts(contacts: readonly PhoneBookRecord[]): string[] {
+  const texts: string[] = [];
+  for (let start = 0; start < contacts.length; start += HAND_OVER_SLICE) texts.push(JSON.stringify(contacts.slice(start, start + HAND_OVER_SLICE)));
+  return texts;
+}
+
 /**
- * A copy of the book as a phone's contacts module gives one: read off the app's thread, so a big
- * book does not hold the page for the whole copy; here it is copied a slice at a time, the page
- * having its turn between slices.
+ * The book as a phone's contacts module hands it to the app. The module reads its database and
+ * writes the records out off the app's thread; the app's thread only makes the objects of what
+ * arrives. So the book is kept written out as it changes (one text per slice, as the module's
+ * answer would arrive), and a read makes the objects of one slice per turn of the page.
  */
-async function handOver(contacts: readonly PhoneBookRecord[]): Promise<PhoneBookRecord[]> {
-  if (contacts.length <= HAND_OVER_SLICE) return structuredClone(contacts as PhoneBookRecord[]);
-  const snapshot = [...contacts];
+async function handOver(texts: readonly string[]): Promise<PhoneBookRecord[]> {
   const copy: PhoneBookRecord[] = [];
-  for (let start = 0; start < snapshot.length; start += HAND_OVER_SLICE) {
-    if (start > 0) await pageTurn();
-    copy.push(...structuredClone(snapshot.slice(start, start + HAND_OVER_SLICE)));
+  for (let slice = 0; slice < texts.length; slice++) {
+    if (slice > 0) await pageTurn();
+    for (const record of JSON.parse(texts[slice]) as PhoneBookRecord[]) copy.push(record);
   }
   return copy;
 }
@@ -52,7 +58,11 @@ interface OpenForm {
  * open until the test saves or cancels it, as a user would.
  */
 export class FakePhoneBook extends FakeService implements PhoneBookLayer {
-  private contacts: PhoneBookRecord[] = [];
+  // The records, or null while the book is held only as its hand-over texts (read back from a
+  // text, until something needs the records themselves).
+  private contacts: PhoneBookRecord[] | null = [];
+  // Made anew at each change, replaced and never changed in place: a read takes the book as it was when it began.
+  private texts: readonly string[] = [];
   private nextReadFailure: Error | null = null;
   private open: OpenForm | null = null;
   private nextId = 1;
@@ -64,29 +74,45 @@ export class FakePhoneBook extends FakeService implements PhoneBookLayer {
 
   constructor(contacts: PhoneBookRecord[] = []) {
     super();
-    this.contacts = structuredClone(contacts);
+    this.hold(structuredClone(contacts));
+  }
+
+  private hold(contacts: PhoneBookRecord[]): void {
+    this.contacts = contacts;
+    this.texts = handOverTexts(contacts);
+  }
+
+  private records(): PhoneBookRecord[] {
+    this.contacts ??= this.texts.flatMap((text) => JSON.parse(text) as PhoneBookRecord[]);
+    return this.contacts;
   }
 
   /** Adds contacts after those held. */
   fill(contacts: PhoneBookRecord[]): void {
-    this.contacts.push(...structuredClone(contacts));
+    this.hold([...this.records(), ...structuredClone(contacts)]);
   }
 
-  /** Holds these contacts, a copy no one else keeps (a parsed text), without copying them again. */
-  adopt(contacts: PhoneBookRecord[]): void {
-    this.contacts = contacts;
+  /** Holds the book given as its hand-over texts (`handOverTexts()` of an earlier book), without parsing them. */
+  adoptTexts(texts: string[]): void {
+    this.contacts = null;
+    this.texts = [...texts];
+  }
+
+  /** The book as the hand-over carries it, to be kept and adopted again. */
+  handOverTexts(): string[] {
+    return [...this.texts];
   }
 
   replace(contacts: PhoneBookRecord[]): void {
-    this.contacts = structuredClone(contacts);
+    this.hold(structuredClone(contacts));
   }
 
   clear(): void {
-    this.contacts = [];
+    this.hold([]);
   }
 
   held(): PhoneBookRecord[] {
-    return structuredClone(this.contacts);
+    return structuredClone(this.records());
   }
 
   /** The next read fails with this message; the one after reads again. */
@@ -108,7 +134,7 @@ export class FakePhoneBook extends FakeService implements PhoneBookLayer {
       this.nextReadFailure = null;
       throw failure;
     }
-    return handOver(this.contacts);
+    return handOver(this.texts);
   }
 
   async openNewContactForm(draft: NewContactDraft): Promise<PhoneBookRecord | null> {
@@ -141,7 +167,7 @@ export class FakePhoneBook extends FakeService implements PhoneBookLayer {
       ...structuredClone(fields),
       phoneNumbers: structuredClone(entries).map((entry: Record<string, unknown>, index: number) => ({ id: `${recordID}-${index}`, ...entry })),
     };
-    this.contacts.push(contact);
+    this.hold([...this.records(), contact]);
     form.answer(structuredClone(contact));
     return structuredClone(contact);
   }

@@ -7,10 +7,11 @@ import { setPhoneBookLayerForTesting } from './index';
 // A phone's address book outlives a restart of the app: the page keeps it for the tab's session.
 const BOOK_KEY = 'zuna.harness.phoneBook';
 
-function storedBook(): PhoneBookRecord[] {
+/** The book the tab keeps, as the hand-over's texts (each a list of records), taken as they are. */
+function storedTexts(): string[] {
   try {
     const stored: unknown = JSON.parse(window.sessionStorage.getItem(BOOK_KEY) ?? '[]');
-    return Array.isArray(stored) ? (stored as PhoneBookRecord[]) : [];
+    return Array.isArray(stored) && stored.every((text) => typeof text === 'string') ? stored : [];
   } catch {
     return [];
   }
@@ -24,7 +25,7 @@ export function installPhoneBookHarness(): void {
   const restore = () => {
     if (restored) return;
     restored = true;
-    book.adopt(storedBook());
+    book.adoptTexts(storedTexts());
   };
   const getAll = book.getAll.bind(book);
   book.getAll = () => {
@@ -33,7 +34,7 @@ export function installPhoneBookHarness(): void {
   };
   setPhoneBookLayerForTesting(book);
   const keep = <T>(result: T): T => {
-    window.sessionStorage.setItem(BOOK_KEY, JSON.stringify(book.held()));
+    window.sessionStorage.setItem(BOOK_KEY, JSON.stringify(book.handOverTexts()));
     return result;
   };
   registerHarness('phoneBook', {

@@ -22,6 +22,21 @@ describe('the fake phone book', () => {
     expect(book.reads).toBe(4);
   });
 
+  it.each([
+    ['filled', (book: FakePhoneBook) => book.fill([BOB])],
+    ['replaced', (book: FakePhoneBook) => book.replace([BOB])],
+    ['cleared', (book: FakePhoneBook) => book.clear()],
+  ])('gives a book of many slices as it was when the read began, when it is %s meanwhile', async (_label, change) => {
+    const many = Array.from({ length: 1234 }, (_, n) => ({ ...ANN, recordID: `r${n}` }));
+    const book = new FakePhoneBook(many);
+    const read = book.getAll();
+    // The read has begun handing over; the book changes between its slices.
+    await new Promise((resolve) => setImmediate(resolve));
+    change(book);
+    expect(await read).toEqual(many);
+    expect(await book.getAll()).toEqual(book.held());
+  });
+
   it('fails only the next read', async () => {
     const book = new FakePhoneBook([ANN]);
     book.failNextRead('no book');

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList, LayoutChangeEvent, ViewToken } from 'react-native';
+import { useStore } from 'react-redux';
 import { updateContacts, updateMicPermission } from '../../../core/accountSetters';
 import { debugLog, toLogJSON } from '../../../core/debugLog';
 import { afterNextPaint } from '../../../core/helpers/slices';
@@ -13,7 +14,7 @@ import {
   setIsAppGoingToBackgroundDueToPermissionPopUp,
 } from '../../../core/helpers/permissions';
 import { useAppDispatch, useAppSelector, useTexts } from '../../../core/hooks';
-import type { AppThunk } from '../../../core/store';
+import type { AppThunk, RootState } from '../../../core/store';
 import { navigate } from '../../../navigation/navigationService';
 import type { ScreenProps } from '../../../navigation/types';
 import { isReturnToForeground, watchAppState, type AppStateStatus } from '../../../platform/appState';
@@ -44,13 +45,20 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
   const isDeviceSyncDone = useAppSelector((state) => state.offline.isDeviceSyncDone);
   const bannerLoading = useAppSelector((state) => state.appHelper.isBannerRequestLoading);
 
-  const [contactDetails, setContactDetails] = useState<PhoneBookContact[]>([]);
+  // The stored copy is in the screen's first drawing: its rows wait for no load and no second render.
+  const store = useStore<RootState>();
+  const [firstShown] = useState(() => {
+    const copy = store.getState().offline.contactsInStore;
+    const stored = Array.isArray(copy) ? (copy as PhoneBookContact[]) : null;
+    return { contacts: stored ?? [], index: stored ? getIndexList(stored) : [] };
+  });
+  const [contactDetails, setContactDetails] = useState<PhoneBookContact[]>(firstShown.contacts);
   // The whole index of the last load; what shows is thinned from it for the list area's height,
   // anew at every layout, so a layout never thins what an earlier one already thinned.
-  const [fullIndex, setFullIndex] = useState<ContactIndexEntry[]>([]);
+  const [fullIndex, setFullIndex] = useState<ContactIndexEntry[]>(firstShown.index);
   const [listHeight, setListHeight] = useState<number | null>(null);
   const indexList = useMemo(() => (listHeight === null ? fullIndex : thinIndex(fullIndex, listHeight)), [fullIndex, listHeight]);
-  const [selectedIndexItem, setSelectedIndexItem] = useState<ContactIndexEntry | null>(null);
+  const [selectedIndexItem, setSelectedIndexItem] = useState<ContactIndexEntry | null>(firstShown.index[0] ?? null);
   const [searchText, setSearchText] = useState('');
   const [showLoader, setShowLoader] = useState(false);
   const [isContactsPermissionGranted, setContactsPermissionGranted] = useState(true);
@@ -126,17 +134,20 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
       const userId = dispatch(currentUserId);
       const stored = dispatch(storedCopy);
       if (stored) {
-        const shown = committed();
         const full = getIndexList(stored);
-        startTransition(() => {
-          showContacts(stored, full);
-          setShowLoader(false);
-        });
+        // A list already showing these very rows (the screen's first drawing holds the stored
+        // copy) is left as it is, and waits for no commit.
+        const shown = stored !== contactsRef.current ? committed() : null;
+        if (shown) {
+          startTransition(() => {
+            showContacts(stored, full);
+            setShowLoader(false);
+          });
+        }
         debugLog('getContacts indexList: ' + toLogJSON(full));
         debugLog('getContacts indexList length: ' + full.length);
-        // The stored rows are drawn before the phone book is read again. A list already showing
-        // these very rows commits nothing new, and waits for no commit.
-        if (stored !== contactsRef.current) await shown;
+        // The stored rows are drawn before the phone book is read again.
+        if (shown) await shown;
         await afterNextPaint();
         await checkUpdatesInDeviceContacts(userId);
         return;
@@ -146,8 +157,15 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
       setBookComplete(false);
       const { contacts } = await readPhoneBook({
         signal: giveUp.current.signal,
-        // The first screen's rows show while the rest are prepared; index and search wait for the whole book.
-        onFirstRows: (rows) => setContactDetails(rows),
+        // The first screen's rows show while the rest are prepared; index and search wait for the
+        // whole book. The rest waits until they are on the screen: its slices would take turns
+        // with their render and the frames that draw them.
+        onFirstRows: async (rows) => {
+          const shown = committed();
+          setContactDetails(rows);
+          await shown;
+          await afterNextPaint();
+        },
       });
       if (!sameAccount(userId)) return;
       const full = getIndexList(contacts);
