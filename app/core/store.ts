@@ -51,12 +51,14 @@ let writesFailing = false;
 // The row is assembled and put into IndexedDB by a worker, where the page can start one: putting a
 // row of a million characters takes the calling thread several milliseconds on every change.
 // Elsewhere (tests, engines without module workers) the same assembling runs in the page.
+const workerRowWriter =
+  typeof Worker === 'function'
+    ? createWorkerRowWriter(() => new Worker(new URL('./persist/persistedRowWorker.ts', import.meta.url), { type: 'module' }), namedRows)
+    : undefined;
 const rowStorage = createPersistedRowStorage(
   namedRows,
   PERSISTED_SLICES,
-  typeof Worker === 'function'
-    ? createWorkerRowWriter(() => new Worker(new URL('./persist/persistedRowWorker.ts', import.meta.url), { type: 'module' }), namedRows)
-    : undefined,
+  workerRowWriter,
   {
     onWriteFailed(key, error) {
       debugLog(`persisted state: the row ${key} was not written, it is written again with the next change: `, describeError(error));
@@ -156,6 +158,11 @@ if (typeof document !== 'undefined' && typeof window !== 'undefined') {
     persistor.flush().catch(() => {});
     rowStorage.writeNow().catch((error: unknown) => debugLog('persisted state: the last write as the page went failed: ', error instanceof Error ? error.message : String(error)));
   });
+}
+
+/** Whether the persisted row's next write goes to its worker (false while the page writes it itself). */
+export function rowWritesInWorker(): boolean {
+  return workerRowWriter?.inWorker() ?? false;
 }
 
 /** Whether a persisted state may be stored: false only when none is, told at once without the database. */

@@ -4,7 +4,7 @@
 import { config } from '../config';
 import { debugLog, debugLogBacklog, flushDebugLog } from '../core/debugLog';
 import { session } from '../core/session';
-import { persistor, store } from '../core/store';
+import { persistor, rowWritesInWorker, store } from '../core/store';
 import { getCurrentScreen, navigate, navigationRef } from '../navigation/navigationService';
 import type { ComponentName } from '../service/serviceConstants';
 import type { ServiceRequestKey } from '../service/serviceRequest';
@@ -99,7 +99,7 @@ export function installHarness({ callComponentName }: HarnessOptions = {}): void
   installWebViewHarness();
 
   registerHarness('log', { write: debugLog, flush: flushDebugLog, backlog: debugLogBacklog });
-  registerHarness('store', { getState: store.getState, dispatch: store.dispatch, subscribe: store.subscribe, flush: () => persistor.flush() });
+  registerHarness('store', { getState: store.getState, dispatch: store.dispatch, subscribe: store.subscribe, flush: () => persistor.flush(), writesInWorker: rowWritesInWorker });
   // A request sent the way every service action sends one, for tests of the road itself.
   registerHarness('service', {
     // Loaded when first used, so that the service code stays out of the first load.

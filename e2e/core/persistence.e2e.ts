@@ -55,6 +55,9 @@ test("changes are written by the worker in the store library's own format, and a
   await countPagePuts(page);
   await page.goto(app.url());
   await page.getByTestId('screen-OnBoardingHome').waitFor();
+  // Until its worker has loaded the page writes the row itself: counted from then on.
+  await page.waitForFunction(() => (window.__zunaDevice!.store.writesInWorker as () => boolean)());
+  await page.evaluate(() => ((window as unknown as { __pagePuts: { puts: number } }).__pagePuts.puts = 0));
 
   const steps: { type: string; data: unknown }[][] = [
     [{ type: 'CONTACTS', data: book(200) }],
@@ -105,6 +108,27 @@ test('a change made as the page goes is there after the reload', async () => {
     await page.getByTestId('screen-OnBoardingHome').waitFor();
     expect(await offlineProbe(page)).toMatchObject({ zunaBalance: balance, contactsInStore: book(balance * 2) });
   }
+});
+
+test('a change made while the writing worker is still loading is there after a reload', async () => {
+  const { context, page } = await app.newPage();
+  // The worker's script is held back for good, as a busy machine holds it on a profile's first start.
+  let held = 0;
+  await context.route(/persistedRowWorker/, () => {
+    held += 1;
+  });
+  await page.goto(app.url());
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  await vi.waitFor(() => expect(held).toBeGreaterThan(0), { timeout: 20_000 });
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.evaluate(() => {
+      (window.__zunaDevice!.store.dispatch as (action: unknown) => void)({ type: 'ZUNA_BALANCE', data: 4.5 });
+      location.reload();
+    }),
+  ]);
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  expect(await offlineProbe(page)).toMatchObject({ zunaBalance: 4.5 });
 });
 
 test('a change still being written when the page is closed is there at the next start', async () => {

@@ -1,6 +1,6 @@
 import { createPersistedRowStorage, type PersistedRow } from './persistedRow';
 import { createWorkerRowWriter, type RowWorker } from './persistedRowClient';
-import { createRowWriter, serveRowWrites, type RowChange, type RowRequestPort } from './persistedRowText';
+import { createRowWriter, serveRowWrites, type RowChange, type RowRequest, type RowRequestPort } from './persistedRowText';
 import { createPersistStorage, storedRowMayExist, type PersistStorage } from './persistStorage';
 
 /** A named-row storage in memory that records every write and can hold a write back. */
@@ -47,24 +47,36 @@ function memoryStorage() {
 /**
  * A worker over a message channel: the worker's side serves row writes into `storage` as the real
  * worker does, and every message crosses by structured clone. Terminating closes the channel, so
- * whatever the worker would answer after that is lost, as with a real worker.
+ * whatever the worker would answer after that is lost, as with a real worker. By default its
+ * script has loaded by the time the page listens; `loading` holds the script back until its
+ * `load()`, the requests sent meanwhile waiting in the channel as they wait for a real worker.
  */
 const channels: MessageChannel[] = [];
 afterEach(() => channels.splice(0).forEach((channel) => (channel.port1.close(), channel.port2.close())));
 
-function channelWorker(storage: PersistStorage): RowWorker {
+function channelWorker(storage: PersistStorage, { loading = false } = {}): RowWorker & { load(): void } {
   const channel = new MessageChannel();
   channels.push(channel);
-  serveRowWrites(channel.port2 as unknown as RowRequestPort, storage);
-  const worker: RowWorker = {
-    postMessage: (message) => channel.port1.postMessage(message),
-    onmessage: null,
+  const load = () => serveRowWrites(channel.port2 as unknown as RowRequestPort, storage);
+  let listener: RowWorker['onmessage'] = null;
+  const worker = {
+    postMessage: (message: RowRequest) => channel.port1.postMessage(message),
+    get onmessage() {
+      return listener;
+    },
+    set onmessage(next: RowWorker['onmessage']) {
+      listener = next;
+      // A worker loaded already says at once that it is ready.
+      if (!loading) next?.(new MessageEvent('message', { data: { ready: true } }));
+    },
     onerror: null,
     terminate: () => {
       channel.port1.close();
       channel.port2.close();
     },
-  };
+    load,
+  } satisfies RowWorker & { load(): void };
+  if (!loading) load();
   channel.port1.onmessage = (event) => worker.onmessage?.(event);
   return worker;
 }
@@ -181,7 +193,7 @@ describe('the row written through a worker', () => {
   const row = (offline: Record<string, unknown>) => ({ offline, _persist: { version: -1, rehydrated: true } });
 
   /** A row storage over a worker writing into `inWorker`, the page writing into `onPage`. */
-  function throughWorker(inWorker: PersistStorage, onPage: PersistStorage, start = () => channelWorker(inWorker)) {
+  function throughWorker(inWorker: PersistStorage, onPage: PersistStorage, start: () => RowWorker = () => channelWorker(inWorker)) {
     const started = vi.fn(start);
     return { rows: createPersistedRowStorage(onPage, ['offline'], createWorkerRowWriter(started, onPage)), started };
   }
@@ -200,6 +212,29 @@ describe('the row written through a worker', () => {
     await rows.writeNow();
     await Promise.all([onItsWay, notHandedOver]);
     expect(page.writes).toEqual([libraryFormat(row({ contacts, balance: 3, text: tricky }))]);
+  });
+
+  test('while the worker is still loading, the page stores each change itself, and the loaded worker gets the whole row', async () => {
+    const worker = memoryStorage();
+    const page = memoryStorage();
+    const loading = channelWorker(worker.storage, { loading: true });
+    const { rows } = throughWorker(worker.storage, page.storage, () => loading);
+    const contacts = [{ name: tricky }];
+    // Stored without the worker: a page that went now would keep it.
+    await rows.setItem('persist:root', row({ contacts, balance: 1 }));
+    await rows.setItem('persist:root', row({ contacts, balance: 2 }));
+    expect(page.rows.get('persist:root')).toBe(libraryFormat(row({ contacts, balance: 2 })));
+    expect(worker.writes).toEqual([]);
+    loading.load();
+    await vi.waitFor(async () => {
+      await rows.setItem('persist:root', row({ contacts, balance: 3 }));
+      expect(worker.writes).not.toEqual([]);
+    });
+    expect(worker.rows.get('persist:root')).toBe(libraryFormat(row({ contacts, balance: 3 })));
+    // Going with nothing unconfirmed writes nothing more on the page.
+    const pageWrites = page.writes.length;
+    await rows.writeNow();
+    expect(page.writes).toHaveLength(pageWrites);
   });
 
   test('with nothing on its way, going writes nothing on the page', async () => {

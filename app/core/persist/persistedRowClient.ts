@@ -3,6 +3,11 @@
 // with its page: when the page goes, or the worker cannot run, the page writes the newest row
 // itself. Only the changed pieces cross to the worker, so a change to one small field copies a
 // few bytes on the page instead of the whole row.
+//
+// Until the worker says it is ready the page writes itself too. A worker's script can take a long
+// while to load on a busy machine (the first start of a profile fetches and compiles it), and a
+// change handed to it meanwhile would only reach the database in the page's last write as it goes,
+// which the engine may drop with the page: a reload in that time lost the change.
 import { debugLog } from '../debugLog';
 import { adoptInto, RowTexts, type RowReply, type RowRequest, type RowWriter } from './persistedRowText';
 import type { PersistStorage } from './persistStorage';
@@ -26,12 +31,14 @@ interface Pending {
  * A row writer that sends each change to a worker started by `startWorker` on first use, over
  * `storage` (the page's own, for the writes the page must make itself and for the marks).
  */
-export function createWorkerRowWriter(startWorker: () => RowWorker, storage: PersistStorage): RowWriter {
+export function createWorkerRowWriter(startWorker: () => RowWorker, storage: PersistStorage): RowWriter & { inWorker(): boolean } {
   const texts = new RowTexts();
   const pending = new Map<number, Pending>();
   // The rows the running worker holds all pieces of; a new worker gets the whole row first.
   const held = new Set<string>();
   let worker: RowWorker | null = null;
+  // Whether the running worker has said it takes requests; none is sent to it before.
+  let ready = false;
   let unusable = false;
   let nextId = 1;
 
@@ -45,7 +52,12 @@ export function createWorkerRowWriter(startWorker: () => RowWorker, storage: Per
       return null;
     }
     held.clear();
+    ready = false;
     worker.onmessage = ({ data: reply }) => {
+      if ('ready' in reply) {
+        ready = true;
+        return;
+      }
       const request = pending.get(reply.id);
       if (!request) return;
       pending.delete(reply.id);
@@ -84,6 +96,7 @@ export function createWorkerRowWriter(startWorker: () => RowWorker, storage: Per
     pending.clear();
     worker?.terminate();
     worker = null;
+    ready = false;
     held.clear();
     const last = new Map<string, Pending['op']>();
     for (const request of requests) last.set(request.key, request.op);
@@ -95,6 +108,8 @@ export function createWorkerRowWriter(startWorker: () => RowWorker, storage: Per
   }
 
   return {
+    /** Whether the next change goes to the worker (a running worker that said it is ready). */
+    inWorker: () => worker !== null && ready,
     // The worker is not told: it gets the whole row with the first write.
     adopt: (key, change) => adoptInto(texts, key, change),
     write(key, change) {
@@ -104,7 +119,7 @@ export function createWorkerRowWriter(startWorker: () => RowWorker, storage: Per
         return Promise.reject(error);
       }
       const to = running();
-      if (!to) return storage.setItem(key, texts.text(key));
+      if (!to || !ready) return storage.setItem(key, texts.text(key));
       const sent = held.has(key) ? change : texts.full(key);
       held.add(key);
       // The worker cannot reach the mark; it is set here before the write and again after it.
@@ -113,7 +128,7 @@ export function createWorkerRowWriter(startWorker: () => RowWorker, storage: Per
     },
     remove(key) {
       texts.forget(key);
-      if (!worker) return storage.removeItem(key);
+      if (!worker || !ready) return storage.removeItem(key);
       return send(worker, { key, op: 'remove' }, { id: nextId++, op: 'remove', key });
     },
     writeNow(changes) {

@@ -119,7 +119,8 @@ export function createRowWriter(storage: RowTextStorage, texts = new RowTexts())
 }
 
 export type RowRequest = { id: number; op: 'write'; key: string; change: RowChange } | { id: number; op: 'remove'; key: string };
-export type RowReply = { id: number; error?: { name: string; message: string } };
+/** The answer to a request by its id, or the worker's word, once, that it takes requests. */
+export type RowReply = { id: number; error?: { name: string; message: string } } | { ready: true };
 
 /** The worker's end of a message port: the global scope of a worker, or one end of a channel. */
 export interface RowRequestPort {
@@ -129,7 +130,7 @@ export interface RowRequestPort {
 
 /**
  * Serves row writes arriving on `port`, strictly in their order, each answered by its id once
- * its row is stored, or with the error's text.
+ * its row is stored, or with the error's text. Says first that it is ready.
  */
 export function serveRowWrites(port: RowRequestPort, storage: RowTextStorage): void {
   const writer = createRowWriter(storage);
@@ -143,4 +144,5 @@ export function serveRowWrites(port: RowRequestPort, storage: RowTextStorage): v
           port.postMessage({ id: request.id, error: error instanceof Error ? { name: error.name, message: error.message } : { name: 'Error', message: String(error) } }),
       );
   };
+  port.postMessage({ ready: true });
 }

@@ -4,7 +4,7 @@
 import { ACTION_TYPE_ENUM as T } from '../../../app/core/actionTypes';
 import { getCountryDetailsForISOCode } from '../../../app/core/helpers/countries';
 import { formatNumberForDialing } from '../../../app/core/helpers/phone';
-import { getStoredStore, persistConfig, persistor, store } from '../../../app/core/store';
+import { getStoredStore, persistConfig, persistor, rowWritesInWorker, store } from '../../../app/core/store';
 import { typedPhoneBook } from '../../contacts/book';
 
 const startedAt = performance.now();
@@ -121,8 +121,9 @@ const bench = {
     const from = writes.length;
     store.dispatch({ type: T.CONTACTS, data: book });
     await persistor.flush();
+    // Measured once the writing worker has loaded: until then the page writes the row itself.
     await new Promise<void>((resolve) => {
-      const wait = () => (appWritesDone(from)() ? resolve() : setTimeout(wait, 5));
+      const wait = () => (appWritesDone(from)() && rowWritesInWorker() ? resolve() : setTimeout(wait, 5));
       wait();
     });
     return { rowChars: (await rowText(await openDatabase())).length };

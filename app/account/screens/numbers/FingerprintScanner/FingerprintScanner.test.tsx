@@ -43,11 +43,21 @@ describe('the fingerprint screen', () => {
     await openRoute('fingerprintScannerInfo');
   }
 
-  /** Waits for the step's camera, then takes its photo. */
+  const shutterDimmed = () => screen.getByTestId('account.fingerprintScanner.shutter').getAttribute('aria-disabled') === 'true';
+
+  /**
+   * Waits for the step's camera, then takes its photo. The shutter is drawn enabled a moment
+   * before it takes a press: a pressable gets its new handler and disabled state in the effects
+   * that run after the drawing, which a busy machine runs later, so a press in between is ignored.
+   * A press it takes dims it at once (until the photo is taken), so it is pressed until it dims.
+   */
   async function shoot(step: 'portrait' | 'fingerprint') {
     await screen.findByTestId(`account.fingerprintScanner.${step}`);
-    await waitFor(() => expect(screen.getByTestId('account.fingerprintScanner.shutter').getAttribute('aria-disabled')).not.toBe('true'));
-    press('account.fingerprintScanner.shutter');
+    await waitFor(() => {
+      expect(shutterDimmed()).toBe(false);
+      press('account.fingerprintScanner.shutter');
+      expect(shutterDimmed()).toBe(true);
+    });
   }
 
   it('takes the user\'s photo with the front camera, then the fingertip with the back one, each a JPEG in the cache folder, closing each camera', async () => {
