@@ -169,8 +169,39 @@ export const BATCH_WINDOW_MS = 10;
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
 const realClearTimeout = globalThis.clearTimeout.bind(globalThis);
 
-/** How long the first batch of a page may wait for the page to be idle. */
+/** How long the first batch of a page may wait for the page to be idle, and for the locale data before that. */
 export const FIRST_BATCH_WAIT_MS = 500;
+
+// Whether the browser's locale data is loaded, so that a date formatter costs the main thread
+// little: a page loads it once for all its threads, with the first date format any of them makes
+// (about 17 ms). A worker of its own makes that first one off the main thread while the app opens.
+let localeDataLoaded = false;
+let localeData: Promise<void> | null = null;
+
+/** Resolves once a worker has loaded the locale data, or at once where there are no workers; bounded. */
+function loadLocaleData(): Promise<void> {
+  localeData ??= new Promise<void>((done) => {
+    const end = () => {
+      localeDataLoaded = true;
+      done();
+    };
+    if (typeof Worker !== 'function') return end();
+    try {
+      const worker = new Worker(new URL('./localeDataWorker.ts', import.meta.url), { type: 'module' });
+      const bound = realSetTimeout(() => finish(), FIRST_BATCH_WAIT_MS);
+      const finish = () => {
+        realClearTimeout(bound);
+        worker.terminate();
+        end();
+      };
+      worker.onmessage = finish;
+      worker.onerror = finish;
+    } catch {
+      end();
+    }
+  });
+  return localeData;
+}
 
 type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
 const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback?.bind(globalThis);
@@ -208,6 +239,8 @@ class LogWriter {
   private drain: Promise<void> | null = null;
   private scheduled: ReturnType<typeof setTimeout> | null = null;
   private idle: number | null = null;
+  /** Set while the first batch waits for the locale data. */
+  private waitingForLocale = false;
   private firstBatch = true;
   /** Set once something was kept for a page that may be going away; kept up to date from then on. */
   private kept = false;
@@ -252,7 +285,7 @@ class LogWriter {
 
   /** Resolves once every entry added so far has been written (or lost to a failure). */
   async flushed(): Promise<void> {
-    if (this.scheduled || this.idle !== null || this.mustRecover) this.run();
+    if (this.scheduled || this.idle !== null || this.waitingForLocale || this.mustRecover) this.run();
     while (this.drain) await this.drain;
   }
 
@@ -272,14 +305,22 @@ class LogWriter {
    *
    * The first batch of a page waits for the page to be idle instead: making it makes the page's
    * first date formatter, and the first one costs about 15 ms (the platform loads its locale
-   * data), which would otherwise land in the middle of the app's start.
+   * data), which would otherwise land in the middle of the app's start. The page is idle during
+   * the app's start too (while its stored state is read), so in that idle period a worker loads
+   * the locale data first, and the formatter made after it costs the main thread little.
    */
   private start(): void {
-    if (this.drain || this.scheduled || this.idle !== null) return;
+    if (this.drain || this.scheduled || this.idle !== null || this.waitingForLocale) return;
     if (this.firstBatch && requestIdle) {
       this.idle = requestIdle(() => {
         this.idle = null;
-        this.run();
+        if (localeDataLoaded) return this.run();
+        this.waitingForLocale = true;
+        void loadLocaleData().then(() => {
+          if (!this.waitingForLocale) return;
+          this.waitingForLocale = false;
+          if (!this.stopped) this.run();
+        });
       }, { timeout: FIRST_BATCH_WAIT_MS });
       return;
     }
@@ -291,6 +332,7 @@ class LogWriter {
     this.scheduled = null;
     if (this.idle !== null) cancelIdle?.(this.idle);
     this.idle = null;
+    this.waitingForLocale = false;
   }
 
   private run(): void {
