@@ -22,6 +22,7 @@ import { FakeNetwork } from '../../../platform/network/fake';
 import { setPlatformFlavourForTesting } from '../../../platform/flavour';
 import { setPermissionsLayerForTesting } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake';
+import type { PermissionResultMap } from '../../../platform/permissions/types';
 import { setPhoneBookLayerForTesting } from '../../../platform/phoneBook';
 import { FakePhoneBook } from '../../../platform/phoneBook/fake';
 import type { PhoneBookRecord } from '../../../platform/phoneBook/types';
@@ -267,6 +268,26 @@ describe('the contact list', () => {
     await screen.findByTestId('calls.contactList.permission');
     expect(permissions.requests).toEqual([]);
     expect(book.reads).toBe(0);
+  });
+
+  it('takes the stored copy off the screen when the contacts permission was withdrawn since it was stored', async () => {
+    book.fill([person('Anna', '491701111111')]);
+    await openContacts();
+    await waitFor(() => expect(shownNames()).toEqual(['Anna']));
+    await storeHolds((state) => Array.isArray(state.offline.contactsInStore) && state.offline.contactsInStore.length === 1);
+    cleanup();
+    // Withdrawn meanwhile; the pop-up that asks again stays up, unanswered, while the list is read.
+    permissions = new FakePermissions({ state: 'denied' });
+    let answerPopUp: (answer: PermissionResultMap) => void = () => undefined;
+    permissions.requestMultiple = (asked) => {
+      permissions.requests.push([...asked]);
+      return new Promise((resolve) => (answerPopUp = resolve));
+    };
+    setPermissionsLayerForTesting(permissions);
+    await openContacts();
+    await waitFor(() => expect(permissions.requests).toHaveLength(1));
+    expect(shownNames()).toEqual([]);
+    await act(async () => answerPopUp({}));
   });
 
   it('shows the permission panel when the pop-up is refused, and the list once a return finds the permission', async () => {

@@ -222,6 +222,9 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
     giveUp.current = loads;
     void (async () => {
       const granted = await checkContactPermission();
+      // The first drawing holds the stored copy before this check can answer; a permission
+      // withdrawn since the last start takes it off the screen again.
+      if (!granted && contactsRef.current.length > 0) showContacts([], []);
       if ((await checkAppPermissions()) || isDeviceSyncDone) setContactsPermissionGranted(granted);
       else void showContactPermission();
       if (granted) await getContacts();
