@@ -11,7 +11,7 @@ import { control, payloads, seededAccount } from '../kit/service';
 import { grantAllPermissions, PHONE, storeAccount, storeValue } from '../kit/session';
 
 const app = browserSession();
-const SHOTS = '/tmp/shots/a6';
+const SHOTS = 'test-results/account';
 mkdirSync(SHOTS, { recursive: true });
 const FA = buildLocalizedTexts('fa');
 const GERMANY = { label: 'Germany', value: 'DE', prefix: 49 };

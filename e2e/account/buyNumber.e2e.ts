@@ -13,7 +13,7 @@ import { control, eventually, payloads, seededAccount } from '../kit/service';
 import { grantAllPermissions, PHONE, storeAccount } from '../kit/session';
 
 const app = browserSession();
-const SHOTS = '/tmp/shots/a5';
+const SHOTS = 'test-results/account';
 mkdirSync(SHOTS, { recursive: true });
 
 interface Account {

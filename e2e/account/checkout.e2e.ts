@@ -13,7 +13,7 @@ import { control, eventually, payloads, seededAccount } from '../kit/service';
 import { appLogText, grantAllPermissions, PHONE, storeAccount } from '../kit/session';
 
 const app = browserSession();
-const SHOTS = '/tmp/shots/a4';
+const SHOTS = 'test-results/account';
 mkdirSync(SHOTS, { recursive: true });
 
 const NEW_NUMBER = '4930777222';

@@ -13,7 +13,7 @@ import { control, eventually, payloads, seededAccount } from '../kit/service';
 import { appLogText, grantAllPermissions, PHONE, storeAccount, storeValue } from '../kit/session';
 
 const app = browserSession();
-const SHOTS = '/tmp/shots/a7';
+const SHOTS = 'test-results/account';
 mkdirSync(SHOTS, { recursive: true });
 const GERMANY = { label: 'Germany', value: 'DE', prefix: 49 };
 

@@ -6,7 +6,7 @@ import { control, eventually, rpcCounts, seededAccount } from '../kit/service';
 import { grantAllPermissions, PHONE, storeAccount, storeValue } from '../kit/session';
 
 const app = browserSession();
-const SHOTS = '/tmp/shots/a1';
+const SHOTS = 'test-results/account';
 mkdirSync(SHOTS, { recursive: true });
 
 interface World {

@@ -54,7 +54,7 @@ test('a start that cannot open the database tells the user and keeps the stored 
   const alert = new GlobalAlert(page);
   await alert.kind(8).waitFor();
   expect(await alert.part('message').textContent()).toBe('Something went wrong, Please contact Zuna support!');
-  await page.screenshot({ path: '/tmp/shots/persist/storage-unreadable.png' });
+  await page.screenshot({ path: 'test-results/core/storage-unreadable.png' });
   // Whatever this run changes is not written over the row it could not read.
   await dispatchInPage(page, { type: 'APP_LANGUAGE', data: 'de' });
   await flushStoreInPage(page);

@@ -14,7 +14,7 @@ test("two tabs on one profile: the second waits, takes the app over with the fir
   const second = await context.newPage();
   await second.goto(app.url());
   await second.getByTestId('core.openInAnotherTab.message').waitFor();
-  await second.screenshot({ path: '/tmp/shots/persist/open-in-another-tab.png' });
+  await second.screenshot({ path: 'test-results/core/open-in-another-tab.png' });
   expect(await second.getByTestId('screen-OnBoardingHome').count()).toBe(0);
 
   // The first tab's latest change, made after the second tab opened.

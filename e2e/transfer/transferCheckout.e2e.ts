@@ -13,7 +13,7 @@ import { control, eventually, payloads, rpcCounts, seededAccount } from '../kit/
 import { grantAllPermissions, PHONE, storeAccount } from '../kit/session';
 
 const app = browserSession();
-const SHOTS = '/tmp/shots/w3';
+const SHOTS = 'test-results/transfer';
 mkdirSync(SHOTS, { recursive: true });
 const TURKISH_USER = '905321234567';
 const GERMAN_USER = '491701234567';
