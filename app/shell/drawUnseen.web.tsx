@@ -23,6 +23,9 @@ const idle = () =>
 export async function drawUnseen<P extends object>(Component: ComponentType<P>, props: P): Promise<void> {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
+  // Marked as a layer of the app's, so that the page gives it the app's font family: laid out in
+  // another, its words would warm the wrong fonts.
+  host.dataset.zunaLayer = 'unseen';
   // The window's size, so the words break and the boxes size as they will on screen.
   Object.assign(host.style, {
     position: 'fixed',

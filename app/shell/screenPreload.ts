@@ -24,7 +24,7 @@ function reachableFrom(route: string): readonly string[] {
 }
 
 type Preloadable = { preload?: () => Promise<void>; drawnAhead?: true };
-type Step = { route: string; step: 'code' | 'drawing'; screen?: Preloadable };
+type Step = { route: string; step: 'code' } | { route: string; step: 'drawing'; screen: Preloadable };
 const asked = new Set<string>();
 let queue: Step[] = [];
 let scheduled = false;
@@ -59,7 +59,9 @@ function next(): void {
   const item = queue.shift();
   if (item === undefined) return;
   if (item.step === 'drawing') {
-    void drawAhead(item.route, item.screen!).finally(schedule);
+    // The rest goes on meanwhile: a drawing that never finishes holds nothing else back.
+    void drawAhead(item.route, item.screen);
+    schedule();
     return;
   }
   void screenOf(item.route)
