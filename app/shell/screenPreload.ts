@@ -46,9 +46,14 @@ async function screenOf(route: string): Promise<Preloadable> {
   return screenFor(route as RouteName) as Preloadable;
 }
 
-function drawAhead(route: string, screen: Preloadable): Promise<void> {
+/** Draws a screen once unseen, as the idle preload does, with no parameters and a navigation that goes nowhere. */
+export function drawScreenUnseen(route: string, screen: ComponentType<never>): Promise<void> {
   const props = { route: { key: `${route}-unseen`, name: route, params: undefined }, navigation: UNSEEN_NAVIGATION };
-  return drawUnseen(screen as unknown as ComponentType<typeof props>, props).catch((error: unknown) => {
+  return drawUnseen(screen as ComponentType<typeof props>, props);
+}
+
+function drawAhead(route: string, screen: Preloadable): Promise<void> {
+  return drawScreenUnseen(route, screen as ComponentType<never>).catch((error: unknown) => {
     // Only a head start: the screen's own visit draws it as ever.
     debugLog(`${route}: the drawing ahead failed: `, error instanceof Error ? error.message : String(error));
   });
