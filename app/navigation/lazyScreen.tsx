@@ -11,6 +11,16 @@ import type { RouteName, ScreenProps } from './types';
  */
 export function lazyScreen<R extends RouteName>(
   load: () => Promise<{ default: ComponentType<ScreenProps<R>> }>,
-): LoadedLaterComponent<ScreenProps<R>> {
-  return loadedLater<ScreenProps<R>>(() => load().then((module) => module.default), 'a screen');
+  options: { drawnAhead?: boolean } = {},
+): LazyScreen<R> {
+  const screen: LazyScreen<R> = loadedLater<ScreenProps<R>>(() => load().then((module) => module.default), 'a screen');
+  if (options.drawnAhead === true) screen.drawnAhead = true;
+  return screen;
 }
+
+/**
+ * A screen loaded on demand. `drawnAhead` marks one whose first drawing, with no parameters, only
+ * reads the store (no request, no timer, no navigation): the idle preload may then draw it once
+ * unseen, so that its first visit is drawn as fast as a later one.
+ */
+export type LazyScreen<R extends RouteName> = LoadedLaterComponent<ScreenProps<R>> & { drawnAhead?: true };

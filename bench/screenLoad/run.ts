@@ -3,7 +3,10 @@
 // page, and until two animation frames after that (by which the page has drawn it). The floor is
 // the second visit to the same screen in the same start, its code loaded by then; the same app
 // built with the screens inside a suspense boundary (as they were drawn before) is measured
-// beside it. Each start a fresh profile, the builds taking turns. Prints figures; asserts nothing.
+// beside it. Each start a fresh profile, the builds taking turns. While the first screen waits
+// before the clock runs (the page idle, loading and drawing ahead what may come next), the longest
+// stretch the page could not answer is measured too: what a tap on the first screen would wait at
+// worst. Prints figures; asserts nothing.
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
@@ -61,7 +64,24 @@ const NAVIGATE_AND_TIME = `([route, selector]) => new Promise((resolve, reject) 
   window.__zunaDevice.navigation.navigate(route);
 })`;
 
-type Figures = Record<'sms' | 'smsDrawn' | 'again' | 'againDrawn' | 'mapped' | 'mappedDrawn' | 'mappedAgain' | 'mappedAgainDrawn', number>;
+// Written as text, like the above: for `ms` milliseconds, a timer every few milliseconds; answers
+// how much later than asked the latest one ran, the longest the page was held.
+const LONGEST_HOLD = `(ms) => new Promise((resolve) => {
+  const every = 4;
+  const end = performance.now() + ms;
+  let longest = 0;
+  let asked = performance.now();
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - asked - every);
+    if (now >= end) return resolve(longest);
+    asked = now;
+    setTimeout(tick, every);
+  };
+  setTimeout(tick, every);
+})`;
+
+type Figures = Record<'firstScreenHeld' | 'sms' | 'smsDrawn' | 'again' | 'againDrawn' | 'mapped' | 'mappedDrawn' | 'mappedAgain' | 'mappedAgainDrawn', number>;
 
 /**
  * One fresh start on the first screen, then, in turn: the number screen, back, the number screen
@@ -79,7 +99,7 @@ async function visit(browser: Browser, url: string): Promise<Figures> {
       (window.__zunaDevice!.store.dispatch as (action: unknown) => void)({ type: 'APP_COUNTRY_DETAILS', data: { value: 'DE', label: 'Germany', prefix: 49 } }),
     );
     // The start's own work (the body's chunks, the first requests) is over before the clock runs.
-    await page.waitForTimeout(500);
+    const firstScreenHeld = (await page.evaluate(`(${LONGEST_HOLD})(500)`)) as number;
     const time = (route: string, selector: string) => page.evaluate(`(${NAVIGATE_AND_TIME})(${JSON.stringify([route, selector])})`) as Promise<Timing>;
     const home = async (selector: string) => {
       await page.evaluate(() => (window.__zunaDevice!.navigation.navigate as (name: string) => void)('OnBoardingHome'));
@@ -94,6 +114,7 @@ async function visit(browser: Browser, url: string): Promise<Figures> {
     await home(MAPPED.selector);
     const mappedAgain = await time(MAPPED.route, MAPPED.selector);
     return {
+      firstScreenHeld,
       sms: sms.inPage,
       smsDrawn: sms.drawn,
       again: again.inPage,
@@ -145,6 +166,8 @@ async function main() {
     suspenseLine('SMS number screen: in the page', 'sms');
     suspenseLine('SMS number screen: drawn', 'smsDrawn');
     suspenseLine('a route from the whole map: drawn', 'mappedDrawn');
+    console.log('the first screen, idle before the first navigation (its code and drawings ahead loading):');
+    suspenseLine('longest the page was held', 'firstScreenHeld');
   } finally {
     await browser.close();
     await app.server.close();

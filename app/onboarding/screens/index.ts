@@ -12,7 +12,7 @@ export const onboardingScreens: ScreenMap = {
   language: LanguageScreen,
   country: CountryScreen,
   languageAccounts: lazyScreen<'languageAccounts'>(() => import('./LanguageSelection')),
-  confirmNumberOTP: lazyScreen(() => import('./ConfirmNumberOTP')),
+  confirmNumberOTP: lazyScreen(() => import('./ConfirmNumberOTP'), { drawnAhead: true }),
   otpVerificationNewUser: lazyScreen(() => import('./OtpVerification/OtpVerificationNewUser')),
   otpVerificationRecovery: lazyScreen(() => import('./OtpVerification/OtpVerificationRecovery')),
   verifyByCall: lazyScreen(() => import('./VerifyByCall')),
