@@ -409,6 +409,26 @@ describe('a large stored row, read in slices', () => {
     }
   });
 
+  test('the restored state handed back as it was read is not stored again, and the first change after it is', async () => {
+    const writers = [(storage: PersistStorage) => createRowWriter(storage), (storage: PersistStorage) => createWorkerRowWriter(() => channelWorker(storage), storage)];
+    for (const writer of writers) {
+      const memory = memoryStorage();
+      memory.rows.set('persist:root', canonical);
+      const rows = createPersistedRowStorage(memory.storage, ['offline'], writer(memory.storage));
+      const read = (await rows.getItem('persist:root')) as { offline: Record<string, unknown>; _persist: unknown };
+      // As the library hands it back after the restore: a new record around the same values.
+      await rows.setItem('persist:root', { ...read, offline: { ...read.offline }, _persist: { ...persist } });
+      await rows.flush();
+      expect(memory.writes).toEqual([]);
+      const changed = { ...read, offline: { ...read.offline, userId: 'u-2' } };
+      await rows.setItem('persist:root', changed);
+      expect(memory.writes).toEqual([libraryFormat(changed)]);
+      // Going back to the state read is a change too.
+      await rows.setItem('persist:root', read);
+      expect(memory.rows.get('persist:root')).toBe(canonical);
+    }
+  });
+
   test('the write that comes right after the read waits for its stored pieces, and sends only what changed', async () => {
     const memory = memoryStorage();
     memory.rows.set('persist:root', canonical);
