@@ -387,6 +387,14 @@ describe('a large stored row, read in slices', () => {
     ['with a key that orders first', rowWith(inner.replace('"userId":"u-1"', '"userId":"u-1","7":"seven"').replace('"recordID":"c5"', '"9":0,"recordID":"c5"'))],
     ['with an escaped key', rowWith(inner.replace('"recentCalls"', '"recent\\u0043alls"'))],
     ['with a lone surrogate', rowWith(inner.replace('"userId":"u-1"', '"userId":"u-1\ud800"'))],
+    ['with escapes the library does not write in an item of the list', rowWith(inner.replace('"recordID":"c7"', '"recordID":"\\u0063\\/7"'))],
+    ['with a key twice in an item of the list', rowWith(inner.replace('"recordID":"c8"', '"recordID":"c0","recordID":"c8"'))],
+    ['with a number written long in an item of the list', rowWith(inner.replace('"score":1.2857142857142858', '"score":1.28571428571428580'))],
+    // Records that begin as the list's own items do, nested in them: where one group of items seems to end.
+    [
+      'with records of the items\' shape inside the items',
+      rowWith(JSON.stringify({ ...offline, contactsInStore: contacts.map((contact, i) => (i % 3 === 0 ? { ...contact, linked: [{ recordID: `${i}a` }, { recordID: `${i}b` }] } : contact)) })),
+    ],
   ];
 
   test.each(stored)('%s reads as one JSON.parse reads it, and the write after it is the library\'s', async (_name, text) => {

@@ -10,7 +10,7 @@
 // - a read keeps every key that parses and only the keys that are persisted.
 import { debugLog } from '../debugLog';
 import { sliceBudget, yieldToBrowser } from '../helpers/slices';
-import { parseRecordInSlices, SLICED_READ_CHARS, type ReadMember } from './persistedRowRead';
+import { parseRecordInSlices, SLICED_READ_CHARS, stringifiedAs, type ReadMember } from './persistedRowRead';
 import { createRowWriter, type RowChange, type RowFieldChange, type RowWriter } from './persistedRowText';
 import { isStorageUnavailable, type PersistStorage } from './persistStorage';
 
@@ -221,7 +221,8 @@ export function createPersistedRowStorage(
       if (row[name] === undefined) continue;
       const adopted: { key: string; value: unknown; piece: string }[] = [];
       for (const member of members) {
-        if (member.text !== null) adopted.push({ key: member.key, value: member.value, piece: await escapeInSlices(member.text, budget) });
+        const written = member.text !== null && (!member.unchecked || (await stringifiedAs(member.value, member.text)));
+        if (written) adopted.push({ key: member.key, value: member.value, piece: await escapeInSlices(member.text!, budget) });
         else whole = false;
       }
       fields.push({ name, members: adopted });
