@@ -25,6 +25,8 @@ export const SLICED_READ_CHARS = 100_000;
 const GROUP_CHARS = 32_768;
 // A leap over a group of items gives up after this many seams that were not between two items.
 const LEAP_TRIES = 3;
+// Nor does it take a group longer than this: copying and parsing it would not fit in a slice.
+const LEAP_CHARS = 8 * GROUP_CHARS;
 // The walk looks at the clock once in this many characters.
 const CHECK_EVERY = 4096;
 
@@ -185,7 +187,8 @@ async function walk(text: string): Promise<WalkedMember[]> {
     let from = start;
     let tries = 0;
     let cut = text.indexOf(seam, from + GROUP_CHARS);
-    while (cut !== -1 && tries < LEAP_TRIES) {
+    // A seam far on is past the list's end, or past items too long to leap over.
+    while (cut !== -1 && cut - from < LEAP_CHARS && tries < LEAP_TRIES) {
       let group: unknown[];
       try {
         group = JSON.parse(`[${text.slice(from, cut + 1)}]`) as unknown[];
