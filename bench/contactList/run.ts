@@ -223,18 +223,24 @@ async function measureFloor(browser: Browser, url: string, contacts: unknown[], 
 }
 
 /**
- * The init script that gives a fresh tab the phone book a phone would still hold, as the harness
- * keeps it: the texts its hand-over carries, one list of records per slice.
+ * Gives a fresh tab the phone book a phone would still hold, as the harness keeps it (the texts
+ * its hand-over carries, one list of records per slice), before the open that is measured: put
+ * into the tab's storage from a page of the app's origin that runs none of the app (its icon).
+ * An init script carrying the book would be compiled and run again at the start of the measured
+ * page, tens of milliseconds with 10,000 contacts before any of the app's code, which a phone
+ * reading its own contacts never pays.
  */
-function bookInTab(book: unknown[]): string {
+async function bookInTab(page: Page, url: string, book: unknown[]): Promise<void> {
   const texts: string[] = [];
   for (let start = 0; start < book.length; start += 500) texts.push(JSON.stringify(book.slice(start, start + 500)));
-  return `if (!sessionStorage.getItem(${JSON.stringify(BOOK_KEY)})) sessionStorage.setItem(${JSON.stringify(BOOK_KEY)}, ${JSON.stringify(JSON.stringify(texts))});`;
+  await page.goto(new URL('favicon.png', url).href);
+  await page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [BOOK_KEY, JSON.stringify(texts)]);
 }
 
 async function measureOpen(browser: Browser, url: string, stored: StorageState, book: unknown[]) {
-  const { context, page } = await newPage(browser, [GRANTED, bookInTab(book), probe(book.length ? FIRST_ROW : LIST_AREA)], stored);
+  const { context, page } = await newPage(browser, [GRANTED, probe(book.length ? FIRST_ROW : LIST_AREA)], stored);
   try {
+    await bookInTab(page, url, book);
     const drawn = drawnEvent(page);
     await page.goto(url, { waitUntil: 'commit' });
     await drawn;

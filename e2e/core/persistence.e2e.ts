@@ -89,6 +89,40 @@ test("changes are written by the worker in the store library's own format, and a
   expect(before).toMatchObject({ zunaBalance: '7.25', missedCallCount: 3 });
 });
 
+test('a big stored book restored after a reload is stored as it was, and the first change after the restore reaches the stored row', async () => {
+  const { page } = await app.newPage();
+  await page.goto(app.url());
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  // Long enough to be read in slices, its list cut in groups.
+  await dispatchInPage(page, { type: 'CONTACTS', data: book(3000) }, { type: 'ZUNA_BALANCE', data: 1 });
+  await flushStoreInPage(page);
+  const written = (await storedAndExpected(page)).stored;
+  expect(written.length).toBeGreaterThan(200_000);
+
+  await page.reload();
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  await flushStoreInPage(page);
+  const restored = await storedAndExpected(page);
+  expect(restored.stored).toBe(written);
+  expect(restored.expected).toBe(written);
+
+  await dispatchInPage(page, { type: 'ZUNA_BALANCE', data: 2 });
+  await vi.waitFor(
+    async () => {
+      await flushStoreInPage(page);
+      const { stored, expected } = await storedAndExpected(page);
+      expect(stored).toBe(expected);
+      expect(stored).not.toBe(written);
+    },
+    { timeout: 5_000, interval: 100 },
+  );
+  const before = await offlineProbe(page);
+  await page.reload();
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  expect(await offlineProbe(page)).toEqual(before);
+  expect(before.zunaBalance).toBe(2);
+});
+
 test('a change made as the page goes is there after the reload', async () => {
   const { page } = await app.openApp();
   for (const balance of [1.5, 2.5, 3.5]) {

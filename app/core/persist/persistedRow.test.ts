@@ -387,6 +387,14 @@ describe('a large stored row, read in slices', () => {
     ['with a key that orders first', rowWith(inner.replace('"userId":"u-1"', '"userId":"u-1","7":"seven"').replace('"recordID":"c5"', '"9":0,"recordID":"c5"'))],
     ['with an escaped key', rowWith(inner.replace('"recentCalls"', '"recent\\u0043alls"'))],
     ['with a lone surrogate', rowWith(inner.replace('"userId":"u-1"', '"userId":"u-1\ud800"'))],
+    ['with escapes the library does not write in an item of the list', rowWith(inner.replace('"recordID":"c7"', '"recordID":"\\u0063\\/7"'))],
+    ['with a key twice in an item of the list', rowWith(inner.replace('"recordID":"c8"', '"recordID":"c0","recordID":"c8"'))],
+    ['with a number written long in an item of the list', rowWith(inner.replace('"score":1.2857142857142858', '"score":1.28571428571428580'))],
+    // Records that begin as the list's own items do, nested in them: where one group of items seems to end.
+    [
+      'with records of the items\' shape inside the items',
+      rowWith(JSON.stringify({ ...offline, contactsInStore: contacts.map((contact, i) => (i % 3 === 0 ? { ...contact, linked: [{ recordID: `${i}a` }, { recordID: `${i}b` }] } : contact)) })),
+    ],
   ];
 
   test.each(stored)('%s reads as one JSON.parse reads it, and the write after it is the library\'s', async (_name, text) => {
@@ -406,6 +414,26 @@ describe('a large stored row, read in slices', () => {
       const changed = { ...read, offline: { ...read.offline, userId: 'u-2', contactsInStore: (read.offline.contactsInStore as unknown[]).slice(1) } };
       await rows.setItem('persist:root', changed);
       expect(memory.rows.get('persist:root')).toBe(libraryFormat(changed));
+    }
+  });
+
+  test('the restored state handed back as it was read is not stored again, and the first change after it is', async () => {
+    const writers = [(storage: PersistStorage) => createRowWriter(storage), (storage: PersistStorage) => createWorkerRowWriter(() => channelWorker(storage), storage)];
+    for (const writer of writers) {
+      const memory = memoryStorage();
+      memory.rows.set('persist:root', canonical);
+      const rows = createPersistedRowStorage(memory.storage, ['offline'], writer(memory.storage));
+      const read = (await rows.getItem('persist:root')) as { offline: Record<string, unknown>; _persist: unknown };
+      // As the library hands it back after the restore: a new record around the same values.
+      await rows.setItem('persist:root', { ...read, offline: { ...read.offline }, _persist: { ...persist } });
+      await rows.flush();
+      expect(memory.writes).toEqual([]);
+      const changed = { ...read, offline: { ...read.offline, userId: 'u-2' } };
+      await rows.setItem('persist:root', changed);
+      expect(memory.writes).toEqual([libraryFormat(changed)]);
+      // Going back to the state read is a change too.
+      await rows.setItem('persist:root', read);
+      expect(memory.rows.get('persist:root')).toBe(canonical);
     }
   });
 

@@ -10,7 +10,7 @@
 // - a read keeps every key that parses and only the keys that are persisted.
 import { debugLog } from '../debugLog';
 import { sliceBudget, yieldToBrowser } from '../helpers/slices';
-import { parseRecordInSlices, SLICED_READ_CHARS, type ReadMember } from './persistedRowRead';
+import { parseRecordInSlices, SLICED_READ_CHARS, stringifiedAs, type ReadMember } from './persistedRowRead';
 import { createRowWriter, type RowChange, type RowFieldChange, type RowWriter } from './persistedRowText';
 import { isStorageUnavailable, type PersistStorage } from './persistStorage';
 
@@ -75,6 +75,14 @@ async function escapeInSlices(text: string, budget: ReturnType<typeof sliceBudge
 class RecordSerializer {
   private pieces = new Map<string, { value: unknown; piece: string | null }>();
 
+  /** The pieces of `record` as JSON.stringify of the whole record would write them (null for a key it leaves out). */
+  static piecesOf(record: Record<string, unknown>): { key: string; value: unknown; piece: string | null }[] {
+    return Object.keys(record).map((key) => {
+      const json = JSON.stringify(record[key]);
+      return { key, value: record[key], piece: json === undefined ? null : escapeForString(`${JSON.stringify(key)}:${json}`) };
+    });
+  }
+
   changes(record: Record<string, unknown>): { keys: string[]; pieces: [string, string | null][] } {
     const keys = Object.keys(record);
     const changed: [string, string | null][] = [];
@@ -96,13 +104,42 @@ class RecordSerializer {
   }
 
   /** Takes members read from the stored row, each with its escaped piece, as already written. */
-  adopt(members: { key: string; value: unknown; piece: string }[]): void {
+  adopt(members: { key: string; value: unknown; piece: string | null }[]): void {
     for (const { key, value, piece } of members) this.pieces.set(key, { value, piece });
   }
 }
 
+/**
+ * A row as it is stored, as far as a change tells it: its fields in order, the keys of each
+ * record field (null for a field stored otherwise).
+ */
+type StoredShape = { name: string; keys: string[] | null }[];
+
+/** Whether `change` would write again exactly the row `stored` describes. */
+function leavesAsStored(change: RowChange, stored: StoredShape): boolean {
+  if (change.length !== stored.length) return false;
+  return change.every((field, at) => {
+    const before = stored[at];
+    if (field.name !== before.name) return false;
+    if ('text' in field) return false;
+    return field.pieces.length === 0 && before.keys !== null && field.keys.length === before.keys.length && field.keys.every((key, k) => key === before.keys![k]);
+  });
+}
+
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The pieces of a row just read wait this long at most for the page to be idle.
+const ADOPT_WITHIN_MS = 1_000;
+
+type IdleScheduler = (callback: () => void, options: { timeout: number }) => unknown;
+
+/** Resolves once the page is idle (after the drawing the restore brought), or at once where it cannot tell. */
+function whenIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle !== 'function') return yieldToBrowser();
+  return new Promise((resolve) => void idle.call(globalThis, () => resolve(), { timeout: ADOPT_WITHIN_MS }));
 }
 
 /**
@@ -127,6 +164,10 @@ export function createPersistedRowStorage(
   const unwritten = new Map<string, PersistedRow>();
   // Rows that could not be read: what is stored there is unknown, so nothing is written over it.
   const unreadable = new Map<string, unknown>();
+  // Rows just read whose stored text is exactly what writing the restored state gives: the write
+  // the restore brings would store the same text again, and is not made. Any write of the row
+  // ends it.
+  const storedAs = new Map<string, StoredShape>();
 
   function changeOf(rowKey: string, row: PersistedRow): RowChange {
     try {
@@ -166,28 +207,45 @@ export function createPersistedRowStorage(
    * The members of large fields read just now, whose stored text is what serialising them would
    * give, count as written: the write that follows a restore sends only what changed since.
    */
-  async function adoptRead(rowKey: string, row: PersistedRow, read: Map<string, ReadMember[]>): Promise<void> {
-    // The restored state goes to the store first; the pieces are made while the app draws it.
-    await yieldToBrowser();
+  async function adoptRead(rowKey: string, row: PersistedRow, read: Map<string, ReadMember[]>, small: Map<string, string>, names: string[] | null): Promise<void> {
+    // The restored state goes to the store first, and the app draws it: the pieces are made once
+    // the page is idle. A write meanwhile waits for them.
+    await whenIdle();
     if (!writer.adopt || [...serializers.keys()].some((name) => name.startsWith(`${rowKey}/`))) return;
     const budget = sliceBudget();
-    const fields: { name: string; members: { key: string; value: unknown; piece: string }[] }[] = [];
+    const fields: { name: string; members: { key: string; value: unknown; piece: string | null }[] }[] = [];
+    // Whether every member of every field is taken as written: the row is then stored exactly as
+    // writing the restored state would store it.
+    let whole = names !== null;
     for (const [name, members] of read) {
       if (row[name] === undefined) continue;
       const adopted: { key: string; value: unknown; piece: string }[] = [];
       for (const member of members) {
-        if (member.text !== null) adopted.push({ key: member.key, value: member.value, piece: await escapeInSlices(member.text, budget) });
+        const written = member.text !== null && (!member.unchecked || (await stringifiedAs(member.value, member.text)));
+        if (written) adopted.push({ key: member.key, value: member.value, piece: await escapeInSlices(member.text!, budget) });
+        else whole = false;
       }
       fields.push({ name, members: adopted });
     }
+    // The small record fields beside them (the library's own among them), when their stored text
+    // is JSON.stringify's of their value.
+    for (const [name, text] of small) {
+      const value = row[name];
+      if (isPlainRecord(value) && JSON.stringify(value) === text) fields.push({ name, members: RecordSerializer.piecesOf(value) });
+      else whole = false;
+    }
     // A write that came while the pieces were made already sent the row: it is the writer's now.
     if ([...serializers.keys()].some((name) => name.startsWith(`${rowKey}/`))) return;
-    const change: RowFieldChange[] = fields.map(({ name, members }) => ({ name, keys: members.map((m) => m.key), pieces: members.map((m): [string, string] => [m.key, m.piece]) }));
+    const change: RowFieldChange[] = fields.map(({ name, members }) => ({ name, keys: members.map((m) => m.key), pieces: members.map((m): [string, string | null] => [m.key, m.piece]) }));
     if (!writer.adopt(rowKey, change)) return;
     for (const { name, members } of fields) {
       const serializer = new RecordSerializer();
       serializer.adopt(members);
       serializers.set(`${rowKey}/${name}`, serializer);
+    }
+    if (whole && names) {
+      const byName = new Map(change.map((field) => [field.name, 'keys' in field ? field.keys : null]));
+      storedAs.set(rowKey, names.map((name) => ({ name, keys: byName.get(name) ?? null })));
     }
   }
 
@@ -213,6 +271,12 @@ export function createPersistedRowStorage(
       try {
         for (const [key, change] of changes()) {
           try {
+            const stored = storedAs.get(key);
+            if (stored && leavesAsStored(change, stored)) {
+              reports.onWritten?.(key);
+              continue;
+            }
+            storedAs.delete(key);
             await writer.write(key, change);
             reports.onWritten?.(key);
           } catch (error) {
@@ -268,6 +332,8 @@ export function createPersistedRowStorage(
       if (!isPlainRecord(outer)) return undefined;
       const row: PersistedRow = {};
       const read = new Map<string, ReadMember[]>();
+      const small = new Map<string, string>();
+      const names = Object.keys(outer);
       for (const [name, serialized] of Object.entries(outer)) {
         if (!allowed.has(name)) continue;
         try {
@@ -275,14 +341,19 @@ export function createPersistedRowStorage(
             const { value, members } = await parseRecordInSlices(serialized);
             row[name] = value;
             read.set(name, members);
-          } else row[name] = typeof serialized === 'string' ? JSON.parse(serialized) : serialized;
+          } else {
+            row[name] = typeof serialized === 'string' ? JSON.parse(serialized) : serialized;
+            if (typeof serialized === 'string') small.set(name, serialized);
+          }
         } catch (error) {
           // One broken key must not cost the others: the rest of the slice is restored.
           debugLog(`persisted state: the stored key ${name} does not parse: `, error instanceof Error ? error.message : String(error));
         }
       }
       if (read.size > 0) {
-        const adoption: Promise<void> = adoptRead(key, row, read)
+        // Only a row whose every field was read can be known as stored as it is.
+        const everyField = read.size + small.size === names.length;
+        const adoption: Promise<void> = adoptRead(key, row, read, small, everyField ? names : null)
           .catch((error: unknown) => debugLog('persisted state: the read row is not taken as written: ', error instanceof Error ? error.message : String(error)))
           .finally(() => {
             if (adopting === adoption) adopting = null;
@@ -307,6 +378,7 @@ export function createPersistedRowStorage(
       while (adopting || draining) await (adopting ?? draining);
       for (const name of [...serializers.keys()]) if (name.startsWith(`${key}/`)) serializers.delete(name);
       unwritten.delete(key);
+      storedAs.delete(key);
       await writer.remove(key);
     },
     async flush() {
@@ -319,7 +391,8 @@ export function createPersistedRowStorage(
       await written;
     },
     writeNow() {
-      const { changes, settled } = takeQueued();
+      const { rows: taken, changes, settled } = takeQueued();
+      for (const [key] of taken) storedAs.delete(key);
       let written: Promise<void>;
       try {
         written = writer.writeNow(changes());

@@ -7,17 +7,26 @@
 // that text, so that the write after a restore can keep it.
 import { sliceBudget, yieldToBrowser } from '../helpers/slices';
 
-/** One member of the record read: its key, its value and, when its text is what JSON.stringify makes of the value, that text (`"key":value`). */
+/**
+ * One member of the record read: its key, its value and, when its text is what JSON.stringify
+ * makes of the value, that text (`"key":value`). With `unchecked`, the text is that only if
+ * `stringifiedAs` says so: parts of it were parsed without being walked.
+ */
 export interface ReadMember {
   key: string;
   value: unknown;
   text: string | null;
+  unchecked?: boolean;
 }
 
 /** Below this length a field's text is parsed in one go: it takes less than a slice. */
 export const SLICED_READ_CHARS = 100_000;
 // A list is parsed in groups of items whose texts come to about this many characters.
 const GROUP_CHARS = 32_768;
+// A leap over a group of items gives up after this many seams that were not between two items.
+const LEAP_TRIES = 3;
+// Nor does it take a group longer than this: copying and parsing it would not fit in a slice.
+const LEAP_CHARS = 8 * GROUP_CHARS;
 // The walk looks at the clock once in this many characters.
 const CHECK_EVERY = 4096;
 
@@ -62,15 +71,15 @@ export async function parseRecordInSlices(text: string): Promise<{ value: Record
     for (const member of walked) {
       const memberText = text.slice(member.start, member.end);
       let memberValue: unknown;
-      if (member.items && member.end - member.valueStart > GROUP_CHARS) {
-        memberValue = await parseList(text, member.items, member.end - 1, budget);
+      if (member.items && (member.leapt || member.end - member.valueStart > GROUP_CHARS)) {
+        memberValue = await parseList(text, member.items, member.end - 1, budget, member.leapt ?? []);
       } else {
         memberValue = Object.values(JSON.parse(`{${memberText}}`) as Record<string, unknown>)[0];
         if (budget.spent()) await budget.next();
       }
       // As JSON.parse does: an own property whatever the key (even "__proto__"), a repeated key's last value.
       Object.defineProperty(value, member.key, { value: memberValue, writable: true, enumerable: true, configurable: true });
-      members.push({ key: member.key, value: memberValue, text: member.canonical ? memberText : null });
+      members.push({ key: member.key, value: memberValue, text: member.canonical ? memberText : null, ...(member.leapt ? { unchecked: true } : {}) });
     }
   } catch {
     // The walk took something for JSON that is not: the one-go parse says what is wrong.
@@ -88,8 +97,30 @@ function oneGo(text: string): { value: Record<string, unknown>; members: ReadMem
   return { value: value as Record<string, unknown>, members: Object.entries(value).map(([key, member]) => ({ key, value: member, text: null })) };
 }
 
-async function parseList(text: string, items: number[], end: number, budget: ReturnType<typeof sliceBudget>): Promise<unknown[]> {
-  const list: unknown[] = [];
+/**
+ * Whether `text` (`"key":[…]`, the key's part as JSON.stringify writes it) is what JSON.stringify
+ * makes of the list `value`: compared item by item, in slices.
+ */
+export async function stringifiedAs(value: unknown, text: string): Promise<boolean> {
+  if (!Array.isArray(value)) return false;
+  const budget = sliceBudget();
+  let at = text.indexOf(':[') + 2;
+  if (at < 2) return false;
+  for (let n = 0; n < value.length; n++) {
+    if (n > 0) {
+      if (text.charCodeAt(at) !== COMMA) return false;
+      at += 1;
+    }
+    const item = JSON.stringify(value[n]) as string | undefined;
+    if (item === undefined || !text.startsWith(item, at)) return false;
+    at += item.length;
+    if ((n & 255) === 255 && budget.spent()) await budget.next();
+  }
+  return text.charCodeAt(at) === CLOSE_BRACKET && at + 1 === text.length;
+}
+
+async function parseList(text: string, items: number[], end: number, budget: ReturnType<typeof sliceBudget>, parsed: unknown[]): Promise<unknown[]> {
+  const list: unknown[] = parsed;
   // items[i] is where item i starts; the item ends before the comma ahead of the next one.
   let first = 0;
   while (first < items.length) {
@@ -110,8 +141,10 @@ interface WalkedMember {
   start: number;
   end: number;
   valueStart: number;
-  /** Where each item of a list value starts (null when the value is not a list). */
+  /** Where each item of a list value starts (null when the value is not a list), after those in `leapt`. */
   items: number[] | null;
+  /** The list's first items, parsed in groups as the walk leapt over them (see `leap`). */
+  leapt: unknown[] | null;
   /** Whether the member's text is what JSON.stringify makes of its value. */
   canonical: boolean;
 }
@@ -133,6 +166,47 @@ async function walk(text: string): Promise<WalkedMember[]> {
   }
   let nextCheck = CHECK_EVERY;
   let canonical = true;
+  // The items parsed by leaps in the list being walked.
+  let leapt: unknown[] | null = null;
+
+  /**
+   * From `start`, where the first item of a member's list starts, passes over whole groups of
+   * items without walking their characters, when the items are records: a group ends where the
+   * next item seems to begin, a group's length on (a `}` and a comma before the text the first
+   * item begins with, its first key), and is taken only when it parses as a list. That text
+   * starts with `{"`, which can stand only where a record begins or where a string ends, so a
+   * group cut anywhere but between two of the list's own items either ends inside a string or
+   * leaves a bracket open, and does not parse. Answers where the walk goes on: the item after
+   * the last group taken, or `start`.
+   */
+  const leap = async (start: number): Promise<number> => {
+    if (text.charCodeAt(start) !== OPEN_BRACE || text.charCodeAt(start + 1) !== QUOTE) return start;
+    const firstKeyEnd = text.indexOf('":', start + 2);
+    if (firstKeyEnd === -1) return start;
+    const seam = `},${text.slice(start, firstKeyEnd + 2)}`;
+    let from = start;
+    let tries = 0;
+    let cut = text.indexOf(seam, from + GROUP_CHARS);
+    // A seam far on is past the list's end, or past items too long to leap over.
+    while (cut !== -1 && cut - from < LEAP_CHARS && tries < LEAP_TRIES) {
+      let group: unknown[];
+      try {
+        group = JSON.parse(`[${text.slice(from, cut + 1)}]`) as unknown[];
+      } catch {
+        // Not between two items: perhaps the next seam is.
+        tries += 1;
+        cut = text.indexOf(seam, cut + 1);
+        continue;
+      }
+      leapt ??= [];
+      for (const item of group) leapt.push(item);
+      from = cut + 2;
+      tries = 0;
+      if (budget.spent()) await budget.next();
+      cut = text.indexOf(seam, from + GROUP_CHARS);
+    }
+    return from;
+  };
 
   /** Where the string starting at `from` (its quote) ends, past its closing quote. */
   const skipString = (from: number): number => {
@@ -210,7 +284,11 @@ async function walk(text: string): Promise<WalkedMember[]> {
           i += 1;
         } else {
           expectKey = c === OPEN_BRACE;
-          if (items && open.length === 1 && c === OPEN_BRACKET) items.push(i);
+          if (items && open.length === 1 && c === OPEN_BRACKET) {
+            i = await leap(i);
+            nextCheck = i + CHECK_EVERY;
+            items.push(i);
+          }
           continue;
         }
       } else if (c === 116 || c === 102 || c === 110) {
@@ -259,10 +337,11 @@ async function walk(text: string): Promise<WalkedMember[]> {
     if (text.charCodeAt(keyEnd) !== COLON) throw new NotWalkable('no colon after a key');
     const valueStart = keyEnd + 1;
     const items = text.charCodeAt(valueStart) === OPEN_BRACKET ? [] : null;
+    leapt = null;
     const end = await skipValue(valueStart, items);
     if (seen.includes(key)) canonical = false;
     seen.push(key);
-    members.push({ key, start: at, end, valueStart, items, canonical });
+    members.push({ key, start: at, end, valueStart, items, leapt, canonical });
     const after = text.charCodeAt(end);
     if (after === COMMA) {
       at = end + 1;
