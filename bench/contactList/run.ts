@@ -7,9 +7,9 @@
 // Each beside the bare list floor: the app's row component in a FlatList with the same props and
 // the same contacts, no store, navigation or phone book. "Drawn" is two animation frames after
 // the element is in the page. Every load is a fresh browser profile; all pages take turns in each
-// round. Prints figures; asserts nothing. ZUNA_BENCH_AGAINST names the folder of another version's
-// source tree (its node_modules in place): its app is built too and its logins take turns with
-// this one's, for a before / after in one run.
+// round. Prints figures; asserts nothing. ZUNA_BENCH_AGAINST names the folders (comma-separated)
+// of other versions' source trees (their node_modules in place): their apps are built too and
+// their logins take turns with this one's, for a before / after in one run.
 import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
@@ -24,7 +24,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WARMUPS = Number(process.env.BENCH_WARMUPS ?? 1);
 // Only the logins and their floors (the everyday opens left out), for a shorter run.
 const LOGINS_ONLY = process.env.ZUNA_BENCH_LOGINS_ONLY === '1';
-const AGAINST = process.env.ZUNA_BENCH_AGAINST ? resolve(process.env.ZUNA_BENCH_AGAINST) : null;
+const AGAINST = (process.env.ZUNA_BENCH_AGAINST ?? '').split(',').filter(Boolean).map((folder) => resolve(folder));
 const repo = resolve(import.meta.dirname, '../..');
 const PHONE = { width: 412, height: 915 };
 const BOOK_KEY = 'zuna.harness.phoneBook';
@@ -281,16 +281,18 @@ async function storedProfile(browser: Browser, url: string, book: unknown[], pho
 async function main() {
   // The login reads the code the service sent from its control endpoint, which answers the app's page only.
   const appPort = await freePort();
-  // The other version on a port of its own, whose page the control endpoint answers too.
-  const otherPort = AGAINST ? await freePort() : 0;
-  const appOrigins = [appPort, ...(AGAINST ? [otherPort] : [])].map((port) => `http://127.0.0.1:${port}`);
+  // Each other version on a port of its own, whose page the control endpoint answers too.
+  const otherPorts: number[] = [];
+  for (let n = 0; n < AGAINST.length; n++) otherPorts.push(await freePort());
+  const appOrigins = [appPort, ...otherPorts].map((port) => `http://127.0.0.1:${port}`);
   const service = await startLocalService({ freePorts: true, quiet: true, appOrigins });
   const { addresses } = service;
   process.env.VITE_ZUNA_DS_HOSTS = addresses.dsHosts.join(',');
   process.env.VITE_ZUNA_DS_PORT = String(addresses.dsPort);
   process.env.VITE_ZUNA_API_BASE = addresses.apiBase;
   const app = await buildAndServe(repo, join(repo, '.cache/bench/contactList-app'), appPort);
-  const other = AGAINST ? await buildAndServe(AGAINST, join(repo, '.cache/bench/contactList-other'), otherPort) : null;
+  const others: { folder: string; server: PreviewServer; url: string }[] = [];
+  for (const [n, folder] of AGAINST.entries()) others.push({ folder, ...(await buildAndServe(folder, join(repo, `.cache/bench/contactList-other${n}`), otherPorts[n])) });
   const floor = await buildAndServe(join(repo, 'bench/contactList/page'), join(repo, '.cache/bench/contactList-floor'));
   const browser = await launchChromium();
   try {
@@ -305,12 +307,12 @@ async function main() {
     const figures = await interleavedFigures(
       {
         login1k: { run: () => measureLogin(browser, app.url, books[1000], phoneNumber, false) },
-        ...(other
-          ? {
-              before1k: { run: () => measureLogin(browser, other.url, books[1000], phoneNumber, false) },
-              before10k: { run: () => measureLogin(browser, other.url, books[10000], phoneNumber, false) },
-            }
-          : {}),
+        ...Object.fromEntries(
+          others.flatMap((other, n) => [
+            [`before${n}:1k`, { run: () => measureLogin(browser, other.url, books[1000], phoneNumber, false) }],
+            [`before${n}:10k`, { run: () => measureLogin(browser, other.url, books[10000], phoneNumber, false) }],
+          ]),
+        ),
         floor1k: { run: () => measureFloor(browser, floor.url, stored[1000].contacts, false) },
         login10k: { run: () => measureLogin(browser, app.url, books[10000], phoneNumber, true) },
         floor10k: { run: () => measureFloor(browser, floor.url, stored[10000].contacts, true) },
@@ -337,15 +339,16 @@ async function main() {
     pair('login 10,000 → first row in the page', figures.login10k.inPage, 'app', figures.floor10k.inPage, 'floor');
     pair('login 10,000 → first row drawn', figures.login10k.drawn, 'app', figures.floor10k.drawn, 'floor');
     pair('login → first row drawn, 10,000 against 1,000', figures.login10k.drawn, '10,000', figures.login1k.drawn, '1,000');
-    if (other) {
-      const before = figures as unknown as Record<'before1k' | 'before10k', Record<'drawn' | 'inPage' | 'longestTask', number[]>>;
-      console.log(`the same logins, this tree ("after") beside ${AGAINST} ("before"), in the same rounds:`);
-      pair('  login 1,000 → first row drawn', figures.login1k.drawn, 'after', before.before1k.drawn, 'before');
-      pair('  login 10,000 → first row drawn', figures.login10k.drawn, 'after', before.before10k.drawn, 'before');
-      pair('  before: 10,000 against 1,000', before.before10k.drawn, '10,000', before.before1k.drawn, '1,000');
-      pair('  before: login 1,000 drawn against the floor', before.before1k.drawn, 'before', figures.floor1k.drawn, 'floor');
-      pair('  login 1,000: longest task', figures.login1k.longestTask, 'after', before.before1k.longestTask, 'before');
-      pair('  login 10,000: longest task', figures.login10k.longestTask, 'after', before.before10k.longestTask, 'before');
+    for (const [n, other] of others.entries()) {
+      const before = figures as unknown as Record<string, Record<'drawn' | 'inPage' | 'longestTask', number[]>>;
+      const [b1k, b10k] = [before[`before${n}:1k`], before[`before${n}:10k`]];
+      console.log(`the same logins, this tree ("after") beside ${other.folder} ("before"), in the same rounds:`);
+      pair('  login 1,000 → first row drawn', figures.login1k.drawn, 'after', b1k.drawn, 'before');
+      pair('  login 10,000 → first row drawn', figures.login10k.drawn, 'after', b10k.drawn, 'before');
+      pair('  before: 10,000 against 1,000', b10k.drawn, '10,000', b1k.drawn, '1,000');
+      pair('  before: login 1,000 drawn against the floor', b1k.drawn, 'before', figures.floor1k.drawn, 'floor');
+      pair('  login 1,000: longest task', figures.login1k.longestTask, 'after', b1k.longestTask, 'before');
+      pair('  login 10,000: longest task', figures.login10k.longestTask, 'after', b10k.longestTask, 'before');
     }
     one('login 1,000: from the call, its requests included', figures.login1k.fromCall);
     one('login 10,000: from the call, its requests included', figures.login10k.fromCall);
@@ -369,7 +372,7 @@ async function main() {
   } finally {
     await browser.close();
     await app.server.close();
-    await other?.server.close();
+    for (const other of others) await other.server.close();
     await floor.server.close();
     await service.close();
   }
