@@ -48,6 +48,8 @@ function handOverTexts(contacts: readonly PhoneBookRecord[]): string[] {
  */
 async function handOver(texts: readonly string[], turnMs: number): Promise<PhoneBookRecord[]> {
   const copy: PhoneBookRecord[] = [];
+  // The answer arrives as a task of its own, never inside the one that asked.
+  await pageTurn();
   let turnStarted = performance.now();
   for (let slice = 0; slice < texts.length; slice++) {
     if (slice > 0 && performance.now() - turnStarted >= turnMs) {
