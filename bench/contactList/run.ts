@@ -7,7 +7,9 @@
 // Each beside the bare list floor: the app's row component in a FlatList with the same props and
 // the same contacts, no store, navigation or phone book. "Drawn" is two animation frames after
 // the element is in the page. Every load is a fresh browser profile; all pages take turns in each
-// round. Prints figures; asserts nothing.
+// round. Prints figures; asserts nothing. ZUNA_BENCH_AGAINST names the folders (comma-separated)
+// of other versions' source trees (their node_modules in place): their apps are built too and
+// their logins take turns with this one's, for a before / after in one run.
 import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
@@ -20,6 +22,9 @@ import { summary } from '../summary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WARMUPS = Number(process.env.BENCH_WARMUPS ?? 1);
+// Only the logins and their floors (the everyday opens left out), for a shorter run.
+const LOGINS_ONLY = process.env.ZUNA_BENCH_LOGINS_ONLY === '1';
+const AGAINST = (process.env.ZUNA_BENCH_AGAINST ?? '').split(',').filter(Boolean).map((folder) => resolve(folder));
 const repo = resolve(import.meta.dirname, '../..');
 const PHONE = { width: 412, height: 915 };
 const BOOK_KEY = 'zuna.harness.phoneBook';
@@ -282,12 +287,18 @@ async function storedProfile(browser: Browser, url: string, book: unknown[], pho
 async function main() {
   // The login reads the code the service sent from its control endpoint, which answers the app's page only.
   const appPort = await freePort();
-  const service = await startLocalService({ freePorts: true, quiet: true, appOrigins: [`http://127.0.0.1:${appPort}`] });
+  // Each other version on a port of its own, whose page the control endpoint answers too.
+  const otherPorts: number[] = [];
+  for (let n = 0; n < AGAINST.length; n++) otherPorts.push(await freePort());
+  const appOrigins = [appPort, ...otherPorts].map((port) => `http://127.0.0.1:${port}`);
+  const service = await startLocalService({ freePorts: true, quiet: true, appOrigins });
   const { addresses } = service;
   process.env.VITE_ZUNA_DS_HOSTS = addresses.dsHosts.join(',');
   process.env.VITE_ZUNA_DS_PORT = String(addresses.dsPort);
   process.env.VITE_ZUNA_API_BASE = addresses.apiBase;
   const app = await buildAndServe(repo, join(repo, '.cache/bench/contactList-app'), appPort);
+  const others: { folder: string; server: PreviewServer; url: string }[] = [];
+  for (const [n, folder] of AGAINST.entries()) others.push({ folder, ...(await buildAndServe(folder, join(repo, `.cache/bench/contactList-other${n}`), otherPorts[n])) });
   const floor = await buildAndServe(join(repo, 'bench/contactList/page'), join(repo, '.cache/bench/contactList-floor'));
   const browser = await launchChromium();
   try {
@@ -302,12 +313,22 @@ async function main() {
     const figures = await interleavedFigures(
       {
         login1k: { run: () => measureLogin(browser, app.url, books[1000], phoneNumber, false) },
+        ...Object.fromEntries(
+          others.flatMap((other, n) => [
+            [`before${n}:1k`, { run: () => measureLogin(browser, other.url, books[1000], phoneNumber, false) }],
+            [`before${n}:10k`, { run: () => measureLogin(browser, other.url, books[10000], phoneNumber, false) }],
+          ]),
+        ),
         floor1k: { run: () => measureFloor(browser, floor.url, stored[1000].contacts, false) },
         login10k: { run: () => measureLogin(browser, app.url, books[10000], phoneNumber, true) },
         floor10k: { run: () => measureFloor(browser, floor.url, stored[10000].contacts, true) },
-        open0: { run: () => measureOpen(browser, app.url, stored[0].state, books[0]) },
-        open1k: { run: () => measureOpen(browser, app.url, stored[1000].state, books[1000]) },
-        open10k: { run: () => measureOpen(browser, app.url, stored[10000].state, books[10000]) },
+        ...(LOGINS_ONLY
+          ? {}
+          : {
+              open0: { run: () => measureOpen(browser, app.url, stored[0].state, books[0]) },
+              open1k: { run: () => measureOpen(browser, app.url, stored[1000].state, books[1000]) },
+              open10k: { run: () => measureOpen(browser, app.url, stored[10000].state, books[10000]) },
+            }),
       },
       { warmups: WARMUPS, runs: RUNS },
     );
@@ -324,6 +345,17 @@ async function main() {
     pair('login 10,000 → first row in the page', figures.login10k.inPage, 'app', figures.floor10k.inPage, 'floor');
     pair('login 10,000 → first row drawn', figures.login10k.drawn, 'app', figures.floor10k.drawn, 'floor');
     pair('login → first row drawn, 10,000 against 1,000', figures.login10k.drawn, '10,000', figures.login1k.drawn, '1,000');
+    for (const [n, other] of others.entries()) {
+      const before = figures as unknown as Record<string, Record<'drawn' | 'inPage' | 'longestTask', number[]>>;
+      const [b1k, b10k] = [before[`before${n}:1k`], before[`before${n}:10k`]];
+      console.log(`the same logins, this tree ("after") beside ${other.folder} ("before"), in the same rounds:`);
+      pair('  login 1,000 → first row drawn', figures.login1k.drawn, 'after', b1k.drawn, 'before');
+      pair('  login 10,000 → first row drawn', figures.login10k.drawn, 'after', b10k.drawn, 'before');
+      pair('  before: 10,000 against 1,000', b10k.drawn, '10,000', b1k.drawn, '1,000');
+      pair('  before: login 1,000 drawn against the floor', b1k.drawn, 'before', figures.floor1k.drawn, 'floor');
+      pair('  login 1,000: longest task', figures.login1k.longestTask, 'after', b1k.longestTask, 'before');
+      pair('  login 10,000: longest task', figures.login10k.longestTask, 'after', b10k.longestTask, 'before');
+    }
     one('login 1,000: from the call, its requests included', figures.login1k.fromCall);
     one('login 10,000: from the call, its requests included', figures.login10k.fromCall);
     pair('login 1,000: longest task', figures.login1k.longestTask, 'app', figures.floor1k.longestTask, 'floor');
@@ -332,18 +364,21 @@ async function main() {
     pair('10,000: scroll to the end, worst frame', figures.login10k.frameWorst, 'app', figures.floor10k.frameWorst, 'floor');
     pair('10,000: JS heap after a forced collection', figures.login10k.heap, 'app', figures.floor10k.heap, 'floor', mib);
     pair('  the same, the harness\'s copy left out', figures.login10k.heapWithoutHarness, 'app', figures.floor10k.heap, 'floor', mib);
+    if (LOGINS_ONLY) return;
+    const opens = figures as unknown as Record<'open0' | 'open1k' | 'open10k', Record<'inPage' | 'drawn' | 'longestTask' | 'longestTaskAfterRow', number[]>>;
     for (const [label, key] of [['0', 'open0'], ['1,000', 'open1k'], ['10,000', 'open10k']] as const) {
-      one(`everyday open, ${label} stored → first row in the page`, figures[key].inPage);
-      one(`everyday open, ${label} stored → first row drawn`, figures[key].drawn);
-      one(`everyday open, ${label} stored: longest task`, figures[key].longestTask);
-      one(`  of those after the first row`, figures[key].longestTaskAfterRow);
+      one(`everyday open, ${label} stored → first row in the page`, opens[key].inPage);
+      one(`everyday open, ${label} stored → first row drawn`, opens[key].drawn);
+      one(`everyday open, ${label} stored: longest task`, opens[key].longestTask);
+      one(`  of those after the first row`, opens[key].longestTaskAfterRow);
     }
-    pair('everyday open drawn, 10,000 against 0', figures.open10k.drawn, '10,000', figures.open0.drawn, '0');
-    pair('everyday open drawn, 1,000 against 0', figures.open1k.drawn, '1,000', figures.open0.drawn, '0');
+    pair('everyday open drawn, 10,000 against 0', opens.open10k.drawn, '10,000', opens.open0.drawn, '0');
+    pair('everyday open drawn, 1,000 against 0', opens.open1k.drawn, '1,000', opens.open0.drawn, '0');
     console.log('  (with 0 stored the list area stands for the first row; heap: CDP HeapProfiler.collectGarbage twice, then Runtime.getHeapUsage usedSize)');
   } finally {
     await browser.close();
     await app.server.close();
+    for (const other of others) await other.server.close();
     await floor.server.close();
     await service.close();
   }

@@ -1,8 +1,15 @@
 import { FakeService } from '../harness/fakeService';
 import type { NewContactDraft, PhoneBookLayer, PhoneBookRecord } from './types';
 
-/** Records in one text of the hand-over: what the page takes in one turn. */
+/** Records in one text of the hand-over. */
 const HAND_OVER_SLICE = 500;
+
+/**
+ * How long the page parses texts of the hand-over before it takes a turn: as long as the app's own
+ * slices. A turn per text (1 ms for 500 records) let every task waiting meanwhile (the dashboard's
+ * render, the launch requests' answers) go before the rest of the book, which the first rows wait for.
+ */
+const HAND_OVER_TURN_MS = 8;
 
 type Immediate = (callback: () => void) => unknown;
 
@@ -37,12 +44,18 @@ function handOverTexts(contacts: readonly PhoneBookRecord[]): string[] {
  * The book as a phone's contacts module hands it to the app. The module reads its database and
  * writes the records out off the app's thread; the app's thread only makes the objects of what
  * arrives. So the book is kept written out as it changes (one text per slice, as the module's
- * answer would arrive), and a read makes the objects of one slice per turn of the page.
+ * answer would arrive), and a read makes the objects of what arrived, a few slices per turn of the page.
  */
-async function handOver(texts: readonly string[]): Promise<PhoneBookRecord[]> {
+async function handOver(texts: readonly string[], turnMs: number): Promise<PhoneBookRecord[]> {
   const copy: PhoneBookRecord[] = [];
+  // The answer arrives as a task of its own, never inside the one that asked.
+  await pageTurn();
+  let turnStarted = performance.now();
   for (let slice = 0; slice < texts.length; slice++) {
-    if (slice > 0) await pageTurn();
+    if (slice > 0 && performance.now() - turnStarted >= turnMs) {
+      await pageTurn();
+      turnStarted = performance.now();
+    }
     for (const record of JSON.parse(texts[slice]) as PhoneBookRecord[]) copy.push(record);
   }
   return copy;
@@ -71,9 +84,12 @@ export class FakePhoneBook extends FakeService implements PhoneBookLayer {
   /** Every form opened, with what it was filled with, in order. */
   readonly forms: NewContactDraft[] = [];
   private readDelayMs = 0;
+  private readonly turnMs: number;
 
-  constructor(contacts: PhoneBookRecord[] = []) {
+  /** `turnMs`: how long a read parses before the page gets its turn (0: a turn after every text). */
+  constructor(contacts: PhoneBookRecord[] = [], { turnMs = HAND_OVER_TURN_MS }: { turnMs?: number } = {}) {
     super();
+    this.turnMs = turnMs;
     this.hold(structuredClone(contacts));
   }
 
@@ -134,7 +150,7 @@ export class FakePhoneBook extends FakeService implements PhoneBookLayer {
       this.nextReadFailure = null;
       throw failure;
     }
-    return handOver(this.texts);
+    return handOver(this.texts, this.turnMs);
   }
 
   async openNewContactForm(draft: NewContactDraft): Promise<PhoneBookRecord | null> {

@@ -28,7 +28,7 @@ describe('the fake phone book', () => {
     ['cleared', (book: FakePhoneBook) => book.clear()],
   ])('gives a book of many slices as it was when the read began, when it is %s meanwhile', async (_label, change) => {
     const many = Array.from({ length: 1234 }, (_, n) => ({ ...ANN, recordID: `r${n}` }));
-    const book = new FakePhoneBook(many);
+    const book = new FakePhoneBook(many, { turnMs: 0 });
     const read = book.getAll();
     // The read has begun handing over; the book changes between its slices.
     await new Promise((resolve) => setImmediate(resolve));

@@ -343,6 +343,29 @@ describe('the dialer on the contact list', () => {
     expect(backKey.exits).toBe(2);
   });
 
+  it.each([
+    ['at the first open, when that comes before the page is idle', true],
+    ["in the page's first idle period, closed", false],
+  ])('draws its keys %s', async (_label, opened) => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      await openContacts();
+      expect(screen.queryByTestId('calls.dialer.keypad')).toBeNull();
+      if (opened) press('calls.contactList.dial');
+      else act(() => idle.splice(0).forEach((callback) => callback()));
+      expect(dialerOpen()).toBe(opened);
+      expect(screen.getAllByTestId(/^calls\.dialer\.key\./)).toHaveLength(12);
+      if (opened) {
+        type('12');
+        expect(screen.getByTestId('calls.dialer.shown').textContent).toBe('12');
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('opens at every return to the foreground once the route asked for it', async () => {
     await openContacts();
     act(() => appState.set('background'));

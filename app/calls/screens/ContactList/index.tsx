@@ -303,12 +303,25 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
     if (entry) setSelectedIndexItem(entry);
   }).current;
 
-  const performSync = () => {
-    void dispatch(performDeviceSync(true));
-    void dispatch(loadActiveNumbers());
-  };
-
   const openDialer = () => dialerRef.current?.openDialer();
+
+  // The same elements from render to render: a change of the rows (the first screen's, then the
+  // whole book's) draws the list again, not the banner and the dialer, which follow the store themselves.
+  const banner = useMemo(
+    () => (
+      <NumberStatusBanner
+        currentScene="contact"
+        navigation={navigation}
+        openDialer={() => dialerRef.current?.openDialer()}
+        callBack={() => {
+          void dispatch(performDeviceSync(true));
+          void dispatch(loadActiveNumbers());
+        }}
+      />
+    ),
+    [navigation, dispatch],
+  );
+  const dialer = useMemo(() => <DialerPanel ref={dialerRef} />, []);
 
   return (
     <ContactListView
@@ -316,8 +329,8 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
       searchPlaceholder={texts.contact_search}
       permissionText={texts.contact_permission_allow}
       allowText={texts.common_allow}
-      banner={<NumberStatusBanner currentScene="contact" navigation={navigation} openDialer={openDialer} callBack={performSync} />}
-      dialer={<DialerPanel ref={dialerRef} />}
+      banner={banner}
+      dialer={dialer}
       rows={rows}
       indexList={indexList}
       selectedIndexItem={selectedIndexItem}

@@ -33,6 +33,15 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
 
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
+  // The keypad is drawn when the page is first idle, or at the first open if that comes sooner: a
+  // closed panel's insides would otherwise be drawn with the screen it lies over, and a list's
+  // first rows would wait for them.
+  const [drawn, setDrawn] = useState(() => typeof requestIdleCallback !== 'function');
+  useEffect(() => {
+    if (drawn) return;
+    const idle = requestIdleCallback(() => setDrawn(true));
+    return () => cancelIdleCallback(idle);
+  }, [drawn]);
   const [typed, setTyped] = useState<DialerText>({ text: '', selection: null });
   const typedRef = useRef(typed);
   typedRef.current = typed;
@@ -58,6 +67,7 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
 
   const openDialer = () => {
     void logButtonTap(ANALYTICS_BUTTON_CONSTANT.TAP_OPEN_DIALER);
+    setDrawn(true);
     setOpenFlag(true);
     Animated.parallel([
       timing(animation.panelX, 0, 300),
@@ -143,6 +153,7 @@ export const DialerPanel = forwardRef<DialerHandle>(function DialerPanel(_props,
   return (
     <DialerView
       open={open}
+      drawn={drawn}
       text={typed.text}
       selection={fieldSelection}
       keys={DIAL_KEYS}

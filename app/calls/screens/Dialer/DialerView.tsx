@@ -19,6 +19,8 @@ export interface DialerAnimation {
 
 export interface DialerViewProps {
   open: boolean;
+  /** Whether the panel's insides are drawn: a panel never opened yet may leave them out. */
+  drawn?: boolean;
   text: string;
   /** Where the next key goes; the field's own caret is put there, so the two never part. */
   selection: FieldSelection | null;
@@ -43,7 +45,7 @@ function cellOf(key: DialKey): KeypadKey {
 const noSoftKeyboard = Platform.OS === 'web' ? ({ inputMode: 'none' } as const) : {};
 
 /** The keypad panel over the contact list: a number field cut at its start, twelve keys and the call button. */
-export function DialerView({ open, text, selection, keys, animation, loading, onClose, onKey, onKeyLongPress, onSelection, onFieldText, onCall }: DialerViewProps) {
+export function DialerView({ open, drawn = true, text, selection, keys, animation, loading, onClose, onKey, onKeyLongPress, onSelection, onFieldText, onCall }: DialerViewProps) {
   const rows = [keys.slice(0, 3), keys.slice(3, 6), keys.slice(6, 9), keys.slice(9, 12)];
   const keyOf = (cell: KeypadKey) => keys.find((key) => (cell.key === DELETE_KEY ? key.deleteBtn : key.number === cell.key))!;
   return (
@@ -53,47 +55,51 @@ export function DialerView({ open, text, selection, keys, animation, loading, on
       aria-hidden={!open}
       testID="calls.dialer.panel"
     >
-      <View style={styles.top}>
-        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" testID="calls.dialer.close">
-          <CloseIcon width={40} height={40} />
-        </Pressable>
-      </View>
-      <View style={styles.numberArea}>
-        <View style={styles.numberBox}>
-        <HeadTruncatedText text={text} lineHeight={NUMBER_LINE_HEIGHT} style={[styles.numberShown, { fontSize: NUMBER_FONT_SIZE }]} testID="calls.dialer.shown" />
-        {/* The field takes taps and pastes; the cut text above it is what shows. */}
-        <TextInput
-          value={text}
-          selection={selection ?? undefined}
-          multiline
-          numberOfLines={2}
-          showSoftInputOnFocus={false}
-          autoCorrect={false}
-          spellCheck={false}
-          caretHidden={false}
-          {...noSoftKeyboard}
-          onSelectionChange={(event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => onSelection(event.nativeEvent.selection)}
-          onChangeText={onFieldText}
-          style={[styles.numberField, { fontSize: NUMBER_FONT_SIZE }]}
-          testID="calls.dialer.number"
-        />
-        </View>
-      </View>
-      {/* A dial pad reads 1 2 3 from the left in either layout direction; the panel around it follows the layout. */}
-      <Animated.View style={[styles.keypad, { transform: [{ translateY: animation.keypadY }] }]} {...({ dir: 'ltr' } as object)} testID="calls.dialer.keypad">
-        {rows.map((row, index) => (
-          <DialPadKey key={index} row={row.map(cellOf)} onPress={(cell) => onKey(keyOf(cell))} onLongPress={(cell) => onKeyLongPress(keyOf(cell))} testID="calls.dialer.key" />
-        ))}
-        <Animated.View style={[styles.callRow, { transform: [{ translateX: animation.callX }] }]}>
-          <Pressable style={styles.call} onPress={onCall} accessibilityRole="button" testID="calls.dialer.call">
-            <PhoneIconWhite width={26} height={26} />
-          </Pressable>
-        </Animated.View>
-      </Animated.View>
-      {loading ? (
-        <View style={StyleSheet.absoluteFill} testID="calls.dialer.loader">
-          <LoaderView />
-        </View>
+      {drawn ? (
+        <>
+          <View style={styles.top}>
+            <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" testID="calls.dialer.close">
+              <CloseIcon width={40} height={40} />
+            </Pressable>
+          </View>
+          <View style={styles.numberArea}>
+            <View style={styles.numberBox}>
+            <HeadTruncatedText text={text} lineHeight={NUMBER_LINE_HEIGHT} style={[styles.numberShown, { fontSize: NUMBER_FONT_SIZE }]} testID="calls.dialer.shown" />
+            {/* The field takes taps and pastes; the cut text above it is what shows. */}
+            <TextInput
+              value={text}
+              selection={selection ?? undefined}
+              multiline
+              numberOfLines={2}
+              showSoftInputOnFocus={false}
+              autoCorrect={false}
+              spellCheck={false}
+              caretHidden={false}
+              {...noSoftKeyboard}
+              onSelectionChange={(event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => onSelection(event.nativeEvent.selection)}
+              onChangeText={onFieldText}
+              style={[styles.numberField, { fontSize: NUMBER_FONT_SIZE }]}
+              testID="calls.dialer.number"
+            />
+            </View>
+          </View>
+          {/* A dial pad reads 1 2 3 from the left in either layout direction; the panel around it follows the layout. */}
+          <Animated.View style={[styles.keypad, { transform: [{ translateY: animation.keypadY }] }]} {...({ dir: 'ltr' } as object)} testID="calls.dialer.keypad">
+            {rows.map((row, index) => (
+              <DialPadKey key={index} row={row.map(cellOf)} onPress={(cell) => onKey(keyOf(cell))} onLongPress={(cell) => onKeyLongPress(keyOf(cell))} testID="calls.dialer.key" />
+            ))}
+            <Animated.View style={[styles.callRow, { transform: [{ translateX: animation.callX }] }]}>
+              <Pressable style={styles.call} onPress={onCall} accessibilityRole="button" testID="calls.dialer.call">
+                <PhoneIconWhite width={26} height={26} />
+              </Pressable>
+            </Animated.View>
+          </Animated.View>
+          {loading ? (
+            <View style={StyleSheet.absoluteFill} testID="calls.dialer.loader">
+              <LoaderView />
+            </View>
+          ) : null}
+        </>
       ) : null}
     </Animated.View>
   );
