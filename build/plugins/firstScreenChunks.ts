@@ -20,15 +20,9 @@ function chunksOf(bundle: Record<string, { type: string }>): OutputChunk[] {
   return (Object.values(bundle) as (OutputChunk | { type: 'asset' })[]).filter((output): output is OutputChunk => output.type === 'chunk');
 }
 
-// The entry imports the app's start in steps (app/index.ts), each in a task of its own; these
-// modules' chunks are part of every start all the same.
-export const START_PATH = ['/app/rootPrimitives.ts', '/app/startApp.ts'];
-
-const isOneOf = (id: string, modules: readonly string[]) => modules.some((module) => id.endsWith(module));
-
 /**
- * The chunks the modules `of` need that the start does not already load (by file name), and the
- * start's own chunks: the entry's and those of the modules it imports step by step.
+ * The chunks the modules `of` need that the entry does not already load (by file name), and the
+ * entry's own chunks.
  */
 export function startChunksOf(bundle: Record<string, { type: string }>, of: readonly string[]): { body: Set<string>; entry: Set<string> } {
   const chunks = new Map<string, { imports: string[] }>();
@@ -36,9 +30,9 @@ export function startChunksOf(bundle: Record<string, { type: string }>, of: read
   const entries: string[] = [];
   for (const output of chunksOf(bundle)) {
     chunks.set(output.fileName, output);
+    if (output.isEntry) entries.push(output.fileName);
     const id = output.facadeModuleId?.replace(/\\/g, '/') ?? '';
-    if (output.isEntry || isOneOf(id, START_PATH)) entries.push(output.fileName);
-    if (isOneOf(id, of)) starts.push(output.fileName);
+    if (of.some((module) => id.endsWith(module))) starts.push(output.fileName);
   }
   const entry = staticClosure(chunks, entries);
   const body = new Set([...staticClosure(chunks, starts)].filter((file) => !entry.has(file)));

@@ -15,17 +15,11 @@ export function preloadAppBody(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const { body, entry } = startChunksOf(context.bundle ?? {}, PRELOADED);
-        const missing = (files: Set<string>) => [...files].filter((file) => !html.includes(`/${file}"`));
-        const preload = (file: string, low: boolean): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, ...(low ? { fetchpriority: 'low' } : {}), href: `/${file}` },
-          injectTo: 'head',
-        });
-        // The chunks the entry imports step by step are as urgent as its own: the build names only
-        // the entry's static imports in the page.
-        const tags = [...missing(entry).map((file) => preload(file, false)), ...missing(body).map((file) => preload(file, true))];
-        if (tags.length === 0) return html;
+        const { body } = startChunksOf(context.bundle ?? {}, PRELOADED);
+        if (body.size === 0) return html;
+        const tags: HtmlTagDescriptor[] = [...body]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` }, injectTo: 'head' }));
         return { html, tags };
       },
     },
