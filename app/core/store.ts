@@ -13,6 +13,7 @@ import { createPersistStorage, storedRowMayExist } from './persist/persistStorag
 import { rootReducer, type RootState, type StoreAction } from './reducers';
 import { offlineReducer } from './reducers/offline';
 import { debugLog } from './debugLog';
+import { PERSIST_KEY } from './persistKey';
 
 export type { RootState, StoreAction } from './reducers';
 
@@ -80,7 +81,7 @@ const rowStorage = createPersistedRowStorage(
 
 // The library reads `deserialize` as well, though its typings list only `serialize`.
 export const persistConfig: PersistConfig<RootState> & { deserialize: false } = {
-  key: 'root',
+  key: PERSIST_KEY,
   storage: rowStorage,
   // The row storage serialises itself, re-escaping only the fields that changed.
   serialize: false,

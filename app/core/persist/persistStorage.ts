@@ -69,6 +69,11 @@ function markKey(path: string, key: string): string {
   return `${MARK_PREFIX}${path}:${key}`;
 }
 
+/** The name of the mark beside the row `key` in the page's small storage (the build's page reads it too). */
+export function storedRowMarkKey(key: string, options: PersistStorageOptions = {}): string {
+  return markKey(options.path ?? DEFAULT_PATH, key);
+}
+
 function smallStorage(): Storage | null {
   try {
     return globalThis.localStorage ?? null;
