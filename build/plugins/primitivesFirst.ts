@@ -5,16 +5,16 @@ import { startChunksOf } from './firstScreenChunks.ts';
 
 // The page evaluates all the modules a script imports in one task, and the entry's (React,
 // react-native-web's parts and the app's start path) was the longest task of an open. A built page
-// therefore runs React and the root's primitives as a module script of its own before the entry's:
-// the page runs each module script in a task of its own, in the order the page names them, and the
-// entry then evaluates only what is left. Both scripts' chunks are fetched from the page's head,
-// so the entry waits for no fetch of its own. Importing the app's start from the entry through a
-// dynamic import instead drew every production open later.
+// therefore runs React with its page renderer, then the root's primitives, each as a module script
+// of its own ahead of the entry's: the page runs each module script in a task of its own, in the
+// order the page names them, and the entry then evaluates only what is left. All the scripts'
+// chunks are fetched from the page's head, so none waits for a fetch of its own. Importing the
+// app's start from the entry through a dynamic import instead drew every production open later.
 export const FIRST_SCRIPTS = ['/app/pageRenderer.ts', '/app/rootPrimitives.ts'];
 
-/** The primitives' script put ahead of the entry's, and preloads of what it imports that the page does not name yet. */
+/** The page with the first scripts put ahead of the entry's, and preloads of what they import that the page does not fetch yet. */
 export function withPrimitivesFirst(bundle: Record<string, { type: string }>, html: string): { html: string; tags: HtmlTagDescriptor[] } {
-  // The primitives are an entry of the build: what they import is part of the entries' chunks.
+  // The first scripts are entries of the build: what they import is part of the entries' chunks.
   const { entry } = startChunksOf(bundle, []);
   const facade = (file: string) => (bundle[file] as { facadeModuleId?: string | null }).facadeModuleId?.replace(/\\/g, '/') ?? '';
   const scripts = FIRST_SCRIPTS.map((module) => [...entry].find((file) => facade(file).endsWith(module))).filter((file) => file !== undefined);
