@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { compileHintsForFirstScreen, frameSizeWithoutForcedLayout, preloadAppBody, reactNativeDeepImports } from './build/plugins/index.ts';
+import { compileHintsForFirstScreen, frameSizeWithoutForcedLayout, preloadAppBody, reactNativeDeepImports, primitivesFirst } from './build/plugins/index.ts';
 
 // .web.* first so `import X from './Foo'` picks Foo.web.tsx on the web, like Metro does.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -24,7 +24,7 @@ function cacheDirFor(mode: string): string {
 
 export default defineConfig(({ mode }) => ({
   cacheDir: cacheDirFor(mode),
-  plugins: [react(), preloadAppBody(), compileHintsForFirstScreen(), reactNativeDeepImports(), frameSizeWithoutForcedLayout()],
+  plugins: [react(), primitivesFirst(), preloadAppBody(), compileHintsForFirstScreen(), reactNativeDeepImports(), frameSizeWithoutForcedLayout()],
   resolve: {
     alias: [
       // 'react-native' means react-native-web plus stubs; 'react-native-web' itself is left alone.

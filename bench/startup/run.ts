@@ -103,10 +103,14 @@ async function load(browser: Browser, url: string, storageState?: StorageState, 
   }
 }
 
-/** The entry chunk named by the page, and every script the page fetches before it runs (the chunks it preloads). */
+/**
+ * The page's module scripts (the app's entry the last of them, those it runs first before it), and
+ * every script the page fetches before they run (the chunks it preloads).
+ */
 function firstLoadScripts(outDir: string) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+  const scripts = [...html.matchAll(/<script type="module"[^>]*src="\/([^"]+)"/g)].map((m) => m[1]);
+  const entry = scripts.at(-1);
   if (!entry) throw new Error(`no entry script in ${outDir}/index.html`);
   const links = [...html.matchAll(/<link rel="modulepreload"[^>]*>/g)].map((m) => m[0]);
   const hrefOf = (link: string) => /href="\/([^"]+)"/.exec(link)![1];
@@ -120,9 +124,10 @@ function firstLoadScripts(outDir: string) {
   };
   const sum = (list: { raw: number; gzip: number }[]) => ({ raw: list.reduce((n, f) => n + f.raw, 0), gzip: list.reduce((n, f) => n + f.gzip, 0) });
   const main = sizes(entry);
-  const files = [main, ...preloads.map(sizes)];
+  const before = scripts.slice(0, -1).map(sizes);
+  const files = [main, ...before, ...preloads.map(sizes)];
   const lowFiles = later.map(sizes);
-  return { main, files, total: sum([...files, ...lowFiles]), root: sum(files), lowFiles };
+  return { main, before, files, total: sum([...files, ...lowFiles]), root: sum(files), lowFiles };
 }
 
 /**
@@ -206,7 +211,8 @@ async function main() {
     );
     console.log(`  of which the entry and its imports (all the root needs): ${gz(appScripts.root)}; fetched at low priority beside them: ${appScripts.lowFiles.length} scripts`);
     console.log(`  main chunk ${appScripts.main.file}: ${gz(appScripts.main)}`);
-    for (const file of appScripts.files.slice(1)) console.log(`  preloaded  ${file.file}: ${gz(file)}`);
+    for (const file of appScripts.before) console.log(`  run before ${file.file}: ${gz(file)}`);
+    for (const file of appScripts.files.slice(1 + appScripts.before.length)) console.log(`  preloaded  ${file.file}: ${gz(file)}`);
     for (const file of appScripts.lowFiles) console.log(`  low prio.  ${file.file}: ${gz(file)}`);
   } finally {
     await browser.close();

@@ -5,3 +5,4 @@ export { compileHintsForFirstScreen } from './compileHintsForFirstScreen.ts';
 export { frameSizeWithoutForcedLayout } from './frameSizeWithoutForcedLayout.ts';
 export { preloadAppBody } from './preloadAppBody.ts';
 export { reactNativeDeepImports } from './reactNativeDeepImports.ts';
+export { primitivesFirst } from './primitivesFirst.ts';
