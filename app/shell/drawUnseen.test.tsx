@@ -1,21 +1,14 @@
 import { useAppSelector } from '../core/hooks';
 import { store } from '../core/store';
 import { drawUnseen } from './drawUnseen';
+import { drawOutsideAct } from '../../test/outsideAct';
 
 function Broken(): never {
   throw new Error('drawing failed');
 }
 
 // The drawing is React's own work in the background, as in the page, not inside a test's act().
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let wasActEnvironment: boolean | undefined;
-beforeEach(() => {
-  wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterEach(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
-});
+drawOutsideAct();
 
 describe('a drawing made unseen', () => {
   test('is drawn with the store and leaves nothing in the page', async () => {

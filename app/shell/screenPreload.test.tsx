@@ -1,17 +1,10 @@
 import type { ComponentType } from 'react';
 import { onboardingScreens } from '../onboarding/screens';
 import { drawScreenUnseen } from './screenPreload';
+import { drawOutsideAct } from '../../test/outsideAct';
 
 // The drawing is React's own work in the background, as in the page, not inside a test's act().
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let wasActEnvironment: boolean | undefined;
-beforeEach(() => {
-  wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterEach(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
-});
+drawOutsideAct();
 
 type Marked = ComponentType<never> & { drawnAhead?: true; preload: () => Promise<void> };
 const drawnAhead = (Object.entries(onboardingScreens) as [string, unknown][]).filter((entry): entry is [string, Marked] => (entry[1] as Partial<Marked>).drawnAhead === true);
