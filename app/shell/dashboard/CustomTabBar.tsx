@@ -22,7 +22,7 @@ export interface CustomTabOptions {
 type TabState = TabNavigationState<ParamListBase>;
 
 export interface TabBarNavigation {
-  emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): { defaultPrevented: boolean };
+  emit(event: { type: 'tabPress'; target: string; canPreventDefault: true; data?: { behavior?: { popToTop?: boolean } } }): { defaultPrevented: boolean };
   dispatch(action: { type: string; target?: string; payload?: object }): void;
 }
 
@@ -63,7 +63,10 @@ export function CustomTabBar({ state, descriptors, navigation, tabBarStyle }: Cu
     await logButtonTap(`${ANALYTICS_BUTTON_CONSTANT.TAP_OPEN_TAB}_${descriptors[route.key]?.options.tabName ?? route.name}`);
     const deeper = stackToSendBack(state, index);
     if (deeper) navigation.dispatch({ ...StackActions.popToTop(), target: deeper });
-    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    // The stack sent back above is the pressed tab's own when it shows a deeper screen: the stack
+    // navigator is told not to send it back itself, which it does a frame later, over whatever was
+    // opened meanwhile.
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true, data: { behavior: { popToTop: false } } });
     // By name alone: the tab's own parameters (a nested route it was once sent to) would send its
     // stack there again.
     if (!event.defaultPrevented && index !== state.index) {

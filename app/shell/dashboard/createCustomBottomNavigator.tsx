@@ -14,7 +14,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CustomTabBar, type CustomTabOptions } from './CustomTabBar';
 import { TAB_BAR_HEIGHT } from './highlighter';
 
-type TabEvents = EventMapBase & { tabPress: { data: undefined; canPreventDefault: true } };
+type TabEvents = EventMapBase & { tabPress: { data: { behavior?: { popToTop?: boolean } } | undefined; canPreventDefault: true } };
 
 export type CustomTabNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,

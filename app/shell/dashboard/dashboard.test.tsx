@@ -129,4 +129,18 @@ describe('the dashboard tabs', { timeout: 30_000 }, () => {
     ]);
     view.unmount();
   });
+
+  test('a navigation right after a press on the active tab stays: the stack is not sent back again a frame later', async () => {
+    const view = await mount();
+    await press('account');
+    await act(async () => navigate('tarif'));
+    await press('account');
+    expect(getCurrentScreen()).toBe('account');
+    await act(async () => navigate('support'));
+    expect(getCurrentScreen()).toBe('support');
+    // The stack navigator's own answer to a tab press comes in the next animation frame.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    expect(getCurrentScreen()).toBe('support');
+    view.unmount();
+  });
 });
