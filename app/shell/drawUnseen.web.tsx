@@ -1,15 +1,13 @@
 import { startTransition, useLayoutEffect, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
+import { whenPageIdle } from '../core/helpers/slices';
 import { store } from '../core/store';
 
 function Drawn({ onDrawn }: { onDrawn: () => void }) {
   useLayoutEffect(onDrawn, [onDrawn]);
   return null;
 }
-
-const idle = () =>
-  new Promise<void>((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 5_000 }) : resolve()));
 
 /**
  * Draws a component once where nobody sees it, lays it out and takes it away again. What a
@@ -51,7 +49,7 @@ export async function drawUnseen<P extends object>(Component: ComponentType<P>, 
         ),
       );
     });
-    await idle();
+    await whenPageIdle(5_000);
     document.body.appendChild(host);
     try {
       // Reading a size makes the browser lay it out now.

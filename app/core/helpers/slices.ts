@@ -43,6 +43,18 @@ export function sliceBudget(ms = SLICE_MS) {
   };
 }
 
+type IdleScheduler = (callback: () => void, options: { timeout: number }) => unknown;
+
+/**
+ * Resolves once the page is idle, or after `boundMs` at the latest; where the engine cannot tell
+ * (no idle callbacks), at the next turn.
+ */
+export function whenPageIdle(boundMs: number): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle !== 'function') return yieldToBrowser();
+  return new Promise((resolve) => void idle.call(globalThis, () => resolve(), { timeout: boundMs }));
+}
+
 /**
  * Resolves once what was rendered before the call is on the screen: after the frame that drew it.
  * A page out of view draws no frames; it does not wait for one longer than `boundMs`.

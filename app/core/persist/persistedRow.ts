@@ -9,7 +9,7 @@
 // - writes that arrive while one is in flight are coalesced into one more write of the newest row;
 // - a read keeps every key that parses and only the keys that are persisted.
 import { debugLog } from '../debugLog';
-import { sliceBudget, yieldToBrowser } from '../helpers/slices';
+import { sliceBudget, whenPageIdle } from '../helpers/slices';
 import { parseRecordInSlices, SLICED_READ_CHARS, stringifiedAs, type ReadMember } from './persistedRowRead';
 import { createRowWriter, type RowChange, type RowFieldChange, type RowWriter } from './persistedRowText';
 import { isStorageUnavailable, type PersistStorage } from './persistStorage';
@@ -133,15 +133,6 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 // The pieces of a row just read wait this long at most for the page to be idle.
 const ADOPT_WITHIN_MS = 1_000;
 
-type IdleScheduler = (callback: () => void, options: { timeout: number }) => unknown;
-
-/** Resolves once the page is idle (after the drawing the restore brought), or at once where it cannot tell. */
-function whenIdle(): Promise<void> {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (typeof idle !== 'function') return yieldToBrowser();
-  return new Promise((resolve) => void idle.call(globalThis, () => resolve(), { timeout: ADOPT_WITHIN_MS }));
-}
-
 /**
  * The row storage over the named-row storage. `persistedKeys` are the slices that are persisted;
  * the store library's own `_persist` record is kept beside them. `writer` assembles and writes
@@ -210,7 +201,7 @@ export function createPersistedRowStorage(
   async function adoptRead(rowKey: string, row: PersistedRow, read: Map<string, ReadMember[]>, small: Map<string, string>, names: string[] | null): Promise<void> {
     // The restored state goes to the store first, and the app draws it: the pieces are made once
     // the page is idle. A write meanwhile waits for them.
-    await whenIdle();
+    await whenPageIdle(ADOPT_WITHIN_MS);
     if (!writer.adopt || [...serializers.keys()].some((name) => name.startsWith(`${rowKey}/`))) return;
     const budget = sliceBudget();
     const fields: { name: string; members: { key: string; value: unknown; piece: string | null }[] }[] = [];

@@ -303,7 +303,7 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
     if (entry) setSelectedIndexItem(entry);
   }).current;
 
-  const openDialer = () => dialerRef.current?.openDialer();
+  const openDialer = useCallback(() => dialerRef.current?.openDialer(), []);
 
   // The same elements from render to render: a change of the rows (the first screen's, then the
   // whole book's) draws the list again, not the banner and the dialer, which follow the store themselves.
@@ -312,14 +312,14 @@ export default function ContactScreen({ route, navigation }: ScreenProps<'contac
       <NumberStatusBanner
         currentScene="contact"
         navigation={navigation}
-        openDialer={() => dialerRef.current?.openDialer()}
+        openDialer={openDialer}
         callBack={() => {
           void dispatch(performDeviceSync(true));
           void dispatch(loadActiveNumbers());
         }}
       />
     ),
-    [navigation, dispatch],
+    [navigation, dispatch, openDialer],
   );
   const dialer = useMemo(() => <DialerPanel ref={dialerRef} />, []);
 
