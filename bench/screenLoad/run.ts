@@ -51,7 +51,7 @@ async function buildAndServe(outDir: string, plugins: Plugin[]): Promise<{ serve
 
 // Screens reached from the onboarding stack's first screen: the number screen of the SMS road (a
 // chunk of its own), and a route that another wing serves, taken from the whole route→screen map
-// (it shows a placeholder).
+// (the feedback form).
 const SMS = { route: 'confirmNumberOTP', selector: '[data-testid="screen-confirmNumberOTP"]' };
 const MAPPED = { route: 'sendFeedback', selector: '[data-testid="screen-sendFeedback"]' };
 
