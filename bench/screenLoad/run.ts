@@ -7,6 +7,16 @@
 // before the clock runs (the page idle, loading and drawing ahead what may come next), the longest
 // stretch the page could not answer is measured too: what a tap on the first screen would wait at
 // worst. Prints figures; asserts nothing.
+//
+// The page draws a frame at most once a display tick (about 16.7 ms), and its first frame after a
+// quiet stretch comes at once, wherever in the tick that is. Started at whatever moment the
+// harness's call arrives, a navigation lands at a random point of the tick, and a millisecond more
+// or less in the page reads as no frame more or as a whole one. So each navigation, on every side
+// alike (the first and the second visit, both builds), starts at the same point of a tick: in a
+// task queued from the second of two animation frames (the first may be that frame at once, the
+// second comes on the tick), which runs once that frame is drawn. "Drawn" then counts whole
+// frames (two, about 33 ms, for a screen in the page within the tick), and the figure in the page
+// is measured as ever. ZUNA_BENCH_NAV_START=any starts them as before, at once.
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
@@ -19,6 +29,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const WARMUPS = Number(process.env.BENCH_WARMUPS ?? 3);
 const repo = resolve(import.meta.dirname, '../..');
 const oneDecimal = (value: number) => `${value.toFixed(1)} ms`;
+const NAV_START = process.env.ZUNA_BENCH_NAV_START ?? 'frame';
+if (NAV_START !== 'frame' && NAV_START !== 'any') throw new Error(`ZUNA_BENCH_NAV_START is "frame" or "any", not "${NAV_START}"`);
 
 /** Puts the suspense-boundary screens in place of the app's own loader. */
 function suspenseScreens(): Plugin {
@@ -39,7 +51,7 @@ async function buildAndServe(outDir: string, plugins: Plugin[]): Promise<{ serve
 
 // Screens reached from the onboarding stack's first screen: the number screen of the SMS road (a
 // chunk of its own), and a route that another wing serves, taken from the whole route→screen map
-// (it shows a placeholder).
+// (the feedback form).
 const SMS = { route: 'confirmNumberOTP', selector: '[data-testid="screen-confirmNumberOTP"]' };
 const MAPPED = { route: 'sendFeedback', selector: '[data-testid="screen-sendFeedback"]' };
 
@@ -48,7 +60,9 @@ type Timing = { inPage: number; drawn: number };
 // Written as text: the page runs it as it stands, without the helpers a compiler would add.
 // Starts the clock, navigates, and answers when the first element matched and two frames after;
 // fails when it never matches (a renamed testID would otherwise leave the run waiting for ever).
-const NAVIGATE_AND_TIME = `([route, selector]) => new Promise((resolve, reject) => {
+// With `afterFrame`, it starts in a task queued from the second of two animation frames: right
+// after a frame drawn on the tick.
+const NAVIGATE_AND_TIME = `([route, selector, afterFrame]) => new Promise((resolve, reject) => {
   setTimeout(() => reject(new Error('no ' + selector + ' after navigating to ' + route)), 20000);
   const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done(performance.now())));
   let start = 0;
@@ -59,9 +73,18 @@ const NAVIGATE_AND_TIME = `([route, selector]) => new Promise((resolve, reject) 
   const observer = new MutationObserver(() => {
     if (document.querySelector(selector)) found(performance.now());
   });
-  observer.observe(document.body, { childList: true, subtree: true });
-  start = performance.now();
-  window.__zunaDevice.navigation.navigate(route);
+  const begin = () => {
+    observer.observe(document.body, { childList: true, subtree: true });
+    start = performance.now();
+    window.__zunaDevice.navigation.navigate(route);
+  };
+  if (!afterFrame) return begin();
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    begin();
+  };
+  requestAnimationFrame(() => requestAnimationFrame(() => channel.port2.postMessage(null)));
 })`;
 
 // Written as text, like the above: for `ms` milliseconds, a timer every few milliseconds; answers
@@ -100,7 +123,7 @@ async function visit(browser: Browser, url: string): Promise<Figures> {
     );
     // The start's own work (the body's chunks, the first requests) is over before the clock runs.
     const firstScreenHeld = (await page.evaluate(`(${LONGEST_HOLD})(500)`)) as number;
-    const time = (route: string, selector: string) => page.evaluate(`(${NAVIGATE_AND_TIME})(${JSON.stringify([route, selector])})`) as Promise<Timing>;
+    const time = (route: string, selector: string) => page.evaluate(`(${NAVIGATE_AND_TIME})(${JSON.stringify([route, selector, NAV_START === 'frame'])})`) as Promise<Timing>;
     const home = async (selector: string) => {
       await page.evaluate(() => (window.__zunaDevice!.navigation.navigate as (name: string) => void)('OnBoardingHome'));
       await page.locator(selector).waitFor({ state: 'detached' });
@@ -156,6 +179,12 @@ async function main() {
     console.log(
       `navigation → screen, ${RUNS} fresh starts of each build taking turns after ${WARMUPS} warm-up starts each ` +
         '(Chromium, test build, 412 x 915; min / median / max)',
+    );
+    console.log(
+      NAV_START === 'frame'
+        ? 'each navigation starts right after a frame drawn on the tick, the same for every side: "drawn" counts whole frames (16.7 ms each; ' +
+          'two for a screen in the page within the tick); ZUNA_BENCH_NAV_START=any starts it at once'
+        : 'each navigation starts at once, at a random point of the frame: "drawn" may read a frame more or less for a millisecond in the page',
     );
     console.log('against the floor, the second visit to the same screen in the same start:');
     floorLine('SMS number screen: in the page', 'sms', 'again');

@@ -6,7 +6,7 @@ export const supportScreens: ScreenMap = {
   support: lazyScreen<'support'>(() => import('./SupportHome')),
   existingTransactions: lazyScreen<'existingTransactions'>(() => import('./BalanceHistory')),
   supportChat: lazyScreen<'supportChat'>(() => import('./SupportChat')),
-  sendFeedback: lazyScreen<'sendFeedback'>(() => import('./Feedback')),
+  sendFeedback: lazyScreen<'sendFeedback'>(() => import('./Feedback'), { drawnAhead: true }),
   existingTransactionDetails: lazyScreen<'existingTransactionDetails'>(() => import('./DayTransactions/ExistingTransactionDetails')),
   existingTransactionDetailsForSupport: lazyScreen<'existingTransactionDetailsForSupport'>(() => import('./DayTransactions/ExistingTransactionDetailsForSupport')),
 };
