@@ -1,0 +1,172 @@
+// What the app's JS heap holds after the contact tab loads 10,000 contacts at a login (the
+// harness's own copy of the book left out), beside the bare list floor: a heap snapshot of each
+// after a forced collection (CDP HeapProfiler), the retained size of the largest holders with the
+// path that reaches them, and the self sizes by kind. Prints figures; asserts nothing.
+// `npm run bench:contactListHeap`; ZUNA_BENCH_SNAPSHOTS=<folder> keeps the two snapshots.
+import { createServer, type AddressInfo } from 'node:net';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { launchChromium } from '../../e2e/kit/chromium';
+import { startLocalService } from '../../localservice';
+import { typedPhoneBook } from '../contacts/book';
+import { byType, describe, pathTo, readSnapshot, retainedSizes, type Retained, type Snapshot } from './heapSnapshot';
+
+const repo = resolve(import.meta.dirname, '../..');
+const PHONE = { width: 412, height: 915 };
+const COUNT = Number(process.env.ZUNA_BENCH_CONTACTS ?? 10_000);
+const KEEP = process.env.ZUNA_BENCH_SNAPSHOTS;
+const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
+
+const GRANTED = `
+  window.__zunaDevice = new Proxy({}, {
+    set(target, name, section) {
+      target[name] = section;
+      if (name === 'permissions') section.setAll('granted');
+      return true;
+    },
+  });
+`;
+
+function records(count: number) {
+  return typedPhoneBook(count).map((contact, n) => ({
+    recordID: `c${n}`,
+    displayName: contact.displayName,
+    givenName: contact.displayName,
+    familyName: '',
+    phoneNumbers: contact.typed.map((number, k) => ({ id: `c${n}-${k}`, label: 'mobile', number })),
+  }));
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function serve(root: string, outDir: string, port = 0) {
+  const configFile = join(repo, 'vite.config.ts');
+  await build({ root, configFile, mode: 'test', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ root, configFile, mode: 'test', logLevel: 'error', build: { outDir }, preview: { port, strictPort: port !== 0, host: '127.0.0.1' } });
+  return { server, url: server.resolvedUrls!.local[0] };
+}
+
+async function snapshot(context: BrowserContext, page: Page): Promise<{ text: string; used: number }> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false } as never);
+  await cdp.detach();
+  return { text: chunks.join(''), used: usedSize };
+}
+
+/** Strings whose bytes are two per character (V8 keeps a text two-byte once one character is past Latin-1). */
+function twoByteStrings(s: Snapshot, r: Retained): number {
+  let bytes = 0;
+  for (let n = 0; n < s.count; n++) {
+    if (s.type(n) !== 'string' || (r.dominator[n] === -1 && n !== 0)) continue;
+    const name = s.name(n);
+    if (name.length >= 1024) {
+      if ([...name].some((c) => c.charCodeAt(0) > 0xff)) bytes += s.selfSize[n];
+    } else if (s.selfSize[n] >= 2 * name.length + 12 && name.length > 8) bytes += s.selfSize[n];
+  }
+  return bytes;
+}
+
+function report(label: string, s: Snapshot, r: Retained, used: number) {
+  console.log(`\n== ${label}: used ${mb(used)} (Runtime.getHeapUsage), snapshot total ${mb(r.retained[0])}`);
+  const types = [...byType(s, r)].sort((a, b) => b[1] - a[1]);
+  console.log('  self sizes by kind: ' + types.slice(0, 10).map(([type, bytes]) => `${type} ${mb(bytes)}`).join(', '));
+  console.log(`  two-byte strings: ${mb(twoByteStrings(s, r))}`);
+  const all: number[] = [];
+  for (let n = 0; n < s.count; n++) if (r.retained[n] >= 100_000 && r.dominator[n] >= 0) all.push(n);
+  // The biggest nodes whose dominator is not itself in the list retaining nearly as much.
+  all.sort((a, b) => r.retained[b] - r.retained[a]);
+  const shown: number[] = [];
+  for (const n of all) {
+    if (shown.length >= 40) break;
+    let d = r.dominator[n];
+    let covered = false;
+    while (d > 0) {
+      if (shown.includes(d) && r.retained[d] < 1.5 * r.retained[n]) covered = true;
+      d = r.dominator[d];
+    }
+    if (!covered || r.retained[n] > 500_000) shown.push(n);
+  }
+  console.log('  largest retainers (retained, self, what, reached by):');
+  for (const n of shown.slice(0, 40)) console.log(`   ${mb(r.retained[n]).padStart(9)} ${mb(s.selfSize[n]).padStart(9)}  ${describe(s, n)}\n        ${pathTo(s, r, n, 6)}`);
+}
+
+async function main() {
+  // The login reads the code the service sent from its control endpoint, which answers the app's page only.
+  const appPort = await freePort();
+  const service = await startLocalService({ freePorts: true, quiet: true, appOrigins: [`http://127.0.0.1:${appPort}`] });
+  process.env.VITE_ZUNA_DS_HOSTS = service.addresses.dsHosts.join(',');
+  process.env.VITE_ZUNA_DS_PORT = String(service.addresses.dsPort);
+  process.env.VITE_ZUNA_API_BASE = service.addresses.apiBase;
+  const app = await serve(repo, join(repo, '.cache/bench/contactListHeap-app'), appPort);
+  const floor = await serve(join(repo, 'bench/contactList/page'), join(repo, '.cache/bench/contactListHeap-floor'));
+  const browser = await launchChromium();
+  const book = records(COUNT);
+  try {
+    const context = await browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.addInitScript(GRANTED);
+    await page.goto(app.url);
+    await page.getByTestId('screen-OnBoardingHome').waitFor();
+    await page.evaluate((contacts) => (window.__zunaDevice!.phoneBook.fill as (c: unknown) => void)(contacts), book);
+    await page.evaluate(() =>
+      (window.__zunaDevice!.store.dispatch as (action: unknown) => void)({ type: 'APP_COUNTRY_DETAILS', data: { value: 'DE', label: 'Germany', prefix: 49 } }),
+    );
+    await page.evaluate((number) => (window.__zunaDevice!.session.login as (n: string) => Promise<unknown>)(number), '4915112345678');
+    await page.waitForFunction((count) => {
+      const contacts = (window.__zunaDevice!.store.getState as () => { offline: { contactsInStore: unknown } })().offline.contactsInStore;
+      return Array.isArray(contacts) && contacts.length === count;
+    }, book.length, { polling: 250, timeout: 120_000 });
+    await page.getByTestId('calls.contactList.row.0.name').waitFor();
+    await page.evaluate(() => (window.__zunaDevice!.store.flush as () => Promise<void>)());
+    await page.waitForTimeout(1500);
+    const contacts = await page.evaluate(() => (window.__zunaDevice!.store.getState as () => { offline: { contactsInStore: unknown[] } })().offline.contactsInStore);
+    await page.evaluate(() => (window.__zunaDevice!.phoneBook.clear as () => void)());
+    const appShot = await snapshot(context, page);
+    await context.close();
+
+    const floorContext = await browser.newContext({ viewport: PHONE });
+    const floorPage = await floorContext.newPage();
+    await floorPage.goto(floor.url);
+    await floorPage.waitForFunction(() => typeof window.floorList === 'object');
+    await floorPage.evaluate((list) => ((window as unknown as { __contacts: unknown }).__contacts = list), contacts);
+    await floorPage.evaluate(() => window.floorList!.show((window as unknown as { __contacts: never }).__contacts));
+    await floorPage.waitForTimeout(1500);
+    const floorShot = await snapshot(floorContext, floorPage);
+    await floorContext.close();
+
+    if (KEEP) {
+      mkdirSync(KEEP, { recursive: true });
+      writeFileSync(join(KEEP, 'app.heapsnapshot'), appShot.text);
+      writeFileSync(join(KEEP, 'floor.heapsnapshot'), floorShot.text);
+    }
+    for (const [label, shot] of [['app', appShot], ['floor', floorShot]] as const) {
+      const s = readSnapshot(shot.text);
+      report(label, s, retainedSizes(s), shot.used);
+    }
+  } finally {
+    await browser.close();
+    await app.server.close();
+    await floor.server.close();
+    await service.close();
+  }
+}
+
+await main();
