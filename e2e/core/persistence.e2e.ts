@@ -184,10 +184,10 @@ test('a big book its worker has written, and a change the worker never confirms,
   // one ended with its page. The page must then write the row itself as it goes.
   await page.addInitScript(() => {
     const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
       if ((window as unknown as { __workersUnheard?: boolean }).__workersUnheard) return;
-      post.apply(this, args);
-    };
+      (post as (...given: unknown[]) => void).apply(this, args);
+    } as Worker['postMessage'];
   });
   await page.goto(app.url());
   await page.getByTestId('screen-OnBoardingHome').waitFor();
