@@ -2,7 +2,8 @@
 // harness's own copy of the book left out), beside the bare list floor: a heap snapshot of each
 // after a forced collection (CDP HeapProfiler), the retained size of the largest holders with the
 // path that reaches them, and the self sizes by kind. Prints figures; asserts nothing.
-// `npm run bench:contactListHeap`; ZUNA_BENCH_SNAPSHOTS=<folder> keeps the two snapshots.
+// `npm run bench:contactListHeap`; ZUNA_BENCH_SNAPSHOTS=<folder> keeps the two snapshots,
+// ZUNA_BENCH_NAMES=scripts names the contacts in four scripts.
 import { createServer, type AddressInfo } from 'node:net';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -29,11 +30,16 @@ const GRANTED = `
   });
 `;
 
+// ZUNA_BENCH_NAMES=scripts names the contacts in four scripts in turn: a text with one character
+// past Latin-1 takes two bytes a character, the book's stored text among them.
+const SCRIPTS = process.env.ZUNA_BENCH_NAMES === 'scripts';
+const NAMES = ['Anna Schmidt', 'محمد رضایی', 'Алексей Иванов', '王小明'];
+
 function records(count: number) {
   return typedPhoneBook(count).map((contact, n) => ({
     recordID: `c${n}`,
-    displayName: contact.displayName,
-    givenName: contact.displayName,
+    displayName: SCRIPTS ? `${NAMES[n % NAMES.length]} ${n}` : contact.displayName,
+    givenName: SCRIPTS ? `${NAMES[n % NAMES.length]} ${n}` : contact.displayName,
     familyName: '',
     phoneNumbers: contact.typed.map((number, k) => ({ id: `c${n}-${k}`, label: 'mobile', number })),
   }));
@@ -81,6 +87,18 @@ function twoByteStrings(s: Snapshot, r: Retained): number {
     } else if (s.selfSize[n] >= 2 * name.length + 12 && name.length > 8) bytes += s.selfSize[n];
   }
   return bytes;
+}
+
+/** Self sizes by kind: the node type, and for objects, closures, code and native parts their name. */
+function byKind(s: Snapshot, r: Retained): Map<string, number> {
+  const totals = new Map<string, number>();
+  for (let n = 0; n < s.count; n++) {
+    if (r.dominator[n] < 0) continue;
+    const type = s.type(n);
+    const kind = type === 'object' || type === 'closure' || type === 'native' || type === 'code' ? `${type}: ${s.name(n).replace(/@\d+/, '').slice(0, 40)}` : type;
+    totals.set(kind, (totals.get(kind) ?? 0) + s.selfSize[n]);
+  }
+  return totals;
 }
 
 function report(label: string, s: Snapshot, r: Retained, used: number) {
@@ -157,10 +175,18 @@ async function main() {
       writeFileSync(join(KEEP, 'app.heapsnapshot'), appShot.text);
       writeFileSync(join(KEEP, 'floor.heapsnapshot'), floorShot.text);
     }
+    const kinds: Map<string, number>[] = [];
     for (const [label, shot] of [['app', appShot], ['floor', floorShot]] as const) {
       const s = readSnapshot(shot.text);
-      report(label, s, retainedSizes(s), shot.used);
+      const r = retainedSizes(s);
+      report(label, s, r, shot.used);
+      kinds.push(byKind(s, r));
     }
+    const [inApp, inFloor] = kinds;
+    console.log('\n== what the app holds beyond the floor, by kind (self sizes, largest difference first):');
+    const rows = [...new Set([...inApp.keys(), ...inFloor.keys()])].map((kind) => ({ kind, a: inApp.get(kind) ?? 0, b: inFloor.get(kind) ?? 0 }));
+    rows.sort((x, y) => y.a - y.b - (x.a - x.b));
+    for (const { kind, a, b } of rows.slice(0, 25)) console.log(`   ${mb(a - b).padStart(9)}  app ${mb(a)}  floor ${mb(b)}  ${kind}`);
   } finally {
     await browser.close();
     await app.server.close();
