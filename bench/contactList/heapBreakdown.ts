@@ -76,19 +76,6 @@ async function snapshot(context: BrowserContext, page: Page): Promise<{ text: st
   return { text: chunks.join(''), used: usedSize };
 }
 
-/** Strings whose bytes are two per character (V8 keeps a text two-byte once one character is past Latin-1). */
-function twoByteStrings(s: Snapshot, r: Retained): number {
-  let bytes = 0;
-  for (let n = 0; n < s.count; n++) {
-    if (s.type(n) !== 'string' || (r.dominator[n] === -1 && n !== 0)) continue;
-    const name = s.name(n);
-    if (name.length >= 1024) {
-      if ([...name].some((c) => c.charCodeAt(0) > 0xff)) bytes += s.selfSize[n];
-    } else if (s.selfSize[n] >= 2 * name.length + 12 && name.length > 8) bytes += s.selfSize[n];
-  }
-  return bytes;
-}
-
 /** Self sizes by kind: the node type, and for objects, closures, code and native parts their name. */
 function byKind(s: Snapshot, r: Retained): Map<string, number> {
   const totals = new Map<string, number>();
@@ -105,7 +92,6 @@ function report(label: string, s: Snapshot, r: Retained, used: number) {
   console.log(`\n== ${label}: used ${mb(used)} (Runtime.getHeapUsage), snapshot total ${mb(r.retained[0])}`);
   const types = [...byType(s, r)].sort((a, b) => b[1] - a[1]);
   console.log('  self sizes by kind: ' + types.slice(0, 10).map(([type, bytes]) => `${type} ${mb(bytes)}`).join(', '));
-  console.log(`  two-byte strings: ${mb(twoByteStrings(s, r))}`);
   const all: number[] = [];
   for (let n = 0; n < s.count; n++) if (r.retained[n] >= 100_000 && r.dominator[n] >= 0) all.push(n);
   // The biggest nodes whose dominator is not itself in the list retaining nearly as much.
