@@ -1,13 +1,14 @@
 // What the app's JS heap holds after the contact tab loads 10,000 contacts at a login (the
 // harness's own copy of the book left out), beside the bare list floor: a heap snapshot of each
 // after a forced collection (CDP HeapProfiler), the retained size of the largest holders with the
-// path that reaches them, and the self sizes by kind. Prints figures; asserts nothing.
+// path that reaches them, the self sizes by kind, and the heap of each worker (the persisted
+// row's writer holds its own copy of the row's pieces). Prints figures; asserts nothing.
 // `npm run bench:contactListHeap`; ZUNA_BENCH_SNAPSHOTS=<folder> keeps the two snapshots,
 // ZUNA_BENCH_NAMES=scripts names the contacts in four scripts.
 import { createServer, type AddressInfo } from 'node:net';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium } from '../../e2e/kit/chromium';
 import { startLocalService } from '../../localservice';
@@ -88,6 +89,39 @@ function byKind(s: Snapshot, r: Retained): Map<string, number> {
   return totals;
 }
 
+/**
+ * The JS heap of each worker of the browser's pages, after a forced collection: the persisted
+ * row's worker holds that row's pieces beside the page. Through the browser's session, attached to
+ * each worker and spoken to by message, as the protocol lets a browser session reach one.
+ */
+async function workerHeaps(browser: Browser): Promise<{ url: string; used: number }[]> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { targetInfos } = await cdp.send('Target.getTargets');
+  const heaps: { url: string; used: number }[] = [];
+  for (const target of targetInfos.filter((info) => info.type === 'worker')) {
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: target.targetId, flatten: false });
+    let id = 0;
+    const ask = (method: string) =>
+      new Promise<Record<string, unknown>>((resolve) => {
+        const mine = ++id;
+        const listen = ({ message, sessionId: from }: { message: string; sessionId: string }) => {
+          const reply = JSON.parse(message) as { id?: number; result?: Record<string, unknown> };
+          if (from !== sessionId || reply.id !== mine) return;
+          cdp.off('Target.receivedMessageFromTarget', listen);
+          resolve(reply.result ?? {});
+        };
+        cdp.on('Target.receivedMessageFromTarget', listen);
+        void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: mine, method }) });
+      });
+    await ask('HeapProfiler.collectGarbage');
+    const { usedSize } = await ask('Runtime.getHeapUsage');
+    heaps.push({ url: target.url, used: Number(usedSize) });
+    await cdp.send('Target.detachFromTarget', { sessionId });
+  }
+  await cdp.detach();
+  return heaps;
+}
+
 function report(label: string, s: Snapshot, r: Retained, used: number) {
   console.log(`\n== ${label}: used ${mb(used)} (Runtime.getHeapUsage), snapshot total ${mb(r.retained[0])}`);
   const types = [...byType(s, r)].sort((a, b) => b[1] - a[1]);
@@ -144,6 +178,7 @@ async function main() {
     const contacts = await page.evaluate(() => (window.__zunaDevice!.store.getState as () => { offline: { contactsInStore: unknown[] } })().offline.contactsInStore);
     await page.evaluate(() => (window.__zunaDevice!.phoneBook.clear as () => void)());
     const appShot = await snapshot(context, page);
+    const workers = await workerHeaps(browser);
     await context.close();
 
     const floorContext = await browser.newContext({ viewport: PHONE });
@@ -161,6 +196,7 @@ async function main() {
       writeFileSync(join(KEEP, 'app.heapsnapshot'), appShot.text);
       writeFileSync(join(KEEP, 'floor.heapsnapshot'), floorShot.text);
     }
+    for (const { url, used } of workers) console.log(`worker ${url.replace(/^.*\//, '')}: used ${mb(used)} (Runtime.getHeapUsage after a forced collection)`);
     const kinds: Map<string, number>[] = [];
     for (const [label, shot] of [['app', appShot], ['floor', floorShot]] as const) {
       const s = readSnapshot(shot.text);
