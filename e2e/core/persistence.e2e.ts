@@ -177,3 +177,35 @@ test('a change still being written when the page is closed is there at the next 
   expect(restored.zunaBalance).toBe(99.5);
   expect(restored.contactsInStore).toHaveLength(5000);
 });
+
+test('a big book its worker has written, and a change the worker never confirms, are both there after the reload', async () => {
+  const { page } = await app.newPage();
+  // Once told, the page's messages to its workers go nowhere: a worker that will never answer, as
+  // one ended with its page. The page must then write the row itself as it goes.
+  await page.addInitScript(() => {
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      if ((window as unknown as { __workersUnheard?: boolean }).__workersUnheard) return;
+      (post as (...given: unknown[]) => void).apply(this, args);
+    } as Worker['postMessage'];
+  });
+  await page.goto(app.url());
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  await page.waitForFunction(() => (window.__zunaDevice!.store.writesInWorker as () => boolean)());
+  // Long enough that the page keeps only its value once the worker has its text.
+  await dispatchInPage(page, { type: 'CONTACTS', data: book(2000) }, { type: 'ZUNA_BALANCE', data: 5 });
+  await flushStoreInPage(page);
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.evaluate(() => {
+      (window as unknown as { __workersUnheard?: boolean }).__workersUnheard = true;
+      (window.__zunaDevice!.store.dispatch as (action: unknown) => void)({ type: 'ZUNA_BALANCE', data: 5.5 });
+      location.reload();
+    }),
+  ]);
+  await page.getByTestId('screen-OnBoardingHome').waitFor();
+  expect(await offlineProbe(page)).toMatchObject({ zunaBalance: 5.5, contactsInStore: book(2000) });
+  await flushStoreInPage(page);
+  const { stored, expected } = await storedAndExpected(page);
+  expect(stored).toBe(expected);
+});

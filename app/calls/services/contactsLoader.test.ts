@@ -102,6 +102,16 @@ describe('loading the phone book', () => {
     ]);
   });
 
+  it('keeps an entry\'s own fields in their order, a field named "__proto__" among them, the display number last', () => {
+    // As a phone book's answer parses: "__proto__" is a field of the entry like any other.
+    const records = JSON.parse('[{"displayName":"Ali","phoneNumbers":[{"label":"work","__proto__":{"x":1},"number":"0170 1234567","id":"e1"},{"number":"030 123456","extra":[1]}]}]') as unknown[];
+    const [first, second] = preparePhoneBook(records)[0].phoneNumbers;
+    expect(Object.keys(first)).toEqual(['label', '__proto__', 'number', 'id', 'displayNumber']);
+    expect(Object.getPrototypeOf(first)).toBe(Object.prototype);
+    expect(JSON.stringify(first)).toBe('{"label":"work","__proto__":{"x":1},"number":"491701234567","id":"e1","displayNumber":"+49 170 1234567"}');
+    expect(JSON.stringify(second)).toBe('{"number":"4930123456","extra":[1],"displayNumber":"+49 30 123456"}');
+  });
+
   it('loads contacts with odd fields with the defaults, skipping records that are no contact', async () => {
     book.replace([
       { displayName: 'Dora', phoneNumbers: 'not a list' },

@@ -80,11 +80,34 @@ function dialableText(raw: string): string | null {
   return formatNumberForDialing(raw);
 }
 
+/**
+ * A copy of `text` that is one piece of its own. The digits are cut out of the parsed number and the
+ * display form is joined from its groups, and the engine keeps such texts as views on their parts
+ * (a cut holds its whole source, a join both halves and their own): over a book of thousands of
+ * numbers, kept for as long as the app runs, a text of its own takes about half the memory.
+ */
+function ownText(text: string): string {
+  return text === '' ? text : (JSON.parse(JSON.stringify(text)) as string);
+}
+
+/**
+ * A copy of an entry's own fields. Copied onto a new empty record, not spread: a spread copy has
+ * room for the entry's fields alone, and the display number it gains goes to a store of its own
+ * beside it, one more block for every number of the book. A field named "__proto__" would set the
+ * copy's prototype there instead of being copied: such an entry is spread.
+ */
+function copyOfEntry(entry: Record<string, unknown>): Record<string, unknown> {
+  return Object.hasOwn(entry, '__proto__') ? { ...entry } : Object.assign({}, entry);
+}
+
 function normaliseEntry(entry: Record<string, unknown>): PhoneBookEntry {
   const raw = entry.number;
   const text = typeof raw === 'string' ? dialableText(raw) : null;
   const number = text ? text.replace(/\D/g, '') : '';
-  return { ...entry, number, displayNumber: number ? formatPhoneNumberInternational(text as string) : '' };
+  const normalised = copyOfEntry(entry);
+  normalised.number = ownText(number);
+  normalised.displayNumber = number ? ownText(formatPhoneNumberInternational(text as string)) : '';
+  return normalised as PhoneBookEntry;
 }
 
 interface NamedContact extends StoredPhoneBookContact {

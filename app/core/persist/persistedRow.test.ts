@@ -301,6 +301,72 @@ describe('the row written through a worker', () => {
   });
 });
 
+describe('a long field the page let go of once its worker had it', () => {
+  const row = (offline: Record<string, unknown>) => ({ offline, _persist: { version: -1, rehydrated: true } });
+  // Long enough that the page keeps its value instead of its text once the worker holds it.
+  const book = Array.from({ length: 400 }, (_, i) => ({ recordID: `c${i}`, displayName: `${tricky} ${i}`, phoneNumbers: [{ number: `4915${i}`, displayNumber: `+49 15${i}` }] }));
+  let dbCount = 0;
+
+  /** A worker writing into IndexedDB whose writes, once held, never land: a page that goes ends it. */
+  function heldWorker(storage: PersistStorage) {
+    let held = false;
+    let arrived = 0;
+    const gated: PersistStorage = { ...storage, setItem: (key, value) => (held ? (arrived++, new Promise<void>(() => {})) : storage.setItem(key, value)) };
+    return { worker: channelWorker(gated), hold: () => (held = true), arrived: () => arrived };
+  }
+
+  test.each([
+    ['another field changed since', (o: Record<string, unknown>) => ({ ...o, balance: 2 }), false],
+    ['the field itself changed since', (o: Record<string, unknown>) => ({ ...o, contactsInStore: [...book, { recordID: 'new', displayName: tricky }] }), false],
+    ['a change of it still with the worker, and another field after it', (o: Record<string, unknown>) => ({ ...o, contactsInStore: book.slice(1) }), true],
+  ])('is written whole and right as the page goes: %s', async (_name, change, sentFirst) => {
+    const path = `persisted-row-let-go-${++dbCount}`;
+    const onPage = createPersistStorage({ path });
+    const { worker, hold, arrived } = heldWorker(createPersistStorage({ path }));
+    const rows = createPersistedRowStorage(onPage, ['offline'], createWorkerRowWriter(() => worker, onPage));
+    const first = { appLanguageCode: 'fa', contactsInStore: book, balance: 1 };
+    await rows.setItem('persist:root', row(first));
+    hold();
+    let last = change(first);
+    const pending = [rows.setItem('persist:root', row(last))];
+    if (sentFirst) {
+      // The change has crossed to the worker, which holds it unconfirmed, before the next one comes.
+      await vi.waitFor(() => expect(arrived()).toBe(1));
+      last = { ...last, balance: 3 };
+      pending.push(rows.setItem('persist:root', row(last)));
+    }
+    await rows.writeNow();
+    await Promise.all(pending);
+    worker.terminate();
+    const text = await createPersistStorage({ path }).getItem('persist:root');
+    expect(text).toBe(libraryFormat(row(last)));
+    const reread = await createPersistedRowStorage(createPersistStorage({ path }), ['offline']).getItem('persist:root');
+    expect(reread).toEqual(row(last));
+  });
+
+  test('a new worker after the page took over gets it whole, made again from its value', async () => {
+    const worker = memoryStorage();
+    const page = memoryStorage();
+    const started = vi.fn(() => channelWorker(worker.storage));
+    const rows = createPersistedRowStorage(page.storage, ['offline'], createWorkerRowWriter(started, page.storage));
+    await rows.setItem('persist:root', row({ contactsInStore: book, balance: 1 }));
+    await rows.writeNow();
+    // Nothing was on its way: the page wrote nothing, and still holds the worker it had.
+    expect(page.writes).toEqual([]);
+    worker.hold();
+    const onItsWay = rows.setItem('persist:root', row({ contactsInStore: book, balance: 2 }));
+    await vi.waitFor(() => expect(worker.heldWrites).toHaveLength(1));
+    await rows.writeNow();
+    await onItsWay;
+    expect(page.rows.get('persist:root')).toBe(libraryFormat(row({ contactsInStore: book, balance: 2 })));
+    const later = memoryStorage();
+    started.mockImplementation(() => channelWorker(later.storage));
+    await rows.setItem('persist:root', row({ contactsInStore: book, balance: 3 }));
+    expect(started).toHaveBeenCalledTimes(2);
+    expect(later.rows.get('persist:root')).toBe(libraryFormat(row({ contactsInStore: book, balance: 3 })));
+  });
+});
+
 describe.each(WRITERS)('the persisted row over IndexedDB, written %s, when the disk is full', (_where, createRows) => {
   const row = (offline: Record<string, unknown>) => ({ offline, _persist: { version: -1, rehydrated: true } });
   let dbCount = 0;

@@ -11,7 +11,7 @@
 import { debugLog } from '../debugLog';
 import { sliceBudget, whenPageIdle } from '../helpers/slices';
 import { parseRecordInSlices, SLICED_READ_CHARS, stringifiedAs, type ReadMember } from './persistedRowRead';
-import { createRowWriter, type RowChange, type RowFieldChange, type RowWriter } from './persistedRowText';
+import { createRowWriter, escapeForString, memberPiece, REMADE_PIECE_CHARS, type RowChange, type RowFieldChange, type RowWriter } from './persistedRowText';
 import { isStorageUnavailable, type PersistStorage } from './persistStorage';
 
 export type PersistedRow = Record<string, unknown>;
@@ -41,12 +41,6 @@ export interface PersistedRowReports {
   onUnreadable?(key: string, error: unknown): void;
 }
 
-/** `text` as it stands inside a JSON string literal, without the quotes. */
-function escapeForString(text: string): string {
-  const quoted = JSON.stringify(text);
-  return quoted.slice(1, -1);
-}
-
 // Escaped a part at a time, so that a large field's text does not hold the page.
 const ESCAPE_CHARS = 65_536;
 
@@ -70,42 +64,40 @@ async function escapeInSlices(text: string, budget: ReturnType<typeof sliceBudge
 /**
  * Serialises one record as JSON.stringify would, escaped once more for the outer row, field by
  * field (escaping a concatenation equals concatenating the escaped parts), and tells which fields'
- * pieces changed: a field whose value is the same object as last time keeps its piece.
+ * pieces changed: a field whose value is the same object as last time keeps its piece. Only the
+ * values are kept here: the pieces are the writer's.
  */
 class RecordSerializer {
-  private pieces = new Map<string, { value: unknown; piece: string | null }>();
+  private values = new Map<string, unknown>();
 
   /** The pieces of `record` as JSON.stringify of the whole record would write them (null for a key it leaves out). */
   static piecesOf(record: Record<string, unknown>): { key: string; value: unknown; piece: string | null }[] {
-    return Object.keys(record).map((key) => {
-      const json = JSON.stringify(record[key]);
-      return { key, value: record[key], piece: json === undefined ? null : escapeForString(`${JSON.stringify(key)}:${json}`) };
-    });
+    return Object.keys(record).map((key) => ({ key, value: record[key], piece: memberPiece(key, record[key]) }));
   }
 
-  changes(record: Record<string, unknown>): { keys: string[]; pieces: [string, string | null][] } {
+  changes(record: Record<string, unknown>): { keys: string[]; pieces: [string, string | null][]; values: Map<string, unknown> } {
     const keys = Object.keys(record);
     const changed: [string, string | null][] = [];
+    const values = new Map<string, unknown>();
     for (const key of keys) {
       const value = record[key];
-      const cached = this.pieces.get(key);
-      if (cached && cached.value === value) continue;
-      const json = JSON.stringify(value);
+      if (this.values.has(key) && this.values.get(key) === value) continue;
       // Like JSON.stringify of the whole record: a field whose value has no JSON form is left out.
-      const piece = json === undefined ? null : escapeForString(`${JSON.stringify(key)}:${json}`);
-      this.pieces.set(key, { value, piece });
+      const piece = memberPiece(key, value);
+      this.values.set(key, value);
       changed.push([key, piece]);
+      if (piece !== null && piece.length >= REMADE_PIECE_CHARS) values.set(key, value);
     }
-    if (this.pieces.size > keys.length) {
+    if (this.values.size > keys.length) {
       const seen = new Set(keys);
-      for (const key of [...this.pieces.keys()]) if (!seen.has(key)) this.pieces.delete(key);
+      for (const key of [...this.values.keys()]) if (!seen.has(key)) this.values.delete(key);
     }
-    return { keys, pieces: changed };
+    return { keys, pieces: changed, values };
   }
 
-  /** Takes members read from the stored row, each with its escaped piece, as already written. */
-  adopt(members: { key: string; value: unknown; piece: string | null }[]): void {
-    for (const { key, value, piece } of members) this.pieces.set(key, { value, piece });
+  /** Takes members read from the stored row as already written. */
+  adopt(members: { key: string; value: unknown }[]): void {
+    for (const { key, value } of members) this.values.set(key, value);
   }
 }
 
@@ -227,7 +219,12 @@ export function createPersistedRowStorage(
     }
     // A write that came while the pieces were made already sent the row: it is the writer's now.
     if ([...serializers.keys()].some((name) => name.startsWith(`${rowKey}/`))) return;
-    const change: RowFieldChange[] = fields.map(({ name, members }) => ({ name, keys: members.map((m) => m.key), pieces: members.map((m): [string, string | null] => [m.key, m.piece]) }));
+    const change: RowFieldChange[] = fields.map(({ name, members }) => ({
+      name,
+      keys: members.map((m) => m.key),
+      pieces: members.map((m): [string, string | null] => [m.key, m.piece]),
+      values: new Map(members.filter((m) => m.piece !== null && m.piece.length >= REMADE_PIECE_CHARS).map((m) => [m.key, m.value])),
+    }));
     if (!writer.adopt(rowKey, change)) return;
     for (const { name, members } of fields) {
       const serializer = new RecordSerializer();

@@ -1,15 +1,17 @@
-// The page's side of the row writer in a worker. The page keeps its own copy of every piece (the
-// strings themselves are shared with the serialiser's, so it costs little) because a worker ends
-// with its page: when the page goes, or the worker cannot run, the page writes the newest row
-// itself. Only the changed pieces cross to the worker, so a change to one small field copies a
-// few bytes on the page instead of the whole row.
+// The page's side of the row writer in a worker. A worker ends with its page: when the page goes,
+// or the worker cannot run, the page writes the newest row itself, so it keeps what it needs to
+// make every piece. The short pieces it keeps as they are; a long one (the phone book's) only
+// until the worker has it, and from then on the value it was made from, which the store holds
+// anyway: the page makes the piece again in the rare write it makes itself, instead of keeping
+// megabytes of text beside the worker's copy. Only the changed pieces cross to the worker, so a
+// change to one small field copies a few bytes on the page instead of the whole row.
 //
 // Until the worker says it is ready the page writes itself too. A worker's script can take a long
 // while to load on a busy machine (the first start of a profile fetches and compiles it), and a
 // change handed to it meanwhile would only reach the database in the page's last write as it goes,
 // which the engine may drop with the page: a reload in that time lost the change.
 import { debugLog } from '../debugLog';
-import { adoptInto, RowTexts, type RowReply, type RowRequest, type RowWriter } from './persistedRowText';
+import { adoptInto, RowTexts, withoutValues, type RowReply, type RowRequest, type RowWriter } from './persistedRowText';
 import type { PersistStorage } from './persistStorage';
 
 /** What the page needs of a worker (a dedicated Worker, or in tests a channel's port). */
@@ -120,11 +122,14 @@ export function createWorkerRowWriter(startWorker: () => RowWorker, storage: Per
       }
       const to = running();
       if (!to || !ready) return storage.setItem(key, texts.text(key));
-      const sent = held.has(key) ? change : texts.full(key);
+      const sent = withoutValues(held.has(key) ? change : texts.full(key));
       held.add(key);
       // The worker cannot reach the mark; it is set here before the write and again after it.
       storage.markRow?.(key, true);
-      return send(to, { key, op: 'write' }, { id: nextId++, op: 'write', key, change: sent });
+      const written = send(to, { key, op: 'write' }, { id: nextId++, op: 'write', key, change: sent });
+      // Sent (the message is a copy): the worker holds every piece of the row now.
+      texts.letGo(key);
+      return written;
     },
     remove(key) {
       texts.forget(key);

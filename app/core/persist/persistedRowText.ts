@@ -9,14 +9,47 @@
 /**
  * One top-level field of the row: either the escaped JSON text of its whole value, or, for a
  * record, its keys in order and the escaped `"key":value` pieces of the keys that changed (null
- * for a key whose value has no JSON form, which the record's text leaves out).
+ * for a key whose value has no JSON form, which the record's text leaves out). `values` may give
+ * the values that long pieces were made from, so that a writer can let such a piece go and make
+ * it again when it needs it; they stay on the page (a worker is sent the change without them).
  */
-export type RowFieldChange = { name: string; text: string } | { name: string; keys: string[]; pieces: [string, string | null][] };
+export type RowFieldChange =
+  | { name: string; text: string }
+  | { name: string; keys: string[]; pieces: [string, string | null][]; values?: Map<string, unknown> };
 
 /** The row's top-level fields in order; a field not listed is gone from the row. */
 export type RowChange = RowFieldChange[];
 
-type FieldText = { name: string; text: string } | { name: string; pieces: Map<string, string | null> };
+/** `text` as it stands inside a JSON string literal, without the quotes. */
+export function escapeForString(text: string): string {
+  const quoted = JSON.stringify(text);
+  return quoted.slice(1, -1);
+}
+
+/** A record member's `"key":value` piece, escaped for the row; null when the value has no JSON form. */
+export function memberPiece(key: string, value: unknown): string | null {
+  const json = JSON.stringify(value);
+  return json === undefined ? null : escapeForString(`${JSON.stringify(key)}:${json}`);
+}
+
+/**
+ * Pieces at least this long are handed to the writer with the value they were made from: a page
+ * whose worker holds them need not keep them too (a phone book of 10,000 contacts is a piece of
+ * several megabytes).
+ */
+export const REMADE_PIECE_CHARS = 16_384;
+
+/** The change as a worker is sent it: without the values, which stay on the page. */
+export function withoutValues(change: RowChange): RowChange {
+  return change.map((field) => ('values' in field && field.values ? { name: field.name, keys: field.keys, pieces: field.pieces } : field));
+}
+
+// Where a piece was let go: it is made again from its value when the row's text is needed.
+const LET_GO = Symbol('piece let go');
+
+type Piece = string | null | typeof LET_GO;
+
+type FieldText = { name: string; text: string } | { name: string; pieces: Map<string, Piece>; values: Map<string, unknown> };
 
 /** Every row's pieces, as the last change of each row left them. */
 export class RowTexts {
@@ -28,17 +61,39 @@ export class RowTexts {
       if ('text' in field) return { name: field.name, text: field.text };
       const changed = new Map(field.pieces);
       const previous = before.get(field.name);
-      const kept = previous && 'pieces' in previous ? previous.pieces : undefined;
-      const pieces = new Map<string, string | null>();
+      const kept = previous && 'pieces' in previous ? previous : undefined;
+      const pieces = new Map<string, Piece>();
+      const values = new Map<string, unknown>();
       for (const name of field.keys) {
-        const piece = changed.has(name) ? changed.get(name) : kept?.get(name);
+        const fresh = changed.has(name);
+        const piece = fresh ? changed.get(name) : kept?.pieces.get(name);
         // Both sides must have seen the same changes; a row built without the piece would be wrong.
         if (piece === undefined) throw new Error(`persisted row: the change of ${field.name} lacks the key ${name}`);
         pieces.set(name, piece);
+        const source = fresh ? field.values : kept?.values;
+        if (source?.has(name)) values.set(name, source.get(name));
       }
-      return { name: field.name, pieces };
+      return { name: field.name, pieces, values };
     });
     this.rows.set(key, after);
+  }
+
+  /**
+   * Lets go of every piece of the row that can be made again from its value (the long ones):
+   * whoever holds the row's pieces elsewhere (its worker) writes it from now on. A piece let go
+   * is made again, and kept, when the row's text is needed here.
+   */
+  letGo(key: string): void {
+    for (const field of this.rows.get(key) ?? []) {
+      if ('text' in field) continue;
+      for (const name of field.values.keys()) if (typeof field.pieces.get(name) === 'string') field.pieces.set(name, LET_GO);
+    }
+  }
+
+  /** The pieces of a record field, each one let go made again. */
+  private piecesOf(field: Extract<FieldText, { pieces: unknown }>): Map<string, string | null> {
+    for (const [name, piece] of field.pieces) if (piece === LET_GO) field.pieces.set(name, memberPiece(name, field.values.get(name)));
+    return field.pieces as Map<string, string | null>;
   }
 
   has(key: string): boolean {
@@ -52,7 +107,7 @@ export class RowTexts {
   /** The row as JSON text: each field's value is the JSON text of that value. */
   text(key: string): string {
     const fields = (this.rows.get(key) ?? []).map((field) => {
-      const inner = 'text' in field ? field.text : `{${[...field.pieces.values()].filter((piece) => piece !== null).join(',')}}`;
+      const inner = 'text' in field ? field.text : `{${[...this.piecesOf(field).values()].filter((piece) => piece !== null).join(',')}}`;
       return `${JSON.stringify(field.name)}:"${inner}"`;
     });
     return `{${fields.join(',')}}`;
@@ -61,7 +116,7 @@ export class RowTexts {
   /** The whole row as one change, for a writer that has seen none of it. */
   full(key: string): RowChange {
     return (this.rows.get(key) ?? []).map((field) =>
-      'text' in field ? { name: field.name, text: field.text } : { name: field.name, keys: [...field.pieces.keys()], pieces: [...field.pieces] },
+      'text' in field ? { name: field.name, text: field.text } : { name: field.name, keys: [...field.pieces.keys()], pieces: [...this.piecesOf(field)], values: new Map(field.values) },
     );
   }
 }
