@@ -44,5 +44,7 @@ const DRAWINGS: ReadonlyMap<string, FlagDocument> = new Map(COUNTRIES.map(([code
 export function drawFlag(isoCode: string, { width, height }: { width?: number | string; height?: number | string }) {
   const drawing = DRAWINGS.get(isoCode);
   if (drawing === undefined) return null;
-  return <svg xmlns={SVG} viewBox={drawing.viewBox} width={width} height={height} ref={drawing.fill} />;
+  // No xmlns attribute: React makes the element in the SVG namespace itself, and an attribute set
+  // on each of a list's flags is work for nothing.
+  return <svg viewBox={drawing.viewBox} width={width} height={height} ref={drawing.fill} />;
 }

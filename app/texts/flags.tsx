@@ -50,11 +50,17 @@ function FlagAwaitingDrawings({ isoCode, width, height }: FlagProps & { isoCode:
   return flagOrBox(loaded, isoCode, width, height);
 }
 
+/**
+ * A country's flag as an element to put straight into a row, what its flag component draws: a
+ * list that draws many flags at once saves a component around each. Once the drawings are there it
+ * is the drawing alone, with no state or effect of its own.
+ */
+export function drawCountryFlag(isoCode: string, { width, height }: FlagProps): ReactElement {
+  return drawings ? flagOrBox(drawings, isoCode, width, height) : <FlagAwaitingDrawings isoCode={isoCode} width={width} height={height} />;
+}
+
 function makeFlag(isoCode: string): FlagComponent {
-  // Once the drawings are there a flag is its drawing alone, with no state or effect of its own:
-  // a list draws many at once.
-  const Flag: FlagComponent = ({ width, height }) =>
-    drawings ? flagOrBox(drawings, isoCode, width, height) : <FlagAwaitingDrawings isoCode={isoCode} width={width} height={height} />;
+  const Flag: FlagComponent = (size) => drawCountryFlag(isoCode, size);
   return Object.assign(Flag, { displayName: `Flag${isoCode}` });
 }
 

@@ -4,8 +4,10 @@ import { ColorPalette } from '../../../core/colors';
 import { ArrowDownIcon } from '../../../icons/controlIcons';
 import type { CountryRow } from '../../../texts';
 import { NEXT_BUTTON_BOTTOM, NEXT_BUTTON_HEIGHT, NextButton, SlideSheet } from '../slideParts';
+import { CountryListRow } from './CountryListRow';
+import { COUNTRY_ROW_HEIGHT, countryRowStyles } from './countryRow';
 
-export const COUNTRY_ROW_HEIGHT = 50;
+export { COUNTRY_ROW_HEIGHT } from './countryRow';
 
 export interface CountryViewProps {
   country: CountryRow;
@@ -19,7 +21,7 @@ export interface CountryViewProps {
 
 function Flag({ country }: { country: CountryRow }) {
   const Icon = country.Icon;
-  return <View style={styles.flag}>{Icon ? <Icon width={40} height={40} /> : null}</View>;
+  return <View style={countryRowStyles.flag}>{Icon ? <Icon width={40} height={40} /> : null}</View>;
 }
 
 // The chosen country and the button stay as they are when the list opens or closes: drawn again
@@ -28,7 +30,7 @@ const ChosenCountry = memo(function ChosenCountry({ country }: { country: Countr
   return (
     <>
       <Flag country={country} />
-      <Text style={styles.name} numberOfLines={1} testID="onboarding.country.chosen">
+      <Text style={countryRowStyles.name} numberOfLines={1} testID="onboarding.country.chosen">
         {country.label}
       </Text>
     </>
@@ -41,19 +43,6 @@ const SlideNextButton = memo(NextButton);
 // arrow turned about its centre): a swap of drawings would draw a new one at each tap.
 const BoxArrow = memo(function BoxArrow() {
   return <ArrowDownIcon width={20} height={20} />;
-});
-
-const CountryListRow = memo(function CountryListRow({ country, onPick }: { country: CountryRow; onPick: (country: CountryRow) => void }) {
-  const Icon = country.Icon;
-  return (
-    <Pressable style={styles.row} onPress={() => onPick(country)} testID={`onboarding.country.row.${country.value}`}>
-      {/* The flag fills the flag's box itself: no box around it in each of the many rows. */}
-      {Icon ? <Icon width={40} height={40} /> : <View style={styles.flag} />}
-      <Text style={styles.name} numberOfLines={1}>
-        {country.label}
-      </Text>
-    </Pressable>
-  );
 });
 
 const layoutOfRow = (_data: ArrayLike<CountryRow> | null | undefined, index: number) => ({
@@ -109,9 +98,6 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   boxOpen: { borderColor: ColorPalette.lightGreen },
-  flag: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  // The name keeps to the flag in either direction, whatever the direction of its own text.
-  name: { flexShrink: 1, fontSize: 16, marginHorizontal: 10, color: '#222' },
   arrow: { marginStart: 'auto' },
   arrowTurned: { transform: [{ rotate: '180deg' }] },
   list: {
@@ -123,5 +109,4 @@ const styles = StyleSheet.create({
     backgroundColor: ColorPalette.white,
     borderRadius: 5,
   },
-  row: { height: COUNTRY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
 });
