@@ -20,6 +20,41 @@ let drawings: FlagDrawings | null = null;
 /** Loads the flag drawings once; a failed load is tried again at the next flag drawn. */
 export const loadFlagDrawings: () => Promise<FlagDrawings> = loadOnce(() => import('./flagDrawings').then((loaded) => (drawings = loaded)));
 
+type IdleCallbacks = {
+  requestIdleCallback?: (callback: (deadline: IdleDeadline) => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Parses the flags of `isoCodes` while the page is idle, a few per idle period, ahead of their
+ * first drawing: a list that draws them later copies their shapes without parsing them then.
+ * Answers a function that leaves the rest unparsed. No effect where the browser has no idle
+ * callbacks.
+ */
+export function prepareFlagsWhenIdle(isoCodes: readonly string[]): () => void {
+  const { requestIdleCallback: idle, cancelIdleCallback: cancel } = globalThis as IdleCallbacks;
+  let stopped = false;
+  let waiting: number | undefined;
+  if (typeof idle !== 'function' || isoCodes.length === 0) return () => {};
+  void loadFlagDrawings().then(
+    (kit) => {
+      let left: readonly string[] = isoCodes;
+      const step = (deadline: IdleDeadline) => {
+        waiting = undefined;
+        if (stopped) return;
+        left = kit.prepareFlags(left, () => deadline.timeRemaining() > 1);
+        if (left.length > 0) waiting = idle.call(globalThis, step);
+      };
+      if (!stopped) waiting = idle.call(globalThis, step);
+    },
+    () => {},
+  );
+  return () => {
+    stopped = true;
+    if (waiting !== undefined) cancel?.call(globalThis, waiting);
+  };
+}
+
 /** A size as a box's style takes it: SVG reads a bare number text as pixels, a box does not. */
 function boxLength(length: number | string | undefined): DimensionValue | undefined {
   if (typeof length === 'number') return length;

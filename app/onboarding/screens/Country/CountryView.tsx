@@ -1,8 +1,8 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
 import { ArrowDownIcon } from '../../../icons/controlIcons';
-import type { CountryRow } from '../../../texts';
+import { prepareFlagsWhenIdle, type CountryRow } from '../../../texts';
 import { NEXT_BUTTON_BOTTOM, NEXT_BUTTON_HEIGHT, NextButton, SlideSheet } from '../slideParts';
 import { CountryListRow } from './CountryListRow';
 import { COUNTRY_ROW_HEIGHT, countryRowStyles } from './countryRow';
@@ -45,6 +45,9 @@ const BoxArrow = memo(function BoxArrow() {
   return <ArrowDownIcon width={20} height={20} />;
 });
 
+/** The rows the list draws when it opens. */
+const FIRST_ROWS = 16;
+
 const layoutOfRow = (_data: ArrayLike<CountryRow> | null | undefined, index: number) => ({
   length: COUNTRY_ROW_HEIGHT,
   offset: COUNTRY_ROW_HEIGHT * index,
@@ -52,6 +55,9 @@ const layoutOfRow = (_data: ArrayLike<CountryRow> | null | undefined, index: num
 });
 
 export function CountryView({ country, showPicker, countries, onToggle, onPick, nextLabel, onNext }: CountryViewProps) {
+  // The first rows' flags are parsed while the slide waits for the tap, not at the tap: the list's
+  // first opening in a page then only copies their shapes, as every later opening does.
+  useEffect(() => prepareFlagsWhenIdle(countries.slice(0, FIRST_ROWS).map((row) => row.value)), [countries]);
   return (
     <SlideSheet testID="onboarding.country.sheet">
       <Pressable
@@ -73,7 +79,7 @@ export function CountryView({ country, showPicker, countries, onToggle, onPick, 
           keyExtractor={(row) => row.value}
           getItemLayout={layoutOfRow}
           renderItem={({ item }) => <CountryListRow country={item} onPick={onPick} />}
-          initialNumToRender={16}
+          initialNumToRender={FIRST_ROWS}
           windowSize={5}
           testID="onboarding.country.list"
         />
