@@ -18,3 +18,8 @@ export function drawFlag(isoCode: string, { width, height }: { width?: number | 
   const xml = DRAWINGS.get(isoCode);
   return xml === undefined ? null : <XmlDrawing xml={xml} width={width} height={height} />;
 }
+
+/** On a phone each flag is drawn from its text by its drawing: nothing is parsed ahead of it. */
+export function prepareFlags(_isoCodes: readonly string[], _hasTime: () => boolean): string[] {
+  return [];
+}

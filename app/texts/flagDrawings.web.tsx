@@ -15,6 +15,8 @@ interface FlagDocument {
   viewBox: string;
   /** Puts the flag's shapes into a drawn root; the same function for every drawing of one flag, so React calls it only when a root is attached. */
   fill: (root: SVGSVGElement | null) => void;
+  /** Parses the flag's text into its shapes, once: at its first drawing, or before it. */
+  parse: () => DocumentFragment;
 }
 
 function flagDocument(code: string): FlagDocument {
@@ -23,17 +25,20 @@ function flagDocument(code: string): FlagDocument {
   const [, viewBox, inner] = parts;
   // A fragment, so that each copy goes in as one node: no script object made for each shape.
   let shapes: DocumentFragment | null = null;
+  const parse = () => {
+    if (!shapes) {
+      const parsed = document.createElementNS(SVG, 'svg');
+      parsed.innerHTML = inner;
+      shapes = document.createDocumentFragment();
+      shapes.append(...Array.from(parsed.childNodes));
+    }
+    return shapes;
+  };
   return {
     viewBox,
+    parse,
     fill: (root) => {
-      if (!root) return;
-      if (!shapes) {
-        const parsed = document.createElementNS(SVG, 'svg');
-        parsed.innerHTML = inner;
-        shapes = document.createDocumentFragment();
-        shapes.append(...Array.from(parsed.childNodes));
-      }
-      root.replaceChildren(shapes.cloneNode(true));
+      if (root) root.replaceChildren(parse().cloneNode(true));
     },
   };
 }
@@ -44,5 +49,17 @@ const DRAWINGS: ReadonlyMap<string, FlagDocument> = new Map(COUNTRIES.map(([code
 export function drawFlag(isoCode: string, { width, height }: { width?: number | string; height?: number | string }) {
   const drawing = DRAWINGS.get(isoCode);
   if (drawing === undefined) return null;
-  return <svg xmlns={SVG} viewBox={drawing.viewBox} width={width} height={height} ref={drawing.fill} />;
+  // No xmlns attribute: React makes the element in the SVG namespace itself, and an attribute set
+  // on each of a list's flags is work for nothing.
+  return <svg viewBox={drawing.viewBox} width={width} height={height} ref={drawing.fill} />;
+}
+
+/**
+ * Parses the flags of `isoCodes` in turn, ahead of their first drawing, while `hasTime` says so
+ * (the first one whatever it says); answers the codes left. Codes outside the table are passed over.
+ */
+export function prepareFlags(isoCodes: readonly string[], hasTime: () => boolean): string[] {
+  let next = 0;
+  while (next < isoCodes.length && (next === 0 || hasTime())) DRAWINGS.get(isoCodes[next++])?.parse();
+  return isoCodes.slice(next);
 }

@@ -20,6 +20,41 @@ let drawings: FlagDrawings | null = null;
 /** Loads the flag drawings once; a failed load is tried again at the next flag drawn. */
 export const loadFlagDrawings: () => Promise<FlagDrawings> = loadOnce(() => import('./flagDrawings').then((loaded) => (drawings = loaded)));
 
+type IdleCallbacks = {
+  requestIdleCallback?: (callback: (deadline: IdleDeadline) => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Parses the flags of `isoCodes` while the page is idle, a few per idle period, ahead of their
+ * first drawing: a list that draws them later copies their shapes without parsing them then.
+ * Answers a function that leaves the rest unparsed. No effect where the browser has no idle
+ * callbacks.
+ */
+export function prepareFlagsWhenIdle(isoCodes: readonly string[]): () => void {
+  const { requestIdleCallback: idle, cancelIdleCallback: cancel } = globalThis as IdleCallbacks;
+  let stopped = false;
+  let waiting: number | undefined;
+  if (typeof idle !== 'function' || isoCodes.length === 0) return () => {};
+  void loadFlagDrawings().then(
+    (kit) => {
+      let left: readonly string[] = isoCodes;
+      const step = (deadline: IdleDeadline) => {
+        waiting = undefined;
+        if (stopped) return;
+        left = kit.prepareFlags(left, () => deadline.timeRemaining() > 1);
+        if (left.length > 0) waiting = idle.call(globalThis, step);
+      };
+      if (!stopped) waiting = idle.call(globalThis, step);
+    },
+    () => {},
+  );
+  return () => {
+    stopped = true;
+    if (waiting !== undefined) cancel?.call(globalThis, waiting);
+  };
+}
+
 /** A size as a box's style takes it: SVG reads a bare number text as pixels, a box does not. */
 function boxLength(length: number | string | undefined): DimensionValue | undefined {
   if (typeof length === 'number') return length;
@@ -50,11 +85,17 @@ function FlagAwaitingDrawings({ isoCode, width, height }: FlagProps & { isoCode:
   return flagOrBox(loaded, isoCode, width, height);
 }
 
+/**
+ * A country's flag as an element to put straight into a row, what its flag component draws: a
+ * list that draws many flags at once saves a component around each. Once the drawings are there it
+ * is the drawing alone, with no state or effect of its own.
+ */
+export function drawCountryFlag(isoCode: string, { width, height }: FlagProps): ReactElement {
+  return drawings ? flagOrBox(drawings, isoCode, width, height) : <FlagAwaitingDrawings isoCode={isoCode} width={width} height={height} />;
+}
+
 function makeFlag(isoCode: string): FlagComponent {
-  // Once the drawings are there a flag is its drawing alone, with no state or effect of its own:
-  // a list draws many at once.
-  const Flag: FlagComponent = ({ width, height }) =>
-    drawings ? flagOrBox(drawings, isoCode, width, height) : <FlagAwaitingDrawings isoCode={isoCode} width={width} height={height} />;
+  const Flag: FlagComponent = (size) => drawCountryFlag(isoCode, size);
   return Object.assign(Flag, { displayName: `Flag${isoCode}` });
 }
 

@@ -21,4 +21,4 @@ export {
 } from './placeholders';
 export { explicitConsentFragments, privacyConsentFragments, type ConsentFragment } from './consentSentences';
 export { CountryTable, type CountryRow } from './countryTable';
-export { getCountryFlag, type FlagComponent, type FlagProps } from './flags';
+export { drawCountryFlag, getCountryFlag, prepareFlagsWhenIdle, type FlagComponent, type FlagProps } from './flags';

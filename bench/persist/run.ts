@@ -1,5 +1,6 @@
 // Persisted-slice benchmark: in Chromium, the app's store (a small page that imports it, drawing
-// nothing) holds a realistic book of 10,000 contacts; how long one change of one field blocks the
+// nothing) restores the row the app's own login wrote with a realistic book of 10,000 contacts in
+// the phone (the test build logs in under the page's origin first); how long one change of one field blocks the
 // main thread until it is written (the row is assembled and put by the app's writing worker),
 // beside the floor of that: the changed field's text posted to a bare worker that holds the rest
 // of the row and puts it into the same object store; a burst of changes;
@@ -10,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium } from '../../e2e/kit/chromium';
 import { comparisonLine, interleavedFigures, ms, spreadText } from '../compare';
+import { freePort, phoneBookRecords, profileFromLogin } from '../loggedInProfile';
 import { summary } from '../summary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -26,14 +28,21 @@ async function main() {
   const outDir = join(repo, '.cache/bench/persist');
   const configFile = join(repo, 'vite.config.ts');
   await build({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const browser = await launchChromium();
+  // The page is served under the origin the login stored the row under.
+  const port = await freePort();
+  const storedUser = await profileFromLogin(browser, port, phoneBookRecords(CONTACTS));
+  // Cross-origin isolated, so that the page's clock reads in microseconds (else 100 µs steps, the
+  // size of a whole dispatch).
+  const headers = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+  const server = await preview({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1', headers } });
   try {
-    const context = await browser.newContext();
+    const context = await browser.newContext({ storageState: storedUser });
     const page = await context.newPage();
     await page.goto(server.resolvedUrls!.local[0]);
     await call(page, 'restored');
-    const { rowChars } = await call(page, 'storeBook', CONTACTS);
+    const { rowChars, contacts } = await call(page, 'writerReady');
+    if (contacts !== CONTACTS) throw new Error(`the stored row holds ${contacts} contacts, not ${CONTACTS}`);
 
     const change = await interleavedFigures(
       { app: { run: () => call(page, 'oneChange') }, bare: { run: () => call(page, 'barePut') } },
@@ -58,7 +67,11 @@ async function main() {
 
     const line = (label: string, app: number[], bare: number[], baselineName: string) =>
       console.log(comparisonLine(label, app, bare, { baselineName, width: 30 }));
-    console.log(`persisted slice with ${CONTACTS} contacts stored (row of ${(rowChars / 1e6).toFixed(2)} M characters), Chromium, ${RUNS} runs after ${WARMUPS} warm-ups, taking turns`);
+    const isolated = await page.evaluate(() => crossOriginIsolated);
+    console.log(
+      `persisted slice with ${CONTACTS} contacts stored by the app's login (row of ${(rowChars / 1e6).toFixed(2)} M characters), Chromium, ${RUNS} runs after ${WARMUPS} warm-ups, taking turns` +
+        ` (page clock ${isolated ? 'fine' : 'in 100 µs steps'})`,
+    );
     console.log('one change of one field (the balance), written as the app writes it:');
     line('  dispatch (or the post to the worker)', change.app.workMs, change.bare.workMs, 'bare worker write');
     line('  longest main-thread task', change.app.longestTaskMs, change.bare.longestTaskMs, 'bare worker write');

@@ -19,6 +19,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { launchChromium } from '../../e2e/kit/chromium';
 import { startLocalService } from '../../localservice';
 import { comparisonLine, interleavedFigures } from '../compare';
+import { loggedInProfile } from '../loggedInProfile';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const WARMUPS = Number(process.env.BENCH_WARMUPS ?? 3);
@@ -130,26 +131,6 @@ function firstLoadScripts(outDir: string) {
   return { main, before, files, total: sum([...files, ...lowFiles]), root: sum(files), lowFiles };
 }
 
-/**
- * A browser profile in which the app's own login has stored a logged-in user: the test build,
- * served under the origin the production build is served under next, logs the seeded account in
- * through the harness (the recovery road without its screens) and stores the row.
- */
-async function storedUserProfile(browser: Browser, url: string): Promise<StorageState> {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => typeof window.__zunaDevice?.session?.login === 'function');
-    await page.evaluate(() => (window.__zunaDevice!.session.login as (number: string) => Promise<unknown>)('4915112345678'));
-    await page.getByTestId('screen-contact').waitFor();
-    await page.evaluate(() => (window.__zunaDevice!.store.flush as () => Promise<void>)());
-    return await context.storageState({ indexedDB: true });
-  } finally {
-    await context.close();
-  }
-}
-
 async function main() {
   const appOut = join(repo, '.cache/bench/startup-app');
   const loginOut = join(repo, '.cache/bench/startup-login');
@@ -162,7 +143,7 @@ async function main() {
   await build({ root: repo, configFile, mode: 'test', logLevel: 'error', build: { outDir: loginOut, emptyOutDir: true } });
   const browser = await launchChromium();
   const login = await serve(loginOut, appPort, 'test');
-  const storedUser = await storedUserProfile(browser, login.url);
+  const storedUser = await loggedInProfile(browser, login.url);
   await login.server.close();
   await build({ root: repo, configFile, mode: 'production', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
   // The floor under the app's origin, so that it reads the row the login stored.

@@ -1,5 +1,6 @@
 // The country slide's list beside a bare list of as many plain text rows of the same height, each
-// opened by a tap and scrolled to its end; bench/countryList drives it. Measures, asserts nothing.
+// opened by a tap and scrolled to its end, and each opened once in a page of its own;
+// bench/countryList drives it. Measures, asserts nothing.
 import { useCallback, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FlatList, Pressable, Text, View } from 'react-native';
@@ -15,9 +16,21 @@ export interface ListFigures {
   lastRowDrawnMs: number;
 }
 
+export interface FirstOpenFigures {
+  /** From the render of the slide until its box was in the page, and until the frame that drew it. */
+  slideMs: number;
+  slideDrawnMs: number;
+  /** The longest the page kept a timer waiting while it sat idle before the tap. */
+  heldMs: number;
+  /** From the tap on the box until the first rows were in the page, and until the frame that drew them. */
+  firstRowsMs: number;
+  firstRowsDrawnMs: number;
+}
+
 declare global {
   interface Window {
     measureList?: (which: 'countries' | 'bare') => Promise<ListFigures>;
+    measureFirstOpen?: (which: 'countries' | 'bare', idleMs: number) => Promise<FirstOpenFigures>;
   }
 }
 
@@ -94,13 +107,54 @@ function tap(element: HTMLElement): void {
   element.dispatchEvent(new MouseEvent('click', at));
 }
 
+/**
+ * For `ms` milliseconds a timer every few milliseconds; answers how much later than asked the
+ * latest one ran: the longest a tap would have waited meanwhile.
+ */
+function longestHold(ms: number): Promise<number> {
+  return new Promise((resolve) => {
+    const every = 4;
+    const end = performance.now() + ms;
+    let longest = 0;
+    let asked = performance.now();
+    const tick = () => {
+      const now = performance.now();
+      longest = Math.max(longest, now - asked - every);
+      if (now >= end) return resolve(longest);
+      asked = now;
+      setTimeout(tick, every);
+    };
+    setTimeout(tick, every);
+  });
+}
+
 const host = document.getElementById('root')!;
 const root = createRoot(host);
 
+const BOX = '[data-testid="onboarding.country.box"]';
+
+// The first opening in a page: the slide drawn, left idle for a while as a user reads it, then the tap.
+window.measureFirstOpen = async (which, idleMs) => {
+  const renderedAt = performance.now();
+  root.render(which === 'countries' ? <Countries /> : <Bare />);
+  const slide = await drawn(BOX);
+  const heldMs = await longestHold(idleMs);
+  const tappedAt = performance.now();
+  tap(document.querySelector<HTMLElement>(BOX)!);
+  const first = await drawn(`[data-testid="onboarding.country.row.${FIRST}"]`);
+  return {
+    slideMs: slide.inPage - renderedAt,
+    slideDrawnMs: slide.drawn - renderedAt,
+    heldMs,
+    firstRowsMs: first.inPage - tappedAt,
+    firstRowsDrawnMs: first.drawn - tappedAt,
+  };
+};
+
 window.measureList = async (which) => {
   root.render(which === 'countries' ? <Countries /> : <Bare />);
-  await drawn('[data-testid="onboarding.country.box"]');
-  const box = document.querySelector<HTMLElement>('[data-testid="onboarding.country.box"]')!;
+  await drawn(BOX);
+  const box = document.querySelector<HTMLElement>(BOX)!;
   const tappedAt = performance.now();
   tap(box);
   const first = await drawn(`[data-testid="onboarding.country.row.${FIRST}"]`);

@@ -2,10 +2,7 @@
 // IndexedDB persistence and nothing drawn, so that every task on the main thread is the store's.
 // Driven by ../run.ts through window.__persistBench.
 import { ACTION_TYPE_ENUM as T } from '../../../app/core/actionTypes';
-import { getCountryDetailsForISOCode } from '../../../app/core/helpers/countries';
-import { formatNumberForDialing } from '../../../app/core/helpers/phone';
 import { getStoredStore, persistConfig, persistor, rowWritesInWorker, store } from '../../../app/core/store';
-import { typedPhoneBook } from '../../contacts/book';
 
 const startedAt = performance.now();
 let restoredAt: number | null = null;
@@ -110,23 +107,21 @@ const bench = {
     await restored;
     return { restoredMs: restoredAt! - startedAt, sinceNavigationMs: restoredAt! };
   },
-  /** Stores a realistic book of `contacts` contacts; answers the size of the stored row. */
-  async storeBook(contacts: number) {
+  /**
+   * Once the restored row's writing worker has loaded (it starts with the first write; until it is
+   * ready the page writes the row itself): answers the size of the stored row and its contacts.
+   */
+  async writerReady() {
     await restored;
-    store.dispatch({ type: T.APP_COUNTRY_DETAILS, data: getCountryDetailsForISOCode('DE') ?? null });
-    const book = typedPhoneBook(contacts).map((contact, i) => ({
-      displayName: contact.displayName,
-      phoneNumbers: contact.typed.map((typed, n) => ({ number: formatNumberForDialing(typed) ?? '', id: `${i}-${n}` })),
-    }));
     const from = writes.length;
-    store.dispatch({ type: T.CONTACTS, data: book });
+    store.dispatch({ type: T.ZUNA_BALANCE, data: ++balance });
     await persistor.flush();
-    // Measured once the writing worker has loaded: until then the page writes the row itself.
     await new Promise<void>((resolve) => {
       const wait = () => (appWritesDone(from)() && rowWritesInWorker() ? resolve() : setTimeout(wait, 5));
       wait();
     });
-    return { rowChars: (await rowText(await openDatabase())).length };
+    const contacts = (store.getState().offline.contactsInStore as unknown[] | null)?.length ?? 0;
+    return { rowChars: (await rowText(await openDatabase())).length, contacts };
   },
   /** One change of one field, written as the app writes it (no flush): how long the page is blocked. */
   async oneChange() {

@@ -1,11 +1,13 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '../../../core/colors';
 import { ArrowDownIcon } from '../../../icons/controlIcons';
-import type { CountryRow } from '../../../texts';
+import { prepareFlagsWhenIdle, type CountryRow } from '../../../texts';
 import { NEXT_BUTTON_BOTTOM, NEXT_BUTTON_HEIGHT, NextButton, SlideSheet } from '../slideParts';
+import { CountryListRow } from './CountryListRow';
+import { COUNTRY_ROW_HEIGHT, countryRowStyles } from './countryRow';
 
-export const COUNTRY_ROW_HEIGHT = 50;
+export { COUNTRY_ROW_HEIGHT } from './countryRow';
 
 export interface CountryViewProps {
   country: CountryRow;
@@ -19,7 +21,7 @@ export interface CountryViewProps {
 
 function Flag({ country }: { country: CountryRow }) {
   const Icon = country.Icon;
-  return <View style={styles.flag}>{Icon ? <Icon width={40} height={40} /> : null}</View>;
+  return <View style={countryRowStyles.flag}>{Icon ? <Icon width={40} height={40} /> : null}</View>;
 }
 
 // The chosen country and the button stay as they are when the list opens or closes: drawn again
@@ -28,7 +30,7 @@ const ChosenCountry = memo(function ChosenCountry({ country }: { country: Countr
   return (
     <>
       <Flag country={country} />
-      <Text style={styles.name} numberOfLines={1} testID="onboarding.country.chosen">
+      <Text style={countryRowStyles.name} numberOfLines={1} testID="onboarding.country.chosen">
         {country.label}
       </Text>
     </>
@@ -43,18 +45,8 @@ const BoxArrow = memo(function BoxArrow() {
   return <ArrowDownIcon width={20} height={20} />;
 });
 
-const CountryListRow = memo(function CountryListRow({ country, onPick }: { country: CountryRow; onPick: (country: CountryRow) => void }) {
-  const Icon = country.Icon;
-  return (
-    <Pressable style={styles.row} onPress={() => onPick(country)} testID={`onboarding.country.row.${country.value}`}>
-      {/* The flag fills the flag's box itself: no box around it in each of the many rows. */}
-      {Icon ? <Icon width={40} height={40} /> : <View style={styles.flag} />}
-      <Text style={styles.name} numberOfLines={1}>
-        {country.label}
-      </Text>
-    </Pressable>
-  );
-});
+/** The rows the list draws when it opens. */
+const FIRST_ROWS = 16;
 
 const layoutOfRow = (_data: ArrayLike<CountryRow> | null | undefined, index: number) => ({
   length: COUNTRY_ROW_HEIGHT,
@@ -63,6 +55,9 @@ const layoutOfRow = (_data: ArrayLike<CountryRow> | null | undefined, index: num
 });
 
 export function CountryView({ country, showPicker, countries, onToggle, onPick, nextLabel, onNext }: CountryViewProps) {
+  // The first rows' flags are parsed while the slide waits for the tap, not at the tap: the list's
+  // first opening in a page then only copies their shapes, as every later opening does.
+  useEffect(() => prepareFlagsWhenIdle(countries.slice(0, FIRST_ROWS).map((row) => row.value)), [countries]);
   return (
     <SlideSheet testID="onboarding.country.sheet">
       <Pressable
@@ -84,7 +79,7 @@ export function CountryView({ country, showPicker, countries, onToggle, onPick, 
           keyExtractor={(row) => row.value}
           getItemLayout={layoutOfRow}
           renderItem={({ item }) => <CountryListRow country={item} onPick={onPick} />}
-          initialNumToRender={16}
+          initialNumToRender={FIRST_ROWS}
           windowSize={5}
           testID="onboarding.country.list"
         />
@@ -109,9 +104,6 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   boxOpen: { borderColor: ColorPalette.lightGreen },
-  flag: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  // The name keeps to the flag in either direction, whatever the direction of its own text.
-  name: { flexShrink: 1, fontSize: 16, marginHorizontal: 10, color: '#222' },
   arrow: { marginStart: 'auto' },
   arrowTurned: { transform: [{ rotate: '180deg' }] },
   list: {
@@ -123,5 +115,4 @@ const styles = StyleSheet.create({
     backgroundColor: ColorPalette.white,
     borderRadius: 5,
   },
-  row: { height: COUNTRY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
 });
