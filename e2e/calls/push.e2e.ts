@@ -5,7 +5,8 @@ import { deviceCall } from '../kit/device';
 import { browserSession, dispatchInPage, flushStoreInPage } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
-import { control, SEEDED, seededAccount } from '../kit/service';
+import { SupportChat } from '../kit/screens/Support';
+import { control, eventually, SEEDED, seededAccount } from '../kit/service';
 
 const app = browserSession();
 const SHOTS = 'test-results/calls';
@@ -106,7 +107,9 @@ test('a ticket update in front away from the chat asks to open it; "Open" opens 
   mkdirSync(SHOTS, { recursive: true });
   const { page } = await app.openApp({ viewport: PHONE });
   await logIn(page);
-  expect(await deliver(page, { userId: SEEDED.accountUserId, action: 'ticket_update', ticketId: 'T-42' })).toBe('foreground');
+  // One of the seeded account's tickets: a ticket the service lacks would open on its "No such
+  // ticket." alert, which can come before this alert's going is seen.
+  expect(await deliver(page, { userId: SEEDED.accountUserId, action: 'ticket_update', ticketId: '501' })).toBe('foreground');
   const alert = new GlobalAlert(page);
   await alert.kind(3).waitFor();
   expect(await alert.part('title').textContent()).toBe('Received Chat Message');
@@ -115,5 +118,6 @@ test('a ticket update in front away from the chat asks to open it; "Open" opens 
   await alert.part('ok').click();
   await alert.waitForHidden();
   await expect.poll(() => deviceCall(page, 'navigation', 'current')).toBe('supportChat');
-  expect(await deviceCall(page, 'navigation', 'params')).toEqual({ displayType: 2, ticketId: 'T-42', isOpenedByPush: true });
+  expect(await deviceCall(page, 'navigation', 'params')).toEqual({ displayType: 2, ticketId: '501', isOpenedByPush: true });
+  await eventually(() => new SupportChat(page).rows.count(), (count) => count === 2);
 });
