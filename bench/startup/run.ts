@@ -9,7 +9,11 @@
 // drawn from it with its header and tab bar, and nothing else. The first start is measured beside
 // its own floor too: the store and the first screen's carousel with its first two slides, and
 // nothing else. "Drawn" is two animation frames after the element is in the page. The pages are
-// warmed alike and loaded in turns. Prints figures; asserts nothing.
+// warmed alike and loaded in turns. Prints figures; asserts nothing. ZUNA_BENCH_AGAINST names the
+// folders (comma-separated) of other versions' source trees (their node_modules in place): each is
+// built with its own settings and served under an origin of its own, where its own login stores
+// the user, and its first and stored-user starts take turns with this tree's, for a before /
+// after in one run.
 import { readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -21,6 +25,7 @@ import { startLocalService } from '../../localservice';
 import { comparisonLine, interleavedFigures } from '../compare';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const AGAINST = (process.env.ZUNA_BENCH_AGAINST ?? '').split(',').filter(Boolean).map((folder) => resolve(folder));
 const WARMUPS = Number(process.env.BENCH_WARMUPS ?? 3);
 const repo = resolve(import.meta.dirname, '../..');
 
@@ -37,8 +42,8 @@ function freePort(): Promise<number> {
   });
 }
 
-async function serve(outDir: string, port = 0, mode = 'production'): Promise<{ server: PreviewServer; url: string }> {
-  const server = await preview({ root: repo, configFile, mode, logLevel: 'error', build: { outDir }, preview: { port, strictPort: port !== 0, host: '127.0.0.1' } });
+async function serve(outDir: string, port = 0, mode = 'production', root = repo): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({ root, configFile: join(root, 'vite.config.ts'), mode, logLevel: 'error', build: { outDir }, preview: { port, strictPort: port !== 0, host: '127.0.0.1' } });
   return { server, url: server.resolvedUrls!.local[0] };
 }
 
@@ -155,7 +160,10 @@ async function main() {
   const loginOut = join(repo, '.cache/bench/startup-login');
   const emptyOut = join(repo, '.cache/bench/startup-empty');
   const appPort = await freePort();
-  const service = await startLocalService({ freePorts: true, quiet: true, appOrigins: [`http://127.0.0.1:${appPort}`] });
+  const otherPorts: number[] = [];
+  for (let n = 0; n < AGAINST.length; n++) otherPorts.push(await freePort());
+  const appOrigins = [appPort, ...otherPorts].map((port) => `http://127.0.0.1:${port}`);
+  const service = await startLocalService({ freePorts: true, quiet: true, appOrigins });
   process.env.VITE_ZUNA_DS_HOSTS = service.addresses.dsHosts.join(',');
   process.env.VITE_ZUNA_DS_PORT = String(service.addresses.dsPort);
   process.env.VITE_ZUNA_API_BASE = service.addresses.apiBase;
@@ -168,12 +176,31 @@ async function main() {
   // The floor under the app's origin, so that it reads the row the login stored.
   await build({ root: join(repo, 'bench/startup/storedFloor'), configFile, mode: 'production', base: '/floor/', logLevel: 'error', build: { outDir: join(appOut, 'floor'), emptyOutDir: true } });
   await build({ root: join(repo, 'bench/startup/firstFloor'), configFile, mode: 'production', base: '/first/', logLevel: 'error', build: { outDir: join(appOut, 'first'), emptyOutDir: true } });
+  // Each other version: its own login's row under its own origin, then its production build there.
+  const others: { folder: string; server: PreviewServer; url: string; storedUser: StorageState }[] = [];
+  for (const [n, folder] of AGAINST.entries()) {
+    const out = join(repo, `.cache/bench/startup-other${n}`);
+    const otherConfig = join(folder, 'vite.config.ts');
+    await build({ root: folder, configFile: otherConfig, mode: 'test', logLevel: 'error', build: { outDir: `${out}-login`, emptyOutDir: true } });
+    const otherLogin = await serve(`${out}-login`, otherPorts[n], 'test', folder);
+    const otherStored = await storedUserProfile(browser, otherLogin.url);
+    await otherLogin.server.close();
+    await build({ root: folder, configFile: otherConfig, mode: 'production', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
+    others.push({ folder, storedUser: otherStored, ...(await serve(out, otherPorts[n], 'production', folder)) });
+  }
   const app = await serve(appOut, appPort);
   const empty = await buildAndServe(join(repo, 'bench/startup/empty'), emptyOut);
+  const otherSides = Object.fromEntries(
+    others.flatMap((other, n) => [
+      [`before${n}`, { run: () => load(browser, other.url) }],
+      [`storedBefore${n}`, { run: () => load(browser, other.url, other.storedUser, CONTACT_TAB) }],
+    ]),
+  ) as Record<string, { run: () => Promise<Times> }>;
   try {
     const times = await interleavedFigures(
       {
         app: { run: () => load(browser, app.url) },
+        ...otherSides,
         stored: { run: () => load(browser, app.url, storedUser, CONTACT_TAB) },
         storedFloor: { run: () => load(browser, `${app.url}floor/`, storedUser, CONTACT_TAB) },
         firstFloor: { run: () => load(browser, `${app.url}first/`) },
@@ -200,6 +227,16 @@ async function main() {
     stored('contact tab in the page', 'screen');
     stored('contact tab drawn', 'drawn');
     console.log(comparisonLine('stored-user floor: drawn', times.storedFloor.drawn, times.empty.drawn, { baselineName: 'empty page', width: 34 }));
+    for (const [n, other] of others.entries()) {
+      const before = (times as unknown as Record<string, Record<keyof Times, number[]>>)[`before${n}`];
+      const storedBefore = (times as unknown as Record<string, Record<keyof Times, number[]>>)[`storedBefore${n}`];
+      console.log(`before (${other.folder}) / after (this tree), in the same rounds:`);
+      console.log(comparisonLine('  first start: drawn, after / before', times.app.drawn, before.drawn, { baselineName: 'before', width: 40 }));
+      console.log(comparisonLine('  first start: drawn, before / floor', before.drawn, times.firstFloor.drawn, { baselineName: 'floor', width: 40 }));
+      console.log(comparisonLine('  first start: in the page, before / floor', before.screen, times.firstFloor.screen, { baselineName: 'floor', width: 40 }));
+      console.log(comparisonLine('  stored user: drawn, after / before', times.stored.drawn, storedBefore.drawn, { baselineName: 'before', width: 40 }));
+      console.log(comparisonLine('  stored user: drawn, before / floor', storedBefore.drawn, times.storedFloor.drawn, { baselineName: 'floor', width: 40 }));
+    }
     const flashes = times.stored.onboardingFirst.reduce((n, v) => n + v, 0);
     console.log(`  (the onboarding stack was the first screen in ${flashes} of ${times.stored.screen.length} stored-user starts)`);
     const appScripts = firstLoadScripts(appOut);
@@ -218,6 +255,7 @@ async function main() {
     await browser.close();
     await app.server.close();
     await empty.server.close();
+    for (const other of others) await other.server.close();
     await service.close();
   }
 }
