@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { debugLog, toLogJSON } from '../core/debugLog';
 import { loadOnce } from '../core/helpers/loadOnce';
+import { afterDrawingSettled } from '../core/helpers/slices';
 import { once, useLoaded } from '../core/loadedLater';
 import { selectUserId, useAppSelector } from '../core/hooks';
 import { storedStateMayExist } from '../core/store';
@@ -64,9 +65,10 @@ export async function onNavigationStateChange(): Promise<void> {
   if (name !== undefined) await logScreenViewAnalyticsEvent({ screen_name: name, screen_class: name });
 }
 
-// The start's code (service, VoIP engine, launch tasks) is not part of the first screen's. The page
-// fetches it beside the entry, but it runs only once the root has been drawn: its modules' own
-// code (the phone number metadata among them) would otherwise hold the first screen back.
+// The start's code (service, VoIP engine, launch tasks) is not part of the first screen's: it is
+// fetched and run once the root navigator's first drawing is on the screen (on a first start, the
+// first screen's), so that neither its fetch beside the first screen's code nor its modules' own
+// code (the phone number metadata among them) holds that drawing back.
 // A failed load is tried again at the next mount.
 const loadRootStart = loadOnce(() => import('./rootStart'));
 
@@ -75,9 +77,11 @@ function useRootStart(): void {
   useEffect(() => {
     let stop: (() => void) | null = null;
     let unmounted = false;
-    loadRootStart().then(
+    afterDrawingSettled()
+      .then(() => (unmounted ? null : loadRootStart()))
+      .then(
       (loaded) => {
-        if (!unmounted) stop = loaded.startRoot();
+        if (loaded && !unmounted) stop = loaded.startRoot();
       },
       (error: unknown) => debugLog('RootNavigator: the start did not load: ' + toLogJSON(error)),
     );
