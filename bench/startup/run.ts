@@ -22,7 +22,8 @@ import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { launchChromium } from '../../e2e/kit/chromium';
 import { startLocalService } from '../../localservice';
-import { comparisonLine, interleavedFigures } from '../compare';
+import { comparisonLine, interleavedFigures, ms, spreadText } from '../compare';
+import { summary } from '../summary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const AGAINST = (process.env.ZUNA_BENCH_AGAINST ?? '').split(',').filter(Boolean).map((folder) => resolve(folder));
@@ -57,12 +58,28 @@ async function buildAndServe(root: string, outDir: string, port = 0): Promise<{ 
 // line rather than polling the page: a poll injects the driver's own script into the page, and run
 // while the app is still starting, its evaluation (10-15 ms) would be counted as the app's.
 const DONE = 'zuna-bench: figures taken';
+// The longest main-thread task (Long Tasks API) is kept up to the drawing and over the page's first
+// second, which holds the work a start defers until after its drawing; the figures are taken once
+// that second is over.
+const TASK_WINDOW_MS = 1_000;
 const FIRST_SCREEN = '[data-testid^="screen-"], [data-testid="first-screen"]';
 const CONTACT_TAB = '[data-testid="screen-contact"]';
 const probe = (selector: string) => `
+  window.__longestBeforeDrawn = 0;
+  window.__longestFirstSecond = 0;
+  new PerformanceObserver((list) => {
+    const w = window;
+    for (const entry of list.getEntries()) {
+      if (entry.startTime < ${TASK_WINDOW_MS}) w.__longestFirstSecond = Math.max(w.__longestFirstSecond, entry.duration);
+      if (w.__screenDrawnAt === undefined || entry.startTime < w.__screenDrawnAt) w.__longestBeforeDrawn = Math.max(w.__longestBeforeDrawn, entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
   const report = () => {
     const w = window;
-    if (w.__screenDrawnAt !== undefined && w.__fcpAt !== undefined && !w.__reported) {
+    if (w.__screenDrawnAt === undefined || w.__fcpAt === undefined || w.__reported) return;
+    // A timer may fire a little before the page's clock says its time is up.
+    if (performance.now() < ${TASK_WINDOW_MS}) return void setTimeout(report, ${TASK_WINDOW_MS} + 1 - performance.now());
+    {
       w.__reported = true;
       console.debug(${JSON.stringify(DONE)});
     }
@@ -88,7 +105,7 @@ const probe = (selector: string) => `
   }).observe({ type: 'paint', buffered: true });
 `;
 
-type Times = { root: number; screen: number; drawn: number; fcp: number; onboardingFirst: number };
+type Times = { root: number; screen: number; drawn: number; fcp: number; onboardingFirst: number; longestBeforeDrawn: number; longestFirstSecond: number };
 type StorageState = BrowserContextOptions['storageState'];
 
 async function load(browser: Browser, url: string, storageState?: StorageState, selector = FIRST_SCREEN): Promise<Times> {
@@ -100,8 +117,24 @@ async function load(browser: Browser, url: string, storageState?: StorageState, 
     await page.goto(url, { waitUntil: 'commit' });
     await taken;
     return await page.evaluate(() => {
-      const w = window as unknown as { __rootAt: number; __screenAt: number; __screenDrawnAt: number; __fcpAt: number; __onboardingSeen?: boolean };
-      return { root: w.__rootAt, screen: w.__screenAt, drawn: w.__screenDrawnAt, fcp: w.__fcpAt, onboardingFirst: w.__onboardingSeen ? 1 : 0 };
+      const w = window as unknown as {
+        __rootAt: number;
+        __screenAt: number;
+        __screenDrawnAt: number;
+        __fcpAt: number;
+        __onboardingSeen?: boolean;
+        __longestBeforeDrawn: number;
+        __longestFirstSecond: number;
+      };
+      return {
+        root: w.__rootAt,
+        screen: w.__screenAt,
+        drawn: w.__screenDrawnAt,
+        fcp: w.__fcpAt,
+        onboardingFirst: w.__onboardingSeen ? 1 : 0,
+        longestBeforeDrawn: w.__longestBeforeDrawn,
+        longestFirstSecond: w.__longestFirstSecond,
+      };
     });
   } finally {
     await context.close();
@@ -237,6 +270,21 @@ async function main() {
       console.log(comparisonLine('  stored user: drawn, after / before', times.stored.drawn, storedBefore.drawn, { baselineName: 'before', width: 40 }));
       console.log(comparisonLine('  stored user: drawn, before / floor', storedBefore.drawn, times.storedFloor.drawn, { baselineName: 'floor', width: 40 }));
     }
+    const tasks = (label: string, figures: Record<keyof Times, number[]>) => {
+      const over = (values: number[]) => values.filter((value) => value > 50).length;
+      console.log(
+        `  ${label.padEnd(30)} before drawn ${spreadText(summary(figures.longestBeforeDrawn), (v) => ms(v, 0))} (over 50 ms in ${over(figures.longestBeforeDrawn)})` +
+          ` | first second ${spreadText(summary(figures.longestFirstSecond), (v) => ms(v, 0))} (over 50 ms in ${over(figures.longestFirstSecond)})`,
+      );
+    };
+    console.log(`longest main-thread task (Long Tasks API, min/median/max over ${RUNS} runs; 0: none over 50 ms)`);
+    const all = times as unknown as Record<string, Record<keyof Times, number[]>>;
+    tasks('first start', times.app);
+    for (const n of others.keys()) tasks(`first start, before ${n}`, all[`before${n}`]);
+    tasks('first-start floor', times.firstFloor);
+    tasks('stored user', times.stored);
+    for (const n of others.keys()) tasks(`stored user, before ${n}`, all[`storedBefore${n}`]);
+    tasks('stored-user floor', times.storedFloor);
     const flashes = times.stored.onboardingFirst.reduce((n, v) => n + v, 0);
     console.log(`  (the onboarding stack was the first screen in ${flashes} of ${times.stored.screen.length} stored-user starts)`);
     const appScripts = firstLoadScripts(appOut);
