@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { BottomSafeAreaView } from './components/BottomSafeAreaView';
 import { TopSafeAreaView } from './components/TopSafeAreaView';
@@ -37,21 +38,30 @@ const PushNotificationListener = loadedLater(() => afterDrawingSettled().then(lo
 
 /**
  * The wiring, run once when the body has loaded and before any of it is drawn: the session hooks
- * and analytics; on Android the VoIP engine's callbacks follow with the wings' code. That code is
- * not needed for the first screen: it loads after the next frame (the body's first drawing, on a
- * first start), unless a session hook asks for it earlier, and is not waited for.
+ * and analytics; on Android the VoIP engine's callbacks follow with the wings' code, which the body
+ * loads after its first drawing (or a session hook earlier).
  */
 export function wireApp(): void {
   bindSession();
   registerAnalytics();
   whenSessionBindingsLoaded((wings) => isAndroid() && wings.setCallbacks());
-  void afterDrawingSettled()
-    .then(loadSessionBindings)
-    .catch((error: unknown) => debugLog('the session bindings did not load: ' + toLogJSON(error)));
+}
+
+/**
+ * The wings' code is not needed for the first screen: it loads once the body's first drawing (on a
+ * first start, the first screen's) and the frame after it are on the screen, and is not waited for.
+ */
+function useWingsLoadedAfterDrawing(): void {
+  useEffect(() => {
+    void afterDrawingSettled()
+      .then(loadSessionBindings)
+      .catch((error: unknown) => debugLog('the session bindings did not load: ' + toLogJSON(error)));
+  }, []);
 }
 
 /** Everything of the main root below the safe-area provider: the store, the bars, the navigators and the hosts. */
 export function AppBody() {
+  useWingsLoadedAfterDrawing();
   return (
     <StoreRoot>
       <StatusBar backgroundColor={ColorPalette.white} barStyle="dark-content" />
