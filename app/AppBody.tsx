@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { BottomSafeAreaView } from './components/BottomSafeAreaView';
 import { TopSafeAreaView } from './components/TopSafeAreaView';
@@ -9,7 +10,7 @@ import { NoInternetBar } from './components/root/NoInternetBar';
 import { UpdateCheckHeader } from './components/root/UpdateCheckHeader';
 import { getUpdateWrappedApp } from './components/root/updates';
 import { loadPushNotificationListener } from './calls/push/foreground';
-import { bindSession, loadSessionBindings } from './composition';
+import { bindSession, loadSessionBindings, whenSessionBindingsLoaded } from './composition';
 import { ColorPalette } from './core/colors';
 import { debugLog, toLogJSON } from './core/debugLog';
 import { isAndroid } from './platform/flavour';
@@ -21,33 +22,46 @@ import { DynamicLinkHandler } from './shell/DynamicLinkHandler';
 import { RootNavigator } from './shell/RootNavigator';
 import { StoreRoot } from './StoreRoot';
 import { loadedLater } from './core/loadedLater';
+import { afterDrawingSettled } from './core/helpers/slices';
 
 // It draws nothing until the store holds an alert, and its alert kinds bring drawings and
-// formatting the first screen does not need: it loads as soon as the body has been drawn.
+// formatting the first screen does not need: it loads once the body's first drawing is on the
+// screen, so that its fetch and evaluation do not hold back the frame that shows it.
 const GlobalAlertHost = loadedLater(
-  () => import('./components/root/GlobalAlertHost').then((host) => host.GlobalAlertHost),
+  () => afterDrawingSettled().then(() => import('./components/root/GlobalAlertHost').then((host) => host.GlobalAlertHost)),
   'the alert host',
 );
 
-// It draws nothing; until it has loaded, a push goes to the headless handler.
-const PushNotificationListener = loadedLater(loadPushNotificationListener, 'the push listener');
+// It draws nothing; until it has loaded (after the body's first drawing), a push goes to the
+// headless handler.
+const PushNotificationListener = loadedLater(() => afterDrawingSettled().then(loadPushNotificationListener), 'the push listener');
 
 /**
  * The wiring, run once when the body has loaded and before any of it is drawn: the session hooks
- * and analytics; on Android the VoIP engine's callbacks follow with the wings' code, which loads
- * at once but is not waited for.
+ * and analytics; on Android the VoIP engine's callbacks follow with the wings' code, which the body
+ * loads after its first drawing (or a session hook earlier).
  */
 export function wireApp(): void {
   bindSession();
   registerAnalytics();
-  loadSessionBindings().then(
-    (wings) => isAndroid() && wings.setCallbacks(),
-    (error: unknown) => debugLog('the session bindings did not load: ' + toLogJSON(error)),
-  );
+  whenSessionBindingsLoaded((wings) => isAndroid() && wings.setCallbacks());
+}
+
+/**
+ * The wings' code is not needed for the first screen: it loads once the body's first drawing (on a
+ * first start, the first screen's) and the frame after it are on the screen, and is not waited for.
+ */
+function useWingsLoadedAfterDrawing(): void {
+  useEffect(() => {
+    void afterDrawingSettled()
+      .then(loadSessionBindings)
+      .catch((error: unknown) => debugLog('the session bindings did not load: ' + toLogJSON(error)));
+  }, []);
 }
 
 /** Everything of the main root below the safe-area provider: the store, the bars, the navigators and the hosts. */
 export function AppBody() {
+  useWingsLoadedAfterDrawing();
   return (
     <StoreRoot>
       <StatusBar backgroundColor={ColorPalette.white} barStyle="dark-content" />

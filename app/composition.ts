@@ -10,9 +10,22 @@ import { bindSessionHooks } from './core/session';
 type Bindings = typeof import('./sessionBindings');
 
 let bindings: Bindings | null = null;
+let announce: (loaded: Bindings) => void = () => {};
+const announced = new Promise<Bindings>((resolve) => (announce = resolve));
 
 /** Loads the wings' functions, once; a failed load is tried again at the next call. */
-export const loadSessionBindings: () => Promise<Bindings> = loadOnce(() => import('./sessionBindings').then((loaded) => (bindings = loaded)));
+export const loadSessionBindings: () => Promise<Bindings> = loadOnce(() =>
+  import('./sessionBindings').then((loaded) => {
+    bindings = loaded;
+    announce(loaded);
+    return loaded;
+  }),
+);
+
+/** Runs `then` once the wings' functions have loaded, whichever call loaded them. */
+export function whenSessionBindingsLoaded(then: (loaded: Bindings) => void): void {
+  void announced.then(then);
+}
 
 function now(run: (loaded: Bindings) => void): void {
   if (bindings) run(bindings);

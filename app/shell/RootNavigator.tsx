@@ -4,9 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { debugLog, toLogJSON } from '../core/debugLog';
 import { loadOnce } from '../core/helpers/loadOnce';
+import { afterDrawingSettled } from '../core/helpers/slices';
 import { once, useLoaded } from '../core/loadedLater';
 import { selectUserId, useAppSelector } from '../core/hooks';
-import { storedStateMayExist } from '../core/store';
+import { store, storedStateMayExist } from '../core/store';
 import { navigationRef, routeNameRef } from '../navigation/navigationService';
 import { ONBOARDING_ROOT, ONBOARDING_ROUTES } from '../navigation/routes';
 import { logScreenViewAnalyticsEvent } from '../service/analytics';
@@ -64,25 +65,45 @@ export async function onNavigationStateChange(): Promise<void> {
   if (name !== undefined) await logScreenViewAnalyticsEvent({ screen_name: name, screen_class: name });
 }
 
-// The start's code (service, VoIP engine, launch tasks) is not part of the first screen's. The page
-// fetches it beside the entry, but it runs only once the root has been drawn: its modules' own
-// code (the phone number metadata among them) would otherwise hold the first screen back.
+// The start's code (service, VoIP engine, launch tasks) is not part of the first screen's: it is
+// fetched when the root navigator starts it (below), not beside the first screen's code, and its
+// modules' own code (the phone number metadata among them) does not hold the first screen back.
 // A failed load is tried again at the next mount.
 const loadRootStart = loadOnce(() => import('./rootStart'));
 
-/** The start of the main screens, once per mount; an unmount before its code is there starts nothing. */
+/**
+ * The start of the main screens, once per mount; an unmount before its code is there starts
+ * nothing. With a stored user it starts at the mount. Without one (a first start) it waits until
+ * the first screen and the frame after it are on the screen, so that its fetch and evaluation do
+ * not stretch that drawing, or until the store first changes, whichever comes first: the start
+ * path then still decides by the state the app started with, before a login can complete.
+ */
 function useRootStart(): void {
   useEffect(() => {
     let stop: (() => void) | null = null;
     let unmounted = false;
-    loadRootStart().then(
-      (loaded) => {
-        if (!unmounted) stop = loaded.startRoot();
-      },
-      (error: unknown) => debugLog('RootNavigator: the start did not load: ' + toLogJSON(error)),
-    );
+    let started = false;
+    let unsubscribe: (() => void) | null = null;
+    const start = () => {
+      if (started || unmounted) return;
+      started = true;
+      unsubscribe?.();
+      loadRootStart().then(
+        (loaded) => {
+          if (!unmounted) stop = loaded.startRoot();
+        },
+        (error: unknown) => debugLog('RootNavigator: the start did not load: ' + toLogJSON(error)),
+      );
+    };
+    const userId = store.getState().offline.userId;
+    if (userId !== null && userId !== undefined) start();
+    else {
+      unsubscribe = store.subscribe(start);
+      void afterDrawingSettled().then(start);
+    }
     return () => {
       unmounted = true;
+      unsubscribe?.();
       stop?.();
     };
   }, []);

@@ -9,37 +9,31 @@
 // drawn from it with its header and tab bar, and nothing else. The first start is measured beside
 // its own floor too: the store and the first screen's carousel with its first two slides, and
 // nothing else. "Drawn" is two animation frames after the element is in the page. The pages are
-// warmed alike and loaded in turns. Prints figures; asserts nothing.
+// warmed alike and loaded in turns. Prints figures; asserts nothing. ZUNA_BENCH_AGAINST names the
+// folders (comma-separated) of other versions' source trees (their node_modules in place): each is
+// built with its own settings and served under an origin of its own, where its own login stores
+// the user, and its first and stored-user starts take turns with this tree's, for a before /
+// after in one run.
 import { readFileSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { launchChromium } from '../../e2e/kit/chromium';
 import { startLocalService } from '../../localservice';
-import { comparisonLine, interleavedFigures } from '../compare';
-import { loggedInProfile } from '../loggedInProfile';
+import { comparisonLine, interleavedFigures, ms, spreadText } from '../compare';
+import { freePort, loggedInProfile, type StorageState } from '../loggedInProfile';
+import { summary } from '../summary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const AGAINST = (process.env.ZUNA_BENCH_AGAINST ?? '').split(',').filter(Boolean).map((folder) => resolve(folder));
 const WARMUPS = Number(process.env.BENCH_WARMUPS ?? 3);
 const repo = resolve(import.meta.dirname, '../..');
 
 const configFile = join(repo, 'vite.config.ts');
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function serve(outDir: string, port = 0, mode = 'production'): Promise<{ server: PreviewServer; url: string }> {
-  const server = await preview({ root: repo, configFile, mode, logLevel: 'error', build: { outDir }, preview: { port, strictPort: port !== 0, host: '127.0.0.1' } });
+async function serve(outDir: string, port = 0, mode = 'production', root = repo): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({ root, configFile: join(root, 'vite.config.ts'), mode, logLevel: 'error', build: { outDir }, preview: { port, strictPort: port !== 0, host: '127.0.0.1' } });
   return { server, url: server.resolvedUrls!.local[0] };
 }
 
@@ -53,12 +47,28 @@ async function buildAndServe(root: string, outDir: string, port = 0): Promise<{ 
 // line rather than polling the page: a poll injects the driver's own script into the page, and run
 // while the app is still starting, its evaluation (10-15 ms) would be counted as the app's.
 const DONE = 'zuna-bench: figures taken';
+// The longest main-thread task (Long Tasks API) is kept up to the drawing and over the page's first
+// second, which holds the work a start defers until after its drawing; the figures are taken once
+// that second is over.
+const TASK_WINDOW_MS = 1_000;
 const FIRST_SCREEN = '[data-testid^="screen-"], [data-testid="first-screen"]';
 const CONTACT_TAB = '[data-testid="screen-contact"]';
 const probe = (selector: string) => `
+  window.__longestBeforeDrawn = 0;
+  window.__longestFirstSecond = 0;
+  new PerformanceObserver((list) => {
+    const w = window;
+    for (const entry of list.getEntries()) {
+      if (entry.startTime < ${TASK_WINDOW_MS}) w.__longestFirstSecond = Math.max(w.__longestFirstSecond, entry.duration);
+      if (w.__screenDrawnAt === undefined || entry.startTime < w.__screenDrawnAt) w.__longestBeforeDrawn = Math.max(w.__longestBeforeDrawn, entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
   const report = () => {
     const w = window;
-    if (w.__screenDrawnAt !== undefined && w.__fcpAt !== undefined && !w.__reported) {
+    if (w.__screenDrawnAt === undefined || w.__fcpAt === undefined || w.__reported) return;
+    // A timer may fire a little before the page's clock says its time is up.
+    if (performance.now() < ${TASK_WINDOW_MS}) return void setTimeout(report, ${TASK_WINDOW_MS} + 1 - performance.now());
+    {
       w.__reported = true;
       console.debug(${JSON.stringify(DONE)});
     }
@@ -84,8 +94,7 @@ const probe = (selector: string) => `
   }).observe({ type: 'paint', buffered: true });
 `;
 
-type Times = { root: number; screen: number; drawn: number; fcp: number; onboardingFirst: number };
-type StorageState = BrowserContextOptions['storageState'];
+type Times = { root: number; screen: number; drawn: number; fcp: number; onboardingFirst: number; longestBeforeDrawn: number; longestFirstSecond: number };
 
 async function load(browser: Browser, url: string, storageState?: StorageState, selector = FIRST_SCREEN): Promise<Times> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
@@ -96,8 +105,24 @@ async function load(browser: Browser, url: string, storageState?: StorageState, 
     await page.goto(url, { waitUntil: 'commit' });
     await taken;
     return await page.evaluate(() => {
-      const w = window as unknown as { __rootAt: number; __screenAt: number; __screenDrawnAt: number; __fcpAt: number; __onboardingSeen?: boolean };
-      return { root: w.__rootAt, screen: w.__screenAt, drawn: w.__screenDrawnAt, fcp: w.__fcpAt, onboardingFirst: w.__onboardingSeen ? 1 : 0 };
+      const w = window as unknown as {
+        __rootAt: number;
+        __screenAt: number;
+        __screenDrawnAt: number;
+        __fcpAt: number;
+        __onboardingSeen?: boolean;
+        __longestBeforeDrawn: number;
+        __longestFirstSecond: number;
+      };
+      return {
+        root: w.__rootAt,
+        screen: w.__screenAt,
+        drawn: w.__screenDrawnAt,
+        fcp: w.__fcpAt,
+        onboardingFirst: w.__onboardingSeen ? 1 : 0,
+        longestBeforeDrawn: w.__longestBeforeDrawn,
+        longestFirstSecond: w.__longestFirstSecond,
+      };
     });
   } finally {
     await context.close();
@@ -136,7 +161,10 @@ async function main() {
   const loginOut = join(repo, '.cache/bench/startup-login');
   const emptyOut = join(repo, '.cache/bench/startup-empty');
   const appPort = await freePort();
-  const service = await startLocalService({ freePorts: true, quiet: true, appOrigins: [`http://127.0.0.1:${appPort}`] });
+  const otherPorts: number[] = [];
+  for (let n = 0; n < AGAINST.length; n++) otherPorts.push(await freePort());
+  const appOrigins = [appPort, ...otherPorts].map((port) => `http://127.0.0.1:${port}`);
+  const service = await startLocalService({ freePorts: true, quiet: true, appOrigins });
   process.env.VITE_ZUNA_DS_HOSTS = service.addresses.dsHosts.join(',');
   process.env.VITE_ZUNA_DS_PORT = String(service.addresses.dsPort);
   process.env.VITE_ZUNA_API_BASE = service.addresses.apiBase;
@@ -149,12 +177,31 @@ async function main() {
   // The floor under the app's origin, so that it reads the row the login stored.
   await build({ root: join(repo, 'bench/startup/storedFloor'), configFile, mode: 'production', base: '/floor/', logLevel: 'error', build: { outDir: join(appOut, 'floor'), emptyOutDir: true } });
   await build({ root: join(repo, 'bench/startup/firstFloor'), configFile, mode: 'production', base: '/first/', logLevel: 'error', build: { outDir: join(appOut, 'first'), emptyOutDir: true } });
+  // Each other version: its own login's row under its own origin, then its production build there.
+  const others: { folder: string; server: PreviewServer; url: string; storedUser: StorageState }[] = [];
+  for (const [n, folder] of AGAINST.entries()) {
+    const out = join(repo, `.cache/bench/startup-other${n}`);
+    const otherConfig = join(folder, 'vite.config.ts');
+    await build({ root: folder, configFile: otherConfig, mode: 'test', logLevel: 'error', build: { outDir: `${out}-login`, emptyOutDir: true } });
+    const otherLogin = await serve(`${out}-login`, otherPorts[n], 'test', folder);
+    const otherStored = await loggedInProfile(browser, otherLogin.url);
+    await otherLogin.server.close();
+    await build({ root: folder, configFile: otherConfig, mode: 'production', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
+    others.push({ folder, storedUser: otherStored, ...(await serve(out, otherPorts[n], 'production', folder)) });
+  }
   const app = await serve(appOut, appPort);
   const empty = await buildAndServe(join(repo, 'bench/startup/empty'), emptyOut);
+  const otherSides = Object.fromEntries(
+    others.flatMap((other, n) => [
+      [`before${n}`, { run: () => load(browser, other.url) }],
+      [`storedBefore${n}`, { run: () => load(browser, other.url, other.storedUser, CONTACT_TAB) }],
+    ]),
+  ) as Record<string, { run: () => Promise<Times> }>;
   try {
     const times = await interleavedFigures(
       {
         app: { run: () => load(browser, app.url) },
+        ...otherSides,
         stored: { run: () => load(browser, app.url, storedUser, CONTACT_TAB) },
         storedFloor: { run: () => load(browser, `${app.url}floor/`, storedUser, CONTACT_TAB) },
         firstFloor: { run: () => load(browser, `${app.url}first/`) },
@@ -181,6 +228,31 @@ async function main() {
     stored('contact tab in the page', 'screen');
     stored('contact tab drawn', 'drawn');
     console.log(comparisonLine('stored-user floor: drawn', times.storedFloor.drawn, times.empty.drawn, { baselineName: 'empty page', width: 34 }));
+    for (const [n, other] of others.entries()) {
+      const before = (times as unknown as Record<string, Record<keyof Times, number[]>>)[`before${n}`];
+      const storedBefore = (times as unknown as Record<string, Record<keyof Times, number[]>>)[`storedBefore${n}`];
+      console.log(`before (${other.folder}) / after (this tree), in the same rounds:`);
+      console.log(comparisonLine('  first start: drawn, after / before', times.app.drawn, before.drawn, { baselineName: 'before', width: 40 }));
+      console.log(comparisonLine('  first start: drawn, before / floor', before.drawn, times.firstFloor.drawn, { baselineName: 'floor', width: 40 }));
+      console.log(comparisonLine('  first start: in the page, before / floor', before.screen, times.firstFloor.screen, { baselineName: 'floor', width: 40 }));
+      console.log(comparisonLine('  stored user: drawn, after / before', times.stored.drawn, storedBefore.drawn, { baselineName: 'before', width: 40 }));
+      console.log(comparisonLine('  stored user: drawn, before / floor', storedBefore.drawn, times.storedFloor.drawn, { baselineName: 'floor', width: 40 }));
+    }
+    const tasks = (label: string, figures: Record<keyof Times, number[]>) => {
+      const over = (values: number[]) => values.filter((value) => value > 50).length;
+      console.log(
+        `  ${label.padEnd(30)} before drawn ${spreadText(summary(figures.longestBeforeDrawn), (v) => ms(v, 0))} (over 50 ms in ${over(figures.longestBeforeDrawn)})` +
+          ` | first second ${spreadText(summary(figures.longestFirstSecond), (v) => ms(v, 0))} (over 50 ms in ${over(figures.longestFirstSecond)})`,
+      );
+    };
+    console.log(`longest main-thread task (Long Tasks API, min/median/max over ${RUNS} runs; 0: none over 50 ms)`);
+    const all = times as unknown as Record<string, Record<keyof Times, number[]>>;
+    tasks('first start', times.app);
+    for (const n of others.keys()) tasks(`first start, before ${n}`, all[`before${n}`]);
+    tasks('first-start floor', times.firstFloor);
+    tasks('stored user', times.stored);
+    for (const n of others.keys()) tasks(`stored user, before ${n}`, all[`storedBefore${n}`]);
+    tasks('stored-user floor', times.storedFloor);
     const flashes = times.stored.onboardingFirst.reduce((n, v) => n + v, 0);
     console.log(`  (the onboarding stack was the first screen in ${flashes} of ${times.stored.screen.length} stored-user starts)`);
     const appScripts = firstLoadScripts(appOut);
@@ -199,6 +271,7 @@ async function main() {
     await browser.close();
     await app.server.close();
     await empty.server.close();
+    for (const other of others) await other.server.close();
     await service.close();
   }
 }

@@ -6,9 +6,9 @@ import { startChunksOf } from './firstScreenChunks.ts';
 // The main root draws before its body (app/AppBody.tsx, loaded through a dynamic import) is there.
 // The page still fetches the body's chunks beside the entry's, so that they do not wait until the
 // entry has run: the browser compiles them meanwhile and the import finds them ready.
-// The body, and the root's start (app links, the stored user's start), which the root runs once it
-// has mounted.
-const PRELOADED = ['/app/AppBody.tsx', '/app/shell/rootStart.ts'];
+// Not the root's start (app links, the stored user's start): the root navigator loads it after its
+// first drawing, and fetched here its chunks' compiling competed with the body's.
+const PRELOADED = ['/app/AppBody.tsx'];
 
 // The logged-in stack loads on demand (a first start never shows it), as soon as the body has
 // found that a stored user may exist; its chunks then came only after the body had been fetched

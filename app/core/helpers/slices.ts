@@ -72,3 +72,14 @@ export function afterNextPaint(boundMs = 250): Promise<void> {
     );
   });
 }
+
+/**
+ * Resolves once what was rendered before the call is on the screen and the frame after it has been
+ * drawn as well: work that can wait for a first drawing, started then, does not stretch the frame
+ * that follows it (a long task right after a paint holds back the next frame, and with it what the
+ * page reports as drawn).
+ */
+export async function afterDrawingSettled(boundMs = 250): Promise<void> {
+  await afterNextPaint(boundMs);
+  await afterNextPaint(boundMs);
+}
