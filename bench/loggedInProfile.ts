@@ -27,12 +27,15 @@ export function freePort(): Promise<number> {
 /** The first account of the local service's seeded world. */
 export const SEEDED_ACCOUNT = '4915112345678';
 
-/** The harness's phone book records of a realistic book of `count` contacts (bench/contacts/book.ts). */
-export function phoneBookRecords(count: number) {
+/**
+ * The harness's phone book records of a realistic book of `count` contacts (bench/contacts/book.ts);
+ * `nameOf` may name them otherwise.
+ */
+export function phoneBookRecords(count: number, nameOf?: (n: number) => string) {
   return typedPhoneBook(count).map((contact, n) => ({
     recordID: `c${n}`,
-    displayName: contact.displayName,
-    givenName: contact.displayName,
+    displayName: nameOf ? nameOf(n) : contact.displayName,
+    givenName: nameOf ? nameOf(n) : contact.displayName,
     familyName: '',
     phoneNumbers: contact.typed.map((number, k) => ({ id: `c${n}-${k}`, label: 'mobile', number })),
   }));
@@ -40,7 +43,7 @@ export function phoneBookRecords(count: number) {
 
 // The harness's permission section grants everything as soon as it is registered, before the app
 // asks: a phone whose user granted the contacts permission long ago.
-const GRANTED = `
+export const GRANTED = `
   window.__zunaDevice = new Proxy({}, {
     set(target, name, section) {
       target[name] = section;

@@ -5,14 +5,13 @@
 // row's writer holds its own copy of the row's pieces). Prints figures; asserts nothing.
 // `npm run bench:contactListHeap`; ZUNA_BENCH_SNAPSHOTS=<folder> keeps the two snapshots,
 // ZUNA_BENCH_NAMES=scripts names the contacts in four scripts.
-import { createServer, type AddressInfo } from 'node:net';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium } from '../../e2e/kit/chromium';
 import { startLocalService } from '../../localservice';
-import { typedPhoneBook } from '../contacts/book';
+import { freePort, GRANTED, phoneBookRecords } from '../loggedInProfile';
 import { byType, describe, pathTo, readSnapshot, retainedSizes, type Retained, type Snapshot } from './heapSnapshot';
 
 const repo = resolve(import.meta.dirname, '../..');
@@ -21,41 +20,12 @@ const COUNT = Number(process.env.ZUNA_BENCH_CONTACTS ?? 10_000);
 const KEEP = process.env.ZUNA_BENCH_SNAPSHOTS;
 const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
 
-const GRANTED = `
-  window.__zunaDevice = new Proxy({}, {
-    set(target, name, section) {
-      target[name] = section;
-      if (name === 'permissions') section.setAll('granted');
-      return true;
-    },
-  });
-`;
-
 // ZUNA_BENCH_NAMES=scripts names the contacts in four scripts in turn: a text with one character
 // past Latin-1 takes two bytes a character, the book's stored text among them.
 const SCRIPTS = process.env.ZUNA_BENCH_NAMES === 'scripts';
 const NAMES = ['Anna Schmidt', 'محمد رضایی', 'Алексей Иванов', '王小明'];
 
-function records(count: number) {
-  return typedPhoneBook(count).map((contact, n) => ({
-    recordID: `c${n}`,
-    displayName: SCRIPTS ? `${NAMES[n % NAMES.length]} ${n}` : contact.displayName,
-    givenName: SCRIPTS ? `${NAMES[n % NAMES.length]} ${n}` : contact.displayName,
-    familyName: '',
-    phoneNumbers: contact.typed.map((number, k) => ({ id: `c${n}-${k}`, label: 'mobile', number })),
-  }));
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    });
-  });
-}
+const records = (count: number) => phoneBookRecords(count, SCRIPTS ? (n) => `${NAMES[n % NAMES.length]} ${n}` : undefined);
 
 async function serve(root: string, outDir: string, port = 0) {
   const configFile = join(repo, 'vite.config.ts');

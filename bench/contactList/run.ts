@@ -10,14 +10,13 @@
 // round. Prints figures; asserts nothing. ZUNA_BENCH_AGAINST names the folders (comma-separated)
 // of other versions' source trees (their node_modules in place): their apps are built too and
 // their logins take turns with this one's, for a before / after in one run.
-import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { launchChromium } from '../../e2e/kit/chromium';
 import { startLocalService } from '../../localservice';
-import { typedPhoneBook } from '../contacts/book';
 import { interleavedFigures, spreadText } from '../compare';
+import { freePort, GRANTED, phoneBookRecords as records } from '../loggedInProfile';
 import { summary } from '../summary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -35,27 +34,6 @@ const oneDecimal = (value: number) => `${value.toFixed(1)} ms`;
 const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
 
 type StorageState = BrowserContextOptions['storageState'];
-
-function records(count: number) {
-  return typedPhoneBook(count).map((contact, n) => ({
-    recordID: `c${n}`,
-    displayName: contact.displayName,
-    givenName: contact.displayName,
-    familyName: '',
-    phoneNumbers: contact.typed.map((number, k) => ({ id: `c${n}-${k}`, label: 'mobile', number })),
-  }));
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 async function buildAndServe(root: string, outDir: string, port = 0): Promise<{ server: PreviewServer; url: string }> {
   const configFile = join(repo, 'vite.config.ts');
@@ -82,18 +60,6 @@ const probe = (selector: string) => `
       console.debug(${JSON.stringify(DRAWN)});
     });
   }).observe(document, { childList: true, subtree: true });
-`;
-
-// The harness's permission section grants everything as soon as it is registered, before the app
-// asks: a phone whose user granted the contacts permission long ago.
-const GRANTED = `
-  window.__zunaDevice = new Proxy({}, {
-    set(target, name, section) {
-      target[name] = section;
-      if (name === 'permissions') section.setAll('granted');
-      return true;
-    },
-  });
 `;
 
 async function newPage(browser: Browser, init: string[], storageState?: StorageState): Promise<{ context: BrowserContext; page: Page }> {
