@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { deviceCall } from '../kit/device';
 import { browserSession } from '../kit/fixture';
 import { Dashboard } from '../kit/screens/Dashboard';
-import { seededAccount } from '../kit/service';
+import { control, eventually, rpcCounts, seededAccount } from '../kit/service';
 import { GlobalAlert } from '../kit/screens/GlobalAlert';
 import { PHONE, storeAccount, storeValue } from '../kit/session';
 
@@ -11,6 +12,20 @@ import { PHONE, storeAccount, storeValue } from '../kit/session';
 const app = browserSession(['--use-fake-device-for-media-stream']);
 const SHOTS = 'test-results/shell';
 mkdirSync(SHOTS, { recursive: true });
+
+const LAUNCH_RPCS = ['clientedge.fetchBalance', 'didnumber.fetchActiveNumbers', 'contacts.firstSync'];
+const LAUNCH_LOADING = ['appHelper.isBalanceLoading', 'appHelper.isLoadActiveNumbersLoading', 'appHelper.isDeviceSyncLoading'];
+
+// The launch's requests go out after the first screen is drawn. One sent once the network has gone
+// answers "no internet", and the app rightly says so in its alert, over the bars: the network goes
+// only once every launch request has reached the service and none is loading any more.
+async function launchAnswered(page: Page): Promise<void> {
+  const sent = await eventually(rpcCounts, (seen) => LAUNCH_RPCS.every((rpc) => (seen[rpc] ?? 0) > 0));
+  expect(LAUNCH_RPCS.filter((rpc) => !sent[rpc])).toEqual([]);
+  await expect
+    .poll(() => Promise.all(LAUNCH_LOADING.map((flag) => storeValue<boolean>(page, flag))), { timeout: 20_000 })
+    .toEqual(LAUNCH_LOADING.map(() => false));
+}
 
 test.each([
   ['left to right', false],
@@ -27,8 +42,10 @@ test.each([
   await dashboard.waitForScreen();
   if (rtl) {
     await deviceCall(page, 'layoutDirection', 'setRTL', true);
+    await control('/observations/reset', {});
     await page.reload();
     await dashboard.waitForScreen();
+    await launchAnswered(page);
   }
   await permissionBar.waitFor();
   expect(await permissionBar.textContent()).toBe('Grant microphone permission for calls. Tap here.');
