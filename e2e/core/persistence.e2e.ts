@@ -41,6 +41,19 @@ function storedAndExpected(page: Page) {
   });
 }
 
+// What each start records on its own while it runs: the build it reported, and which directory
+// addresses answered (a start picks one at random). Either may land on either side of a reload.
+const START_RECORDS = ['appBuildNumber', 'dsSuccessList', 'dsFailureList', 'dsFirstFailureTime'];
+
+/** The row text `written`, with the start's own records as `restored` holds them. */
+function withStartRecordsOf(written: string, restored: string): string {
+  const row = JSON.parse(written) as Record<string, string>;
+  const offline = JSON.parse(row.offline) as Record<string, unknown>;
+  const restoredOffline = JSON.parse((JSON.parse(restored) as Record<string, string>).offline) as Record<string, unknown>;
+  for (const key of START_RECORDS) offline[key] = restoredOffline[key];
+  return JSON.stringify({ ...row, offline: JSON.stringify(offline) });
+}
+
 const offlineProbe = (page: Page) =>
   page.evaluate(() => {
     const { offline } = (window.__zunaDevice!.store.getState as () => { offline: Record<string, unknown> })();
@@ -101,10 +114,15 @@ test('a big stored book restored after a reload is stored as it was, and the fir
 
   await page.reload();
   await page.getByTestId('screen-OnBoardingHome').waitFor();
-  await flushStoreInPage(page);
-  const restored = await storedAndExpected(page);
-  expect(restored.stored).toBe(written);
-  expect(restored.expected).toBe(written);
+  await vi.waitFor(
+    async () => {
+      await flushStoreInPage(page);
+      const restored = await storedAndExpected(page);
+      expect(restored.stored).toBe(restored.expected);
+      expect(restored.stored).toBe(withStartRecordsOf(written, restored.stored));
+    },
+    { timeout: 5_000, interval: 100 },
+  );
 
   await dispatchInPage(page, { type: 'ZUNA_BALANCE', data: 2 });
   await vi.waitFor(
