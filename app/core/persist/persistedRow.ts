@@ -11,7 +11,7 @@
 import { debugLog } from '../debugLog';
 import { sliceBudget, whenPageIdle } from '../helpers/slices';
 import { parseRecordInSlices, SLICED_READ_CHARS, stringifiedAs, type ReadMember } from './persistedRowRead';
-import { createRowWriter, escapeForString, memberPiece, REMADE_PIECE_CHARS, type RowChange, type RowFieldChange, type RowWriter } from './persistedRowText';
+import { createRowWriter, escapeForString, isRemadePiece, memberPiece, type RowChange, type RowFieldChange, type RowWriter } from './persistedRowText';
 import { isStorageUnavailable, type PersistStorage } from './persistStorage';
 
 export type PersistedRow = Record<string, unknown>;
@@ -86,7 +86,7 @@ class RecordSerializer {
       const piece = memberPiece(key, value);
       this.values.set(key, value);
       changed.push([key, piece]);
-      if (piece !== null && piece.length >= REMADE_PIECE_CHARS) values.set(key, value);
+      if (isRemadePiece(piece)) values.set(key, value);
     }
     if (this.values.size > keys.length) {
       const seen = new Set(keys);
@@ -223,7 +223,7 @@ export function createPersistedRowStorage(
       name,
       keys: members.map((m) => m.key),
       pieces: members.map((m): [string, string | null] => [m.key, m.piece]),
-      values: new Map(members.filter((m) => m.piece !== null && m.piece.length >= REMADE_PIECE_CHARS).map((m) => [m.key, m.value])),
+      values: new Map(members.filter((m) => isRemadePiece(m.piece)).map((m) => [m.key, m.value])),
     }));
     if (!writer.adopt(rowKey, change)) return;
     for (const { name, members } of fields) {

@@ -37,7 +37,12 @@ export function memberPiece(key: string, value: unknown): string | null {
  * whose worker holds them need not keep them too (a phone book of 10,000 contacts is a piece of
  * several megabytes).
  */
-export const REMADE_PIECE_CHARS = 16_384;
+const REMADE_PIECE_CHARS = 16_384;
+
+/** Whether a piece is long enough to be handed over with its value (above). */
+export function isRemadePiece(piece: string | null): boolean {
+  return piece !== null && piece.length >= REMADE_PIECE_CHARS;
+}
 
 /** The change as a worker is sent it: without the values, which stay on the page. */
 export function withoutValues(change: RowChange): RowChange {
