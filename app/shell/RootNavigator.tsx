@@ -65,11 +65,15 @@ export async function onNavigationStateChange(): Promise<void> {
   if (name !== undefined) await logScreenViewAnalyticsEvent({ screen_name: name, screen_class: name });
 }
 
-// The start's code (service, VoIP engine, launch tasks) is not part of the first screen's: it is
-// fetched when the root navigator starts it (below), not beside the first screen's code, and its
-// modules' own code (the phone number metadata among them) does not hold the first screen back.
+// The start's code (service, VoIP engine, launch tasks) is not part of the first screen's: on a
+// first start it is fetched when the root navigator starts it (below), not beside the first
+// screen's code, and its modules' own code (the phone number metadata among them) does not hold
+// the first screen back.
 // A failed load is tried again at the next mount.
 const loadRootStart = loadOnce(() => import('./rootStart'));
+
+// A stored user starts it at the mount: fetched now, beside the body, its code is there by then.
+if (storedStateMayExist()) void loadRootStart().catch(() => {});
 
 /**
  * The start of the main screens, once per mount; an unmount before its code is there starts
