@@ -1,10 +1,9 @@
 // A browser profile as the app's own login leaves it: the persisted row is the one the app writes,
 // never a hand-made copy of it, so a benchmark measures the row a user's phone holds.
-import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { startLocalService } from '../localservice';
+import { freePort as freePortOn, startLocalService } from '../localservice';
 import { typedPhoneBook } from './contacts/book';
 
 export type StorageState = BrowserContextOptions['storageState'];
@@ -14,14 +13,7 @@ const configFile = join(repo, 'vite.config.ts');
 
 /** A port free on loopback now, for a build served under an origin known beforehand. */
 export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    });
-  });
+  return freePortOn('127.0.0.1');
 }
 
 /** The first account of the local service's seeded world. */

@@ -8,10 +8,11 @@
 // start to the contact tab beside its own floor instead. Prints figures; asserts nothing.
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium } from '../../e2e/kit/chromium';
 import { startLocalService } from '../../localservice';
+import { freePort, loggedInProfile, type StorageState } from '../loggedInProfile';
 import { summary } from '../summary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
@@ -180,8 +181,6 @@ function analyse(trace: { traceEvents: TraceEvent[] }, drawnAt: number, inPageAt
   return { timeline, drawn: drawnAt, inPage: inPageAt, busy: busy / 1000, longest: longest / 1000, kinds: ms(kinds), evaluate: ms(evaluate), compileByUrl: ms(compileByUrl), scriptByUrl, functions };
 }
 
-type StorageState = BrowserContextOptions['storageState'];
-
 async function profiled(browser: Browser, url: string, selector: string, storageState?: StorageState): Promise<Profile> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
   try {
@@ -208,21 +207,6 @@ async function profiled(browser: Browser, url: string, selector: string, storage
   }
 }
 
-async function storedUserProfile(browser: Browser, url: string): Promise<StorageState> {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => typeof window.__zunaDevice?.session?.login === 'function');
-    await page.evaluate(() => (window.__zunaDevice!.session.login as (number: string) => Promise<unknown>)('4915112345678'));
-    await page.getByTestId('screen-contact').waitFor();
-    await page.evaluate(() => (window.__zunaDevice!.store.flush as () => Promise<void>)());
-    return await context.storageState({ indexedDB: true });
-  } finally {
-    await context.close();
-  }
-}
-
 const median = (values: number[]) => summary(values.length ? values : [0]).medianMs;
 const f = (v: number) => v.toFixed(1).padStart(7);
 
@@ -243,13 +227,7 @@ function table(title: string, app: Profile[], floor: Profile[], pick: (p: Profil
 async function main() {
   const out = join(repo, '.cache/bench/profile-app');
   const loginOut = join(repo, '.cache/bench/profile-login');
-  const { createServer } = await import('node:net');
-  const appPort = await new Promise<number>((done) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => done(port));
-    });
-  });
+  const appPort = await freePort();
   const service = await startLocalService({ freePorts: true, quiet: true, appOrigins: [`http://127.0.0.1:${appPort}`] });
   process.env.VITE_ZUNA_DS_HOSTS = service.addresses.dsHosts.join(',');
   process.env.VITE_ZUNA_DS_PORT = String(service.addresses.dsPort);
@@ -259,7 +237,7 @@ async function main() {
   if (STORED) {
     await build({ root: repo, configFile, mode: 'test', logLevel: 'error', build: { outDir: loginOut, emptyOutDir: true } });
     const login = await preview({ root: repo, configFile, mode: 'test', logLevel: 'error', build: { outDir: loginOut }, preview: { port: appPort, strictPort: true, host: '127.0.0.1' } });
-    storedUser = await storedUserProfile(browser, login.resolvedUrls!.local[0]);
+    storedUser = await loggedInProfile(browser, login.resolvedUrls!.local[0]);
     await login.close();
   }
   await build({ root: repo, configFile, mode: 'production', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
